@@ -1,0 +1,23 @@
+// The whole test suite: type check, lint, unit and screen tests, then the end-to-end journeys.
+import { spawnSync } from 'node:child_process';
+import { requireChromium } from './chromium.mjs';
+
+const chromium = requireChromium();
+const env = { ...process.env, CHROME_PATH: chromium };
+
+const steps = [
+  ['type check', 'npx', ['tsc', '-b']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['unit and screen tests', 'npx', ['vitest', 'run']],
+  ['end-to-end journeys', 'node', ['scripts/e2e.mjs']],
+];
+
+for (const [name, cmd, args] of steps) {
+  console.info(`\n▶ ${name}`);
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (result.status !== 0) {
+    console.error(`\n✖ ${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.info('\n✔ all checks passed');

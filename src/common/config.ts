@@ -1,0 +1,69 @@
+/**
+ * Build-time settings. Every host and SDK identifier of the app comes from here.
+ *
+ * When no administration base is configured the app runs on the embedded demo back end: the demo
+ * bases below never leave the process (the transport hands them to the demo handlers).
+ */
+
+const env: Partial<ImportMetaEnv> = (import.meta as { env?: Partial<ImportMetaEnv> }).env ?? {};
+
+const DEMO_ORIGIN = 'https://demo.lumora.invalid';
+
+function ensureSlash(value: string): string {
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+export interface AppConfig {
+  /** Administration API base; its path ends in "ruzaved/admin/". */
+  readonly apiBase: string;
+  /** Collector API base; its path ends in "ruzaved/collect/". */
+  readonly collectBase: string;
+  /** Host of the federation's web pages (origin, no trailing slash). */
+  readonly h5Host: string;
+  /** Host of the mall pages (origin, no trailing slash). */
+  readonly mallHost: string;
+  /** Image server base: HTTPS, ends in "/". */
+  readonly fileBase: string;
+  readonly amapKey: string;
+  readonly jpushAppKey: string;
+  readonly wechatAppId: string;
+  readonly wechatUniversalLink: string;
+  readonly miniProgramId: string;
+  /** True when requests are answered by the embedded demo back end. */
+  readonly demo: boolean;
+}
+
+function stripSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+export function buildConfig(source: Partial<ImportMetaEnv>): AppConfig {
+  const apiBase = setting(source.VITE_API_BASE);
+  const demo = apiBase === undefined;
+  const admin = ensureSlash(apiBase ?? `${DEMO_ORIGIN}/ruzaved/admin/`);
+  const collect = ensureSlash(
+    setting(source.VITE_COLLECT_BASE) ?? admin.replace(/ruzaved\/admin\/$/, 'ruzaved/collect/'),
+  );
+  return {
+    apiBase: admin,
+    collectBase: collect,
+    h5Host: stripSlash(setting(source.VITE_H5_HOST) ?? `${DEMO_ORIGIN}`),
+    mallHost: stripSlash(setting(source.VITE_MALL_HOST) ?? `${DEMO_ORIGIN}`),
+    fileBase: ensureSlash(setting(source.VITE_FILE_BASE) ?? `${DEMO_ORIGIN}/files/`),
+    amapKey: setting(source.VITE_AMAP_KEY) ?? '',
+    jpushAppKey: setting(source.VITE_JPUSH_APPKEY) ?? '',
+    wechatAppId: setting(source.VITE_WECHAT_APPID) ?? '',
+    wechatUniversalLink: setting(source.VITE_WECHAT_UNIVERSAL_LINK) ?? '',
+    miniProgramId: setting(source.VITE_MINIPROGRAM_ID) ?? '',
+    demo,
+  };
+}
+
+export const config: AppConfig = buildConfig(env);
+
+export const DEMO_HOST = DEMO_ORIGIN;

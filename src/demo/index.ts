@@ -1,0 +1,21 @@
+import { config } from '../common/config';
+import { createDemoAdapter } from './adapter';
+import { DemoDb } from './db';
+import { DemoServer, type DemoModule } from './server';
+import { sessionModule } from './handlers/session';
+
+/** Every module of the demo back end; each feature adds its own. */
+export const demoModules: DemoModule[] = [sessionModule];
+
+export interface DemoBackend {
+  server: DemoServer;
+  db: DemoDb;
+  adapter: ReturnType<typeof createDemoAdapter>;
+}
+
+export function createDemoBackend(options: { persist?: boolean; latencyMs?: number } = {}): DemoBackend {
+  const db = new DemoDb(options.persist ?? false);
+  const server = new DemoServer(db, demoModules);
+  const adapter = createDemoAdapter(server, { admin: config.apiBase, collect: config.collectBase }, options.latencyMs ?? 0);
+  return { server, db, adapter };
+}

@@ -1,0 +1,207 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { config } from '../common/config';
+import { plainPrint } from '../common/log';
+import { NetStatusUtils } from '../common/netStatus';
+import { globalNavigatorKey, type BuildContext } from '../util/navigator';
+import { TipUtil } from '../util/tipUtil';
+import { BaseResp, CODE_EXPIRED, busyResp, offlineResp, parseEnvelope } from './baseResp';
+import { LoadingView } from './loadingView';
+import { buildAddress } from './pathJoin';
+import { sessionPorts } from './sessionPorts';
+
+export type Callback = (resp: BaseResp) => void;
+export type Params = Record<string, unknown> | FormData | null | undefined;
+
+export interface RequestOptions {
+  params?: Params;
+  /** With a screen context the loading overlay covers the request. */
+  context?: BuildContext | null;
+  onSucceed?: Callback;
+  onFailure?: Callback;
+  /** Toast the msg of a failed answer (never for 10000 or 401). */
+  showError?: boolean;
+}
+
+/** The two login paths go out without the session token. */
+export const TOKENLESS_PATHS: readonly string[] = ['app/appLogin/loginToken', 'app/appLogin/loginToVerifyCode'];
+
+export const TIMEOUT_MS = 15000;
+
+/** The path exactly as the caller gave it, kept on the request for the token rule. */
+interface LumoraRequestConfig extends InternalAxiosRequestConfig {
+  callerPath?: string;
+}
+
+/** Sets the "token" header on every request but the two login paths, while a token is held. */
+export const TokenInterceptor = {
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const path = (request as LumoraRequestConfig).callerPath ?? request.url ?? '';
+    const token = sessionPorts.token();
+    if (!TOKENLESS_PATHS.includes(path) && token) {
+      request.headers.set('token', token);
+    } else {
+      request.headers.delete('token');
+    }
+    return request;
+  },
+};
+
+function createTransport(adapter?: AxiosAdapter): AxiosInstance {
+  const transport = axios.create({
+    timeout: TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    responseType: 'json',
+    adapter,
+  });
+  transport.interceptors.request.use((request) => TokenInterceptor.onRequest(request));
+  return transport;
+}
+
+function toBody(params: Params): unknown {
+  return params ?? undefined;
+}
+
+function asQuery(params: Params): Record<string, unknown> | undefined {
+  if (!params || params instanceof FormData) return undefined;
+  return params;
+}
+
+/** The one client through which the app reaches its back end. */
+export class HttpUtils {
+  private static adapter: AxiosAdapter | undefined;
+  private static transportInstance: AxiosInstance | null = null;
+  /** Administration base; tests and the demo may point it elsewhere. */
+  static baseAddress: string = config.apiBase;
+
+  /** Routes every request through another transport adapter (the demo back end, tests). */
+  static setAdapter(adapter: AxiosAdapter | undefined): void {
+    HttpUtils.adapter = adapter;
+    HttpUtils.transportInstance = null;
+  }
+
+  static get transport(): AxiosInstance {
+    if (!HttpUtils.transportInstance) HttpUtils.transportInstance = createTransport(HttpUtils.adapter);
+    return HttpUtils.transportInstance;
+  }
+
+  static address(path: string, query?: Record<string, unknown>): string {
+    return buildAddress(HttpUtils.baseAddress, path, query);
+  }
+
+  static get(path: string, options: RequestOptions = {}): Promise<BaseResp> {
+    return HttpUtils.request('GET', path, options.onFailure, options.onSucceed, options.params, options);
+  }
+
+  static post(path: string, options: RequestOptions = {}): Promise<BaseResp> {
+    return HttpUtils.request('POST', path, options.onFailure, options.onSucceed, options.params, options);
+  }
+
+  static async request(
+    method: string,
+    path: string,
+    onFailure: Callback | undefined,
+    onSucceed: Callback | undefined,
+    params: Params,
+    options: { context?: BuildContext | null; showError?: boolean } = {},
+  ): Promise<BaseResp> {
+    if (!NetStatusUtils.instance.isOnline) return offlineResp();
+    const context = options.context ?? null;
+    if (context) LoadingView.show(context);
+
+    let resp: BaseResp;
+    try {
+      const answer = await HttpUtils.send(method.toUpperCase(), path, params);
+      resp = parseEnvelope(answer.data);
+    } catch {
+      resp = busyResp();
+    }
+    if (context) LoadingView.hide();
+
+    if (resp.code !== 0) {
+      onFailure?.(resp);
+      LoadingView.hide();
+      if (resp.code === CODE_EXPIRED) HttpUtils.sessionExpired(resp);
+      if (options.showError) void TipUtil.showToast(resp.msg);
+    } else {
+      onSucceed?.(resp);
+      if (context) setTimeout(() => LoadingView.hide(), 2000);
+    }
+    return resp;
+  }
+
+  private static send(method: string, path: string, params: Params): Promise<AxiosResponse> {
+    const base = { callerPath: path } as Partial<LumoraRequestConfig>;
+    switch (method) {
+      case 'POST':
+        return HttpUtils.transport.request({ ...base, method: 'POST', url: HttpUtils.address(path), data: toBody(params) });
+      case 'PUT':
+        return HttpUtils.transport.request({ ...base, method: 'PUT', url: HttpUtils.address(path), data: toBody(params) });
+      case 'DELETE':
+        return HttpUtils.transport.request({ ...base, method: 'DELETE', url: HttpUtils.address(path, asQuery(params)) });
+      default:
+        return HttpUtils.transport.request({ ...base, method: 'GET', url: HttpUtils.address(path, asQuery(params)) });
+    }
+  }
+
+  /** An expired session: blank the msg, then (once, while the login dialog is not up) end it. */
+  private static sessionExpired(resp: BaseResp): void {
+    resp.msg = '';
+    const root = globalNavigatorKey.currentContext;
+    if (!root || sessionPorts.isLoginDialogShowing()) return;
+    sessionPorts
+      .deletePushAlias()
+      .then(() => plainPrint('push alias deleted'))
+      .catch(() => plainPrint('push alias deletion failed'));
+    if (sessionPorts.isLogin()) void sessionPorts.clearUser().catch(() => undefined);
+    sessionPorts.showLoginDialog(root);
+  }
+
+  /**
+   * Fetches an image as bytes through the same transport (base, token, time-outs) without the
+   * envelope, the connectivity check or the overlay. A transport failure toasts `failureToast`
+   * and yields null.
+   */
+  static async getBytes(path: string, params: Record<string, unknown> | undefined, failureToast: string): Promise<Uint8Array | null> {
+    let answer: AxiosResponse<ArrayBuffer>;
+    try {
+      answer = await HttpUtils.transport.request<ArrayBuffer>({
+        callerPath: path,
+        method: 'GET',
+        url: HttpUtils.address(path, params),
+        responseType: 'arraybuffer',
+      } as Partial<LumoraRequestConfig>);
+    } catch (e) {
+      if (axios.isAxiosError(e)) {
+        void TipUtil.showToast(failureToast);
+        return null;
+      }
+      throw e;
+    }
+    const data = answer.data as unknown;
+    if (data instanceof Uint8Array) return data;
+    if (data instanceof ArrayBuffer) return new Uint8Array(data);
+    if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    throw new TypeError('unexpected byte answer');
+  }
+
+  /**
+   * Downloads a whole address with a fresh transport (no base, no token, no time-out), reporting
+   * progress and stopping when `signal` aborts. The bytes are handed to `save` with the save path.
+   */
+  static async downloadFile(
+    url: string,
+    savePath: string,
+    signal: AbortSignal,
+    onProgress: (received: number, total: number) => void,
+    save: (path: string, data: ArrayBuffer) => Promise<void>,
+  ): Promise<AxiosResponse<ArrayBuffer>> {
+    const fresh = axios.create({ adapter: HttpUtils.adapter });
+    const answer = await fresh.get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      signal,
+      onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),
+    });
+    await save(savePath, answer.data);
+    return answer;
+  }
+}

@@ -1,0 +1,322 @@
+import type { AnimationBuilder } from '@ionic/react';
+import { createContext, useContext, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+
+/**
+ * The root navigator: one stack of pages over `ion-nav`.
+ *
+ * Pages are React components pushed with their props; records travel as props, never in an address.
+ * `push` answers a promise of the value the page is popped with (null when it was closed without
+ * one, for example by the back key). Overlays (the loading overlay, dialogs, toasts) live outside
+ * this stack and never pop pages.
+ */
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageComponent<P = any> = ComponentType<P>;
+
+export interface PushOptions {
+  /** Route name, for pages that other code looks up by name. */
+  name?: string;
+  animated?: boolean;
+  animationBuilder?: AnimationBuilder;
+}
+
+export interface RouteAware {
+  /** Another page was pushed over this one. */
+  onCovered?(): void;
+  /** The page above this one was popped and this one is on top again. */
+  onUncovered?(): void;
+}
+
+let nextEntryId = 1;
+
+export class NavEntry {
+  readonly id = `page-${nextEntryId++}`;
+  result: unknown = null;
+  mounted = false;
+  settled = false;
+  readonly observers = new Set<RouteAware>();
+  private resolver: (value: unknown) => void = () => undefined;
+  readonly popped: Promise<unknown>;
+
+  constructor(
+    readonly component: PageComponent,
+    readonly props: Record<string, unknown>,
+    readonly name: string | undefined,
+  ) {
+    this.popped = new Promise((resolve) => {
+      this.resolver = resolve;
+    });
+  }
+
+  settle(): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.resolver(this.result);
+  }
+}
+
+/** What a screen knows of where it stands: the navigator and its own entry in the stack. */
+export interface BuildContext {
+  readonly navigator: NavigatorService;
+  readonly entry: NavEntry | null;
+}
+
+const PageContext = createContext<BuildContext | null>(null);
+
+function PageHost({ entry }: { entry: NavEntry }): ReactElement {
+  const Page = entry.component;
+  useEffect(() => {
+    entry.mounted = true;
+    return () => {
+      entry.mounted = false;
+      // Settle on the next turn so that a re-mount of the same view does not count as a pop.
+      setTimeout(() => {
+        if (!entry.mounted) {
+          appNavigator.forget(entry);
+          entry.settle();
+        }
+      }, 0);
+    };
+  }, [entry]);
+  return (
+    <PageContext.Provider value={{ navigator: appNavigator, entry }}>
+      <Page {...entry.props} />
+    </PageContext.Provider>
+  );
+}
+
+type RouteLoader = () => Promise<PageComponent> | PageComponent;
+
+interface NavElement {
+  push(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
+  pop(opts?: unknown): Promise<boolean>;
+  popToRoot(opts?: unknown): Promise<boolean>;
+  removeIndex(start: number, count?: number, opts?: unknown): Promise<boolean>;
+  setRoot(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ params?: { entryId?: string } } | undefined>;
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+export class NavigatorService {
+  private el: NavElement | null = null;
+  private readonly entries = new Map<string, NavEntry>();
+  private order: NavEntry[] = [];
+  private top: NavEntry | null = null;
+  private readonly routes = new Map<string, RouteLoader>();
+  private readonly attachWaiters: Array<() => void> = [];
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private readonly onDidChange = () => {
+    void this.syncOrder();
+  };
+
+  /** Called by the root component when `ion-nav` is ready. */
+  attach(el: NavElement): void {
+    this.el = el;
+    el.addEventListener('ionNavDidChange', this.onDidChange);
+    this.attachWaiters.splice(0).forEach((fn) => fn());
+  }
+
+  detach(el: NavElement): void {
+    if (this.el !== el) return;
+    el.removeEventListener('ionNavDidChange', this.onDidChange);
+    this.el = null;
+    this.order = [];
+    this.top = null;
+  }
+
+  get isAttached(): boolean {
+    return this.el !== null;
+  }
+
+  /** Resolves once the navigator is on screen. */
+  ready(): Promise<void> {
+    if (this.el) return Promise.resolve();
+    return new Promise((resolve) => this.attachWaiters.push(resolve));
+  }
+
+  /** The root context, for code that has no screen of its own; null before the navigator exists. */
+  get currentContext(): BuildContext | null {
+    return this.el ? { navigator: this, entry: this.top } : null;
+  }
+
+  /** The pages from the bottom of the stack to the top. */
+  get stack(): readonly NavEntry[] {
+    return this.order;
+  }
+
+  get topEntry(): NavEntry | null {
+    return this.top;
+  }
+
+  registerRoute(name: string, loader: RouteLoader): void {
+    this.routes.set(name, loader);
+  }
+
+  /** The root element an entry's page is built from; used for the first page. */
+  createRoot(component: PageComponent, props: Record<string, unknown> = {}, name?: string) {
+    const entry = this.track(component, props, name);
+    return { factory: this.factory, params: { entryId: entry.id }, entry };
+  }
+
+  private readonly factory = (params: { entryId: string }) => {
+    const entry = this.entries.get(params.entryId);
+    if (!entry) return null;
+    return <PageHost key={entry.id} entry={entry} />;
+  };
+
+  private track(component: PageComponent, props: Record<string, unknown>, name?: string): NavEntry {
+    const entry = new NavEntry(component, props, name);
+    this.entries.set(entry.id, entry);
+    return entry;
+  }
+
+  /** Removes a settled entry from the bookkeeping. */
+  forget(entry: NavEntry): void {
+    this.entries.delete(entry.id);
+  }
+
+  /** Runs navigator operations one after another, in the order they were asked for. */
+  private run<T>(op: (el: NavElement) => Promise<T>): Promise<T> {
+    const next = this.queue.then(async () => {
+      await this.ready();
+      return op(this.el as NavElement);
+    });
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private transitionOpts(opts?: PushOptions): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (opts?.animated !== undefined) out.animated = opts.animated;
+    if (opts?.animationBuilder) out.animationBuilder = opts.animationBuilder;
+    return out;
+  }
+
+  /** Pushes a page; answers the value it is popped with, or null. */
+  push<R = unknown, P extends object = Record<string, unknown>>(component: PageComponent<P>, props?: P, opts?: PushOptions): Promise<R | null> {
+    const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name);
+    void this.run((el) => el.push(this.factory, { entryId: entry.id }, this.transitionOpts(opts)));
+    return entry.popped as Promise<R | null>;
+  }
+
+  async pushNamed<R = unknown>(name: string, props?: Record<string, unknown>, opts?: PushOptions): Promise<R | null> {
+    const loader = this.routes.get(name);
+    if (!loader) throw new Error(`unknown route ${name}`);
+    const component = await loader();
+    return this.push<R>(component, props, { ...opts, name });
+  }
+
+  /** Pops the top page with a result. Does nothing when it is the only page. */
+  pop(result: unknown = null, opts?: PushOptions): Promise<boolean> {
+    return this.run(async (el) => {
+      if ((await el.getLength()) <= 1) return false;
+      await this.syncOrder();
+      const entry = this.order[this.order.length - 1];
+      if (entry) entry.result = result;
+      return el.pop(this.transitionOpts(opts));
+    });
+  }
+
+  canPop(): boolean {
+    return this.order.length > 1;
+  }
+
+  popToRoot(opts?: PushOptions): Promise<boolean> {
+    return this.run(async (el) => ((await el.getLength()) > 1 ? el.popToRoot(this.transitionOpts(opts)) : false));
+  }
+
+  /** Pushes a page in place of the top one. */
+  replace<R = unknown, P extends object = Record<string, unknown>>(component: PageComponent<P>, props?: P, opts?: PushOptions): Promise<R | null> {
+    const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name);
+    void this.run(async (el) => {
+      const before = await el.getLength();
+      await el.push(this.factory, { entryId: entry.id }, this.transitionOpts(opts));
+      if (before > 0) await el.removeIndex(before - 1, 1, { animated: false });
+    });
+    return entry.popped as Promise<R | null>;
+  }
+
+  /** Makes a page the only one on the stack. */
+  reset<R = unknown, P extends object = Record<string, unknown>>(component: PageComponent<P>, props?: P, opts?: PushOptions): Promise<R | null> {
+    const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name);
+    void this.run((el) => el.setRoot(this.factory, { entryId: entry.id }, { animated: false, ...this.transitionOpts(opts) }));
+    return entry.popped as Promise<R | null>;
+  }
+
+  /** Removes a given page wherever it stands; a page already gone is ignored. */
+  remove(entry: NavEntry | null | undefined, result: unknown = null): Promise<boolean> {
+    if (!entry) return Promise.resolve(false);
+    return this.run(async (el) => {
+      const length = await el.getLength();
+      for (let i = 0; i < length; i++) {
+        const view = await el.getByIndex(i);
+        if (view?.params?.entryId === entry.id) {
+          if (length <= 1) return false;
+          entry.result = result;
+          return el.removeIndex(i, 1);
+        }
+      }
+      return false;
+    });
+  }
+
+  /** Index of the topmost page with a route name, or -1. */
+  indexOfName(name: string): number {
+    for (let i = this.order.length - 1; i >= 0; i--) if (this.order[i].name === name) return i;
+    return -1;
+  }
+
+  private async syncOrder(): Promise<void> {
+    const el = this.el;
+    if (!el) return;
+    const length = await el.getLength();
+    const order: NavEntry[] = [];
+    for (let i = 0; i < length; i++) {
+      const view = await el.getByIndex(i);
+      const entry = view?.params?.entryId ? this.entries.get(view.params.entryId) : undefined;
+      if (entry) order.push(entry);
+    }
+    const previousTop = this.top;
+    const previousOrder = this.order;
+    this.order = order;
+    this.top = order[order.length - 1] ?? null;
+    if (previousTop === this.top) return;
+    if (previousTop && order.includes(previousTop)) previousTop.observers.forEach((o) => o.onCovered?.());
+    if (this.top && previousOrder.includes(this.top)) this.top.observers.forEach((o) => o.onUncovered?.());
+  }
+}
+
+export const appNavigator = new NavigatorService();
+
+/** The key of the root navigator: code without a screen takes the root context from it. */
+export const globalNavigatorKey = {
+  get currentContext(): BuildContext | null {
+    return appNavigator.currentContext;
+  },
+};
+
+/** The context of the page this component belongs to (the root context outside pages). */
+export function usePageContext(): BuildContext {
+  return useContext(PageContext) ?? { navigator: appNavigator, entry: null };
+}
+
+/** The route observer: tells a page when another page covers it and when it is on top again. */
+export function useRouteAware(aware: RouteAware): void {
+  const { entry } = usePageContext();
+  const ref = useRef(aware);
+  ref.current = aware;
+  useEffect(() => {
+    if (!entry) return;
+    const observer: RouteAware = {
+      onCovered: () => ref.current.onCovered?.(),
+      onUncovered: () => ref.current.onUncovered?.(),
+    };
+    entry.observers.add(observer);
+    return () => {
+      entry.observers.delete(observer);
+    };
+  }, [entry]);
+}

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_COLLECT_BASE?: string;
+  readonly VITE_H5_HOST?: string;
+  readonly VITE_MALL_HOST?: string;
+  readonly VITE_FILE_BASE?: string;
+  readonly VITE_AMAP_KEY?: string;
+  readonly VITE_JPUSH_APPKEY?: string;
+  readonly VITE_WECHAT_APPID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_MINIPROGRAM_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

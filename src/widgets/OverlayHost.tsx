@@ -1,0 +1,54 @@
+import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import type { BehaviorSubject } from 'rxjs';
+import { overlays, type OverlayEntry } from '../util/overlays';
+import './overlay.css';
+
+function useSubject<T>(subject: BehaviorSubject<T>): T {
+  return useSyncExternalStore(
+    (onChange) => {
+      const sub = subject.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    () => subject.value,
+  );
+}
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }): ReactElement {
+  const { options } = entry;
+  const style: CSSProperties = { background: options.barrierColor };
+  return (
+    <div
+      className={`lm-overlay lm-overlay-${options.position}`}
+      data-overlay={options.kind}
+      role="presentation"
+      style={style}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && options.barrierDismissible) entry.close(null);
+      }}
+    >
+      {entry.render(entry.close)}
+    </div>
+  );
+}
+
+/** Renders every open overlay above the pages, and the toasts above them. */
+export function OverlayHost(): ReactElement {
+  const entries = useSubject(overlays.entries$);
+  const toasts = useSubject(overlays.toasts$);
+  return (
+    <>
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
+      ))}
+      {toasts.length > 0 && (
+        <div className="lm-toast-layer" aria-live="polite">
+          {toasts.slice(-1).map((t) => (
+            <div key={t.id} className="lm-toast" role="status">
+              {t.message}
+            </div>
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
