@@ -1,0 +1,185 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Bloc, Cubit } from './bloc';
+import { buildConfig } from './config';
+import { eventBus, FloatEvent, TaskComplete, WorkmateEvent } from './eventBus';
+import { Global } from './global';
+import { NetStatusUtils, PlatformConnectivityError, toConnectivityState, type ConnectivityState } from './netStatus';
+import { MemoryPreferences, SpUtil } from './spUtil';
+import { scrub } from './log';
+
+describe('Global.init', () => {
+  it.each([
+    [300, 2000],
+    [2900, 2000],
+    [2999, 2000],
+    [3000, 0],
+    [4500, 0],
+  ])('opening the store in %i ms pauses %i ms', async (openMs, pause) => {
+    let clock = 0;
+    const sleep = vi.fn(async () => undefined);
+    let connectivityStarted = false;
+    await Global.init({
+      now: () => clock,
+      sleep,
+      startConnectivity: () => {
+        connectivityStarted = true;
+        return new Promise(() => undefined); // never answers: init must not wait for it
+      },
+      openPreferences: async () => {
+        clock += openMs;
+      },
+    });
+    expect(connectivityStarted).toBe(true);
+    expect(sleep).toHaveBeenCalledWith(pause);
+  });
+});
+
+describe('connectivity', () => {
+  function fakeService(first: ConnectivityState | Error) {
+    let listener: (s: ConnectivityState) => void = () => undefined;
+    return {
+      service: {
+        current: async () => {
+          if (first instanceof Error) throw first;
+          return first;
+        },
+        onChange: (l: (s: ConnectivityState) => void) => {
+          listener = l;
+        },
+      },
+      change: (s: ConnectivityState) => listener(s),
+    };
+  }
+
+  it('starts at none, follows the platform, and only Wi-Fi or mobile data count as online', async () => {
+    const fake = fakeService('wifi');
+    const watcher = new NetStatusUtils(fake.service);
+    expect(watcher.state).toBe('none');
+    expect(watcher.isOnline).toBe(false);
+    await watcher.initConnectivity();
+    expect(watcher.isOnline).toBe(true);
+    fake.change('mobile');
+    expect(watcher.isOnline).toBe(true);
+    fake.change('other');
+    expect(watcher.isOnline).toBe(false);
+    fake.change('wifi');
+    expect(watcher.isOnline).toBe(true);
+  });
+
+  it('takes "none" on a platform error and passes any other error on', async () => {
+    const watcher = new NetStatusUtils(fakeService(new PlatformConnectivityError('x')).service);
+    await watcher.initConnectivity();
+    expect(watcher.state).toBe('none');
+    await expect(new NetStatusUtils(fakeService(new TypeError('bug')).service).initConnectivity()).rejects.toThrow('bug');
+  });
+
+  it.each([
+    [{ connected: true, connectionType: 'wifi' }, false, 'wifi'],
+    [{ connected: true, connectionType: 'cellular' }, false, 'mobile'],
+    [{ connected: true, connectionType: 'unknown' }, true, 'wifi'],
+    [{ connected: true, connectionType: 'unknown' }, false, 'other'],
+    [{ connected: false, connectionType: 'none' }, true, 'none'],
+  ] as const)('%o on web=%s reads %s', (status, web, expected) => {
+    expect(toConnectivityState(status, web)).toBe(expected);
+  });
+});
+
+describe('state holders', () => {
+  it('publishes only states that differ by value', () => {
+    const cubit = new Cubit<{ n: number; tags: string[] }>({ n: 1, tags: ['a'] });
+    const seen: number[] = [];
+    cubit.changes$.subscribe((s) => seen.push(s.n));
+    cubit.emit({ n: 1, tags: ['a'] });
+    cubit.emit({ n: 2, tags: ['a'] });
+    cubit.emit({ n: 2, tags: ['a'] });
+    cubit.close();
+    cubit.emit({ n: 3, tags: [] });
+    expect(seen).toEqual([2]);
+    expect(cubit.state.n).toBe(2);
+  });
+
+  it('handles events one after another in the order they came', async () => {
+    class Load {
+      constructor(readonly ms: number, readonly value: string) {}
+    }
+    class Holder extends Bloc<Load, string[]> {
+      constructor() {
+        super([]);
+        this.on(Load, async (event, emit) => {
+          await new Promise((r) => setTimeout(r, event.ms));
+          emit([...this.state, event.value]);
+        });
+      }
+    }
+    const bloc = new Holder();
+    bloc.add(new Load(20, 'slow'));
+    bloc.add(new Load(0, 'fast'));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(bloc.state).toEqual(['slow', 'fast']);
+  });
+});
+
+describe('event bus', () => {
+  it('delivers later, by type, only to listeners registered when fired', async () => {
+    const floats: FloatEvent[] = [];
+    const sub = eventBus.on(FloatEvent).subscribe((e) => floats.push(e));
+    eventBus.fire(new FloatEvent(true, { time: 10, taskId: 't', debrisId: 'd' }));
+    eventBus.fire(new TaskComplete(true));
+    expect(floats).toHaveLength(0); // not in the same turn
+    const late: WorkmateEvent[] = [];
+    eventBus.fire(new WorkmateEvent(1, { id: '1' }));
+    eventBus.on(WorkmateEvent).subscribe((e) => late.push(e));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(floats.map((f) => f.show)).toEqual([true]);
+    expect(late).toHaveLength(0);
+    sub.unsubscribe();
+  });
+});
+
+describe('preferences', () => {
+  it('reads back every kind it stores, across a restart', async () => {
+    const backend = new MemoryPreferences();
+    await SpUtil.init(backend);
+    await SpUtil.putString('s', 'text');
+    await SpUtil.putInt('i', 42);
+    await SpUtil.putBool('b', false);
+    await SpUtil.putStringList('l', ['a', 'b']);
+    await SpUtil.putObject('o', { token: 't', info: { id: '1' } });
+    await SpUtil.init(backend);
+    expect([SpUtil.getString('s'), SpUtil.getInt('i'), SpUtil.getBool('b'), SpUtil.getStringList('l'), SpUtil.getObject('o')]).toEqual([
+      'text',
+      42,
+      false,
+      ['a', 'b'],
+      { token: 't', info: { id: '1' } },
+    ]);
+    expect(backend.data.get('o')).toBe('{"token":"t","info":{"id":"1"}}');
+  });
+
+  it('reads a broken or mistyped value as absent', async () => {
+    const backend = new MemoryPreferences();
+    backend.data.set('o', '{not json');
+    backend.data.set('i', 'abc');
+    backend.data.set('a', '[1,2]');
+    await SpUtil.init(backend);
+    expect([SpUtil.getObject('o'), SpUtil.getInt('i'), SpUtil.getObject('a'), SpUtil.getStringList('a')]).toEqual([null, null, null, null]);
+  });
+});
+
+describe('settings', () => {
+  it('uses the demo back end only while no API base is set', () => {
+    expect(buildConfig({}).demo).toBe(true);
+    const real = buildConfig({ VITE_API_BASE: 'https://union.example.org/ruzaved/admin', VITE_FILE_BASE: 'https://img.example.org' });
+    expect(real.demo).toBe(false);
+    expect(real.apiBase).toBe('https://union.example.org/ruzaved/admin/');
+    expect(real.collectBase).toBe('https://union.example.org/ruzaved/collect/');
+    expect(real.fileBase).toBe('https://img.example.org/');
+  });
+});
+
+describe('console output', () => {
+  it('scrubs tokens from addresses and JSON', () => {
+    expect(scrub('https://h/x?a=1&token=abc123&b=2')).toBe('https://h/x?a=1&token=***&b=2');
+    expect(scrub('{"token": "abc", "id": "1"}')).toBe('{"token": "***", "id": "1"}');
+  });
+});

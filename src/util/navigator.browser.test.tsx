@@ -1,0 +1,163 @@
+import { IonApp, IonContent } from '@ionic/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { LoadingView } from '../net/loadingView';
+import { OverlayHost } from '../widgets/OverlayHost';
+import { BackKey } from './backKey';
+import { appNavigator, useRouteAware, usePageContext } from './navigator';
+import { overlays } from './overlays';
+import { RootNavigator } from './RootNavigator';
+import { RouteUtil } from './routeUtil';
+import { TipUtil } from './tipUtil';
+
+function Screen({ title, onCovered, onUncovered }: { title: string; onCovered?: () => void; onUncovered?: () => void }) {
+  useRouteAware({ onCovered, onUncovered });
+  const { entry } = usePageContext();
+  return (
+    <IonContent>
+      <h1 data-entry={entry?.id}>{title}</h1>
+    </IonContent>
+  );
+}
+
+async function mount() {
+  const screen = await render(
+    <IonApp>
+      <RootNavigator root={Screen} rootProps={{ title: 'root' }} rootName="route_main" />
+      <OverlayHost />
+    </IonApp>,
+  );
+  await expect.element(page.getByRole('heading', { name: 'root' })).toBeVisible();
+  return screen;
+}
+
+async function settled() {
+  await vi.waitFor(async () => {
+    const names = appNavigator.stack.map((e) => (e.props as { title: string }).title);
+    expect(names.length).toBeGreaterThan(0);
+  });
+  await new Promise((r) => setTimeout(r, 50));
+}
+
+const titles = () => appNavigator.stack.map((e) => (e.props as { title: string }).title);
+
+afterEach(async () => {
+  await appNavigator.popToRoot({ animated: false });
+});
+
+describe('navigator', () => {
+  it('answers a push with the pop result, and null when closed by the back key', async () => {
+    await mount();
+    const first = appNavigator.push(Screen, { title: 'detail' }, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'detail' })).toBeVisible();
+    await appNavigator.pop({ saved: true }, { animated: false });
+    await expect(first).resolves.toEqual({ saved: true });
+
+    const second = appNavigator.push(Screen, { title: 'other' }, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'other' })).toBeVisible();
+    await BackKey.press();
+    await expect(second).resolves.toBeNull();
+    await settled();
+    expect(titles()).toEqual(['root']);
+  });
+
+  it('replaces, resets, removes a page by identity and pops to the first page', async () => {
+    await mount();
+    void appNavigator.push(Screen, { title: 'a' }, { animated: false });
+    void appNavigator.push(Screen, { title: 'b' }, { animated: false });
+    const replaced = appNavigator.replace(Screen, { title: 'c' }, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'c' })).toBeVisible();
+    await settled();
+    expect(titles()).toEqual(['root', 'a', 'c']);
+
+    const a = appNavigator.stack[1];
+    await appNavigator.remove(a);
+    await settled();
+    expect(titles()).toEqual(['root', 'c']);
+    await appNavigator.remove(a); // already gone: nothing happens
+    await settled();
+    expect(titles()).toEqual(['root', 'c']);
+
+    void appNavigator.push(Screen, { title: 'd' }, { animated: false });
+    await appNavigator.popToRoot({ animated: false });
+    await settled();
+    expect(titles()).toEqual(['root']);
+    await expect(replaced).resolves.toBeNull();
+
+    void appNavigator.reset(Screen, { title: 'fresh' }, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'fresh' })).toBeVisible();
+    await settled();
+    expect(titles()).toEqual(['fresh']);
+    expect(appNavigator.canPop()).toBe(false);
+    void appNavigator.reset(Screen, { title: 'root' }, { animated: false });
+    await settled();
+  });
+
+  it('opens named routes and tells a page when it is covered and uncovered', async () => {
+    await mount();
+    const covered = vi.fn();
+    const uncovered = vi.fn();
+    void appNavigator.push(Screen, { title: 'watcher', onCovered: covered, onUncovered: uncovered }, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'watcher' })).toBeVisible();
+    appNavigator.registerRoute('route_login', async () => Screen);
+    const login = appNavigator.pushNamed('route_login', { title: 'login' }, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'login' })).toBeVisible();
+    await vi.waitFor(() => expect(covered).toHaveBeenCalledOnce());
+    expect(appNavigator.indexOfName('route_login')).toBe(2);
+    await appNavigator.pop('done', { animated: false });
+    await expect(login).resolves.toBe('done');
+    await vi.waitFor(() => expect(uncovered).toHaveBeenCalledOnce());
+  });
+
+  it('calls RouteUtil.push back with the popped value', async () => {
+    await mount();
+    const back = vi.fn();
+    RouteUtil.push(appNavigator.currentContext!, Screen, { title: 'routed' }, back, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'routed' })).toBeVisible();
+    await BackKey.press();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(null));
+  });
+});
+
+describe('overlays above the pages', () => {
+  it('never pop pages: the back key stops at the loading overlay and closes a dismissible dialog first', async () => {
+    await mount();
+    void appNavigator.push(Screen, { title: 'under' }, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'under' })).toBeVisible();
+    LoadingView.show(appNavigator.currentContext!);
+    await expect.element(page.getByTestId('loading')).toBeVisible();
+    await BackKey.press();
+    await settled();
+    expect(titles()).toEqual(['root', 'under']);
+    LoadingView.hide();
+
+    const dialog = overlays.open(() => <div>question</div>);
+    await BackKey.press();
+    await expect(dialog.closed).resolves.toBeNull();
+    await settled();
+    expect(titles()).toEqual(['root', 'under']);
+  });
+
+  it('shows toasts only for a text, and alerts that close as their kind allows', async () => {
+    await mount();
+    await expect(TipUtil.showToast('')).resolves.toBe(false);
+    expect(overlays.toasts$.value).toHaveLength(0);
+    await TipUtil.showToast('已保存');
+    await expect.element(page.getByRole('status')).toHaveTextContent('已保存');
+
+    TipUtil.showDoneAlertTip(null, '您的入会申请正在审核中');
+    const done = page.getByRole('alertdialog');
+    await expect.element(done).toBeVisible();
+    await (document.querySelector('[data-overlay="done-alert"]') as HTMLElement).click();
+    await expect.element(done).toBeVisible(); // a tap outside does not close it
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect.element(done).not.toBeInTheDocument();
+
+    const tip = TipUtil.showAlertTip(null, '已是最新版本', { title: '检查更新' });
+    await expect.element(page.getByText('检查更新')).toBeVisible();
+    expect(document.querySelector('.lm-alert-tip-button')).toBeNull();
+    (document.querySelector('[data-overlay="alert-tip"]') as HTMLElement).click();
+    await tip;
+  });
+});
