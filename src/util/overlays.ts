@@ -97,6 +97,10 @@ class OverlayService {
     setTimeout(() => this.toasts$.next(this.toasts$.value.filter((t) => t.id !== id)), durationMs);
   }
 
+  dismissToasts(): void {
+    this.toasts$.next([]);
+  }
+
   /** Closes every overlay and toast (tests and a full reset of the app). */
   clearAll(): void {
     [...this.entries$.value].reverse().forEach((e) => e.close(null));
