@@ -2,10 +2,14 @@ import { config } from '../common/config';
 import { createDemoAdapter } from './adapter';
 import { DemoDb } from './db';
 import { DemoServer, type DemoModule } from './server';
+import { dictModule } from './handlers/dict';
 import { sessionModule } from './handlers/session';
 
 /** Every module of the demo back end; each feature adds its own. */
-export const demoModules: DemoModule[] = [sessionModule];
+export const demoModules: DemoModule[] = [
+  sessionModule,
+  dictModule,
+];
 
 export interface DemoBackend {
   server: DemoServer;
