@@ -139,6 +139,20 @@ describe('overlays above the pages', () => {
     expect(titles()).toEqual(['root', 'under']);
   });
 
+  it('belong to the screen they were opened from: a page pushed above covers them until it closes', async () => {
+    await mount();
+    const consent = overlays.open(() => <div>consent</div>, { barrierDismissible: false, context: appNavigator.currentContext });
+    await expect.element(page.getByText('consent')).toBeVisible();
+    void appNavigator.push(Screen, { title: 'agreement' }, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'agreement' })).toBeVisible();
+    await expect.element(page.getByText('consent')).not.toBeInTheDocument();
+    await BackKey.press(); // closes the page above, not the dialog
+    await expect.element(page.getByText('consent')).toBeVisible();
+    await settled();
+    expect(titles()).toEqual(['root']);
+    consent.close();
+  });
+
   it('shows toasts only for a text, and alerts that close as their kind allows', async () => {
     await mount();
     await expect(TipUtil.showToast('')).resolves.toBe(false);

@@ -1,5 +1,6 @@
 import type { AnimationBuilder } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { BehaviorSubject } from 'rxjs';
 
 /**
  * The root navigator: one stack of pages over `ion-nav`.
@@ -104,6 +105,8 @@ export class NavigatorService {
   private readonly entries = new Map<string, NavEntry>();
   private order: NavEntry[] = [];
   private top: NavEntry | null = null;
+  /** The page on top, as soon as a push is asked for (before its transition ends). */
+  readonly top$ = new BehaviorSubject<NavEntry | null>(null);
   private readonly routes = new Map<string, RouteLoader>();
   private readonly attachWaiters: Array<() => void> = [];
   private queue: Promise<unknown> = Promise.resolve();
@@ -125,6 +128,7 @@ export class NavigatorService {
     this.el = null;
     this.order = [];
     this.top = null;
+    this.top$.next(null);
   }
 
   get isAttached(): boolean {
@@ -139,7 +143,7 @@ export class NavigatorService {
 
   /** The root context, for code that has no screen of its own; null before the navigator exists. */
   get currentContext(): BuildContext | null {
-    return this.el ? { navigator: this, entry: this.top } : null;
+    return this.el ? { navigator: this, entry: this.top$.value } : null;
   }
 
   /** The pages from the bottom of the stack to the top. */
@@ -149,6 +153,12 @@ export class NavigatorService {
 
   get topEntry(): NavEntry | null {
     return this.top;
+  }
+
+  /** Whether a page is on the stack with another page above it. */
+  isCovered(entry: NavEntry): boolean {
+    const top = this.top$.value;
+    return top !== null && top !== entry && this.order.includes(entry);
   }
 
   registerRoute(name: string, loader: RouteLoader): void {
@@ -198,6 +208,7 @@ export class NavigatorService {
   /** Pushes a page; answers the value it is popped with, or null. */
   push<R = unknown, P extends object = Record<string, unknown>>(component: PageComponent<P>, props?: P, opts?: PushOptions): Promise<R | null> {
     const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name);
+    this.top$.next(entry);
     void this.run((el) => el.push(this.factory, { entryId: entry.id }, this.transitionOpts(opts)));
     return entry.popped as Promise<R | null>;
   }
@@ -231,6 +242,7 @@ export class NavigatorService {
   /** Pushes a page in place of the top one. */
   replace<R = unknown, P extends object = Record<string, unknown>>(component: PageComponent<P>, props?: P, opts?: PushOptions): Promise<R | null> {
     const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name);
+    this.top$.next(entry);
     void this.run(async (el) => {
       const before = await el.getLength();
       await el.push(this.factory, { entryId: entry.id }, this.transitionOpts(opts));
@@ -242,6 +254,7 @@ export class NavigatorService {
   /** Makes a page the only one on the stack. */
   reset<R = unknown, P extends object = Record<string, unknown>>(component: PageComponent<P>, props?: P, opts?: PushOptions): Promise<R | null> {
     const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name);
+    this.top$.next(entry);
     void this.run((el) => el.setRoot(this.factory, { entryId: entry.id }, { animated: false, ...this.transitionOpts(opts) }));
     return entry.popped as Promise<R | null>;
   }
@@ -283,6 +296,7 @@ export class NavigatorService {
     const previousOrder = this.order;
     this.order = order;
     this.top = order[order.length - 1] ?? null;
+    if (this.top$.value !== this.top) this.top$.next(this.top);
     if (previousTop === this.top) return;
     if (previousTop && order.includes(previousTop)) previousTop.observers.forEach((o) => o.onCovered?.());
     if (this.top && previousOrder.includes(this.top)) this.top.observers.forEach((o) => o.onUncovered?.());

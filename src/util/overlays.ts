@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ReactNode } from 'react';
+import { appNavigator, type BuildContext, type NavEntry } from './navigator';
 
 /**
  * Everything shown above the pages: dialogs, sheets, the loading overlay and toasts. One host
@@ -17,12 +18,18 @@ export interface OverlayOptions {
   position?: 'center' | 'bottom' | 'fill';
   /** A label that tests and the back key handling can look for. */
   kind?: string;
+  /**
+   * The screen the overlay was opened from. A page pushed above that screen covers the overlay
+   * too, and it shows again when the user comes back. Without one it stays above every page.
+   */
+  context?: BuildContext | null;
 }
 
 export interface OverlayEntry {
   readonly id: number;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
-  readonly options: Required<Omit<OverlayOptions, 'kind'>> & { kind: string };
+  readonly options: Required<Omit<OverlayOptions, 'kind' | 'context'>> & { kind: string };
+  readonly owner: NavEntry | null;
   readonly close: (result?: unknown) => void;
 }
 
@@ -47,8 +54,14 @@ class OverlayService {
     return this.entries$.value;
   }
 
+  /** Whether an overlay is on screen now (its screen is not covered by a later page). */
+  isVisible(entry: OverlayEntry): boolean {
+    return entry.owner === null || !appNavigator.isCovered(entry.owner);
+  }
+
+  /** The topmost overlay on screen. */
   get top(): OverlayEntry | undefined {
-    const list = this.entries$.value;
+    const list = this.entries$.value.filter((e) => this.isVisible(e));
     return list[list.length - 1];
   }
 
@@ -71,6 +84,7 @@ class OverlayService {
       id,
       render: render as OverlayEntry['render'],
       close,
+      owner: options.context?.entry ?? null,
       options: {
         barrierDismissible: options.barrierDismissible ?? true,
         backDismissible: options.backDismissible ?? true,

@@ -21,7 +21,7 @@ export const TipUtil = {
   },
 
   /** iOS-style alert without title whose one action "知道了" closes it; a tap outside does not. */
-  showDoneAlertTip(_context: BuildContext | null, content: string): void {
+  showDoneAlertTip(context: BuildContext | null, content: string): void {
     overlays.open(
       (close) => (
         <div className="lm-ios-alert" role="alertdialog">
@@ -33,13 +33,13 @@ export const TipUtil = {
           </div>
         </div>
       ),
-      { barrierDismissible: false, backDismissible: true, kind: 'done-alert' },
+      { barrierDismissible: false, backDismissible: true, kind: 'done-alert', context },
     );
   },
 
   /** A white card with an optional title and button; a tap outside or the back key closes it. */
   showAlertTip(
-    _context: BuildContext | null,
+    context: BuildContext | null,
     content: string,
     options: { buttonText?: string; title?: string } = {},
   ): Promise<void> {
@@ -60,7 +60,7 @@ export const TipUtil = {
           )}
         </div>
       ),
-      { barrierDismissible: true, backDismissible: true, kind: 'alert-tip' },
+      { barrierDismissible: true, backDismissible: true, kind: 'alert-tip', context },
     );
     return handle.closed.then(() => undefined);
   },

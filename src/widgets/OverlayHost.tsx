@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import type { BehaviorSubject } from 'rxjs';
+import { appNavigator } from '../util/navigator';
 import { overlays, type OverlayEntry } from '../util/overlays';
 import './overlay.css';
 
@@ -33,7 +34,9 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }): ReactElement {
 
 /** Renders every open overlay above the pages, and the toasts above them. */
 export function OverlayHost(): ReactElement {
-  const entries = useSubject(overlays.entries$);
+  const all = useSubject(overlays.entries$);
+  useSubject(appNavigator.top$);
+  const entries = all.filter((e) => overlays.isVisible(e));
   const toasts = useSubject(overlays.toasts$);
   return (
     <>
