@@ -1,0 +1,146 @@
+import { IonApp } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { NetStatusUtils } from '../../common/netStatus';
+import { createDemoBackend, type DemoBackend } from '../../demo';
+import { lastPuzzle, lastSmsCode } from '../../demo/handlers/captcha';
+import { ok } from '../../demo/server';
+import { HttpUtils } from '../../net/httpUtils';
+import { BackKey } from '../../util/backKey';
+import { OverlayHost } from '../OverlayHost';
+import { showBlockPuzzleCaptcha } from './BlockPuzzleCaptchaPage';
+
+let demo: DemoBackend;
+
+beforeEach(() => {
+  NetStatusUtils.instance.state = 'wifi';
+  demo = createDemoBackend();
+  HttpUtils.setAdapter(demo.adapter);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openPuzzle(phone = '13800138000', type = 7) {
+  await render(
+    <IonApp>
+      <OverlayHost />
+    </IonApp>,
+  );
+  const onSuccess = vi.fn();
+  const onFail = vi.fn();
+  const handle = showBlockPuzzleCaptcha({ onSuccess, onFail, phone, type });
+  await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
+  return { onSuccess, onFail, handle };
+}
+
+function pointer(type: string, target: Element, clientX: number, clientY: number) {
+  target.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientX, clientY }));
+}
+
+/** Presses the knob, moves it by each step in turn and lets go; `between` runs before the release. */
+function drag(steps: number[], between?: () => void) {
+  const knob = document.querySelector('[data-testid="captcha-knob"]')!;
+  const rect = knob.getBoundingClientRect();
+  const x = rect.left + rect.width / 2;
+  const y = rect.top + rect.height / 2;
+  pointer('pointerdown', knob, x, y);
+  for (const dx of steps) pointer('pointermove', knob, x + dx, y);
+  between?.();
+  pointer('pointerup', knob, x + steps[steps.length - 1], y);
+}
+
+const checks = () => demo.server.requests('app/puzzle/checkCaptcha');
+
+describe('slider puzzle', () => {
+  it('sends the move to the gap with the phone and purpose, shows the time and reports the sent code', async () => {
+    const { onSuccess, onFail, handle } = await openPuzzle('13800138000', 7);
+    const { ticket, gapX } = lastPuzzle(demo.db)!;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    drag([10, gapX / 2, gapX], () => vi.setSystemTime(1_000_720));
+    vi.useRealTimers();
+
+    await vi.waitFor(() => expect(checks()).toHaveLength(1));
+    expect(checks()[0].query).toEqual({ ticket, moveLength: `${gapX}.0`, phone: '13800138000', type: '7' });
+    await expect.element(page.getByText('验证码获取成功')).toBeVisible();
+    await expect.element(page.getByText('1.00s验证成功')).toBeVisible();
+    await expect(handle.closed).resolves.toBeNull();
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith('验证码发送成功');
+    expect(onFail).not.toHaveBeenCalled();
+    expect(lastSmsCode(demo.db)).toMatchObject({ phone: '13800138000', purpose: 7 });
+  });
+
+  it('refuses a move away from the gap: the server text, the red bar, a new puzzle, the failure callback', async () => {
+    const { onSuccess, onFail } = await openPuzzle();
+    const { gapX } = lastPuzzle(demo.db)!;
+    drag([gapX + 40]);
+    await expect.element(page.getByText('拼图位置不正确，请重试')).toBeVisible();
+    await expect.element(page.getByText('验证失败', { exact: true })).toBeVisible();
+    await vi.waitFor(() => expect(onFail).toHaveBeenCalledOnce());
+    expect(demo.server.requests('app/puzzle/captcha')).toHaveLength(2);
+    expect(onSuccess).not.toHaveBeenCalled();
+    await expect.element(page.getByRole('dialog', { name: '请完成安全验证' })).toBeVisible();
+    await expect.element(page.getByText('验证失败', { exact: true })).not.toBeInTheDocument();
+  });
+
+  it('keeps the block at 0 when dragged to the left', async () => {
+    await openPuzzle();
+    drag([-40]);
+    await vi.waitFor(() => expect(checks()).toHaveLength(1));
+    expect(checks()[0].query.moveLength).toBe('0.0');
+  });
+
+  it('stops the block where its right edge meets the canvas edge', async () => {
+    await openPuzzle();
+    const canvas = document.querySelector('.lm-captcha-canvas')!.getBoundingClientRect().width;
+    const block = document.querySelector('.lm-captcha-block')!.getBoundingClientRect().width;
+    drag([600]);
+    await vi.waitFor(() => expect(checks()).toHaveLength(1));
+    expect(checks()[0].query.moveLength).toBe(`${canvas - block}.0`);
+  });
+
+  it('ignores the back key, a tap outside and a plain tap on the knob; the close button reports once', async () => {
+    const { onFail, handle } = await openPuzzle();
+    await BackKey.press();
+    (document.querySelector('[data-overlay="captcha"]') as HTMLElement).click();
+    const knob = document.querySelector('[data-testid="captcha-knob"]')!;
+    pointer('pointerdown', knob, 100, 100);
+    pointer('pointerup', knob, 100, 100);
+    await expect.element(page.getByRole('dialog', { name: '请完成安全验证' })).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(handle.closed).resolves.toBeNull();
+    expect(onFail).toHaveBeenCalledOnce();
+    expect(checks()).toHaveLength(0);
+  });
+
+  it('tells when a puzzle comes without one of its pictures and keeps waiting', async () => {
+    demo.server.on('GET', 'app/puzzle/captcha', () => ok({ canvasSrc: 'data:image/png;base64,iVBORw0KGgo=', blockSrc: '', ticket: 't' }));
+    await render(
+      <IonApp>
+        <OverlayHost />
+      </IonApp>,
+    );
+    showBlockPuzzleCaptcha({ onSuccess: vi.fn(), phone: '13800138000', type: 2 });
+    await expect.element(page.getByText('获取图片失败')).toBeVisible();
+    expect(document.querySelector('.lm-captcha-loading')).not.toBeNull();
+    expect(document.querySelector('[data-testid="captcha-knob"]')).toBeNull();
+  });
+
+  it('only toasts a check answer that arrives after the dialog was closed', async () => {
+    const { onSuccess, onFail } = await openPuzzle();
+    let answer: () => void = () => undefined;
+    demo.server.on('GET', 'app/puzzle/checkCaptcha', () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
+    drag([30]);
+    await vi.waitFor(() => expect(checks()).toHaveLength(1));
+    await page.getByRole('button', { name: '关闭' }).click();
+    expect(onFail).toHaveBeenCalledOnce();
+    answer();
+    await expect.element(page.getByText('验证码获取成功')).toBeVisible();
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFail).toHaveBeenCalledOnce();
+  });
+});
