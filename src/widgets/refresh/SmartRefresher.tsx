@@ -1,0 +1,101 @@
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useRef, useState, type ReactElement } from 'react';
+import './refresh.css';
+
+/** The app-wide look of pull-to-refresh and load-more. */
+export const RefreshTexts = {
+  idle: '下拉刷新',
+  refreshing: '正在刷新',
+  completed: '刷新完成',
+  failed: '刷新失败',
+  loading: '正在加载',
+  noMore: '我是有底线的-_-',
+  loadFailed: '加载失败',
+  releaseToLoad: '松开加载更多',
+} as const;
+
+const TRIGGER_DISTANCE = 80;
+const HEADER_RESULT_MS = 600;
+const FOOTER_RESULT_MS = 300;
+
+interface HeaderProps {
+  /** Reloads page 1; answers whether it succeeded. */
+  onRefresh: () => Promise<boolean>;
+  disabled?: boolean;
+}
+
+/** The pull-to-refresh header: goes in an `IonContent` before the list. */
+export function RefreshHeader({ onRefresh, disabled }: HeaderProps): ReactElement {
+  const [text, setText] = useState<string>(RefreshTexts.refreshing);
+  const [spinner, setSpinner] = useState<boolean>(true);
+  return (
+    <IonRefresher
+      slot="fixed"
+      disabled={disabled}
+      pullMin={TRIGGER_DISTANCE}
+      pullMax={TRIGGER_DISTANCE + 1}
+      onIonRefresh={async (event) => {
+        setText(RefreshTexts.refreshing);
+        setSpinner(true);
+        let ok = false;
+        try {
+          ok = await onRefresh();
+        } catch {
+          ok = false;
+        }
+        setText(ok ? RefreshTexts.completed : RefreshTexts.failed);
+        setSpinner(false);
+        setTimeout(() => event.detail.complete(), HEADER_RESULT_MS);
+      }}
+    >
+      <IonRefresherContent
+        className="lm-refresh-header"
+        pullingIcon="arrow-down"
+        pullingText={RefreshTexts.idle}
+        refreshingSpinner={spinner ? 'lines-small' : null}
+        refreshingText={text}
+      />
+    </IonRefresher>
+  );
+}
+
+interface FooterProps {
+  /** Loads the next page; answers whether it succeeded. */
+  onLoadMore: () => Promise<boolean>;
+  noMore: boolean;
+  /** Whether the list has any item (the end mark shows only under a list). */
+  hasItems: boolean;
+  disabled?: boolean;
+}
+
+/** The load-more footer: goes in an `IonContent` after the list. */
+export function LoadMoreFooter({ onLoadMore, noMore, hasItems, disabled }: FooterProps): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  return (
+    <>
+      <IonInfiniteScroll
+        disabled={disabled || noMore}
+        threshold="60px"
+        onIonInfinite={async (event) => {
+          let ok = false;
+          try {
+            ok = await onLoadMore();
+          } catch {
+            ok = false;
+          }
+          if (!ok) {
+            setFailed(true);
+            if (timer.current) clearTimeout(timer.current);
+            timer.current = setTimeout(() => setFailed(false), FOOTER_RESULT_MS);
+          }
+          void event.target.complete();
+        }}
+      >
+        <IonInfiniteScrollContent loadingSpinner="lines-small" loadingText={RefreshTexts.loading} />
+      </IonInfiniteScroll>
+      {failed && <div className="lm-refresh-footer">{RefreshTexts.loadFailed}</div>}
+      {noMore && hasItems && <div className="lm-refresh-footer">{RefreshTexts.noMore}</div>}
+    </>
+  );
+}
