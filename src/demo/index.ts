@@ -4,11 +4,13 @@ import { DemoDb } from './db';
 import { DemoServer, type DemoModule } from './server';
 import { dictModule } from './handlers/dict';
 import { sessionModule } from './handlers/session';
+import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
   sessionModule,
+  membersModule,
   dictModule,
   captchaModule,
 ];
