@@ -1,0 +1,60 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { CacheFiles } from './imageCache';
+
+/** Picture files of the cache, under the app's temporary directory. */
+export const IMAGE_CACHE_FOLDER = 'image_cache';
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBlob(data: string, type: string): Blob {
+  const binary = atob(data.includes(',') ? data.slice(data.indexOf(',') + 1) : data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type });
+}
+
+/**
+ * On a device a cached file is shown through the web view's file address; in a browser the file
+ * (kept in IndexedDB by the filesystem plugin) is read back into an object address.
+ */
+export class FilesystemCacheFiles implements CacheFiles {
+  private path(name: string): string {
+    return `${IMAGE_CACHE_FOLDER}/${name}`;
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({
+      path: this.path(name),
+      directory: Directory.Cache,
+      data: bytesToBase64(bytes),
+      recursive: true,
+    });
+  }
+
+  async displayUrl(name: string, type: string): Promise<string> {
+    if (Capacitor.isNativePlatform()) {
+      await Filesystem.stat({ path: this.path(name), directory: Directory.Cache });
+      const { uri } = await Filesystem.getUri({ path: this.path(name), directory: Directory.Cache });
+      return Capacitor.convertFileSrc(uri);
+    }
+    const { data } = await Filesystem.readFile({ path: this.path(name), directory: Directory.Cache });
+    const blob = typeof data === 'string' ? base64ToBlob(data, type) : data;
+    return URL.createObjectURL(blob);
+  }
+
+  async remove(name: string): Promise<void> {
+    await Filesystem.deleteFile({ path: this.path(name), directory: Directory.Cache });
+  }
+
+  release(displayUrl: string): void {
+    if (displayUrl.startsWith('blob:')) URL.revokeObjectURL(displayUrl);
+  }
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest';
+import { cacheFileName, ImageCache, MemoryCacheIndex, type CacheFiles, type Fetcher } from './imageCache';
+
+class MemoryFiles implements CacheFiles {
+  readonly stored = new Map<string, Uint8Array>();
+  async write(name: string, bytes: Uint8Array) {
+    this.stored.set(name, bytes);
+  }
+  async displayUrl(name: string) {
+    if (!this.stored.has(name)) throw new Error('gone');
+    return `shown:${name}`;
+  }
+  async remove(name: string) {
+    this.stored.delete(name);
+  }
+}
+
+function setup(opts: { maxBytes?: number; fail?: boolean } = {}) {
+  let now = 1_000_000;
+  const index = new MemoryCacheIndex();
+  const files = new MemoryFiles();
+  const fetcher = vi.fn<Fetcher>(async (url) => {
+    if (opts.fail) throw new Error('offline');
+    return { bytes: new Uint8Array(url.length), type: 'image/png' };
+  });
+  const make = () => new ImageCache({ index, files, fetcher, now: () => now, maxBytes: opts.maxBytes });
+  return { index, files, fetcher, make, advance: (ms: number) => (now += ms) };
+}
+
+describe('ImageCache', () => {
+  it('downloads a picture once for every view and every later start', async () => {
+    const { fetcher, make } = setup();
+    const cache = make();
+    const url = 'https://img.example/a.png';
+    const [a, b] = await Promise.all([cache.load(url), cache.load(url)]);
+    expect(a).toBe(b);
+    await cache.load(url);
+    await make().load(url);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('downloads again after 30 days, and when the file was cleared away', async () => {
+    const { fetcher, files, make, advance } = setup();
+    const url = 'https://img.example/b.jpg';
+    await make().load(url);
+    advance(29 * 24 * 3600 * 1000);
+    await make().load(url);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    advance(2 * 24 * 3600 * 1000);
+    await make().load(url);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    files.stored.clear();
+    await expect(make().load(url)).resolves.toBe(`shown:${cacheFileName(url)}`);
+    expect(fetcher).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps under the size limit by dropping the least recently shown', async () => {
+    const { index, make, advance } = setup({ maxBytes: 70 });
+    const cache = make();
+    const urls = ['https://i.example/1-aaaaaaaa.png', 'https://i.example/2-bbbbbbbb.png', 'https://i.example/3-cccccccc.png'];
+    await cache.load(urls[0]);
+    advance(10);
+    await cache.load(urls[1]);
+    advance(10);
+    await make().load(urls[0]);
+    advance(10);
+    await cache.load(urls[2]);
+    const kept = (await index.list()).map((e) => e.url).sort();
+    expect(kept).toEqual([urls[0], urls[2]]);
+  });
+
+  it('a failed download rejects and the next load tries again', async () => {
+    const ctx = setup({ fail: true });
+    const cache = ctx.make();
+    await expect(cache.load('https://i.example/x.png')).rejects.toThrow('offline');
+    await expect(cache.load('https://i.example/x.png')).rejects.toThrow('offline');
+    expect(ctx.fetcher).toHaveBeenCalledTimes(2);
+  });
+});
