@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward, checkmark, close as crossIcon, closeCircleOutline, refresh } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { HttpUtils } from '../../net/httpUtils';
+import type { BuildContext } from '../../util/navigator';
 import { overlays, type OverlayHandle } from '../../util/overlays';
 import { TipUtil } from '../../util/tipUtil';
 import { AnimationController } from './animationController';
@@ -380,13 +381,14 @@ export function BlockPuzzleCaptchaPage(props: BlockPuzzleCaptchaProps & { close:
 }
 
 /**
- * Opens the puzzle as a dialog that neither a tap outside nor the back key closes. The handle's
- * `closed` settles when the puzzle has closed itself.
+ * Opens the puzzle as a dialog that neither a tap outside nor the back key closes, above the screen
+ * of `context` when one is given. The handle's `closed` settles when the puzzle has closed itself.
  */
-export function showBlockPuzzleCaptcha(props: BlockPuzzleCaptchaProps): OverlayHandle<void> {
+export function showBlockPuzzleCaptcha(props: BlockPuzzleCaptchaProps, context: BuildContext | null = null): OverlayHandle<void> {
   return overlays.open<void>((close) => <BlockPuzzleCaptchaPage {...props} close={() => close()} />, {
     barrierDismissible: false,
     backDismissible: false,
     kind: 'captcha',
+    context,
   });
 }
