@@ -1,13 +1,15 @@
-import { BehaviorSubject, type Observable, Subject, concatMap, distinctUntilChanged, from, skip } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, concatMap, from, skip } from 'rxjs';
 import { valueEquals } from './equality';
 
 /**
- * A value holder: publishes a new state only when it differs from the current one by value.
- * `state$` replays the current state to a new subscriber, then every change.
+ * A value holder: publishes a new state only when it differs from the current one by value (the
+ * very first emission always goes out). `state$` replays the current state to a new subscriber,
+ * then every publication.
  */
 export class Cubit<S> {
   private readonly subject: BehaviorSubject<S>;
   private closedFlag = false;
+  private emitted = false;
 
   constructor(initial: S) {
     this.subject = new BehaviorSubject<S>(initial);
@@ -19,7 +21,7 @@ export class Cubit<S> {
 
   /** Current state first, then every published change. */
   get state$(): Observable<S> {
-    return this.subject.asObservable().pipe(distinctUntilChanged<S>(valueEquals));
+    return this.subject.asObservable();
   }
 
   /** Only the changes after the moment of subscription. */
@@ -33,7 +35,8 @@ export class Cubit<S> {
 
   emit(next: S): void {
     if (this.closedFlag) return;
-    if (valueEquals(this.subject.value, next)) return;
+    if (this.emitted && valueEquals(this.subject.value, next)) return;
+    this.emitted = true;
     this.subject.next(next);
   }
 

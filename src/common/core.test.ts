@@ -85,16 +85,17 @@ describe('connectivity', () => {
 });
 
 describe('state holders', () => {
-  it('publishes only states that differ by value', () => {
+  it('publishes only states that differ by value, except the first emission', () => {
     const cubit = new Cubit<{ n: number; tags: string[] }>({ n: 1, tags: ['a'] });
     const seen: number[] = [];
     cubit.changes$.subscribe((s) => seen.push(s.n));
+    cubit.emit({ n: 1, tags: ['a'] });
     cubit.emit({ n: 1, tags: ['a'] });
     cubit.emit({ n: 2, tags: ['a'] });
     cubit.emit({ n: 2, tags: ['a'] });
     cubit.close();
     cubit.emit({ n: 3, tags: [] });
-    expect(seen).toEqual([2]);
+    expect(seen).toEqual([1, 2]);
     expect(cubit.state.n).toBe(2);
   });
 

@@ -301,3 +301,15 @@ describe('raw bytes', () => {
     expect(sent[0].headers.token).toBe('secret-token');
   });
 });
+
+describe('multipart upload', () => {
+  it('sends a form as multipart, not as JSON', async () => {
+    const sent = scripted(() => ({ body: { code: 0 } }));
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([1, 2])]), 'a.jpg');
+    form.append('attachmentType', '1');
+    await HttpUtils.post('app/userapp/upload', { params: form });
+    expect(sent[0].data).toBeInstanceOf(FormData);
+    expect(String(sent[0].headers['Content-Type'])).not.toContain('application/json');
+  });
+});

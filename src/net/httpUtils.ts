@@ -61,6 +61,11 @@ function toBody(params: Params): unknown {
   return params ?? undefined;
 }
 
+/** A multipart form sets its own content type (with its boundary); everything else goes as JSON. */
+function bodyHeaders(params: Params): Record<string, string> | undefined {
+  return params instanceof FormData ? { 'Content-Type': 'multipart/form-data' } : undefined;
+}
+
 function asQuery(params: Params): Record<string, unknown> | undefined {
   if (!params || params instanceof FormData) return undefined;
   return params;
@@ -133,9 +138,9 @@ export class HttpUtils {
     const base = { callerPath: path } as Partial<LumoraRequestConfig>;
     switch (method) {
       case 'POST':
-        return HttpUtils.transport.request({ ...base, method: 'POST', url: HttpUtils.address(path), data: toBody(params) });
+        return HttpUtils.transport.request({ ...base, method: 'POST', url: HttpUtils.address(path), data: toBody(params), headers: bodyHeaders(params) });
       case 'PUT':
-        return HttpUtils.transport.request({ ...base, method: 'PUT', url: HttpUtils.address(path), data: toBody(params) });
+        return HttpUtils.transport.request({ ...base, method: 'PUT', url: HttpUtils.address(path), data: toBody(params), headers: bodyHeaders(params) });
       case 'DELETE':
         return HttpUtils.transport.request({ ...base, method: 'DELETE', url: HttpUtils.address(path, asQuery(params)) });
       default:

@@ -133,7 +133,9 @@ describe('uploads', () => {
     const data = await UserRepository.uploadFile(new File(['img'], 'a.jpg'), null);
     expect(data?.id).toBeTruthy();
     expect(last()).toMatchObject({ method: 'POST', path: 'app/audit/uploadFile' });
-    expect((last()?.body as Record<string, unknown>).attachmentType).toBe('1');
+    const form = last()?.body as FormData;
+    expect(form.get('attachmentType')).toBe('1');
+    expect((form.get('file') as File).name).toBe('a.jpg');
 
     demo.server.on('POST', 'app/audit/file', () => fail(500, '识别失败'));
     await expect(UserRepository.uploadOcrFile(new File(['img'], 'b.jpg'), 3, null)).resolves.toEqual({});
