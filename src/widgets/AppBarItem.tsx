@@ -1,0 +1,44 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { TextColours } from '../res/textStyles';
+import { usePageContext } from '../util/navigator';
+import { RouteUtil } from '../util/routeUtil';
+import './widgets.css';
+
+export interface AppBarItemProps {
+  title: string;
+  /** The brand red unless given; transparent over a header picture. */
+  backgroundColor?: string;
+  /** 1 gives the usual shadow, 0 a flat bar. */
+  elevation?: number;
+  actions?: ReactNode;
+  /** Runs instead of the default back step (a pop of this screen). */
+  onBack?: () => void;
+}
+
+/** A screen's top bar: back arrow at the start, the title centred in white, actions at the end. */
+export function AppBarItem({ title, backgroundColor = TextColours.brand, elevation = 1, actions, onBack }: AppBarItemProps): ReactElement {
+  const context = usePageContext();
+  const back = () => {
+    if (onBack) onBack();
+    else RouteUtil.pop(context);
+  };
+  const toolbarStyle = { '--background': backgroundColor } as CSSProperties;
+  return (
+    <IonHeader className={`lm-appbar ${elevation > 0 ? 'lm-appbar-raised' : 'lm-appbar-flat ion-no-border'}`}>
+      <IonToolbar style={toolbarStyle}>
+        <IonButtons slot="start">
+          <IonButton className="lm-appbar-back" aria-label="返回" onClick={back}>
+            <IonIcon slot="icon-only" icon={chevronBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The height the bar takes. */
+AppBarItem.preferredSize = Object.freeze({ width: Infinity, height: 56 });
