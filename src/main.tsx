@@ -8,26 +8,34 @@ import './res/theme.css';
 import { Global } from './common/global';
 import { config } from './common/config';
 import { HttpUtils } from './net/httpUtils';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { Capacitor } from '@capacitor/core';
+import { TextZoom } from '@capacitor/text-zoom';
 import { BackKey } from './util/backKey';
 import { MyApp } from './main_page';
 
 async function installDemoBackend(): Promise<void> {
-  const { createDemoBackend } = await import('./demo');
+  const { createDemoBackend, installDemoHooks } = await import('./demo');
   const demo = createDemoBackend({ persist: true, latencyMs: 120 });
   HttpUtils.setAdapter(demo.adapter);
-  // Development hooks for the demo build: reset the demo data, press the back key.
-  (window as unknown as { __lumora: unknown }).__lumora = {
-    resetDemo: () => demo.db.reset(),
-    backKey: () => BackKey.press(),
-  };
+  installDemoHooks(demo);
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+  // No ripple or highlight on taps; the back key is routed by the app itself.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, rippleEffect: false });
   if (config.demo) await installDemoBackend();
   await Global.init();
   BackKey.install();
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp />);
+  // Text is laid out at scale 1.0 whatever font size the system is set to.
+  if (Capacitor.isNativePlatform()) void TextZoom.set({ value: 1 }).catch(() => undefined);
+  if (Capacitor.getPlatform() === 'android') {
+    // A transparent status bar over the app's own red app bars.
+    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+    void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+    void StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
+  }
 }
 
 void main();

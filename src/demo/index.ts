@@ -1,8 +1,10 @@
 import { config } from '../common/config';
 import { createDemoAdapter } from './adapter';
+export { installDemoHooks } from './devHooks';
 import { DemoDb } from './db';
 import { DemoServer, type DemoModule } from './server';
 import { dictModule } from './handlers/dict';
+import { messagesModule } from './handlers/messages';
 import { sessionModule } from './handlers/session';
 import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
@@ -12,6 +14,7 @@ export const demoModules: DemoModule[] = [
   sessionModule,
   membersModule,
   dictModule,
+  messagesModule,
   captchaModule,
 ];
 
