@@ -8,6 +8,7 @@ import { messagesModule } from './handlers/messages';
 import { sessionModule } from './handlers/session';
 import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
+import { loginModule } from './handlers/login';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -16,6 +17,7 @@ export const demoModules: DemoModule[] = [
   dictModule,
   messagesModule,
   captchaModule,
+  loginModule,
 ];
 
 export interface DemoBackend {
