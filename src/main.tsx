@@ -27,7 +27,12 @@ async function main(): Promise<void> {
   if (config.demo) await installDemoBackend();
   await Global.init();
   BackKey.install();
-  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp />);
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('gallery')) {
+    // Development only: "?gallery" shows every shared control instead of the app.
+    const { GalleryApp } = await import('./dev/GalleryPage');
+    root.render(<GalleryApp />);
+  } else root.render(<MyApp />);
   // Text is laid out at scale 1.0 whatever font size the system is set to.
   if (Capacitor.isNativePlatform()) void TextZoom.set({ value: 1 }).catch(() => undefined);
   if (Capacitor.getPlatform() === 'android') {
