@@ -1,10 +1,13 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { IonApp } from '@ionic/react';
+import { IonApp, IonContent } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { config } from '../common/config';
+import { appNavigator } from '../util/navigator';
 import { overlays } from '../util/overlays';
+import { RootNavigator } from '../util/RootNavigator';
+import { AppBarItem } from './AppBarItem';
 import { BackToTop } from './BackToTop';
 import { FakeClock, setWidgetClock } from './clock';
 import { CommonImage } from './CommonImage';
@@ -227,5 +230,36 @@ describe('CupertinoPopupSurfaces', () => {
     await page.getByRole('button', { name: '现在登录' }).click();
     expect(openAtConfirm).toEqual([false]);
     await expect.element(page.getByRole('dialog', { name: '温馨提示' })).not.toBeInTheDocument();
+  });
+});
+
+function BarPage({ title, onBack }: { title: string; onBack?: () => void }) {
+  return (
+    <>
+      <AppBarItem title={title} onBack={onBack} />
+      <IonContent />
+    </>
+  );
+}
+
+describe('AppBarItem', () => {
+  it('pops its screen, or does only what onBack does', async () => {
+    await render(
+      <IonApp>
+        <RootNavigator root={BarPage} rootProps={{ title: 'root' }} />
+      </IonApp>,
+    );
+    const onBack = vi.fn();
+    void appNavigator.push(BarPage, { title: 'custom', onBack }, { animated: false });
+    await vi.waitFor(() => expect(appNavigator.stack.length).toBe(2));
+    await page.getByRole('button', { name: '返回' }).last().click();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(appNavigator.stack.length).toBe(2);
+
+    void appNavigator.push(BarPage, { title: 'plain' }, { animated: false });
+    await vi.waitFor(() => expect(appNavigator.stack.length).toBe(3));
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await vi.waitFor(() => expect(appNavigator.stack.length).toBe(2));
+    await appNavigator.popToRoot({ animated: false });
   });
 });
