@@ -13,6 +13,7 @@ import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 import { BackKey } from './util/backKey';
 import { MyApp } from './main_page';
+import './login/routes';
 
 async function installDemoBackend(): Promise<void> {
   const { createDemoBackend, installDemoHooks } = await import('./demo');

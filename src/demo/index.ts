@@ -8,6 +8,7 @@ import { messagesModule } from './handlers/messages';
 import { sessionModule } from './handlers/session';
 import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
+import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
 
 /** Every module of the demo back end; each feature adds its own. */
@@ -18,6 +19,7 @@ export const demoModules: DemoModule[] = [
   messagesModule,
   captchaModule,
   loginModule,
+  applicationsModule,
 ];
 
 export interface DemoBackend {

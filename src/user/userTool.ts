@@ -2,6 +2,8 @@ import { debugPrint } from '../common/log';
 import { SpUtil } from '../common/spUtil';
 import type { User } from '../me/data/user';
 import { UserState } from '../me/data/userState';
+import type { BuildContext } from '../util/navigator';
+import { checkPermissionFor, checkPermissionTwoFor } from './permissionGate';
 
 export const USER_MODEL_KEY = 'user_model';
 
@@ -42,6 +44,20 @@ export class UserTool {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * The feature gate on the member held now: a visitor, a member without identity or outside a
+   * union gets the matching dialog, a pending application the done alert; with `needBindCard` the
+   * card rungs are checked too. True when the feature may open.
+   */
+  static checkPermission(context: BuildContext, { needBindCard = false }: { needBindCard?: boolean } = {}): boolean {
+    return checkPermissionFor(UserTool.user, context, { needBindCard });
+  }
+
+  /** The gate without the card rungs. */
+  static checkPermissionTwo(context: BuildContext): boolean {
+    return checkPermissionTwoFor(UserTool.user, context);
   }
 
   /** The stored session, or the empty state when none is stored or it cannot be read. */

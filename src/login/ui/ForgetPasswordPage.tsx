@@ -1,0 +1,7 @@
+import type { ReactElement } from 'react';
+import { PlaceholderPage } from '../../util/placeholderPage';
+
+/** Password recovery. */
+export function ForgetPasswordPage(): ReactElement {
+  return <PlaceholderPage title="忘记密码" testId="forget-password-page" />;
+}

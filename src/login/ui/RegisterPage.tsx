@@ -1,0 +1,7 @@
+import type { ReactElement } from 'react';
+import { PlaceholderPage } from '../../util/placeholderPage';
+
+/** Registration of a new account. */
+export function RegisterPage(): ReactElement {
+  return <PlaceholderPage title="注册" testId="register-page" />;
+}

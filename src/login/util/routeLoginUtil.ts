@@ -1,0 +1,15 @@
+import type { BuildContext } from '../../util/navigator';
+import { AnimationType, pageJumpAnimation } from '../../util/pageJumpAnimation';
+import { ForgetPasswordPage } from '../ui/ForgetPasswordPage';
+import { RegisterPage } from '../ui/RegisterPage';
+
+/** The pushes from the login screen to registration and to password recovery. */
+export const RouteLoginUtil = {
+  goRegister(context: BuildContext): void {
+    void context.navigator.push(RegisterPage, {}, { animationBuilder: pageJumpAnimation(AnimationType.slide2Left) });
+  },
+
+  goForgetPW(context: BuildContext): void {
+    void context.navigator.push(ForgetPasswordPage, {}, { animationBuilder: pageJumpAnimation(AnimationType.slide2Left) });
+  },
+};
