@@ -5,12 +5,14 @@ import './dialogs.css';
 
 const BLOCKED_EVENTS = ['keydown', 'keyup', 'keypress', 'beforeinput', 'wheel', 'contextmenu'] as const;
 
+let lift: (() => void) | null = null;
+
 /**
  * Leaves a blank screen that takes no input: a cover above everything (toasts included), the app
- * underneath made inert, keys swallowed, and an overlay that refuses the back key. Answers a
- * function that lifts it again (used only by tests).
+ * underneath made inert, keys swallowed, and an overlay that refuses the back key.
  */
-export function showClosedScreen(doc: Document = document): () => void {
+export function showClosedScreen(doc: Document = document): void {
+  if (lift) return;
   const cover = doc.createElement('div');
   cover.className = 'lm-app-closed';
   cover.setAttribute('data-testid', 'app-closed');
@@ -30,12 +32,18 @@ export function showClosedScreen(doc: Document = document): () => void {
   };
   for (const type of BLOCKED_EVENTS) doc.defaultView?.addEventListener(type, swallow, { capture: true });
   const guard = overlays.open(() => null, { barrierDismissible: false, backDismissible: false, barrierColor: 'transparent', position: 'fill', kind: 'app-closed' });
-  return () => {
+  lift = () => {
+    lift = null;
     for (const type of BLOCKED_EVENTS) doc.defaultView?.removeEventListener(type, swallow, { capture: true });
     guard.close();
     inert.forEach((el) => (el.inert = false));
     cover.remove();
   };
+}
+
+/** Takes the closed screen away again (tests only: the app never comes back from it). */
+export function liftClosedScreen(): void {
+  lift?.();
 }
 
 /**

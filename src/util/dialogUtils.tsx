@@ -102,11 +102,11 @@ function ConsentLinks({ context }: { context: BuildContext }): ReactElement {
   };
   return (
     <>
-      <span className="lm-consent-link" role="link" onClick={() => open(USER_AGREEMENT_PATH, '用户协议')}>
+      <span className="lm-consent-link" role="link" aria-label="《用户协议》" onClick={() => open(USER_AGREEMENT_PATH, '用户协议')}>
         {justified('《用户协议》')}
       </span>
       {justified('和')}
-      <span className="lm-consent-link" role="link" onClick={() => open(USER_PRIVACY_PATH, '隐私协议')}>
+      <span className="lm-consent-link" role="link" aria-label="《隐私协议》" onClick={() => open(USER_PRIVACY_PATH, '隐私协议')}>
         {justified('《隐私协议》')}
       </span>
     </>
