@@ -3,7 +3,11 @@ import { jPushWeb } from '../platform/jpush';
 import { weChatWeb } from '../platform/wechat';
 import { userCubit } from '../user/userCubit';
 import { BackKey } from '../util/backKey';
+import { appNavigator } from '../util/navigator';
+import { UserTool } from '../user/userTool';
+import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { demoSessionData } from './handlers/members';
+import { sessions } from './handlers/session';
 import type { DemoBackend } from './index';
 
 /**
@@ -22,5 +26,20 @@ export function installDemoHooks(demo: DemoBackend): void {
       demo.db.save();
       await userCubit.saveUser(null, state.user, { token: state.token });
     },
+    /** Opens a named route, as a link into the app would. */
+    openRoute: (name: string) => void appNavigator.pushNamed(name),
+    /** The demo's SMS inbox: the last code sent to a phone. */
+    lastSmsCode: (phone: string) => lastSmsCode(demo.db, phone)?.code ?? null,
+    /** The offset that solves the puzzle handed out last. */
+    puzzleGap: () => lastPuzzle(demo.db)?.gapX ?? null,
+    /** Ends every session on the server side: the next request with a token is answered 401. */
+    revokeSessions: () => {
+      sessions({ db: demo.db }).tokens = {};
+      demo.db.save();
+    },
+    /** Who the app holds as signed in (never the token itself). */
+    session: () => ({ memberId: UserTool.user?.id ?? null, isLogin: UserTool.isLogin }),
+    /** Reloads the member record, an ordinary request of the app. */
+    fetchMember: () => userCubit.requestUserData(null),
   };
 }
