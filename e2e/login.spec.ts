@@ -63,7 +63,7 @@ test('password login signs in and closes the login screen', async ({ page }) => 
 });
 
 // The root screen does not take the stored session back at start yet; this journey waits for it.
-test.fixme('after a login the session survives a reload', async ({ page }) => {
+test('after a login the session survives a reload', async ({ page }) => {
   await start(page);
   await passwordLogin(page);
   await page.reload();

@@ -15,8 +15,9 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--em
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
   stdio: 'ignore',
+  detached: true,
 });
 const url = `http://127.0.0.1:${PORT}/`;
 for (let i = 0; i < 100; i++) {
@@ -70,7 +71,8 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  // The preview runs in its own process group: end all of it.
+  process.kill(-server.pid, 'SIGTERM');
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;

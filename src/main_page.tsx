@@ -1,29 +1,42 @@
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactElement } from 'react';
-import { OverlayHost } from './widgets/OverlayHost';
+import { IonApp } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
+import { SpUtil } from './common/spUtil';
+import { GuidePage } from './guide/GuidePage';
+import { currentUnionCubit } from './home/current_union/currentUnionCubit';
+import { ManTab } from './mainTab/ManTab';
+import { messageCountCubit } from './user/messageCountCubit';
+import { userCubit } from './user/userCubit';
+import { appNavigator, type PageComponent } from './util/navigator';
 import { RootNavigator } from './util/RootNavigator';
+import { OverlayHost } from './widgets/OverlayHost';
 
-/** Shown until the main shell lands. */
-function StartPage(): ReactElement {
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Lumora</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>工会会员服务</p>
-      </IonContent>
-    </>
-  );
+/** The first screen: the guide until it has been passed, then the main shell on the home tab. */
+export function chooseHome(): { page: PageComponent; props: Record<string, unknown>; name?: string } {
+  const first = SpUtil.getBool('app_first') ?? true;
+  return first ? { page: GuidePage, props: {} } : { page: ManTab, props: { index: 0 }, name: 'route_main' };
 }
 
-/** The root screen: the root navigator and the overlay layer above it. */
+/**
+ * Restores the session and the current union, in that order (the union is kept per member), and
+ * resets the unread total. Called once per process, before the first screen.
+ */
+export function restoreAppState(): void {
+  userCubit.restore();
+  messageCountCubit.count = 0;
+  currentUnionCubit.restore();
+}
+
+appNavigator.registerRoute('route_main', () => ManTab);
+
+/** The root screen: the root navigator with the first screen, and the overlay layer above it. */
 export function MyApp(): ReactElement {
+  const [home] = useState(() => {
+    restoreAppState();
+    return chooseHome();
+  });
   return (
     <IonApp>
-      <RootNavigator root={StartPage} rootName="route_main" />
+      <RootNavigator root={home.page} rootProps={home.props} rootName={home.name} />
       <OverlayHost />
     </IonApp>
   );

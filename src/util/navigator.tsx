@@ -151,8 +151,9 @@ export class NavigatorService {
     return this.order;
   }
 
+  /** The page on top, counting a push whose transition is still running. */
   get topEntry(): NavEntry | null {
-    return this.top;
+    return this.top$.value;
   }
 
   /** Whether a page is on the stack with another page above it. */
@@ -231,8 +232,11 @@ export class NavigatorService {
     });
   }
 
+  /** Whether a pop would leave a page behind (a push still in its transition counts). */
   canPop(): boolean {
-    return this.order.length > 1;
+    const top = this.top$.value;
+    const pendingPush = top !== null && !this.order.includes(top) && this.order.length > 0;
+    return this.order.length > 1 || pendingPush;
   }
 
   popToRoot(opts?: PushOptions): Promise<boolean> {

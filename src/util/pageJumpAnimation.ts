@@ -81,13 +81,6 @@ function blurFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** The shell, registered by the shell's own module so that this helper needs no import of it. */
-let mainShell: ComponentType<{ index: number }> | null = null;
-
-export function registerMainShell(shell: ComponentType<{ index: number }>): void {
-  mainShell = shell;
-}
-
 export const AppNavigator = {
   /** Closes the keyboard, then slides a page in from the right. */
   push<P extends object>(context: BuildContext, page: ComponentType<P>, props?: P, opts?: PushOptions): void {
@@ -96,8 +89,8 @@ export const AppNavigator = {
   },
 
   /** Fades the main shell in on the home tab as the only page. */
-  pushAndRemoveUntil(context: BuildContext): void {
-    if (!mainShell) throw new Error('main shell not registered');
-    void context.navigator.reset(mainShell, { index: 0 }, { name: 'route_main', animated: true, animationBuilder: pageJumpAnimation(AnimationType.fade) });
+  async pushAndRemoveUntil(context: BuildContext): Promise<void> {
+    const { ManTab } = await import('../mainTab/ManTab');
+    void context.navigator.reset(ManTab, { index: 0 }, { name: 'route_main', animated: true, animationBuilder: pageJumpAnimation(AnimationType.fade) });
   },
 };
