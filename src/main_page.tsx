@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { SpUtil } from './common/spUtil';
-import { GuidePage } from './guide/GuidePage';
+import { GuidePage } from './pages';
 import { currentUnionCubit } from './home/current_union/currentUnionCubit';
 import { ManTab } from './mainTab/ManTab';
 import { messageCountCubit } from './user/messageCountCubit';

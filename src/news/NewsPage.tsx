@@ -1,19 +1,18 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { TabPlaceholder } from '../mainTab/TabPlaceholder';
+import { newsPageFlag } from './newsPageFlag';
 
-/** The message centre. `NewsPage.isOpen` is true while it is on screen. */
+/** The message centre. While it is on screen `newsPageFlag.isOpen` holds (read as `NewsPage.isOpen`). */
 export function NewsPage(): ReactElement {
   // Open from the first render on, so that a second tap during the push opens nothing more.
   useState(() => {
-    NewsPage.isOpen = true;
+    newsPageFlag.isOpen = true;
   });
   useEffect(() => {
-    NewsPage.isOpen = true;
+    newsPageFlag.isOpen = true;
     return () => {
-      NewsPage.isOpen = false;
+      newsPageFlag.isOpen = false;
     };
   }, []);
   return <TabPlaceholder title="消息中心" testId="news-page" />;
 }
-
-NewsPage.isOpen = false;

@@ -1,4 +1,4 @@
-import { LoginPage } from '../login/ui/LoginPage';
+import { LoginPage } from '../pages';
 import type { User } from '../me/data/user';
 import { DialogUtils } from '../util/dialogUtils';
 import type { BuildContext } from '../util/navigator';

@@ -1,11 +1,9 @@
 import { useRef, useState, type ChangeEvent, type ReactElement, type RefObject } from 'react';
 import { SpUtil } from '../common/spUtil';
 import { config } from '../common/config';
-import { MyAuthenUpdataCard } from '../me/authen/MyAuthenUpdataCard';
-import { UnionMembershipPage } from '../me/union_membership/UnionMembershipPage';
 import { RouteUserUtil } from '../me/util/routeUserUtil';
 import { HttpUtils } from '../net/httpUtils';
-import { WebViewPage } from '../web_view_page/WebViewPage';
+import { MyAuthenUpdataCard, UnionMembershipPage, WebViewPage } from '../pages';
 import { Button } from '../widgets/Button';
 import { RoundButton } from '../widgets/RoundButton';
 import { useControllerText, type TextController } from '../widgets/login_items/textController';

@@ -11,7 +11,7 @@ import { appNavigator, type BuildContext } from '../../util/navigator';
 import { overlays } from '../../util/overlays';
 import { RootNavigator } from '../../util/RootNavigator';
 import { OverlayHost } from '../../widgets/OverlayHost';
-import { LoginPage } from '../ui/LoginPage';
+import { LoginPage } from '../../pages';
 import { isLoginDialogShowing, loginUtilShowLogoutDialog } from './loginUtil';
 
 function Screen({ title = 'first' }: { title?: string }) {

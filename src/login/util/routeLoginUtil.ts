@@ -1,7 +1,6 @@
 import type { BuildContext } from '../../util/navigator';
 import { AnimationType, pageJumpAnimation } from '../../util/pageJumpAnimation';
-import { ForgetPasswordPage } from '../ui/ForgetPasswordPage';
-import { RegisterPage } from '../ui/RegisterPage';
+import { ForgetPasswordPage, RegisterPage } from '../../pages';
 
 /** The pushes from the login screen to registration and to password recovery. */
 export const RouteLoginUtil = {

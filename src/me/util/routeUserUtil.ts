@@ -1,9 +1,6 @@
-import { LoginPage } from '../../login/ui/LoginPage';
-import { NewsPage } from '../../news/NewsPage';
 import type { BuildContext, PushOptions } from '../../util/navigator';
 import { AnimationType, pageJumpAnimation } from '../../util/pageJumpAnimation';
-import { MyAuthenPage } from '../authen/MyAuthenPage';
-import { MyAuthenUpdataCard } from '../authen/MyAuthenUpdataCard';
+import { LoginPage, MyAuthenPage, MyAuthenUpdataCard, NewsPage } from '../../pages';
 
 /** The route name of the real-name authentication's start page; later steps return to it by name. */
 export const ROUTE_AUTH = '/route_auth';

@@ -1,0 +1,24 @@
+import { newsPageFlag } from './news/newsPageFlag';
+import { lazyPage, withOpenFlag, type LazyPage } from './util/lazyPage';
+
+/**
+ * The screens that are pushed after start-up, loaded the first time they are shown. Code that opens
+ * a screen imports it from here, so every push and every "is this that screen" test sees one identity.
+ */
+
+export const GuidePage = lazyPage(() => import('./guide/GuidePage'), 'GuidePage');
+
+export const LoginPage = lazyPage(() => import('./login/ui/LoginPage'), 'LoginPage');
+export const RegisterPage = lazyPage(() => import('./login/ui/RegisterPage'), 'RegisterPage');
+export const ForgetPasswordPage = lazyPage(() => import('./login/ui/ForgetPasswordPage'), 'ForgetPasswordPage');
+
+export const MyAuthenPage = lazyPage(() => import('./me/authen/MyAuthenPage'), 'MyAuthenPage');
+export const MyAuthenUpdataCard = lazyPage(() => import('./me/authen/MyAuthenUpdataCard'), 'MyAuthenUpdataCard');
+export const UnionMembershipPage = lazyPage(() => import('./me/union_membership/UnionMembershipPage'), 'UnionMembershipPage');
+
+export const WebViewPage = lazyPage(() => import('./web_view_page/WebViewPage'), 'WebViewPage');
+
+/** The message centre; `NewsPage.isOpen` is true from its push until it closes, its code loaded or not. */
+export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import('./news/NewsPage'), 'NewsPage'), newsPageFlag), 'isOpen', {
+  get: () => newsPageFlag.isOpen,
+}) as LazyPage<object> & { readonly isOpen: boolean };
