@@ -1,33 +1,13 @@
-import { IonApp, IonContent } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
+import { mountApp } from '../test/mountApp';
 import { DEMO_MEMBER_SEEDS, demoMemberRecord } from '../demo/handlers/members';
 import { User } from '../me/data/user';
-import { appNavigator, type BuildContext } from '../util/navigator';
+import { appNavigator } from '../util/navigator';
 import { overlays } from '../util/overlays';
-import { RootNavigator } from '../util/RootNavigator';
-import { OverlayHost } from '../widgets/OverlayHost';
 import { UserTool } from './userTool';
 
-function Screen() {
-  return (
-    <IonContent>
-      <h1>first</h1>
-    </IonContent>
-  );
-}
-
-async function mount(): Promise<BuildContext> {
-  await render(
-    <IonApp>
-      <RootNavigator root={Screen} rootName="route_main" />
-      <OverlayHost />
-    </IonApp>,
-  );
-  await expect.element(page.getByRole('heading', { name: 'first' })).toBeVisible();
-  return appNavigator.currentContext as BuildContext;
-}
+const mount = () => mountApp();
 
 function memberOnRung(rung: string): User | null {
   const seed = DEMO_MEMBER_SEEDS.find((s) => s.rung === rung);

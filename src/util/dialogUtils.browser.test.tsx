@@ -1,7 +1,6 @@
-import { IonApp, IonContent } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
+import { mountApp, Screen } from '../test/mountApp';
 import { NetStatusUtils } from '../common/netStatus';
 import { MemoryPreferences, SpUtil } from '../common/spUtil';
 import { createDemoBackend, type DemoBackend } from '../demo';
@@ -11,33 +10,14 @@ import { HttpUtils } from '../net/httpUtils';
 import { mapLauncherWeb } from '../platform/mapLauncher';
 import { UserTool } from '../user/userTool';
 import { LoginPage, MyAuthenPage, UnionMembershipPage, WebViewPage } from '../pages';
-import { OverlayHost } from '../widgets/OverlayHost';
 import { TextController } from '../widgets/login_items/textController';
 import { liftClosedScreen } from './appExit';
 import { BackKey } from './backKey';
 import { DialogUtils } from './dialogUtils';
-import { appNavigator, type BuildContext } from './navigator';
+import { appNavigator } from './navigator';
 import { overlays } from './overlays';
-import { RootNavigator } from './RootNavigator';
 
-function Screen({ title = 'first' }: { title?: string }) {
-  return (
-    <IonContent>
-      <h1>{title}</h1>
-    </IonContent>
-  );
-}
-
-async function mount(): Promise<BuildContext> {
-  await render(
-    <IonApp>
-      <RootNavigator root={Screen} rootName="route_main" />
-      <OverlayHost />
-    </IonApp>,
-  );
-  await expect.element(page.getByRole('heading', { name: 'first' })).toBeVisible();
-  return appNavigator.currentContext as BuildContext;
-}
+const mount = () => mountApp();
 
 /** Taps the dimmed surface outside an overlay's content. */
 async function tapOutside(kind: string): Promise<void> {

@@ -23,9 +23,14 @@ export function filterAccountText(text: string, maxLength?: number): string {
   return maxLength === undefined ? kept : kept.slice(0, maxLength);
 }
 
+/** Keeps only the digits 0–9. */
+export function digitsOnly(text: string): string {
+  return text.replace(NOT_DIGIT, '');
+}
+
 /** An SMS-code row: at most 6 characters, then only the digits 0–9. */
 export function filterSmsCode(text: string): string {
-  return filterAllowed(text.slice(0, 6)).replace(NOT_DIGIT, '');
+  return digitsOnly(filterAllowed(text.slice(0, 6)));
 }
 
 /** The free-text rows of dialogs: allowed set, then at most `maxLength` characters. */

@@ -1,33 +1,13 @@
-import { IonApp, IonContent } from '@ionic/react';
 import type { CameraPermissionState, MediaResult, PermissionStatus } from '@capacitor/camera';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
+import { mountApp } from '../test/mountApp';
 import { appSettingsWeb } from '../platform/appSettings';
-import { OverlayHost } from '../widgets/OverlayHost';
-import { appNavigator, type BuildContext } from './navigator';
+import { appNavigator } from './navigator';
 import { overlays } from './overlays';
 import { ImageSourceType, PickerImageUtil, type ImagePickerPort } from './pickerImageUtil';
-import { RootNavigator } from './RootNavigator';
 
-function Screen() {
-  return (
-    <IonContent>
-      <h1>first</h1>
-    </IonContent>
-  );
-}
-
-async function mount(): Promise<BuildContext> {
-  await render(
-    <IonApp>
-      <RootNavigator root={Screen} rootName="route_main" />
-      <OverlayHost />
-    </IonApp>,
-  );
-  await expect.element(page.getByRole('heading', { name: 'first' })).toBeVisible();
-  return appNavigator.currentContext as BuildContext;
-}
+const mount = () => mountApp();
 
 /** A camera and photo library whose permission states are set by the test; the system grants on asking. */
 class FakePicker implements ImagePickerPort {

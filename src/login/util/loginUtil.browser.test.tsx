@@ -1,37 +1,17 @@
-import { IonApp, IonContent } from '@ionic/react';
 import type { AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
+import { mountApp, Screen } from '../../test/mountApp';
 import { NetStatusUtils } from '../../common/netStatus';
 import { HttpUtils } from '../../net/httpUtils';
 import { jPushWeb } from '../../platform/jpush';
 import { BackKey } from '../../util/backKey';
-import { appNavigator, type BuildContext } from '../../util/navigator';
+import { appNavigator } from '../../util/navigator';
 import { overlays } from '../../util/overlays';
-import { RootNavigator } from '../../util/RootNavigator';
-import { OverlayHost } from '../../widgets/OverlayHost';
 import { LoginPage } from '../../pages';
 import { isLoginDialogShowing, loginUtilShowLogoutDialog } from './loginUtil';
 
-function Screen({ title = 'first' }: { title?: string }) {
-  return (
-    <IonContent>
-      <h1>{title}</h1>
-    </IonContent>
-  );
-}
-
-async function mount(): Promise<BuildContext> {
-  await render(
-    <IonApp>
-      <RootNavigator root={Screen} rootName="route_main" />
-      <OverlayHost />
-    </IonApp>,
-  );
-  await expect.element(page.getByRole('heading', { name: 'first' })).toBeVisible();
-  return appNavigator.currentContext as BuildContext;
-}
+const mount = () => mountApp();
 
 /** Every request answers that the session has expired. */
 const expired: AxiosAdapter = async (config) => ({ data: { code: 401, msg: '登录已过期' }, status: 200, statusText: 'OK', headers: {}, config });

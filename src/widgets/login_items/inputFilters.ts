@@ -1,18 +1,10 @@
 import { graphemes } from '../../util/formatUtils';
+import { digitsOnly, filterAccountText, filterAllowed } from '../../util/inputFilters';
 
 /**
- * What the account input rows accept. The patterns work on UTF-16 code units, so every character
- * outside the basic plane (emoji among them) falls outside the allowed set.
+ * What the account input rows accept, built on the app's input filters (which work on UTF-16 code
+ * units, so every character outside the basic plane, emoji among them, falls outside the allowed set).
  */
-
-/** Every code unit outside the characters an account field may hold. */
-export const DISALLOWED_CHARACTERS =
-  /[^\u0020-\u007E\u00A0-\u00BE\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u0080-\u009F\u2000-\u201F\u2026\r\n]/g;
-
-/** Chinese characters and the comma, which phone and password fields refuse. */
-export const CHINESE_AND_COMMA = /[\u4E00-\u9FA5\u3400-\u4DB5\u2E80-\u2FDF,]/g;
-
-const NON_DIGITS = /[^0-9]/g;
 
 export const CODE_MAX_LENGTH = 6;
 
@@ -38,9 +30,9 @@ export function limitLength(previous: string, next: string, max: number): string
 export function filterRowText(kind: RowFilterKind, previous: string, next: string): string {
   switch (kind) {
     case 'account':
-      return next.replace(DISALLOWED_CHARACTERS, '').replace(CHINESE_AND_COMMA, '');
+      return filterAccountText(next);
     case 'code':
-      return limitLength(previous, next, CODE_MAX_LENGTH).replace(DISALLOWED_CHARACTERS, '').replace(NON_DIGITS, '');
+      return digitsOnly(filterAllowed(limitLength(previous, next, CODE_MAX_LENGTH)));
     case 'compact':
       return limitLength(previous, next, CODE_MAX_LENGTH);
   }
