@@ -1,18 +1,7 @@
 // Draws the pictures of the account input rows as PNG files (run by hand when they change).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { requireChromium } from './chromium.mjs';
+import { openPictureCanvas } from './pictureCanvas.mjs';
 
-const out = 'public/assets/images/login';
-mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: requireChromium() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-async function shoot(svg, width, height, name) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.screenshot({ path: `${out}/${name}`, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-}
+const { shoot, close } = await openPictureCanvas('public/assets/images/login');
 
 const stroke = (colour, width, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%" viewBox="0 0 64 64" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linejoin="round" stroke-linecap="round">${body}</svg>`;
@@ -38,4 +27,4 @@ await shoot(
   54,
   'ic_login_password_noshow.png',
 );
-await browser.close();
+await close();

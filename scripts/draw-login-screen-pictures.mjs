@@ -1,18 +1,7 @@
 // Draws the login screen's own pictures as PNG files (run by hand when they change).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { requireChromium } from './chromium.mjs';
+import { openPictureCanvas } from './pictureCanvas.mjs';
 
-const out = 'public/assets/images/login';
-mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: requireChromium() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-async function shoot(html, width, height, name) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`);
-  await page.screenshot({ path: `${out}/${name}`, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-}
+const { shoot, close } = await openPictureCanvas('public/assets/images/login');
 
 // The emblem above the product name: a red shield with a rising sun and a wreath of hands, 3× of 90 × 90.
 await shoot(
@@ -58,4 +47,4 @@ await shoot(
   420,
   'ic_login_bgImg.png',
 );
-await browser.close();
+await close();

@@ -1,18 +1,7 @@
 // Draws the me side's own pictures as PNG files (run by hand when they change).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { requireChromium } from './chromium.mjs';
+import { openPictureCanvas } from './pictureCanvas.mjs';
 
-const out = 'public/assets/images/me';
-mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: requireChromium() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-async function shoot(html, width, height, name) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`);
-  await page.screenshot({ path: `${out}/${name}`, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-}
+const { shoot, close } = await openPictureCanvas('public/assets/images/me');
 
 // The tip of the ID-card form: the two sides of the card to photograph (portrait side above), 2× of 298 × 270.
 const card = (y, face) => `
@@ -38,4 +27,4 @@ await shoot(
   'ic_me_authTip.png',
 );
 
-await browser.close();
+await close();

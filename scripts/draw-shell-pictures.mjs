@@ -1,16 +1,7 @@
 // Draws the guide pictures and the tab bar icons as PNG files (run by hand when they change).
-import { chromium } from 'playwright';
-import { requireChromium } from './chromium.mjs';
+import { openPictureCanvas } from './pictureCanvas.mjs';
 
-const out = 'public/assets/images';
-const browser = await chromium.launch({ executablePath: requireChromium() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-async function shoot(html, width, height, path, transparent = false) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:${transparent ? 'transparent' : '#fff'}">${html}</body></html>`);
-  await page.screenshot({ path, omitBackground: transparent, clip: { x: 0, y: 0, width, height } });
-}
+const { shoot, close } = await openPictureCanvas('public/assets/images');
 
 const guide = (title, sub, hue) => `
 <div style="width:375px;height:812px;background:linear-gradient(160deg,hsl(${hue},85%,55%),#E70C01);display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:sans-serif;color:#fff">
@@ -19,8 +10,8 @@ const guide = (title, sub, hue) => `
   <div style="font-size:32px;font-weight:600;margin-top:40px">${title}</div>
   <div style="font-size:17px;margin-top:14px;opacity:.9">${sub}</div>
 </div>`;
-await shoot(guide('职工之家', '入会、转会，一部手机全办理', 20), 375, 812, `${out}/guide/ic_guide_0.png`);
-await shoot(guide('普惠服务', '福利、活动、积分，尽在掌中', 350), 375, 812, `${out}/guide/ic_guide_1.png`);
+await shoot(guide('职工之家', '入会、转会，一部手机全办理', 20), 375, 812, 'guide/ic_guide_0.png', { opaque: true });
+await shoot(guide('普惠服务', '福利、活动、积分，尽在掌中', 350), 375, 812, 'guide/ic_guide_1.png', { opaque: true });
 
 const icons = {
   home: '<path d="M8 30 L32 10 L56 30 V54 H40 V40 H24 V54 H8 Z"/>',
@@ -31,7 +22,7 @@ const icons = {
 for (const [name, shape] of Object.entries(icons)) {
   for (const [state, colour] of [['active', '#E70C01'], ['normal', '#8A8A8A']]) {
     const svg = `<svg width="66" height="66" viewBox="0 0 64 64" fill="none" stroke="${colour}" stroke-width="5" stroke-linejoin="round" stroke-linecap="round">${shape}</svg>`;
-    await shoot(svg, 66, 66, `${out}/mainTab/ic_tab_${name}_${state}.png`, true);
+    await shoot(svg, 66, 66, `mainTab/ic_tab_${name}_${state}.png`);
   }
 }
-await browser.close();
+await close();
