@@ -63,8 +63,10 @@ function collector(path: string): string {
   return `${config.collectBase}${path}`;
 }
 
-function note(path: string, resp: BaseResp): void {
-  debugPrint(resp.code === 0 ? `statistics ${path}: ok` : `statistics ${path}: ${resp.msg}`);
+/** Notes a result by the message's path only, never by its whole address. */
+function note(address: string, resp: BaseResp | null): void {
+  const path = address.startsWith(config.collectBase) ? address.slice(config.collectBase.length) : address.replace(/^https?:\/\/[^/]+\//, '');
+  debugPrint(`statistics ${path}: ${resp === null ? 'failed' : resp.code === 0 ? 'ok' : resp.msg}`);
 }
 
 /** Sends one statistics message; a failure is noted and dropped, never retried. */
@@ -74,7 +76,7 @@ async function send(method: 'GET' | 'POST', address: string, params?: Record<str
     note(address, resp);
     return resp;
   } catch {
-    debugPrint(`statistics ${address}: failed`);
+    note(address, null);
     return null;
   }
 }
