@@ -67,6 +67,7 @@ describe('slider puzzle', () => {
     expect(checks()[0].query).toEqual({ ticket, moveLength: `${gapX}.0`, phone: '13800138000', type: '7' });
     await expect.element(page.getByText('验证码获取成功')).toBeVisible();
     await expect.element(page.getByText('1.00s验证成功')).toBeVisible();
+    expect(getComputedStyle(document.querySelector('.lm-captcha-bar')!).backgroundColor).toBe('rgba(102, 187, 106, 0.498)');
     await expect(handle.closed).resolves.toBeNull();
     expect(onSuccess).toHaveBeenCalledExactlyOnceWith('验证码发送成功');
     expect(onFail).not.toHaveBeenCalled();
@@ -79,6 +80,7 @@ describe('slider puzzle', () => {
     drag([gapX + 40]);
     await expect.element(page.getByText('拼图位置不正确，请重试')).toBeVisible();
     await expect.element(page.getByText('验证失败', { exact: true })).toBeVisible();
+    expect(getComputedStyle(document.querySelector('.lm-captcha-bar')!).backgroundColor).toBe('rgba(200, 100, 100, 0.4)');
     await vi.waitFor(() => expect(onFail).toHaveBeenCalledOnce());
     expect(demo.server.requests('app/puzzle/captcha')).toHaveLength(2);
     expect(onSuccess).not.toHaveBeenCalled();

@@ -40,6 +40,9 @@ const WHITE = '#FFFFFF';
 const BLUE = '#2B9BFE';
 const GREEN = '#4CAF50';
 const RED = '#F44336';
+/** Half-transparent green (ARGB 0x7F66BB6A) and faint red (ARGB 0x66C86464). */
+const BAR_PASSED = 'rgba(102, 187, 106, 0.498)';
+const BAR_FAILED = 'rgba(200, 100, 100, 0.4)';
 const BAR_PAUSE_MS = 300;
 const BAR_ANIMATION_MS = 500;
 
@@ -349,7 +352,7 @@ export function BlockPuzzleCaptchaPage(props: BlockPuzzleCaptchaProps & { close:
               className="lm-captcha-bar"
               role="status"
               style={{
-                background: state.barSuccess ? '#7F66BB6A' : '#66C86464',
+                background: state.barSuccess ? BAR_PASSED : BAR_FAILED,
                 transform: `translateY(${barShift(state.barValue) * 100}%)`,
               }}
             >
