@@ -102,8 +102,20 @@ function Picture({ src, fit, color, onError }: DrawProps): ReactElement {
 
 type WebState = { status: 'loading' } | { status: 'shown'; src: string; cached: boolean } | { status: 'failed' };
 
-/** A web picture through the disk cache, with its loading and failure pictures. */
-function NetworkImage({ url, placeholder, errorImage, fit }: { url: string; placeholder?: string; errorImage?: string; fit: BoxFit }): ReactElement {
+/** A web picture through the disk cache, with its loading and failure pictures (assets, so tinted by `color`). */
+function NetworkImage({
+  url,
+  placeholder,
+  errorImage,
+  fit,
+  color,
+}: {
+  url: string;
+  placeholder?: string;
+  errorImage?: string;
+  fit: BoxFit;
+  color?: string;
+}): ReactElement {
   const [state, setState] = useState<{ url: string; value: WebState }>({ url, value: { status: 'loading' } });
   const [retried, setRetried] = useState(false);
   const current: WebState = state.url === url ? state.value : { status: 'loading' };
@@ -134,8 +146,8 @@ function NetworkImage({ url, placeholder, errorImage, fit }: { url: string; plac
   };
 
   if (current.status === 'shown') return <Picture src={current.src} fit={fit} onError={failed} />;
-  if (current.status === 'failed') return <Picture src={assetUrl(errorImage ?? DEFAULT_ERROR_IMAGE)} fit={fit} />;
-  if (placeholder) return <Picture src={assetUrl(placeholder)} fit={fit} />;
+  if (current.status === 'failed') return <Picture src={assetUrl(errorImage ?? DEFAULT_ERROR_IMAGE)} fit={fit} color={color} />;
+  if (placeholder) return <Picture src={assetUrl(placeholder)} fit={fit} color={color} />;
   return (
     <span className="lm-image-loading" style={{ width: '100%', height: '100%' }}>
       <IonSpinner name="lines-small" aria-label="加载中" />
@@ -164,7 +176,7 @@ function MaybeFileImage({ path, placeholder, errorImage, fit, color }: { path: s
     return placeholder ? <Picture src={assetUrl(placeholder)} fit={fit} color={color} /> : <span className="lm-image-loading" />;
   }
   if (current.src) return <Picture src={current.src} fit={fit} color={color} />;
-  return <NetworkImage url={serverImageUrl(path)} placeholder={placeholder} errorImage={errorImage} fit={fit} />;
+  return <NetworkImage url={serverImageUrl(path)} placeholder={placeholder} errorImage={errorImage} fit={fit} color={color} />;
 }
 
 /** One picture view for every kind of source, clipped to `borderRadius`. */
@@ -173,7 +185,7 @@ export function CommonImage({ imgPath, width, height, placeholder, errorImage, f
   const box: CSSProperties = { width, height, borderRadius };
   let body: ReactElement;
   if (source.kind === 'asset') body = <Picture src={assetUrl(source.path)} fit={fit} color={color} />;
-  else if (source.kind === 'web') body = <NetworkImage url={source.url} placeholder={placeholder} errorImage={errorImage} fit={fit} />;
+  else if (source.kind === 'web') body = <NetworkImage url={source.url} placeholder={placeholder} errorImage={errorImage} fit={fit} color={color} />;
   else body = <MaybeFileImage path={source.path} placeholder={placeholder} errorImage={errorImage} fit={fit} color={color} />;
   return (
     <span className="lm-image" style={box} data-testid="common-image">

@@ -102,6 +102,18 @@ describe('CommonImage', () => {
     ]);
   });
 
+  it('tints the placeholder and error pictures of a web picture like any asset', async () => {
+    const tinted = (container: HTMLElement) => container.querySelector<HTMLElement>('.lm-image-tinted')?.dataset.src;
+    setImageLoader(fakeLoader(never));
+    const loading = await render(<CommonImage imgPath="https://img.example/a.png" placeholder="assets/images/ic_default_img.png" color="#FF0000" />);
+    await expect.poll(() => tinted(loading.container)).toBe('/assets/images/ic_default_img.png');
+    await loading.unmount();
+
+    setImageLoader(fakeLoader(() => Promise.reject(new Error('404'))));
+    const failed = await render(<CommonImage imgPath="https://img.example/bad.png" color="#FF0000" />);
+    await expect.poll(() => tinted(failed.container)).toBe('/assets/images/ic_default_error.png');
+  });
+
   it('loads a relative path from the image server, unchanged', async () => {
     const loader = fakeLoader(never);
     setImageLoader(loader);
