@@ -69,7 +69,7 @@ export function TabBarIndicatorFixedWidth({ width, color, tab }: TabBarIndicator
       style={{
         left: line.x1,
         width: line.x2 - line.x1,
-        top: (tab?.offsetTop ?? 0) + line.y,
+        top: (tab?.offsetTop ?? 0) + line.y - line.thickness / 2,
         height: line.thickness,
         background: color,
         borderRadius: line.thickness / 2,

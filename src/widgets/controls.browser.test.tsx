@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { IonApp, IonContent } from '@ionic/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -16,6 +17,7 @@ import { setImageLoader, type ImageLoader } from './image';
 import { ItemOrderWidget } from './ItemOrderWidget';
 import { OverlayHost } from './OverlayHost';
 import { RoundButton } from './RoundButton';
+import { TabBarIndicatorFixedWidth } from './TabBarIndicatorFixedWidth';
 import { ScrollController } from './scrollController';
 
 let clock: FakeClock;
@@ -273,5 +275,28 @@ describe('AppBarItem', () => {
     await page.getByRole('button', { name: '返回' }).last().click();
     await vi.waitFor(() => expect(appNavigator.stack.length).toBe(2));
     await appNavigator.popToRoot({ animated: false });
+  });
+});
+
+describe('TabBarIndicatorFixedWidth', () => {
+  it('draws a 2.5-thick line centred 2.5 above the bottom of the selected tab', async () => {
+    function Bar() {
+      const [tab, setTab] = useState<HTMLElement | null>(null);
+      return (
+        <div style={{ position: 'relative', display: 'flex', width: 360, height: 46 }} data-testid="bar">
+          <div style={{ width: 180 }} />
+          <div ref={setTab} style={{ width: 90, height: 46 }} />
+          <TabBarIndicatorFixedWidth width={20} color="#E70C01" tab={tab} />
+        </div>
+      );
+    }
+    await render(<Bar />);
+    const bar = document.querySelector('[data-testid="bar"]')!.getBoundingClientRect();
+    await expect
+      .poll(() => {
+        const r = document.querySelector('[data-testid="tab-indicator"]')!.getBoundingClientRect();
+        return [r.left - bar.left, r.right - bar.left, r.top - bar.top, r.height];
+      })
+      .toEqual([215, 235, 42.25, 2.5]);
   });
 });
