@@ -81,12 +81,17 @@ describe('main shell', () => {
     expect(demo.server.requests(UNREAD)).toHaveLength(1);
   });
 
-  it('keeps the tab pages alive across switches', async () => {
-    await mount();
+  it('builds a tab page the first time it is shown and keeps it alive across switches', async () => {
+    await mount(3);
+    const built = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+    expect(['home-page', 'activity-page', 'shop-page', 'mine-page'].map(built)).toEqual([false, false, false, true]);
+    await tab('首页').click();
+    await expect.element(page.getByTestId('home-page')).toBeVisible();
     const home = document.querySelector('[data-testid="home-page"]');
     await tab('活动').click();
     await tab('首页').click();
     expect(document.querySelector('[data-testid="home-page"]')).toBe(home);
+    expect(built('shop-page')).toBe(false);
   });
 
   it('refreshes the unread total on a return to the foreground only on the home or me tab', async () => {

@@ -84,6 +84,9 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
   const context = usePageContext();
   const [tabIndex] = useState(() => new BehaviorSubject<number>(index));
   const currentIndex = useSubjectValue(tabIndex);
+  // A tab page is built the first time it is shown and kept from then on.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shown.has(currentIndex)) setShown(new Set([...shown, currentIndex]));
   const shopKey = useRef<ShopPageState>(null);
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -182,7 +185,7 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
       <div className="lm-man-tab-pages">
         {pages.map((page, i) => (
           <div key={i} className="lm-man-tab-page" hidden={i !== currentIndex} aria-hidden={i !== currentIndex}>
-            {page}
+            {shown.has(i) && page}
           </div>
         ))}
       </div>
