@@ -22,17 +22,23 @@ export interface DocumentStore {
   write(path: string, text: string): Promise<void>;
 }
 
+/**
+ * The app's own documents directory: private to the app on Android too (the platform's shared
+ * "Documents" folder would need a storage permission and be readable by other apps).
+ */
+const APP_DOCUMENTS = Directory.Data;
+
 /** Paths are kept relative to the documents directory, whose own path is an empty prefix here. */
 export const capacitorDocuments: DocumentStore = {
   async docDir() {
     return '';
   },
   async read(path) {
-    const file = await Filesystem.readFile({ path: path.replace(/^\//, ''), directory: Directory.Documents, encoding: Encoding.UTF8 });
+    const file = await Filesystem.readFile({ path: path.replace(/^\//, ''), directory: APP_DOCUMENTS, encoding: Encoding.UTF8 });
     return typeof file.data === 'string' ? file.data : await file.data.text();
   },
   async write(path, text) {
-    await Filesystem.writeFile({ path: path.replace(/^\//, ''), directory: Directory.Documents, data: text, encoding: Encoding.UTF8, recursive: true });
+    await Filesystem.writeFile({ path: path.replace(/^\//, ''), directory: APP_DOCUMENTS, data: text, encoding: Encoding.UTF8, recursive: true });
   },
 };
 
@@ -66,9 +72,14 @@ export class FileUtils {
     }
   }
 
+  /** The handle of a file in the documents store: its path, as text (any value is turned into text). */
+  static readFile(path: unknown): string {
+    return String(path);
+  }
+
   static async readStringCustomFile(path: string): Promise<string> {
     try {
-      return await FileUtils.store.read(String(path));
+      return await FileUtils.store.read(FileUtils.readFile(path));
     } catch (e) {
       LogUtils.e(e instanceof Error ? e.message : e);
       return '';
