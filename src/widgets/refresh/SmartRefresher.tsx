@@ -1,5 +1,6 @@
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useRef, useState, type ReactElement } from 'react';
+import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { alertCircleOutline, arrowDown } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import './refresh.css';
 
 /** The app-wide look of pull-to-refresh and load-more. */
@@ -50,7 +51,7 @@ export function RefreshHeader({ onRefresh, disabled }: HeaderProps): ReactElemen
     >
       <IonRefresherContent
         className="lm-refresh-header"
-        pullingIcon="arrow-down"
+        pullingIcon={arrowDown}
         pullingText={RefreshTexts.idle}
         refreshingSpinner={spinner ? 'lines-small' : null}
         refreshingText={text}
@@ -68,12 +69,52 @@ interface FooterProps {
   disabled?: boolean;
 }
 
-/** The load-more footer: goes in an `IonContent` after the list. */
+/**
+ * Whether the scrolling content around `anchor` is taller than its view. Measured again whenever
+ * `key` changes (items added, end reached) and whenever the view or the list resizes.
+ */
+function useFillsView(anchor: RefObject<HTMLElement | null>, key: string): boolean {
+  const [fills, setFills] = useState(false);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
+    if (!content) return;
+    let cancelled = false;
+    void content.getScrollElement().then((el) => {
+      if (!cancelled) setScroller(el);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [anchor]);
+  useEffect(() => {
+    if (!scroller) return;
+    const measure = () => setFills(scroller.scrollHeight > scroller.clientHeight + 1);
+    const frame = requestAnimationFrame(measure);
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    const list = anchor.current?.parentElement;
+    if (list && list.tagName !== 'ION-CONTENT') observer.observe(list);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [anchor, scroller, key]);
+  return fills;
+}
+
+/**
+ * The load-more footer: goes in an `IonContent` after the list. Its end mark stays hidden while the
+ * list does not fill the view.
+ */
 export function LoadMoreFooter({ onLoadMore, noMore, hasItems, disabled }: FooterProps): ReactElement {
   const [failed, setFailed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+  const fillsView = useFillsView(anchor, `${noMore}/${hasItems}`);
   return (
     <>
+      <div ref={anchor} hidden />
       <IonInfiniteScroll
         disabled={disabled || noMore}
         threshold="60px"
@@ -94,8 +135,13 @@ export function LoadMoreFooter({ onLoadMore, noMore, hasItems, disabled }: Foote
       >
         <IonInfiniteScrollContent loadingSpinner="lines-small" loadingText={RefreshTexts.loading} />
       </IonInfiniteScroll>
-      {failed && <div className="lm-refresh-footer">{RefreshTexts.loadFailed}</div>}
-      {noMore && hasItems && <div className="lm-refresh-footer">{RefreshTexts.noMore}</div>}
+      {failed && (
+        <div className="lm-refresh-footer">
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+          {RefreshTexts.loadFailed}
+        </div>
+      )}
+      {noMore && hasItems && fillsView && <div className="lm-refresh-footer">{RefreshTexts.noMore}</div>}
     </>
   );
 }
