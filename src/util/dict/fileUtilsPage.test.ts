@@ -93,6 +93,8 @@ describe('server dictionaries', () => {
     const list = FileUtilsPage.getListDict('SEX')!;
     list[0].select = true;
     expect(list[0].toJson()).toEqual({ name: '男', value: '1', select: false });
+    // A list sent on as JSON text carries the same form.
+    expect(JSON.parse(JSON.stringify(list))[0]).toEqual({ name: '男', value: '1', select: false });
   });
 });
 

@@ -17,6 +17,11 @@ export class Dict {
   toJson(): Record<string, unknown> {
     return { name: this.name, value: this.value, select: false };
   }
+
+  /** JSON text of an entry (a list sent on as JSON, say) is its to-JSON form. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
 }
 
 /** One dictionary group as the server sends it. */
@@ -46,6 +51,10 @@ export class ListBean {
     const out: Record<string, unknown> = { code: this.code, id: this.id, name: this.name };
     if (this.dict) out.dict = this.dict.map((d) => d.toJson());
     return out;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
   }
 }
 
