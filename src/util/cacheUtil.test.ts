@@ -18,6 +18,7 @@ class MemoryCache implements CacheFileSystem {
     return {};
   }
   async readdir({ path }: { path: string; directory: Directory }) {
+    if (!this.present) throw new Error('Folder does not exist.');
     const prefix = path === '' ? '' : `${path}/`;
     const files = [...this.entries]
       .filter(([p]) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'))
