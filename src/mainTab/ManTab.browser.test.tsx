@@ -12,6 +12,7 @@ import { jPushWeb } from '../platform/jpush';
 import { messageCountCubit } from '../user/messageCountCubit';
 import { userCubit } from '../user/userCubit';
 import { appNavigator } from '../util/navigator';
+import { overlays } from '../util/overlays';
 import { RootNavigator } from '../util/RootNavigator';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { ManTab } from './ManTab';
@@ -116,6 +117,26 @@ describe('main shell', () => {
     await expect.element(page.getByText(text)).toBeVisible();
     expect(selected()).toContain('首页');
     expect(clickHits()).not.toContain(2);
+  });
+
+  it('answers a tapped notification: the login prompt for a visitor, else the message centre once', async () => {
+    await mount();
+    // The handlers are installed after the first frame.
+    const listeners = (jPushWeb as unknown as { listeners: Record<string, unknown[] | undefined> }).listeners;
+    await vi.waitFor(() => expect(listeners.notificationOpened?.length).toBe(1));
+    jPushWeb.simulateNotificationTap();
+    await expect.element(page.getByText('您还没有登录，是否现在登录')).toBeVisible();
+    expect(document.querySelector('[data-testid="news-page"]')).toBeNull();
+    overlays.clearAll();
+
+    await signIn('10009');
+    jPushWeb.simulateNotificationTap();
+    await expect.element(page.getByTestId('news-page')).toBeVisible();
+    const depth = appNavigator.stack.length;
+    jPushWeb.simulateNotificationTap();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(appNavigator.stack.length).toBe(depth);
+    expect(document.querySelectorAll('[data-testid="news-page"]')).toHaveLength(1);
   });
 
   it('sends the mall hit before a member enters the mall', async () => {
