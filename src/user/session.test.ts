@@ -232,9 +232,10 @@ describe('CurrentUnionCubit', () => {
   });
 
   it.each([
-    ['no orgType', { orgNo: 'X1', orgName: 'x', parentNo: 'P' }, { pid: '', orgType: 1, id: 'X1' }],
-    ['orgType 5', { orgNo: 'X5', orgName: 'x', orgType: 5, parentNo: 'P5' }, { pid: 'P5', orgType: 5, id: 'X5' }],
-    ['another orgType', { orgNo: 'X3', orgName: 'x', orgType: 3, parentNo: 'P3' }, { pid: '', orgType: 3, id: 'X3' }],
+    ['no orgType', { orgNo: 'X1', orgName: 'x', parentNo: 'P' }, { pid: '', orgType: 1, id: 'X1', name: 'x' }],
+    ['orgType 5', { orgNo: 'X5', orgName: 'x', orgType: 5, parentNo: 'P5' }, { pid: 'P5', orgType: 5, id: 'X5', name: 'x' }],
+    ['another orgType', { orgNo: 'X3', orgName: 'x', orgType: 3, parentNo: 'P3' }, { pid: '', orgType: 3, id: 'X3', name: 'x' }],
+    ['a name but no orgNo', { orgName: '仅名称' }, { pid: '', orgType: 1, id: '', name: '仅名称' }],
   ])('stores the default union with %s', async (_label, data, expected) => {
     demo.server.on('GET', UNION_PATH, () => ok(data));
     const cubit = new CurrentUnionCubit(new CurrentUnionState());
@@ -242,7 +243,7 @@ describe('CurrentUnionCubit', () => {
     expect(SpUtil.getString('current_union_id_null')).toBe(expected.id);
     expect(SpUtil.getString('current_union_pid_null')).toBe(expected.pid);
     expect(SpUtil.getInt('current_union_orgType_null')).toBe(expected.orgType);
-    expect(cubit.state.unionId).toBe(expected.id);
+    expect(cubit.state).toEqual(new CurrentUnionState(expected.id, expected.name));
   });
 
   it.each([

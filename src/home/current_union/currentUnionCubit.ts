@@ -83,18 +83,24 @@ export class CurrentUnionCubit extends Cubit<CurrentUnionState> {
           debugPrint('default union answer of an unexpected shape');
           return;
         }
-        this.unionChange(union.orgNo, union.pid, union.orgName, union.orgType);
+        CurrentUnionCubit.store(union.orgNo, union.pid, union.orgName, union.orgType);
+        this.emit(new CurrentUnionState(union.orgNo, union.orgName));
       },
     });
   }
 
   /** Stores a union as the member's choice and publishes it (an empty id publishes an empty state). */
   unionChange(unionId: string, pid: string, name: string, orgType: number): void {
+    CurrentUnionCubit.store(unionId, pid, name, orgType);
+    this.emit(unionId === '' ? new CurrentUnionState('', '') : new CurrentUnionState(unionId, name));
+  }
+
+  /** Starts the four writes under the keys of the member signed in now; a failed write goes unreported. */
+  private static store(unionId: string, pid: string, name: string, orgType: number): void {
     void SpUtil.putString(unionKey(UNION_KEYS.id), unionId).catch(() => undefined);
     void SpUtil.putString(unionKey(UNION_KEYS.pid), pid).catch(() => undefined);
     void SpUtil.putString(unionKey(UNION_KEYS.name), name).catch(() => undefined);
     void SpUtil.putInt(unionKey(UNION_KEYS.orgType), orgType).catch(() => undefined);
-    this.emit(unionId === '' ? new CurrentUnionState('', '') : new CurrentUnionState(unionId, name));
   }
 }
 
