@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryPreferences, SpUtil } from '../common/spUtil';
 import { OverlayHost } from '../widgets/OverlayHost';
+import { appNavigator } from '../util/navigator';
 import { RootNavigator } from '../util/RootNavigator';
 import { GuidePage } from './GuidePage';
 
@@ -14,7 +15,7 @@ beforeEach(async () => {
 });
 
 describe('guide', () => {
-  it('shows "立即体验" only once the second picture is within 10 of its place', async () => {
+  it('shows "立即体验" once the second picture is within 10 of its place; it leaves the shell as the only page', async () => {
     await render(
       <IonApp>
         <RootNavigator root={GuidePage} />
@@ -44,5 +45,14 @@ describe('guide', () => {
     }
     // No consent dialog once it has been given.
     expect(document.querySelector('[data-overlay]')).toBeNull();
+
+    // "立即体验" marks the guide as seen and leaves the shell as the only page.
+    await scrollTo(width);
+    await start.click();
+    await expect.element(page.getByTestId('man-tab')).toBeVisible();
+    expect(SpUtil.getBool('app_first')).toBe(false);
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="guide-page"]')).toBeNull());
+    expect(appNavigator.stack).toHaveLength(1);
+    expect(appNavigator.canPop()).toBe(false);
   });
 });
