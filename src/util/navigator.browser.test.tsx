@@ -153,6 +153,16 @@ describe('overlays above the pages', () => {
     consent.close();
   });
 
+  it('close with the screen they belong to when that screen is removed', async () => {
+    await mount();
+    void appNavigator.push(Screen, { title: 'detail' }, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'detail' })).toBeVisible();
+    const question = overlays.open(() => <div>question</div>, { context: appNavigator.currentContext });
+    void appNavigator.popToRoot({ animated: false });
+    await expect(question.closed).resolves.toBeNull();
+    await expect.element(page.getByText('question')).not.toBeInTheDocument();
+  });
+
   it('shows toasts only for a text, and alerts that close as their kind allows', async () => {
     await mount();
     await expect(TipUtil.showToast('')).resolves.toBe(false);

@@ -20,7 +20,8 @@ export interface OverlayOptions {
   kind?: string;
   /**
    * The screen the overlay was opened from. A page pushed above that screen covers the overlay
-   * too, and it shows again when the user comes back. Without one it stays above every page.
+   * too, and it shows again when the user comes back; when the screen itself is removed, the
+   * overlay closes with it. Without one it stays above every page.
    */
   context?: BuildContext | null;
 }
@@ -94,6 +95,8 @@ class OverlayService {
       },
     };
     this.entries$.next([...this.entries$.value, entry]);
+    // An overlay does not outlive the screen it belongs to.
+    void entry.owner?.popped.then(() => close(null));
     return { id, close, closed };
   }
 
