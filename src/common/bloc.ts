@@ -40,6 +40,15 @@ export class Cubit<S> {
     this.subject.next(next);
   }
 
+  /**
+   * Sets the state a holder starts from (restored at start-up) without counting it as a
+   * publication, so that the first real publication still goes out.
+   */
+  protected seed(initial: S): void {
+    if (this.closedFlag) return;
+    this.subject.next(initial);
+  }
+
   close(): void {
     if (this.closedFlag) return;
     this.closedFlag = true;

@@ -99,6 +99,21 @@ describe('state holders', () => {
     expect(cubit.state.n).toBe(2);
   });
 
+  it('starts from a seeded state without using up the first publication', () => {
+    class Holder extends Cubit<number> {
+      restore(n: number) {
+        this.seed(n);
+      }
+    }
+    const holder = new Holder(0);
+    holder.restore(5);
+    const seen: number[] = [];
+    holder.changes$.subscribe((n) => seen.push(n));
+    holder.emit(5);
+    holder.emit(5);
+    expect(seen).toEqual([5]);
+  });
+
   it('handles events one after another in the order they came', async () => {
     class Load {
       constructor(readonly ms: number, readonly value: string) {}

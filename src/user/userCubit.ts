@@ -22,7 +22,7 @@ export class UserCubit extends Cubit<UserState> {
   /** Takes the session stored on the device; called once at start, after the preferences are open. */
   restore(): UserState {
     const state = UserTool.initLocalUserState();
-    this.emit(state);
+    this.seed(state);
     return state;
   }
 

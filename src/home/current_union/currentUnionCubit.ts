@@ -70,7 +70,7 @@ export class CurrentUnionCubit extends Cubit<CurrentUnionState> {
 
   /** Takes the choice stored for the member signed in now; called once the session has been restored. */
   restore(): void {
-    this.emit(CurrentUnionCubit.stored());
+    this.seed(CurrentUnionCubit.stored());
   }
 
   /** Fetches the union the server names as default and makes it current. Nobody needs to wait for it. */
