@@ -10,7 +10,7 @@ import { TipUtil } from '../../util/tipUtil';
 import { WeChatTool } from '../../util/weChatTool';
 import { AppBarItem } from '../../widgets/AppBarItem';
 import { RoundButton } from '../../widgets/RoundButton';
-import { LoginItem, useTextController } from '../../widgets/login_items';
+import { LoginItem, useTextController, type TextController } from '../../widgets/login_items';
 import { FormStatus, isValidated } from '../bloc/formInputs';
 import { LoginBloc, MSG_LOGIN_FAILED, PREF_LOGIN_PHONE } from '../bloc/loginBloc';
 import { LoginAuthCodeChanged, LoginPasswordChanged, LoginSubmitted, LoginTypeChanged, LoginUsernameChanged } from '../bloc/loginEvent';
@@ -42,22 +42,29 @@ function usePhonePrefill(bloc: LoginBloc, setPhone: (phone: string) => void): vo
   }, []);
 }
 
+/** The phone number row both modes start with. */
+function PhoneRow({ bloc, controller, keyboard }: { bloc: LoginBloc; controller: TextController; keyboard: 'text' | 'number' }): ReactElement {
+  return (
+    <LoginItem
+      icon={`${IMG}/ic_login_admin.png`}
+      obscurable={false}
+      hint="请输入手机号"
+      hideCodeButton
+      keyboard={keyboard}
+      controller={controller}
+      onChanged={(text) => bloc.add(new LoginUsernameChanged(text))}
+      onCleared={(text) => bloc.add(new LoginUsernameChanged(text))}
+    />
+  );
+}
+
 export function PasswordInputView({ bloc }: { bloc: LoginBloc }): ReactElement {
   const phone = useTextController();
   const password = useTextController();
   usePhonePrefill(bloc, (text) => (phone.text = text));
   return (
     <div className="lm-login-inputs">
-      <LoginItem
-        icon={`${IMG}/ic_login_admin.png`}
-        obscurable={false}
-        hint="请输入手机号"
-        hideCodeButton
-        keyboard="text"
-        controller={phone}
-        onChanged={(text) => bloc.add(new LoginUsernameChanged(text))}
-        onCleared={(text) => bloc.add(new LoginUsernameChanged(text))}
-      />
+      <PhoneRow bloc={bloc} controller={phone} keyboard="text" />
       <LoginItem
         icon={`${IMG}/ic_login_password.png`}
         obscurable
@@ -78,16 +85,7 @@ export function AuthCodeInputView({ bloc }: { bloc: LoginBloc }): ReactElement {
   usePhonePrefill(bloc, (text) => (phone.text = text));
   return (
     <div className="lm-login-inputs">
-      <LoginItem
-        icon={`${IMG}/ic_login_admin.png`}
-        obscurable={false}
-        hint="请输入手机号"
-        hideCodeButton
-        keyboard="number"
-        controller={phone}
-        onChanged={(text) => bloc.add(new LoginUsernameChanged(text))}
-        onCleared={(text) => bloc.add(new LoginUsernameChanged(text))}
-      />
+      <PhoneRow bloc={bloc} controller={phone} keyboard="number" />
       <LoginItem
         icon={`${IMG}/ic_login_yzm.png`}
         obscurable={false}
