@@ -33,6 +33,11 @@ async function openPuzzle(phone = '13800138000', type = 7) {
   const onFail = vi.fn();
   const handle = showBlockPuzzleCaptcha({ onSuccess, onFail, phone, type });
   await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
+  // A drag measures against the picture: wait until it is on screen.
+  await vi.waitFor(() => {
+    const canvas = document.querySelector<HTMLImageElement>('.lm-captcha-canvas');
+    expect(canvas?.complete && canvas.naturalWidth > 0).toBe(true);
+  });
   return { onSuccess, onFail, handle };
 }
 

@@ -102,6 +102,14 @@ async function mount(form: React.ReactElement) {
   );
 }
 
+/** Waits until the puzzle's picture is on screen, so that a drag measures against it. */
+async function puzzleShown() {
+  await vi.waitFor(() => {
+    const canvas = document.querySelector<HTMLImageElement>('.lm-captcha-canvas');
+    expect(canvas?.complete && canvas.naturalWidth > 0).toBe(true);
+  });
+}
+
 function dragKnobBy(dx: number) {
   const knob = document.querySelector('[data-testid="captcha-knob"]')!;
   const rect = knob.getBoundingClientRect();
@@ -122,6 +130,7 @@ describe('code rows', () => {
     await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
     expect(SpUtil.getString('phone')).toBe('13800138000');
 
+    await puzzleShown();
     dragKnobBy(lastPuzzle(demo.db)!.gapX);
     await expect.element(codeButton('60s后重新获取')).toBeVisible();
     expect(demo.server.requests('app/puzzle/checkCaptcha')[0].query).toMatchObject({ phone: '13800138000', type: '2' });
@@ -173,7 +182,11 @@ describe('code rows', () => {
     await codeButton('获取验证码').first().click();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect.element(codeButton('获取验证码').first()).toHaveAttribute('aria-disabled', 'false');
+    const puzzlesBefore = demo.server.requests('app/puzzle/captcha').length;
     await codeButton('获取验证码').nth(1).click();
+    await vi.waitFor(() => expect(demo.server.requests('app/puzzle/captcha')).toHaveLength(puzzlesBefore + 1));
+    await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
+    await puzzleShown();
     dragKnobBy(lastPuzzle(demo.db)!.gapX);
     await expect.element(codeButton('60s后重新获取')).toBeVisible();
     expect(demo.server.requests('app/puzzle/checkCaptcha')[0].query).toMatchObject({ phone: '13900139000', type: '6' });
