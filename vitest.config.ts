@@ -25,6 +25,8 @@ export default defineConfig({
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/browserSetup.ts'],
           testTimeout: 20000,
+          // One browser origin is shared by every file (local storage, the file store): run files one at a time.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

@@ -16,6 +16,8 @@ describe('cache in the browser store', () => {
     await CacheUtil.clear();
     expect(await CacheUtil.total()).toBe(0);
     const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache });
-    expect(files.map((f) => [f.name, f.type])).toEqual([['img', 'directory']]);
+    // Directories stay (other parts of the app keep theirs here too); no file does.
+    expect(files.every((f) => f.type === 'directory')).toBe(true);
+    expect(files.map((f) => f.name)).toContain('img');
   });
 });
