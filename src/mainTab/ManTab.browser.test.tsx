@@ -4,10 +4,9 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { NetStatusUtils } from '../common/netStatus';
 import { MemoryPreferences, SpUtil } from '../common/spUtil';
-import { createDemoBackend, type DemoBackend } from '../demo';
+import { type DemoBackend } from '../demo';
 import { demoSessionData } from '../demo/handlers/members';
 import { UserState } from '../me/data/userState';
-import { HttpUtils } from '../net/httpUtils';
 import { jPushWeb } from '../platform/jpush';
 import { messageCountCubit } from '../user/messageCountCubit';
 import { userCubit } from '../user/userCubit';
@@ -16,6 +15,7 @@ import { overlays } from '../util/overlays';
 import { RootNavigator } from '../util/RootNavigator';
 import { OverlayHost } from '../widgets/OverlayHost';
 import { ManTab } from './ManTab';
+import { startDemoBackend } from '../test/demoBackend';
 
 let demo: DemoBackend;
 
@@ -48,8 +48,7 @@ function resume() {
 
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
-  demo = createDemoBackend();
-  HttpUtils.setAdapter(demo.adapter);
+  demo = startDemoBackend();
   NetStatusUtils.instance.state = 'wifi';
   await userCubit.clearUser();
   messageCountCubit.count = 0;

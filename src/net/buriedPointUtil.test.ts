@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../common/config';
 import { NetStatusUtils } from '../common/netStatus';
 import { MemoryPreferences, SpUtil } from '../common/spUtil';
-import { createDemoBackend, type DemoBackend } from '../demo';
+import { type DemoBackend } from '../demo';
 import { ok } from '../demo/server';
 import { User } from '../me/data/user';
 import '../user/userCubit';
 import { UserTool } from '../user/userTool';
 import { BrowsePageType, BuriedPointRequest, BuriedPointUtil, PageType } from './buriedPointUtil';
-import { HttpUtils } from './httpUtils';
+import { startDemoBackend } from '../test/demoBackend';
 
 let demo: DemoBackend;
 
@@ -22,8 +22,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
   NetStatusUtils.instance.state = 'wifi';
-  demo = createDemoBackend();
-  HttpUtils.setAdapter(demo.adapter);
+  demo = startDemoBackend();
   UserTool.user = null;
   UserTool.token = null;
 });

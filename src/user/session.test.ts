@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, SpUtil } from '../common/spUtil';
 import { NetStatusUtils } from '../common/netStatus';
-import { createDemoBackend, type DemoBackend } from '../demo';
+import { type DemoBackend } from '../demo';
 import { memberTable, signInDemoMember } from '../demo/handlers/members';
 import { fail, ok } from '../demo/server';
 import { CurrentUnionCubit, currentUnionCubit } from '../home/current_union/currentUnionCubit';
 import { CurrentUnionState } from '../home/current_union/currentUnionState';
 import { User } from '../me/data/user';
 import { UserState } from '../me/data/userState';
-import { HttpUtils } from '../net/httpUtils';
 import { MessageCountCubit } from './messageCountCubit';
 import { UserCubit } from './userCubit';
 import { USER_MODEL_KEY, UserTool } from './userTool';
+import { startDemoBackend } from '../test/demoBackend';
 
 const UNION_PATH = 'app/appUnion/provincial/federation';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -55,8 +55,7 @@ beforeEach(async () => {
   prefs = new MemoryPreferences();
   await SpUtil.init(prefs);
   NetStatusUtils.instance.state = 'wifi';
-  demo = createDemoBackend();
-  HttpUtils.setAdapter(demo.adapter);
+  demo = startDemoBackend();
   UserTool.user = null;
   UserTool.token = null;
 });

@@ -3,10 +3,9 @@ import { page, userEvent } from 'vitest/browser';
 import { mountApp, Screen } from '../test/mountApp';
 import { NetStatusUtils } from '../common/netStatus';
 import { MemoryPreferences, SpUtil } from '../common/spUtil';
-import { createDemoBackend, type DemoBackend } from '../demo';
+import { type DemoBackend } from '../demo';
 import { signInDemoMember } from '../demo/handlers/members';
 import { fail } from '../demo/server';
-import { HttpUtils } from '../net/httpUtils';
 import { mapLauncherWeb } from '../platform/mapLauncher';
 import { UserTool } from '../user/userTool';
 import { LoginPage, MyAuthenPage, UnionMembershipPage, WebViewPage } from '../pages';
@@ -16,6 +15,7 @@ import { BackKey } from './backKey';
 import { DialogUtils } from './dialogUtils';
 import { appNavigator } from './navigator';
 import { overlays } from './overlays';
+import { startDemoBackend } from '../test/demoBackend';
 
 const mount = () => mountApp();
 
@@ -35,8 +35,7 @@ let demo: DemoBackend;
 beforeEach(async () => {
   NetStatusUtils.instance.state = 'wifi';
   await SpUtil.init(new MemoryPreferences());
-  demo = createDemoBackend();
-  HttpUtils.setAdapter(demo.adapter);
+  demo = startDemoBackend();
 });
 afterEach(async () => {
   UserTool.token = null;
@@ -103,8 +102,7 @@ describe('common dialog', () => {
     expect(pages()).toEqual([Screen]);
     overlays.clearAll();
 
-    demo = createDemoBackend();
-    HttpUtils.setAdapter(demo.adapter);
+    demo = startDemoBackend();
     UserTool.token = signInDemoMember(demo.db, '10002');
     void DialogUtils.showNotJoinUnionTipDialog(context);
     await page.getByRole('button', { name: '加入工会' }).click();

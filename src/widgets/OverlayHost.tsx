@@ -1,18 +1,8 @@
-import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
-import type { BehaviorSubject } from 'rxjs';
+import type { CSSProperties, ReactElement } from 'react';
+import { useSubjectValue } from '../common/useCubit';
 import { appNavigator } from '../util/navigator';
 import { overlays, type OverlayEntry } from '../util/overlays';
 import './overlay.css';
-
-function useSubject<T>(subject: BehaviorSubject<T>): T {
-  return useSyncExternalStore(
-    (onChange) => {
-      const sub = subject.subscribe(onChange);
-      return () => sub.unsubscribe();
-    },
-    () => subject.value,
-  );
-}
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }): ReactElement {
   const { options } = entry;
@@ -34,10 +24,10 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }): ReactElement {
 
 /** Renders every open overlay above the pages, and the toasts above them. */
 export function OverlayHost(): ReactElement {
-  const all = useSubject(overlays.entries$);
-  useSubject(appNavigator.top$);
+  const all = useSubjectValue(overlays.entries$);
+  useSubjectValue(appNavigator.top$);
   const entries = all.filter((e) => overlays.isVisible(e));
-  const toasts = useSubject(overlays.toasts$);
+  const toasts = useSubjectValue(overlays.toasts$);
   return (
     <>
       {entries.map((entry) => (

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetStatusUtils } from '../../common/netStatus';
 import { HttpUtils } from '../../net/httpUtils';
-import { createDemoBackend, type DemoBackend } from '../index';
+import { type DemoBackend } from '../index';
 import { SMS_CODE_TTL_MS, consumeSmsCode, lastPuzzle, lastSmsCode } from './captcha';
+import { startDemoBackend } from '../../test/demoBackend';
 
 let demo: DemoBackend;
 
 beforeEach(() => {
   NetStatusUtils.instance.state = 'wifi';
-  demo = createDemoBackend();
-  HttpUtils.setAdapter(demo.adapter);
+  demo = startDemoBackend();
 });
 
 afterEach(() => {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, SpUtil } from '../../common/spUtil';
 import { NetStatusUtils } from '../../common/netStatus';
-import { createDemoBackend, type DemoBackend } from '../../demo';
+import { type DemoBackend } from '../../demo';
 import { DEMO_PASSWORD } from '../../demo/handlers/members';
 import { ok } from '../../demo/server';
-import { HttpUtils } from '../../net/httpUtils';
 import { AuthCode, AuthCodeValidityError, FormStatus, Password, PasswordValidityError, Username, UsernameValidityError } from './formInputs';
 import { LoginBloc } from './loginBloc';
 import { LoginAuthCodeChanged, LoginPasswordChanged, LoginSubmitted, LoginTypeChanged, LoginUsernameChanged } from './loginEvent';
 import { LoginState, LoginType } from './loginState';
+import { startDemoBackend } from '../../test/demoBackend';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -17,8 +17,7 @@ let demo: DemoBackend;
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
   NetStatusUtils.instance.state = 'wifi';
-  demo = createDemoBackend();
-  HttpUtils.setAdapter(demo.adapter);
+  demo = startDemoBackend();
 });
 
 /** Adds the events and waits until the holder has handled them. */

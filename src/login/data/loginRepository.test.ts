@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, SpUtil } from '../../common/spUtil';
 import { NetStatusUtils } from '../../common/netStatus';
-import { createDemoBackend, type DemoBackend } from '../../demo';
+import { type DemoBackend } from '../../demo';
 import { SMS_CODE_TTL_MS, lastPuzzle, lastSmsCode } from '../../demo/handlers/captcha';
 import { DEMO_WECHAT_BOUND_CODE, DEMO_WECHAT_BOUND_MEMBER } from '../../demo/handlers/login';
 import { demoSessionData } from '../../demo/handlers/members';
@@ -14,6 +14,7 @@ import { overlays } from '../../util/overlays';
 import { LoginException, LoginRepository } from './loginRepository';
 import { deviceReport, getDeviceInfo, startSession } from './sessionStart';
 import { weChatLogin } from './weChatLogin';
+import { startDemoBackend } from '../../test/demoBackend';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const PHONE = '13800000005';
@@ -23,8 +24,7 @@ let demo: DemoBackend;
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
   NetStatusUtils.instance.state = 'wifi';
-  demo = createDemoBackend();
-  HttpUtils.setAdapter(demo.adapter);
+  demo = startDemoBackend();
   jPushWeb.clearCalls();
   overlays.clearAll();
 });

@@ -4,10 +4,9 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { NetStatusUtils } from '../../common/netStatus';
 import { MemoryPreferences, SpUtil } from '../../common/spUtil';
-import { createDemoBackend, type DemoBackend } from '../../demo';
+import { type DemoBackend } from '../../demo';
 import { DEMO_WECHAT_BOUND_CODE } from '../../demo/handlers/login';
 import { DEMO_PASSWORD } from '../../demo/handlers/members';
-import { HttpUtils } from '../../net/httpUtils';
 import { weChatWeb } from '../../platform/wechat';
 import { userCubit } from '../../user/userCubit';
 import { UserTool } from '../../user/userTool';
@@ -17,6 +16,7 @@ import { FakeClock, setWidgetClock } from '../../widgets/clock';
 import { OverlayHost } from '../../widgets/OverlayHost';
 import { CodeYzPage } from './CodeYzPage';
 import { LoginPage } from './LoginPage';
+import { startDemoBackend } from '../../test/demoBackend';
 
 let demo: DemoBackend;
 let clock: FakeClock;
@@ -32,8 +32,7 @@ function Screen({ title }: { title: string }) {
 beforeEach(async () => {
   NetStatusUtils.instance.state = 'wifi';
   await SpUtil.init(new MemoryPreferences());
-  demo = createDemoBackend();
-  HttpUtils.setAdapter(demo.adapter);
+  demo = startDemoBackend();
   weChatWeb.installed = false;
   weChatWeb.nextAuthCode = DEMO_WECHAT_BOUND_CODE;
   clock = new FakeClock();

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetStatusUtils } from '../../common/netStatus';
 import { MemoryPreferences, SpUtil } from '../../common/spUtil';
-import { createDemoBackend, type DemoBackend } from '../../demo';
+import { type DemoBackend } from '../../demo';
 import { memberTable, signInDemoMember } from '../../demo/handlers/members';
 import { fail, ok } from '../../demo/server';
-import { HttpUtils } from '../../net/httpUtils';
 import '../../user/userCubit';
 import { UserTool } from '../../user/userTool';
 import { TipUtil } from '../../util/tipUtil';
@@ -13,6 +12,7 @@ import { readBankInfo, secureStoreWeb } from './secureStore';
 import { User } from './user';
 import { UserCommonInfo } from './userCommonInfo';
 import { BANK_CODE_KEY, UserRepository, uploadName } from './userRepository';
+import { startDemoBackend } from '../../test/demoBackend';
 
 let demo: DemoBackend;
 let toasts: string[];
@@ -25,8 +25,7 @@ function last() {
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
   NetStatusUtils.instance.state = 'wifi';
-  demo = createDemoBackend();
-  HttpUtils.setAdapter(demo.adapter);
+  demo = startDemoBackend();
   UserTool.user = User.fromJson(memberTable(demo.db).records['10008']);
   UserTool.token = signInDemoMember(demo.db, '10008');
   secureStoreWeb.clear();

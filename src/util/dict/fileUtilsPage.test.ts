@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetStatusUtils } from '../../common/netStatus';
 import { createDemoBackend } from '../../demo';
-import { HttpUtils } from '../../net/httpUtils';
 import { FileUtils, LogUtils, MemoryDocuments } from '../fileUtils';
 import { FileUtilsPage } from './fileUtilsPage';
+import { startDemoBackend } from '../../test/demoBackend';
 
 let docs: MemoryDocuments;
 let demo: ReturnType<typeof createDemoBackend>;
@@ -12,8 +12,7 @@ beforeEach(() => {
   docs = new MemoryDocuments();
   FileUtils.store = docs;
   FileUtilsPage.dictMap.clear();
-  demo = createDemoBackend();
-  HttpUtils.setAdapter(demo.adapter);
+  demo = startDemoBackend();
   NetStatusUtils.instance.state = 'wifi';
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

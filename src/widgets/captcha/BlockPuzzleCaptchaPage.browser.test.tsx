@@ -3,20 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { NetStatusUtils } from '../../common/netStatus';
-import { createDemoBackend, type DemoBackend } from '../../demo';
+import { type DemoBackend } from '../../demo';
 import { lastPuzzle, lastSmsCode } from '../../demo/handlers/captcha';
 import { ok } from '../../demo/server';
-import { HttpUtils } from '../../net/httpUtils';
 import { BackKey } from '../../util/backKey';
 import { OverlayHost } from '../OverlayHost';
 import { showBlockPuzzleCaptcha } from './BlockPuzzleCaptchaPage';
+import { startDemoBackend } from '../../test/demoBackend';
 
 let demo: DemoBackend;
 
 beforeEach(() => {
   NetStatusUtils.instance.state = 'wifi';
-  demo = createDemoBackend();
-  HttpUtils.setAdapter(demo.adapter);
+  demo = startDemoBackend();
 });
 
 afterEach(() => {

@@ -4,19 +4,18 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { NetStatusUtils } from '../../common/netStatus';
 import { MemoryPreferences, SpUtil } from '../../common/spUtil';
-import { createDemoBackend, type DemoBackend } from '../../demo';
+import { type DemoBackend } from '../../demo';
 import { lastPuzzle, lastSmsCode } from '../../demo/handlers/captcha';
-import { HttpUtils } from '../../net/httpUtils';
 import { OverlayHost } from '../OverlayHost';
 import { LoginItem, RegisterItem, useTextController } from './index';
+import { startDemoBackend } from '../../test/demoBackend';
 
 let demo: DemoBackend;
 
 beforeEach(async () => {
   NetStatusUtils.instance.state = 'wifi';
   await SpUtil.init(new MemoryPreferences());
-  demo = createDemoBackend();
-  HttpUtils.setAdapter(demo.adapter);
+  demo = startDemoBackend();
 });
 
 afterEach(() => {
