@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ES module helper shared with the scripts
 import { findChromium } from './scripts/chromium.mjs';
 
-const port = 4319;
+// LUMORA_E2E_PORT lets two checkouts run their journeys side by side.
+const port = Number(process.env.LUMORA_E2E_PORT ?? 4319);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -6,7 +6,7 @@ import { chromium } from 'playwright';
 import { requireChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = 4327;
+const PORT = Number(process.env.LUMORA_BENCH_PORT ?? 4327);
 const executablePath = requireChromium();
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], {

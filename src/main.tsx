@@ -12,7 +12,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 import { BackKey } from './util/backKey';
-import { MyApp } from './main_page';
+import { MyApp } from './shell/ui/MyApp';
 import './login/routes';
 
 async function installDemoBackend(): Promise<void> {

@@ -1,4 +1,4 @@
-import { newsPageFlag } from './news/newsPageFlag';
+import { newsPageFlag } from './message/util/newsPageFlag';
 import { lazyPage, withOpenFlag, type LazyPage } from './util/lazyPage';
 
 /**
@@ -6,19 +6,19 @@ import { lazyPage, withOpenFlag, type LazyPage } from './util/lazyPage';
  * a screen imports it from here, so every push and every "is this that screen" test sees one identity.
  */
 
-export const GuidePage = lazyPage(() => import('./guide/GuidePage'), 'GuidePage');
+export const GuidePage = lazyPage(() => import('./guide/ui/GuidePage'), 'GuidePage');
 
 export const LoginPage = lazyPage(() => import('./login/ui/LoginPage'), 'LoginPage');
 export const RegisterPage = lazyPage(() => import('./login/ui/RegisterPage'), 'RegisterPage');
 export const ForgetPasswordPage = lazyPage(() => import('./login/ui/ForgetPasswordPage'), 'ForgetPasswordPage');
 
-export const MyAuthenPage = lazyPage(() => import('./me/authen/MyAuthenPage'), 'MyAuthenPage');
-export const MyAuthenUpdataCard = lazyPage(() => import('./me/authen/MyAuthenUpdataCard'), 'MyAuthenUpdataCard');
-export const UnionMembershipPage = lazyPage(() => import('./me/union_membership/UnionMembershipPage'), 'UnionMembershipPage');
+export const MyAuthenPage = lazyPage(() => import('./realName/ui/MyAuthenPage'), 'MyAuthenPage');
+export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenUpdataCard'), 'MyAuthenUpdataCard');
+export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 
-export const WebViewPage = lazyPage(() => import('./web_view_page/WebViewPage'), 'WebViewPage');
+export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'WebViewPage');
 
 /** The message centre; `NewsPage.isOpen` is true from its push until it closes, its code loaded or not. */
-export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import('./news/NewsPage'), 'NewsPage'), newsPageFlag), 'isOpen', {
+export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import('./message/ui/NewsPage'), 'NewsPage'), newsPageFlag), 'isOpen', {
   get: () => newsPageFlag.isOpen,
 }) as LazyPage<object> & { readonly isOpen: boolean };

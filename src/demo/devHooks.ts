@@ -1,10 +1,10 @@
-import { UserState } from '../me/data/userState';
-import { jPushWeb } from '../platform/jpush';
-import { weChatWeb } from '../platform/wechat';
-import { userCubit } from '../user/userCubit';
-import { BackKey } from '../util/backKey';
-import { appNavigator } from '../util/navigator';
-import { UserTool } from '../user/userTool';
+import { UserState } from '#/session/data/userState';
+import { jPushWeb } from '#/platform/jpush';
+import { weChatWeb } from '#/platform/wechat';
+import { userCubit } from '#/session/bloc/userCubit';
+import { BackKey } from '#/util/backKey';
+import { appNavigator } from '#/util/navigator';
+import { UserTool } from '#/session/util/userTool';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';

@@ -1,4 +1,4 @@
-import { config } from '../common/config';
+import { config } from '#/common/config';
 import { createDemoAdapter } from './adapter';
 export { installDemoHooks } from './devHooks';
 import { DemoDb } from './db';

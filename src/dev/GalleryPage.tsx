@@ -1,25 +1,25 @@
 import { IonApp, IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { interval, map, share } from 'rxjs';
-import { Gaps } from '../res/gaps';
-import { TextColours, TextStyles } from '../res/textStyles';
-import { TipUtil } from '../util/tipUtil';
-import { RootNavigator } from '../util/RootNavigator';
-import { AppBarItem } from '../widgets/AppBarItem';
-import { BackToTop } from '../widgets/BackToTop';
-import { BannerIndicator } from '../widgets/BannerIndicator';
-import { Button } from '../widgets/Button';
-import { Buttons } from '../widgets/Buttons';
-import { CommonImage } from '../widgets/CommonImage';
-import { showCupertinoPopup } from '../widgets/CupertinoPopupSurfaces';
-import { EmptyWidget } from '../widgets/EmptyWidget';
-import { ItemOrderWidget } from '../widgets/ItemOrderWidget';
-import { NoDataPage } from '../widgets/NoDataPage';
-import { OverlayHost } from '../widgets/OverlayHost';
-import { RoundButton } from '../widgets/RoundButton';
-import { ScrollController } from '../widgets/scrollController';
-import { TabBarIndicatorFixedWidth } from '../widgets/TabBarIndicatorFixedWidth';
-import { TextValueWidget } from '../widgets/TextValueWidget';
+import { Gaps } from '#/res/gaps';
+import { TextColours, TextStyles } from '#/res/textStyles';
+import { TipUtil } from '#/util/tipUtil';
+import { RootNavigator } from '#/util/RootNavigator';
+import { AppBarItem } from '#/widgets/AppBarItem';
+import { BackToTop } from '#/widgets/BackToTop';
+import { BannerIndicator } from '#/widgets/BannerIndicator';
+import { Button } from '#/widgets/Button';
+import { Buttons } from '#/widgets/Buttons';
+import { CommonImage } from '#/widgets/CommonImage';
+import { showCupertinoPopup } from '#/widgets/CupertinoPopupSurfaces';
+import { EmptyWidget } from '#/widgets/EmptyWidget';
+import { ItemOrderWidget } from '#/widgets/ItemOrderWidget';
+import { NoDataPage } from '#/widgets/NoDataPage';
+import { OverlayHost } from '#/widgets/OverlayHost';
+import { RoundButton } from '#/widgets/RoundButton';
+import { ScrollController } from '#/widgets/scrollController';
+import { TabBarIndicatorFixedWidth } from '#/widgets/TabBarIndicatorFixedWidth';
+import { TextValueWidget } from '#/widgets/TextValueWidget';
 
 /** Development only: every shared control on one page, opened with "?gallery". */
 

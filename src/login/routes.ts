@@ -1,5 +1,5 @@
-import { appNavigator } from '../util/navigator';
-import { LoginPage } from '../pages';
+import { appNavigator } from '#/util/navigator';
+import { LoginPage } from '#/pages';
 // The please-log-in card answers the request client's expired sessions once this is loaded.
 import './util/loginUtil';
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../common/config';
-import { NetStatusUtils } from '../common/netStatus';
-import { MemoryPreferences, SpUtil } from '../common/spUtil';
-import { type DemoBackend } from '../demo';
-import { ok } from '../demo/server';
-import { User } from '../me/data/user';
-import '../user/userCubit';
-import { UserTool } from '../user/userTool';
+import { config } from '#/common/config';
+import { NetStatusUtils } from '#/common/netStatus';
+import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { type DemoBackend } from '#/demo';
+import { ok } from '#/demo/server';
+import { User } from '#/session/data/user';
+import '#/session/bloc/userCubit';
+import { UserTool } from '#/session/util/userTool';
 import { BrowsePageType, BuriedPointRequest, BuriedPointUtil, PageType } from './buriedPointUtil';
-import { startDemoBackend } from '../test/demoBackend';
+import { startDemoBackend } from '#/test/demoBackend';
 
 let demo: DemoBackend;
 

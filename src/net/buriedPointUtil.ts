@@ -1,6 +1,6 @@
-import { config } from '../common/config';
-import { debugPrint } from '../common/log';
-import { UserTool } from '../user/userTool';
+import { config } from '#/common/config';
+import { debugPrint } from '#/common/log';
+import { UserTool } from '#/session/util/userTool';
 import type { BaseResp } from './baseResp';
 import { HttpUtils } from './httpUtils';
 

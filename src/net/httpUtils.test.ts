@@ -1,8 +1,8 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetStatusUtils } from '../common/netStatus';
-import { appNavigator } from '../util/navigator';
-import { overlays } from '../util/overlays';
+import { NetStatusUtils } from '#/common/netStatus';
+import { appNavigator } from '#/util/navigator';
+import { overlays } from '#/util/overlays';
 import { parseEnvelope } from './baseResp';
 import { HttpUtils } from './httpUtils';
 import { LoadingView } from './loadingView';

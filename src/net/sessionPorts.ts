@@ -1,4 +1,4 @@
-import type { BuildContext } from '../util/navigator';
+import type { BuildContext } from '#/util/navigator';
 
 /**
  * What the HTTP client needs of the session and of the login dialog. The session holders and the

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { appNavigator, type BuildContext, type PageComponent } from '../util/navigator';
-import { RootNavigator } from '../util/RootNavigator';
-import { OverlayHost } from '../widgets/OverlayHost';
+import { appNavigator, type BuildContext, type PageComponent } from '#/util/navigator';
+import { RootNavigator } from '#/util/RootNavigator';
+import { OverlayHost } from '#/widgets/OverlayHost';
 
 /** A plain page with a heading, for screen tests that need something on the stack. */
 export function Screen({ title = 'first' }: { title?: string }): ReactElement {

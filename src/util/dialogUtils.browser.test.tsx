@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { mountApp, Screen } from '../test/mountApp';
-import { NetStatusUtils } from '../common/netStatus';
-import { MemoryPreferences, SpUtil } from '../common/spUtil';
-import { type DemoBackend } from '../demo';
-import { signInDemoMember } from '../demo/handlers/members';
-import { fail } from '../demo/server';
-import { mapLauncherWeb } from '../platform/mapLauncher';
-import { UserTool } from '../user/userTool';
-import { LoginPage, MyAuthenPage, UnionMembershipPage, WebViewPage } from '../pages';
-import { TextController } from '../widgets/login_items/textController';
+import { mountApp, Screen } from '#/test/mountApp';
+import { NetStatusUtils } from '#/common/netStatus';
+import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { type DemoBackend } from '#/demo';
+import { signInDemoMember } from '#/demo/handlers/members';
+import { fail } from '#/demo/server';
+import { mapLauncherWeb } from '#/platform/mapLauncher';
+import { UserTool } from '#/session/util/userTool';
+import { LoginPage, MyAuthenPage, UnionMembershipPage, WebViewPage } from '#/pages';
+import { TextController } from '#/widgets/loginItems/textController';
 import { liftClosedScreen } from './appExit';
 import { BackKey } from './backKey';
 import { DialogUtils } from './dialogUtils';
 import { appNavigator } from './navigator';
 import { overlays } from './overlays';
-import { startDemoBackend } from '../test/demoBackend';
+import { startDemoBackend } from '#/test/demoBackend';
 
 const mount = () => mountApp();
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../common/log';
+import { debugPrint } from '#/common/log';
 
 /**
  * Checks a resident identity card number and reads the birth date and the sex from it. Only the

@@ -1,4 +1,4 @@
-import { MapLauncher, type InstalledMap, type MapType } from '../platform/mapLauncher';
+import { MapLauncher, type InstalledMap, type MapType } from '#/platform/mapLauncher';
 
 /** The navigation apps offered, each under a fixed name. */
 const OFFERED_MAPS: ReadonlyMap<MapType, string> = new Map<MapType, string>([

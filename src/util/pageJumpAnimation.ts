@@ -90,7 +90,7 @@ export const AppNavigator = {
 
   /** Fades the main shell in on the home tab as the only page. */
   async pushAndRemoveUntil(context: BuildContext): Promise<void> {
-    const { ManTab } = await import('../mainTab/ManTab');
+    const { ManTab } = await import('#/shell/ui/ManTab');
     void context.navigator.reset(ManTab, { index: 0 }, { name: 'route_main', animated: true, animationBuilder: pageJumpAnimation(AnimationType.fade) });
   },
 };

@@ -1,8 +1,8 @@
 import type { CameraPermissionState, MediaResult, PermissionStatus } from '@capacitor/camera';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { mountApp } from '../test/mountApp';
-import { appSettingsWeb } from '../platform/appSettings';
+import { mountApp } from '#/test/mountApp';
+import { appSettingsWeb } from '#/platform/appSettings';
 import { appNavigator } from './navigator';
 import { overlays } from './overlays';
 import { ImageSourceType, PickerImageUtil, type ImagePickerPort } from './pickerImageUtil';

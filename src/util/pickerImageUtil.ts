@@ -1,6 +1,6 @@
 import { Camera, CameraDirection, type CameraPermissionState, type MediaResult, type PermissionStatus } from '@capacitor/camera';
-import { plainPrint } from '../common/log';
-import { AppSettings } from '../platform/appSettings';
+import { plainPrint } from '#/common/log';
+import { AppSettings } from '#/platform/appSettings';
 import { showActionSheet } from './actionSheet';
 import { DialogUtils } from './dialogUtils';
 import type { BuildContext } from './navigator';

@@ -1,9 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { TextColours } from '../res/textStyles';
-import { usePageContext } from '../util/navigator';
-import { RouteUtil } from '../util/routeUtil';
+import { TextColours } from '#/res/textStyles';
+import { usePageContext } from '#/util/navigator';
+import { RouteUtil } from '#/util/routeUtil';
 import './widgets.css';
 
 export interface AppBarItemProps {

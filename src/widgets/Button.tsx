@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
-import { TextColours } from '../res/textStyles';
+import { TextColours } from '#/res/textStyles';
 import './widgets.css';
 
 /** The outline of a `Button`: a stadium (fully round ends) or a rectangle with corners of a radius. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { Gaps } from '../res/gaps';
+import { Gaps } from '#/res/gaps';
 import { CommonImage } from './CommonImage';
 import './widgets.css';
 

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { config } from '../common/config';
+import { config } from '#/common/config';
 import { assetUrl, DEFAULT_ERROR_IMAGE, DEFAULT_IMAGE, isAssetPath } from './assets';
 import { DirectLoadOnly, imageLoader, LocalFiles } from './image';
 import './widgets.css';

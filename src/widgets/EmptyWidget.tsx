@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Util } from '../util/formatUtils';
+import { Util } from '#/util/formatUtils';
 import { assetUrl } from './assets';
 import './widgets.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { parseDateTime } from '../util/formatUtils';
+import { parseDateTime } from '#/util/formatUtils';
 import { widgetClock, type TimerHandle } from './clock';
 import './widgets.css';
 

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useRef, type CSSProperties, type ReactElement } from 'react';
-import { TextColours } from '../res/textStyles';
+import { TextColours } from '#/res/textStyles';
 import { widgetClock } from './clock';
 import './widgets.css';
 

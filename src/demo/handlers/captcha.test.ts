@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetStatusUtils } from '../../common/netStatus';
-import { HttpUtils } from '../../net/httpUtils';
-import { type DemoBackend } from '../index';
+import { NetStatusUtils } from '#/common/netStatus';
+import { HttpUtils } from '#/net/httpUtils';
+import { type DemoBackend } from '#/demo/index';
 import { SMS_CODE_TTL_MS, consumeSmsCode, lastPuzzle, lastSmsCode } from './captcha';
-import { startDemoBackend } from '../../test/demoBackend';
+import { startDemoBackend } from '#/test/demoBackend';
 
 let demo: DemoBackend;
 

@@ -1,5 +1,5 @@
-import type { DemoDb } from '../db';
-import { fail, ok, type DemoModule, type DemoRequest } from '../server';
+import type { DemoDb } from '#/demo/db';
+import { fail, ok, type DemoModule, type DemoRequest } from '#/demo/server';
 import { PUZZLE_FIXTURES, base64Lines, drawPuzzle } from './captchaImages';
 
 /**

@@ -1,4 +1,4 @@
-import { ok, type DemoModule } from '../server';
+import { ok, type DemoModule } from '#/demo/server';
 
 const group = (code: string, name: string, entries: Array<[string, string]>) => ({
   id: `dict-${code.toLowerCase()}`,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../me/data/user';
-import { DemoDb } from '../db';
+import { User } from '#/session/data/user';
+import { DemoDb } from '#/demo/db';
 import { DEMO_MEMBER_SEEDS, DEMO_PASSWORD, demoPasswordMatches, memberTable, signInDemoMember } from './members';
 import { memberIdOf } from './session';
 

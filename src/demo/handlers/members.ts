@@ -1,6 +1,6 @@
-import { USER_FIELDS } from '../../me/data/user';
-import { DemoDb } from '../db';
-import { type DemoModule, type DemoRequest, type DemoServer, fail, ok } from '../server';
+import { USER_FIELDS } from '#/session/data/user';
+import { DemoDb } from '#/demo/db';
+import { type DemoModule, type DemoRequest, type DemoServer, fail, ok } from '#/demo/server';
 import { issueToken, memberIdOf, revokeToken } from './session';
 
 type Row = Record<string, unknown>;

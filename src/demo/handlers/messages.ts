@@ -1,4 +1,4 @@
-import { fail, ok, type DemoModule } from '../server';
+import { fail, ok, type DemoModule } from '#/demo/server';
 import { memberIdOf } from './session';
 
 interface MessageTable {

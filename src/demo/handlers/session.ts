@@ -1,4 +1,4 @@
-import type { DemoModule, DemoRequest } from '../server';
+import type { DemoModule, DemoRequest } from '#/demo/server';
 
 /** Demo sessions: tokens handed out at login, mapped to member ids. */
 export interface SessionTable {

@@ -1,4 +1,4 @@
-import type { Equatable } from '../../common/equality';
+import type { Equatable } from '#/common/equality';
 
 /**
  * An immutable form field: its text and whether the user has touched it yet. A field is valid when

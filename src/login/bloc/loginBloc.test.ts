@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences, SpUtil } from '../../common/spUtil';
-import { NetStatusUtils } from '../../common/netStatus';
-import { type DemoBackend } from '../../demo';
-import { DEMO_PASSWORD } from '../../demo/handlers/members';
-import { ok } from '../../demo/server';
+import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { NetStatusUtils } from '#/common/netStatus';
+import { type DemoBackend } from '#/demo';
+import { DEMO_PASSWORD } from '#/demo/handlers/members';
+import { ok } from '#/demo/server';
 import { AuthCode, AuthCodeValidityError, FormStatus, Password, PasswordValidityError, Username, UsernameValidityError } from './formInputs';
 import { LoginBloc } from './loginBloc';
 import { LoginAuthCodeChanged, LoginPasswordChanged, LoginSubmitted, LoginTypeChanged, LoginUsernameChanged } from './loginEvent';
 import { LoginState, LoginType } from './loginState';
-import { startDemoBackend } from '../../test/demoBackend';
+import { startDemoBackend } from '#/test/demoBackend';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,7 +1,7 @@
-import { Bloc } from '../../common/bloc';
-import { SpUtil } from '../../common/spUtil';
-import type { JsonObject } from '../../me/data/jsonRead';
-import { LoginException, LoginRepository } from '../data/loginRepository';
+import { Bloc } from '#/common/bloc';
+import { SpUtil } from '#/common/spUtil';
+import type { JsonObject } from '#/net/jsonRead';
+import { LoginException, LoginRepository } from '#/login/data/loginRepository';
 import { AuthCode, FormStatus, Password, Username, isValidated, validateInputs } from './formInputs';
 import {
   LoginAuthCodeChanged,

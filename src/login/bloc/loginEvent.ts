@@ -1,4 +1,4 @@
-import type { Equatable } from '../../common/equality';
+import type { Equatable } from '#/common/equality';
 import type { LoginType } from './loginState';
 
 /** What the login screen tells its form holder. */

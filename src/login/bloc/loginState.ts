@@ -1,5 +1,5 @@
-import type { Equatable } from '../../common/equality';
-import type { JsonObject } from '../../me/data/jsonRead';
+import type { Equatable } from '#/common/equality';
+import type { JsonObject } from '#/net/jsonRead';
 import { AuthCode, FormStatus, Password, Username } from './formInputs';
 
 /** How the member signs in: phone and password, or phone and SMS code. */

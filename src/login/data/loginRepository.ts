@@ -1,9 +1,9 @@
-import { debugPrint } from '../../common/log';
-import { type JsonObject, isJsonObject } from '../../me/data/jsonRead';
-import { HttpUtils } from '../../net/httpUtils';
-import { globalNavigatorKey } from '../../util/navigator';
-import { TipUtil } from '../../util/tipUtil';
-import { readSession } from './sessionStart';
+import { debugPrint } from '#/common/log';
+import { type JsonObject, isJsonObject } from '#/net/jsonRead';
+import { HttpUtils } from '#/net/httpUtils';
+import { globalNavigatorKey } from '#/util/navigator';
+import { TipUtil } from '#/util/tipUtil';
+import { readSession } from '#/session/data/sessionStart';
 
 export const LOGIN_PATHS = {
   password: 'app/appLogin/loginToken',

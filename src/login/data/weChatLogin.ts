@@ -1,9 +1,9 @@
-import { type JsonObject, isJsonObject } from '../../me/data/jsonRead';
-import { HttpUtils } from '../../net/httpUtils';
-import type { BuildContext } from '../../util/navigator';
-import { TipUtil } from '../../util/tipUtil';
+import { type JsonObject, isJsonObject } from '#/net/jsonRead';
+import { HttpUtils } from '#/net/httpUtils';
+import type { BuildContext } from '#/util/navigator';
+import { TipUtil } from '#/util/tipUtil';
 import { LOGIN_PATHS } from './loginRepository';
-import { readSession } from './sessionStart';
+import { readSession } from '#/session/data/sessionStart';
 
 export type WeChatLoginResult =
   /** The WeChat account is not bound to a member yet. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../util/placeholderPage';
+import { PlaceholderPage } from '#/util/placeholderPage';
 
 /** Password recovery. */
 export function ForgetPasswordPage(): ReactElement {

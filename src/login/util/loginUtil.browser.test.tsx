@@ -1,14 +1,14 @@
 import type { AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { mountApp, Screen } from '../../test/mountApp';
-import { NetStatusUtils } from '../../common/netStatus';
-import { HttpUtils } from '../../net/httpUtils';
-import { jPushWeb } from '../../platform/jpush';
-import { BackKey } from '../../util/backKey';
-import { appNavigator } from '../../util/navigator';
-import { overlays } from '../../util/overlays';
-import { LoginPage } from '../../pages';
+import { mountApp, Screen } from '#/test/mountApp';
+import { NetStatusUtils } from '#/common/netStatus';
+import { HttpUtils } from '#/net/httpUtils';
+import { jPushWeb } from '#/platform/jpush';
+import { BackKey } from '#/util/backKey';
+import { appNavigator } from '#/util/navigator';
+import { overlays } from '#/util/overlays';
+import { LoginPage } from '#/pages';
 import { isLoginDialogShowing, loginUtilShowLogoutDialog } from './loginUtil';
 
 const mount = () => mountApp();

@@ -1,8 +1,8 @@
-import { setSessionPorts } from '../../net/sessionPorts';
-import { RouteUserUtil } from '../../me/util/routeUserUtil';
-import { jPush } from '../../platform/jpush';
-import type { BuildContext } from '../../util/navigator';
-import { showCupertinoPopup } from '../../widgets/CupertinoPopupSurfaces';
+import { setSessionPorts } from '#/net/sessionPorts';
+import { RouteUserUtil } from '#/me/util/routeUserUtil';
+import { jPush } from '#/platform/jpush';
+import type { BuildContext } from '#/util/navigator';
+import { showCupertinoPopup } from '#/widgets/CupertinoPopupSurfaces';
 
 let loginDialogShowing = false;
 

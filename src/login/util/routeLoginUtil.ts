@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../util/navigator';
-import { AnimationType, pageJumpAnimation } from '../../util/pageJumpAnimation';
-import { ForgetPasswordPage, RegisterPage } from '../../pages';
+import type { BuildContext } from '#/util/navigator';
+import { AnimationType, pageJumpAnimation } from '#/util/pageJumpAnimation';
+import { ForgetPasswordPage, RegisterPage } from '#/pages';
 
 /** The pushes from the login screen to registration and to password recovery. */
 export const RouteLoginUtil = {

@@ -1,6 +1,6 @@
-import type { BuildContext, PushOptions } from '../../util/navigator';
-import { AnimationType, pageJumpAnimation } from '../../util/pageJumpAnimation';
-import { LoginPage, MyAuthenPage, MyAuthenUpdataCard, NewsPage } from '../../pages';
+import type { BuildContext, PushOptions } from '#/util/navigator';
+import { AnimationType, pageJumpAnimation } from '#/util/pageJumpAnimation';
+import { LoginPage, MyAuthenPage, MyAuthenUpdataCard, NewsPage } from '#/pages';
 
 /** The route name of the real-name authentication's start page; later steps return to it by name. */
 export const ROUTE_AUTH = '/route_auth';

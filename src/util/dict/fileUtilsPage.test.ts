@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetStatusUtils } from '../../common/netStatus';
-import { createDemoBackend } from '../../demo';
-import { FileUtils, LogUtils, MemoryDocuments } from '../fileUtils';
+import { NetStatusUtils } from '#/common/netStatus';
+import { createDemoBackend } from '#/demo';
+import { FileUtils, LogUtils, MemoryDocuments } from '#/util/fileUtils';
 import { FileUtilsPage } from './fileUtilsPage';
-import { startDemoBackend } from '../../test/demoBackend';
+import { startDemoBackend } from '#/test/demoBackend';
 
 let docs: MemoryDocuments;
 let demo: ReturnType<typeof createDemoBackend>;

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
-import { HttpUtils } from '../../net/httpUtils';
-import { FileUtils } from '../fileUtils';
+import { HttpUtils } from '#/net/httpUtils';
+import { FileUtils } from '#/util/fileUtils';
 
 /** One dictionary entry: a label and the value stored in records. */
 export class Dict {

@@ -2,14 +2,14 @@ import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { NetStatusUtils } from '../../common/netStatus';
-import { type DemoBackend } from '../../demo';
-import { lastPuzzle, lastSmsCode } from '../../demo/handlers/captcha';
-import { ok } from '../../demo/server';
-import { BackKey } from '../../util/backKey';
-import { OverlayHost } from '../OverlayHost';
+import { NetStatusUtils } from '#/common/netStatus';
+import { type DemoBackend } from '#/demo';
+import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
+import { ok } from '#/demo/server';
+import { BackKey } from '#/util/backKey';
+import { OverlayHost } from '#/widgets/OverlayHost';
 import { showBlockPuzzleCaptcha } from './BlockPuzzleCaptchaPage';
-import { startDemoBackend } from '../../test/demoBackend';
+import { startDemoBackend } from '#/test/demoBackend';
 
 let demo: DemoBackend;
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../common/log';
+import { debugPrint } from '#/common/log';
 
 /**
  * The disk cache behind network pictures. Picture files live under the app's temporary directory

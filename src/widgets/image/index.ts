@@ -1,4 +1,4 @@
-import { debugPrint } from '../../common/log';
+import { debugPrint } from '#/common/log';
 import { FilesystemCacheFiles } from './filesystemFiles';
 import { ImageCache, MemoryCacheIndex, type CacheEntry, type CacheIndex, type ImageLoader } from './imageCache';
 import { SqliteCacheIndex } from './sqliteIndex';

@@ -1,4 +1,4 @@
-import { Cubit } from '../../common/bloc';
+import { Cubit } from '#/common/bloc';
 
 /** How a list knows it has reached its end. */
 export type EndRule =

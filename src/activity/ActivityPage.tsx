@@ -1,7 +1,0 @@
-import type { ReactElement } from 'react';
-import { TabPlaceholder } from '../mainTab/TabPlaceholder';
-
-/** The activities tab. */
-export function ActivityPage(): ReactElement {
-  return <TabPlaceholder title="活动" testId="activity-page" />;
-}

@@ -1,0 +1,275 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { NetStatusUtils } from '#/common/netStatus';
+import { type DemoBackend } from '#/demo';
+import { memberTable, signInDemoMember } from '#/demo/handlers/members';
+import { fail, ok } from '#/demo/server';
+import { CurrentUnionCubit, currentUnionCubit } from './currentUnionCubit';
+import { CurrentUnionState } from './currentUnionState';
+import { User } from '#/session/data/user';
+import { UserState } from '#/session/data/userState';
+import { MessageCountCubit } from '#/message/bloc/messageCountCubit';
+import { UserCubit } from './userCubit';
+import { USER_MODEL_KEY, UserTool } from '#/session/util/userTool';
+import { startDemoBackend } from '#/test/demoBackend';
+
+const UNION_PATH = 'app/appUnion/provincial/federation';
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+let demo: DemoBackend;
+let prefs: MemoryPreferences;
+
+function member(id: string): User {
+  return User.fromJson(memberTable(demo.db).records[id]);
+}
+
+function published(cubit: UserCubit): UserState[] {
+  const seen: UserState[] = [];
+  cubit.changes$.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+async function signedIn(id = '10005'): Promise<{ cubit: UserCubit; token: string }> {
+  const cubit = new UserCubit();
+  const token = signInDemoMember(demo.db, id);
+  await cubit.saveUser(null, member(id), { token });
+  await settle();
+  return { cubit, token };
+}
+
+/** What a fresh start of the app would find. */
+async function restart(): Promise<UserCubit> {
+  await SpUtil.flush();
+  UserTool.user = null;
+  UserTool.token = null;
+  await SpUtil.init(new MemoryPreferences());
+  for (const [k, v] of prefs.data) await SpUtil.putString(k, v);
+  const cubit = new UserCubit();
+  cubit.restore();
+  return cubit;
+}
+
+beforeEach(async () => {
+  UserTool.user = null;
+  currentUnionCubit.unionChange('', '', '', 1);
+  prefs = new MemoryPreferences();
+  await SpUtil.init(prefs);
+  NetStatusUtils.instance.state = 'wifi';
+  demo = startDemoBackend();
+  UserTool.user = null;
+  UserTool.token = null;
+});
+
+describe('stored session', () => {
+  it('survives a restart with points reset to "0" and the password blanked, printing no token', async () => {
+    const printed = vi.spyOn(console, 'info');
+    const { cubit, token } = await signedIn('10009');
+    cubit.updatePoints('120');
+    expect(cubit.state.points).toBe('120');
+    const again = await restart();
+    expect(again.state.token).toBe(token);
+    expect(again.state.user?.id).toBe('10009');
+    expect(again.state.points).toBe('0');
+    expect(UserTool.isLogin).toBe(true);
+    const stored = JSON.parse(prefs.data.get(USER_MODEL_KEY) ?? '{}');
+    expect(stored.info.password).toBeNull();
+    expect(Object.keys(stored.info)).toHaveLength(75);
+    expect(printed.mock.calls.flat().join(' ')).not.toContain(token);
+    printed.mockRestore();
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json {'],
+    ['a record of the wrong shape', JSON.stringify({ token: 't', info: { id: 7 } })],
+    ['a session without a member', JSON.stringify({ token: 't', points: '0' })],
+  ])('starts signed out from %s and keeps it until the next sign-in', async (_label, raw) => {
+    await SpUtil.putString(USER_MODEL_KEY, raw);
+    const cubit = new UserCubit();
+    expect(() => cubit.restore()).not.toThrow();
+    expect(cubit.state).toBe(UserState.empty);
+    expect(UserTool.isLogin).toBe(false);
+    await cubit.clearUser();
+    await settle();
+    expect(demo.server.requests(UNION_PATH)).toHaveLength(0);
+    expect(SpUtil.getString(USER_MODEL_KEY)).toBe(raw);
+  });
+});
+
+describe('UserCubit', () => {
+  it('publishes only when a compared field changes', async () => {
+    const { cubit, token } = await signedIn();
+    const seen = published(cubit);
+    const held = UserTool.user;
+
+    await cubit.saveUser(null, member('10005'), { token });
+    expect(UserTool.user).toBe(held);
+
+    const renamed = member('10005').copy({ nickName: '新昵称' });
+    await cubit.saveUser(null, renamed);
+    await SpUtil.flush();
+    expect(UserTool.user).toBe(renamed);
+    expect(JSON.parse(SpUtil.getString(USER_MODEL_KEY) ?? '{}').info.nickName).toBe('新昵称');
+    expect(cubit.state.token).toBe(token);
+    expect(seen).toHaveLength(0);
+
+    await cubit.saveUser(null, member('10005').copy({ balance: '9.99' }));
+    expect(seen).toHaveLength(1);
+    expect(seen[0].user?.balance).toBe('9.99');
+    expect(seen[0].token).toBe(token);
+  });
+
+  it('marks the sign-in in the published state and the process copy, without rewriting the store', async () => {
+    const { cubit } = await signedIn();
+    const seen = published(cubit);
+    cubit.updateSign();
+    expect(seen.at(-1)?.user?.signUp).toBe(true);
+    expect(UserTool.user?.signUp).toBe(true);
+    expect(JSON.parse(SpUtil.getString(USER_MODEL_KEY) ?? '{}').info.signUp).toBe(false);
+  });
+
+  it('fetches the default union at sign-in only for a member without a stored choice', async () => {
+    await signedIn('10005');
+    expect(demo.server.requests(UNION_PATH).map((r) => r.query.userId)).toEqual(['10005']);
+    expect(SpUtil.getString('current_union_id_10005')).toBe('QV0001');
+    expect(SpUtil.getString('current_union_name_10005')).toBe('Quenvar省总工会');
+    expect(SpUtil.getInt('current_union_orgType_10005')).toBe(1);
+    expect(currentUnionCubit.state.unionId).toBe('QV0001');
+
+    await SpUtil.putString('current_union_id_10008', 'U-CHOSEN');
+    await signedIn('10008');
+    expect(demo.server.requests(UNION_PATH)).toHaveLength(1);
+  });
+
+  it('does not fetch for a member record without an id', async () => {
+    const cubit = new UserCubit();
+    await cubit.saveUser(null, new User({ phone: '1' }), { token: 't' });
+    await settle();
+    expect(demo.server.requests(UNION_PATH)).toHaveLength(0);
+  });
+
+  it('clearing a session removes it, then fetches the visitor default under the "_null" keys', async () => {
+    const { cubit } = await signedIn();
+    const seen = published(cubit);
+    await cubit.clearUser();
+    expect(SpUtil.getString(USER_MODEL_KEY)).toBeNull();
+    expect(UserTool.user).toBeNull();
+    expect(seen.at(-1)).toBe(UserState.empty);
+    await settle();
+    expect(demo.server.requests(UNION_PATH).at(-1)?.query.userId).toBe('');
+    expect(SpUtil.getString('current_union_id_null')).toBe('QV0001');
+
+    await cubit.clearUser();
+    await settle();
+    expect(demo.server.requests(UNION_PATH)).toHaveLength(2);
+  });
+
+  it('reloads the member record, and leaves the session alone when the record has the wrong shape', async () => {
+    const { cubit } = await signedIn();
+    memberTable(demo.db).records['10005'].balance = '50.00';
+    await cubit.requestUserData(null);
+    expect(cubit.state.user?.balance).toBe('50.00');
+
+    demo.server.on('GET', 'app/userapp/info', () => ok({ id: '10005', couponNum: '3' }));
+    const before = cubit.state;
+    await expect(cubit.requestUserData(null)).resolves.toBeUndefined();
+    expect(cubit.state).toBe(before);
+    expect(UserTool.user?.balance).toBe('50.00');
+  });
+
+  it.each([
+    ['a member and a token', new User({ id: '1' }), 't', true],
+    ['an empty token', new User({ id: '1' }), '', false],
+    ['a member without an id', new User({ phone: '1' }), 't', false],
+    ['no member', null, 't', false],
+  ])('isLogin with %s', (_label, user, token, expected) => {
+    UserTool.user = user;
+    UserTool.token = token;
+    expect(UserTool.isLogin).toBe(expected);
+  });
+});
+
+describe('MessageCountCubit', () => {
+  it('publishes a new total and nothing for the same total', () => {
+    const cubit = new MessageCountCubit();
+    const seen: number[] = [];
+    cubit.changes$.subscribe((n) => seen.push(n));
+    cubit.count = 0;
+    cubit.count = 4;
+    cubit.count = 4;
+    expect(seen).toEqual([4]);
+    expect(cubit.count).toBe(4);
+  });
+});
+
+describe('CurrentUnionCubit', () => {
+  it('starts from the choice stored for the member signed in now', async () => {
+    await SpUtil.putString('current_union_id_null', 'V1');
+    await SpUtil.putString('current_union_name_null', '访客工会');
+    await SpUtil.putString('current_union_id_42', 'M1');
+    expect(CurrentUnionCubit.init().state).toEqual(new CurrentUnionState('V1', '访客工会'));
+    UserTool.user = new User({ id: '42' });
+    expect(CurrentUnionCubit.init().state.unionId).toBe('M1');
+    expect(CurrentUnionCubit.init().state.name).toBe('');
+  });
+
+  it('an empty union id publishes an empty state but stores the name given', () => {
+    const cubit = new CurrentUnionCubit(new CurrentUnionState('A', 'a'));
+    cubit.unionChange('', 'p', '名字', 3);
+    expect(cubit.state).toEqual(new CurrentUnionState('', ''));
+    expect(SpUtil.getString('current_union_name_null')).toBe('名字');
+  });
+
+  it('choosing the current union again publishes nothing but rewrites the entries', () => {
+    const cubit = new CurrentUnionCubit(new CurrentUnionState('A', 'old'));
+    cubit.emit(new CurrentUnionState('A', 'old')); // the holder's first publication always goes out
+    const seen: CurrentUnionState[] = [];
+    cubit.changes$.subscribe((s) => seen.push(s));
+    cubit.unionChange('A', '', 'new', 2);
+    expect(seen).toHaveLength(0);
+    expect(cubit.state.name).toBe('old');
+    expect(SpUtil.getString('current_union_name_null')).toBe('new');
+  });
+
+  it.each([
+    ['no orgType', { orgNo: 'X1', orgName: 'x', parentNo: 'P' }, { pid: '', orgType: 1, id: 'X1', name: 'x' }],
+    ['orgType 5', { orgNo: 'X5', orgName: 'x', orgType: 5, parentNo: 'P5' }, { pid: 'P5', orgType: 5, id: 'X5', name: 'x' }],
+    ['another orgType', { orgNo: 'X3', orgName: 'x', orgType: 3, parentNo: 'P3' }, { pid: '', orgType: 3, id: 'X3', name: 'x' }],
+    ['a name but no orgNo', { orgName: '仅名称' }, { pid: '', orgType: 1, id: '', name: '仅名称' }],
+  ])('stores the default union with %s', async (_label, data, expected) => {
+    demo.server.on('GET', UNION_PATH, () => ok(data));
+    const cubit = new CurrentUnionCubit(new CurrentUnionState());
+    await cubit.unionGet();
+    expect(SpUtil.getString('current_union_id_null')).toBe(expected.id);
+    expect(SpUtil.getString('current_union_pid_null')).toBe(expected.pid);
+    expect(SpUtil.getInt('current_union_orgType_null')).toBe(expected.orgType);
+    expect(cubit.state).toEqual(new CurrentUnionState(expected.id, expected.name));
+  });
+
+  it.each([
+    ['a refusal', fail(500, 'no')],
+    ['an orgNo of the wrong kind', ok({ orgNo: 12, orgName: 'x' })],
+    ['an orgType given as text', ok({ orgNo: 'A', orgType: '5' })],
+    ['data that is not an object', ok('QV0001')],
+  ])('changes nothing on %s', async (_label, answer) => {
+    demo.server.on('GET', UNION_PATH, () => answer);
+    const cubit = new CurrentUnionCubit(new CurrentUnionState('KEEP', 'k'));
+    await cubit.unionGet();
+    expect(cubit.state.unionId).toBe('KEEP');
+    expect(SpUtil.containsKey('current_union_id_null')).toBe(false);
+  });
+
+  it('keys an answer by the member present when it arrives', async () => {
+    let release: () => void = () => undefined;
+    demo.server.on('GET', UNION_PATH, () => new Promise((r) => (release = () => r(ok({ orgNo: 'LATE', orgName: 'l' })))));
+    UserTool.user = new User({ id: '77' });
+    const cubit = new CurrentUnionCubit(new CurrentUnionState());
+    const pending = cubit.unionGet();
+    await settle();
+    UserTool.user = null;
+    release();
+    await pending;
+    expect(demo.server.requests(UNION_PATH)[0].query.userId).toBe('77');
+    expect(SpUtil.getString('current_union_id_null')).toBe('LATE');
+    expect(SpUtil.containsKey('current_union_id_77')).toBe(false);
+  });
+});

@@ -1,0 +1,95 @@
+import { Cubit } from '#/common/bloc';
+import { valueEquals } from '#/common/equality';
+import { debugPrint } from '#/common/log';
+import { SpUtil } from '#/common/spUtil';
+import { UNION_KEYS, currentUnionCubit } from './currentUnionCubit';
+import { User } from '#/session/data/user';
+import { UserRepository } from '#/session/data/userRepository';
+import { UserState } from '#/session/data/userState';
+import { setSessionPorts } from '#/net/sessionPorts';
+import type { BuildContext } from '#/util/navigator';
+import { UserTool } from '#/session/util/userTool';
+
+/**
+ * The session as the screens see it. Publishes a state only when it differs from the current one
+ * (member compared by its screen fields, token, points).
+ */
+export class UserCubit extends Cubit<UserState> {
+  constructor(initial: UserState = UserState.empty) {
+    super(initial);
+  }
+
+  /** Takes the session stored on the device; called once at start, after the preferences are open. */
+  restore(): UserState {
+    const state = UserTool.initLocalUserState();
+    this.seed(state);
+    return state;
+  }
+
+  /**
+   * Stores a member (and a token, at sign-in) in memory and on the device, fetches the default union
+   * for a member who has not chosen one, then publishes. A member left out keeps the current one; a
+   * token left out keeps the session token.
+   */
+  async saveUser(_context: BuildContext | null, user: User | null, { token = null }: { token?: string | null } = {}): Promise<void> {
+    if (valueEquals(this.state.user, user) && this.state.token === token) {
+      debugPrint('用户信息没有改变');
+      return;
+    }
+    const next = this.state.copyWith({ user, token });
+    void UserTool.saveUserLocally(next);
+    if (user && user.id !== null) {
+      const chosen = SpUtil.getString(`${UNION_KEYS.id}_${user.id}`);
+      if (!chosen) void currentUnionCubit.unionGet();
+    }
+    this.emit(next);
+  }
+
+  /** Ends the session: removes it from the device, fetches the visitor's default union, publishes the empty state. */
+  async clearUser(): Promise<void> {
+    if (this.state.user === null && this.state.token === null) return;
+    await UserTool.removeUserLocally();
+    void currentUnionCubit.unionGet();
+    this.emit(UserState.empty);
+  }
+
+  /** Reloads the member record from the server. Never fails; a record that cannot be read leaves the session as it is. */
+  async requestUserData(context: BuildContext | null): Promise<void> {
+    try {
+      const data = await UserRepository.userInfo({ context });
+      if (data === null) return;
+      const user = User.fromJson(data);
+      if (user.id === null) return;
+      void this.saveUser(context, user);
+    } catch (e) {
+      debugPrint(`member record not taken: ${e instanceof Error ? e.name : 'error'}`);
+    }
+  }
+
+  /** Publishes new points; nothing is stored. */
+  updatePoints(points: string): void {
+    this.emit(this.state.copyWith({ points }));
+  }
+
+  /**
+   * Marks today's sign-in as done for the member held, in the published state and in the
+   * process-wide copy alike; the stored session is not rewritten.
+   */
+  updateSign(): void {
+    const user = this.state.user;
+    if (user === null) return;
+    const signed = user.copy({ signUp: true });
+    if (UserTool.user === user) UserTool.user = signed;
+    else if (UserTool.user) UserTool.user.signUp = true;
+    this.emit(this.state.copyWith({ user: signed }));
+  }
+}
+
+/** The one session holder of the app. */
+export const userCubit = new UserCubit();
+
+setSessionPorts({
+  token: () => UserTool.token,
+  isLogin: () => UserTool.isLogin,
+  clearUser: () => userCubit.clearUser(),
+});

@@ -1,0 +1,77 @@
+import { debugPrint } from '#/common/log';
+import { SpUtil } from '#/common/spUtil';
+import type { User } from '#/session/data/user';
+import { UserState } from '#/session/data/userState';
+import type { BuildContext } from '#/util/navigator';
+import { checkPermissionFor, checkPermissionTwoFor } from './permissionGate';
+
+export const USER_MODEL_KEY = 'user_model';
+
+/**
+ * The process-wide copies of the signed-in member and the session token, for code that has no
+ * screen (the token header, the status ladder, the usage statistics). Set only when a session is
+ * restored or stored, cleared only when it is removed.
+ */
+export class UserTool {
+  static user: User | null = null;
+  static token: string | null = null;
+
+  /** A non-empty token and a member with an id. */
+  static get isLogin(): boolean {
+    return !!UserTool.token && UserTool.user !== null && UserTool.user.id !== null;
+  }
+
+  /** Keeps the session in memory and under "user_model"; false when the state lacks a member or a token. */
+  static async saveUserLocally(state: UserState): Promise<boolean> {
+    if (state.token === null || state.user === null) return false;
+    UserTool.user = state.user;
+    UserTool.token = state.token;
+    try {
+      await SpUtil.putObject(USER_MODEL_KEY, state.toStorageJson());
+      return true;
+    } catch {
+      debugPrint('session could not be stored');
+      return false;
+    }
+  }
+
+  static async removeUserLocally(): Promise<boolean> {
+    UserTool.user = null;
+    UserTool.token = null;
+    try {
+      await SpUtil.remove(USER_MODEL_KEY);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The feature gate on the member held now: a visitor, a member without identity or outside a
+   * union gets the matching dialog, a pending application the done alert; with `needBindCard` the
+   * card rungs are checked too. True when the feature may open.
+   */
+  static checkPermission(context: BuildContext, { needBindCard = false }: { needBindCard?: boolean } = {}): boolean {
+    return checkPermissionFor(UserTool.user, context, { needBindCard });
+  }
+
+  /** The gate without the card rungs. */
+  static checkPermissionTwo(context: BuildContext): boolean {
+    return checkPermissionTwoFor(UserTool.user, context);
+  }
+
+  /** The stored session, or the empty state when none is stored or it cannot be read. */
+  static initLocalUserState(): UserState {
+    const stored = SpUtil.getObject(USER_MODEL_KEY);
+    if (stored === null) return UserState.empty;
+    try {
+      const state = UserState.fromJson(stored);
+      UserTool.user = state.user;
+      UserTool.token = state.token;
+      return state;
+    } catch (e) {
+      debugPrint(`stored session unreadable: ${e instanceof Error ? e.name : 'error'}`);
+      return UserState.empty;
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { graphemes } from '#/util/formatUtils';
+import { digitsOnly, filterAccountText, filterAllowed } from '#/util/inputFilters';
+
+/**
+ * What the account input rows accept, built on the app's input filters (which work on UTF-16 code
+ * units, so every character outside the basic plane, emoji among them, falls outside the allowed set).
+ */
+
+export const CODE_MAX_LENGTH = 6;
+
+/**
+ * - `account`: phone and password rows (no code button);
+ * - `code`: SMS-code rows with a code button;
+ * - `compact`: the compact code row, which only caps the length.
+ */
+export type RowFilterKind = 'account' | 'code' | 'compact';
+
+/**
+ * Caps a new text at `max` user-perceived characters: a text that was already full keeps its old
+ * value, a longer one is cut after its first `max` characters.
+ */
+export function limitLength(previous: string, next: string, max: number): string {
+  const chars = graphemes(next);
+  if (chars.length <= max) return next;
+  if (graphemes(previous).length === max) return previous;
+  return chars.slice(0, max).join('');
+}
+
+/** The text a row keeps when an edit (typing, a paste, a finished composition) turns `previous` into `next`. */
+export function filterRowText(kind: RowFilterKind, previous: string, next: string): string {
+  switch (kind) {
+    case 'account':
+      return filterAccountText(next);
+    case 'code':
+      return digitsOnly(filterAllowed(limitLength(previous, next, CODE_MAX_LENGTH)));
+    case 'compact':
+      return limitLength(previous, next, CODE_MAX_LENGTH);
+  }
+}
+
+/** Where the caret belongs after filtering, given where it was in the unfiltered text. */
+export function caretAfterFilter(kind: RowFilterKind, previous: string, next: string, caret: number): number {
+  const kept = filterRowText(kind, previous, next);
+  if (kept === previous && next !== previous) {
+    // A refused edit: the caret goes back to where the edit began.
+    let start = 0;
+    while (start < previous.length && previous[start] === next[start]) start++;
+    return start;
+  }
+  return Math.min(kept.length, filterRowText(kind, '', next.slice(0, caret)).length);
+}

@@ -1,0 +1,257 @@
+import { IonApp } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { NetStatusUtils } from '#/common/netStatus';
+import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { type DemoBackend } from '#/demo';
+import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
+import { OverlayHost } from '#/widgets/OverlayHost';
+import { LoginItem, RegisterItem, useTextController } from './index';
+import { startDemoBackend } from '#/test/demoBackend';
+
+let demo: DemoBackend;
+
+beforeEach(async () => {
+  NetStatusUtils.instance.state = 'wifi';
+  await SpUtil.init(new MemoryPreferences());
+  demo = startDemoBackend();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function LoginCodeForm({ onCleared }: { onCleared?: (text: string) => void }) {
+  const phone = useTextController();
+  const code = useTextController();
+  const password = useTextController();
+  return (
+    <>
+      <LoginItem
+        icon="assets/images/login/ic_login_admin.png"
+        obscurable={false}
+        hint="请输入手机号"
+        hideCodeButton
+        keyboard="number"
+        controller={phone}
+        onCleared={onCleared ?? (() => undefined)}
+      />
+      <LoginItem
+        icon="assets/images/login/ic_login_yzm.png"
+        obscurable={false}
+        hint="请输入验证码"
+        hideCodeButton={false}
+        keyboard="number"
+        controller={code}
+        phoneController={phone}
+        onCleared={() => undefined}
+        type={2}
+      />
+      <LoginItem
+        icon="assets/images/login/ic_login_password.png"
+        obscurable
+        hint="请输入密码"
+        hideCodeButton
+        keyboard="text"
+        controller={password}
+        onCleared={() => undefined}
+      />
+    </>
+  );
+}
+
+function RecoveryForm() {
+  const phone = useTextController();
+  const code = useTextController();
+  const realName = useTextController();
+  return (
+    <>
+      <RegisterItem obscurable={false} layoutPicture="box" hint="请输入手机号" hideCodeButton keyboard="number" controller={phone} />
+      <RegisterItem
+        obscurable={false}
+        layoutPicture="box"
+        hint="请输入验证码"
+        hideCodeButton={false}
+        keyboard="number"
+        controller={code}
+        phoneController={phone}
+        type={4}
+      />
+      <RegisterItem
+        obscurable={false}
+        layoutPicture=""
+        hint="短信验证码"
+        hideCodeButton={false}
+        keyboard="number"
+        controller={realName}
+        phoneController={phone}
+        type={6}
+      />
+    </>
+  );
+}
+
+async function mount(form: React.ReactElement) {
+  await render(
+    <IonApp>
+      {form}
+      <OverlayHost />
+    </IonApp>,
+  );
+}
+
+/** Waits until the puzzle's picture is on screen, so that a drag measures against it. */
+async function puzzleShown() {
+  await vi.waitFor(() => {
+    const canvas = document.querySelector<HTMLImageElement>('.lm-captcha-canvas');
+    expect(canvas?.complete && canvas.naturalWidth > 0).toBe(true);
+  });
+}
+
+function dragKnobBy(dx: number) {
+  const knob = document.querySelector('[data-testid="captcha-knob"]')!;
+  const rect = knob.getBoundingClientRect();
+  const init = (x: number) => ({ bubbles: true, pointerId: 3, pointerType: 'mouse', clientX: x, clientY: rect.top + 20 });
+  knob.dispatchEvent(new PointerEvent('pointerdown', init(rect.left + 20)));
+  knob.dispatchEvent(new PointerEvent('pointermove', init(rect.left + 20 + dx)));
+  knob.dispatchEvent(new PointerEvent('pointerup', init(rect.left + 20 + dx)));
+}
+
+const codeButton = (name: string | RegExp) => page.getByRole('button', { name });
+
+describe('code rows', () => {
+  it('sends the spaceless number through the puzzle, then counts down 60 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await mount(<LoginCodeForm />);
+    await userEvent.fill(page.getByPlaceholder('请输入手机号'), '138 0013 8000');
+    await codeButton('获取验证码').click();
+    await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
+    expect(SpUtil.getString('phone')).toBe('13800138000');
+
+    await puzzleShown();
+    dragKnobBy(lastPuzzle(demo.db)!.gapX);
+    await expect.element(codeButton('60s后重新获取')).toBeVisible();
+    expect(demo.server.requests('app/puzzle/checkCaptcha')[0].query).toMatchObject({ phone: '13800138000', type: '2' });
+    expect(lastSmsCode(demo.db)).toMatchObject({ phone: '13800138000', purpose: 2 });
+    await expect.element(page.getByRole('dialog', { name: '请完成安全验证' })).not.toBeInTheDocument();
+
+    vi.advanceTimersByTime(1000);
+    await expect.element(codeButton('59s后重新获取')).toBeVisible();
+    (codeButton('59s后重新获取').element() as HTMLElement).click();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.querySelector('[data-overlay="captcha"]')).toBeNull();
+
+    vi.advanceTimersByTime(59_000);
+    await expect.element(codeButton('0s后重新获取')).toBeVisible();
+    vi.advanceTimersByTime(1000);
+    await expect.element(codeButton('获取验证码')).toBeVisible();
+    await expect.element(codeButton('获取验证码')).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  it.each([
+    ['', '请输入手机号', '请输入手机号'],
+    ['12800138000', '请输入正确的手机号', '手机号错误'],
+    ['1380013800', '请输入正确的手机号', '手机号错误'],
+  ])('refuses the number %j before any puzzle', async (number, loginToast, registerToast) => {
+    await mount(
+      <>
+        <LoginCodeForm />
+        <div id="recovery">
+          <RecoveryForm />
+        </div>
+      </>,
+    );
+    const [loginPhone, recoveryPhone] = page.getByPlaceholder('请输入手机号').all();
+    if (number) {
+      await userEvent.fill(loginPhone, number);
+      await userEvent.fill(recoveryPhone, number);
+    }
+    await codeButton('获取验证码').first().click();
+    await expect.element(page.getByText(loginToast, { exact: true }).last()).toBeVisible();
+    await codeButton('获取验证码').nth(1).click();
+    await expect.element(page.getByRole('status').getByText(registerToast, { exact: true })).toBeVisible();
+    expect(demo.server.requests('app/puzzle/captcha')).toHaveLength(0);
+    expect(SpUtil.getString('phone')).toBeNull();
+  });
+
+  it('opens the puzzle with the row purpose for an account row and leaves the button as it was on close', async () => {
+    await mount(<RecoveryForm />);
+    await userEvent.fill(page.getByPlaceholder('请输入手机号'), '13900139000');
+    await codeButton('获取验证码').first().click();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect.element(codeButton('获取验证码').first()).toHaveAttribute('aria-disabled', 'false');
+    const puzzlesBefore = demo.server.requests('app/puzzle/captcha').length;
+    await codeButton('获取验证码').nth(1).click();
+    await vi.waitFor(() => expect(demo.server.requests('app/puzzle/captcha')).toHaveLength(puzzlesBefore + 1));
+    await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
+    await puzzleShown();
+    dragKnobBy(lastPuzzle(demo.db)!.gapX);
+    await expect.element(codeButton('60s后重新获取')).toBeVisible();
+    expect(demo.server.requests('app/puzzle/checkCaptcha')[0].query).toMatchObject({ phone: '13900139000', type: '6' });
+    expect(SpUtil.getString('phone')).toBeNull();
+  });
+});
+
+describe('row filters in the field', () => {
+  it('keeps digits only, at most 6, in a code row, typed or pasted', async () => {
+    await mount(<LoginCodeForm />);
+    const code = page.getByPlaceholder('请输入验证码');
+    await userEvent.type(code, '1a2b3');
+    await expect.element(code).toHaveValue('123');
+    await userEvent.fill(code, '45😀x678901');
+    await expect.element(code).toHaveValue('4567');
+  });
+
+  it('drops Chinese characters, commas and emoji from phone and password rows', async () => {
+    await mount(<LoginCodeForm />);
+    const password = page.getByPlaceholder('请输入密码');
+    await userEvent.type(password, 'ab,c');
+    await userEvent.fill(password, 'ab中,😀cd');
+    await expect.element(password).toHaveValue('abcd');
+    await expect.element(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: '显示密码' }).click();
+    await expect.element(password).toHaveAttribute('type', 'text');
+  });
+
+  it('filters a composed text only when the composition ends', async () => {
+    await mount(
+      <>
+        <LoginCodeForm />
+        <RecoveryForm />
+      </>,
+    );
+    const compose = (input: HTMLInputElement, steps: string[]) => {
+      input.focus();
+      input.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true, data: '' }));
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      for (const step of steps) {
+        setValue.call(input, step);
+        input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true, data: step, inputType: 'insertCompositionText' }));
+      }
+    };
+    const end = (input: HTMLInputElement) =>
+      input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: input.value }));
+
+    const phone = document.querySelector<HTMLInputElement>('input[placeholder="请输入手机号"]')!;
+    compose(phone, ['z', 'zh', '中']);
+    await expect.element(page.getByPlaceholder('请输入手机号').first()).toHaveValue('中');
+    end(phone);
+    await expect.element(page.getByPlaceholder('请输入手机号').first()).toHaveValue('');
+
+    const compact = document.querySelector<HTMLInputElement>('input[placeholder="短信验证码"]')!;
+    compose(compact, ['zhong', '中文']);
+    end(compact);
+    await expect.element(page.getByPlaceholder('短信验证码')).toHaveValue('中文');
+  });
+
+  it('empties a row with the clear button and reports the empty text', async () => {
+    const onCleared = vi.fn();
+    await mount(<LoginCodeForm onCleared={onCleared} />);
+    await userEvent.fill(page.getByPlaceholder('请输入手机号'), '13800138000');
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect.element(page.getByPlaceholder('请输入手机号')).toHaveValue('');
+    expect(onCleared).toHaveBeenCalledExactlyOnceWith('');
+    await expect.element(page.getByRole('button', { name: '清除' })).not.toBeInTheDocument();
+  });
+});

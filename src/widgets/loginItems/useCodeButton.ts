@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { SpUtil } from '#/common/spUtil';
+import { StringFormat } from '#/util/formatUtils';
+import type { BuildContext } from '#/util/navigator';
+import { TipUtil } from '#/util/tipUtil';
+import { showBlockPuzzleCaptcha } from '#/widgets/captcha/BlockPuzzleCaptchaPage';
+import { COUNTDOWN_READY, startCountdown, tickCountdown, type CountdownState } from './codeCountdown';
+import type { TextController } from './textController';
+
+export const MSG_ENTER_PHONE = '请输入手机号';
+export const PREF_PHONE = 'phone';
+
+export interface CodeButtonOptions {
+  phoneController?: TextController;
+  type?: number;
+  /** The toast for a number that is not a mobile number. */
+  wrongNumberToast: string;
+  /** Keep the number as the last one entered (the login form fills it in again). */
+  rememberPhone: boolean;
+  context: BuildContext | null;
+}
+
+/**
+ * The get-code button of a code row: checks the phone number of the phone row, opens the slider
+ * puzzle (whose accepted check sends the SMS) and then counts down before a new code may be asked.
+ */
+export function useCodeButton(options: CodeButtonOptions): { state: CountdownState; getCode: () => void } {
+  const [state, setState] = useState<CountdownState>(COUNTDOWN_READY);
+  const current = useRef(state);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const alive = useRef(true);
+  const latest = useRef(options);
+  latest.current = options;
+
+  const show = (next: CountdownState) => {
+    current.current = next;
+    setState(next);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const reGetCountdown = () => {
+    if (timer.current !== null || !alive.current) return;
+    show(startCountdown());
+    let n = 0;
+    timer.current = setInterval(() => {
+      n += 1;
+      const { state: next, done } = tickCountdown(current.current, n);
+      show(next);
+      if (done && timer.current !== null) {
+        clearInterval(timer.current);
+        timer.current = null;
+      }
+    }, 1000);
+  };
+
+  const getCode = () => {
+    if (!current.current.enabled) return;
+    const { phoneController, type, wrongNumberToast, rememberPhone, context } = latest.current;
+    const phone = (phoneController?.text ?? '').replace(/ /g, '');
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (phone === '') {
+      void TipUtil.showToast(MSG_ENTER_PHONE);
+      return;
+    }
+    if (!StringFormat.isMobile(phone)) {
+      void TipUtil.showToast(wrongNumberToast);
+      return;
+    }
+    if (rememberPhone) void SpUtil.putString(PREF_PHONE, phone);
+    showBlockPuzzleCaptcha({ phone, type: type ?? 0, onSuccess: () => reGetCountdown() }, context);
+  };
+
+  return { state, getCode };
+}
