@@ -1,13 +1,18 @@
-// Start-up benchmark: builds the app on the demo back end and measures, in headless Chromium with a
-// phone viewport and 4x CPU throttling, the time from navigation start to the main shell's first
-// screen, the JavaScript bytes loaded before it, and the JS heap after it. Prints medians.
+// Benchmarks: builds the app on the demo back end, serves it, and runs each measure of scripts/bench/
+// in headless Chromium with a phone viewport and 4x CPU throttling, printing medians.
+// A measure is a module whose default export takes the shared context and answers its report lines;
+// BENCH_ONLY=name runs one of them.
 import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright';
 import { requireChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.LUMORA_BENCH_PORT ?? 4327);
 const executablePath = requireChromium();
+const here = dirname(fileURLToPath(import.meta.url));
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], {
   stdio: 'inherit',
@@ -35,48 +40,39 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** A phone-sized, 4x throttled page of a returning user (the guide has been seen). */
+async function newPhoneContext(browser, { member } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.app_first', 'false');
+    localStorage.setItem('CapacitorStorage.app_first_ag', 'false');
+  });
+  if (member) await context.addInitScript(member);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+const only = process.env.BENCH_ONLY;
+const measures = readdirSync(join(here, 'bench'))
+  .filter((f) => f.endsWith('.mjs'))
+  .sort((a, b) => (a === 'startup.mjs' ? -1 : b === 'startup.mjs' ? 1 : a.localeCompare(b)))
+  .filter((f) => !only || f === `${only}.mjs`);
+
 const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--enable-precise-memory-info'],
 });
-const results = { firstScreenMs: [], jsBytes: [], heapBytes: [] };
 try {
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
-    // A returning user: the guide has been seen, so the shell is the first screen.
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.app_first', 'false');
-      localStorage.setItem('CapacitorStorage.app_first_ag', 'false');
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName('lumora-shell-ready').length > 0, null, { timeout: 60_000 });
-    const sample = await page.evaluate(() => {
-      const mark = performance.getEntriesByName('lumora-shell-ready')[0];
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
-        .filter((r) => r.responseEnd <= mark.startTime);
-      const bytes = scripts.reduce((sum, r) => sum + (r.encodedBodySize || r.transferSize || 0), 0);
-      return { firstScreenMs: mark.startTime, jsBytes: bytes };
-    });
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    results.firstScreenMs.push(sample.firstScreenMs);
-    results.jsBytes.push(sample.jsBytes);
-    results.heapBytes.push(heap.usedSize);
-    await context.close();
+  for (const file of measures) {
+    const measure = await import(pathToFileURL(join(here, 'bench', file)).href);
+    const lines = await measure.default({ browser, url, runs: RUNS, median, newPhoneContext });
+    console.info(`\n${measure.title ?? file} over ${RUNS} runs (phone viewport, 4x CPU throttling), medians:`);
+    for (const line of lines) console.info(`  ${line}`);
   }
 } finally {
   await browser.close();
   // The preview runs in its own process group: end all of it.
   process.kill(-server.pid, 'SIGTERM');
 }
-
-const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
-console.info(`\nStart-up over ${RUNS} runs (phone viewport, 4x CPU throttling), medians:`);
-console.info(`  navigation start → shell's first screen: ${median(results.firstScreenMs).toFixed(0)} ms`);
-console.info(`  JavaScript loaded before it:            ${kb(median(results.jsBytes))} (compressed as served)`);
-console.info(`  JS heap after it:                        ${(median(results.heapBytes) / 1048576).toFixed(1)} MiB`);
