@@ -6,6 +6,7 @@ import { NetStatusUtils } from '#/common/netStatus';
 import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { ok } from '#/demo/server';
+import { HttpUtils } from '#/net/httpUtils';
 import { BackKey } from '#/util/backKey';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { showBlockPuzzleCaptcha } from './BlockPuzzleCaptchaPage';
@@ -133,6 +134,29 @@ describe('slider puzzle', () => {
     await expect.element(page.getByText('获取图片失败')).toBeVisible();
     expect(document.querySelector('.lm-captcha-loading')).not.toBeNull();
     expect(document.querySelector('[data-testid="captcha-knob"]')).toBeNull();
+  });
+
+  it.each([
+    ['a canvas', { canvasSrc: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==', blockSrc: null }],
+    ['a block', { canvasSrc: null, blockSrc: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==' }],
+  ])('tells when %s picture does not decode, and the refresh brings a puzzle', async (_case, broken) => {
+    const sound = await HttpUtils.get('app/puzzle/captcha');
+    const good = sound.data as Record<string, unknown>;
+    demo.server.on('GET', 'app/puzzle/captcha', () => ok({ ...good, canvasSrc: broken.canvasSrc ?? good.canvasSrc, blockSrc: broken.blockSrc ?? good.blockSrc }));
+    await render(
+      <IonApp>
+        <OverlayHost />
+      </IonApp>,
+    );
+    showBlockPuzzleCaptcha({ onSuccess: vi.fn(), phone: '13800138000', type: 2 });
+    await expect.element(page.getByText('获取图片失败')).toBeVisible();
+    expect(document.querySelector('.lm-captcha-loading')).not.toBeNull();
+    expect(document.querySelector('.lm-captcha-canvas, .lm-captcha-block')).toBeNull();
+    expect(document.querySelector('[data-testid="captcha-knob"]')).toBeNull();
+
+    demo.server.on('GET', 'app/puzzle/captcha', () => ok(good));
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
   });
 
   it('only toasts a check answer that arrives after the dialog was closed', async () => {
