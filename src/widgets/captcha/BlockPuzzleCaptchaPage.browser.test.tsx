@@ -123,26 +123,14 @@ describe('slider puzzle', () => {
     expect(checks()).toHaveLength(0);
   });
 
-  it('tells when a puzzle comes without one of its pictures and keeps waiting', async () => {
-    demo.server.on('GET', 'app/puzzle/captcha', () => ok({ canvasSrc: 'data:image/png;base64,iVBORw0KGgo=', blockSrc: '', ticket: 't' }));
-    await render(
-      <IonApp>
-        <OverlayHost />
-      </IonApp>,
-    );
-    showBlockPuzzleCaptcha({ onSuccess: vi.fn(), phone: '13800138000', type: 2 });
-    await expect.element(page.getByText('获取图片失败')).toBeVisible();
-    expect(document.querySelector('.lm-captcha-loading')).not.toBeNull();
-    expect(document.querySelector('[data-testid="captcha-knob"]')).toBeNull();
-  });
-
-  it.each([
-    ['a canvas', { canvasSrc: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==', blockSrc: null }],
-    ['a block', { canvasSrc: null, blockSrc: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==' }],
-  ])('tells when %s picture does not decode, and the refresh brings a puzzle', async (_case, broken) => {
-    const sound = await HttpUtils.get('app/puzzle/captcha');
-    const good = sound.data as Record<string, unknown>;
-    demo.server.on('GET', 'app/puzzle/captcha', () => ok({ ...good, canvasSrc: broken.canvasSrc ?? good.canvasSrc, blockSrc: broken.blockSrc ?? good.blockSrc }));
+  it.each<[string, { canvasSrc?: string; blockSrc?: string }]>([
+    ['comes without its block picture', { blockSrc: '' }],
+    ['comes without its canvas picture', { canvasSrc: '' }],
+    ['has a canvas picture that does not decode', { canvasSrc: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==' }],
+    ['has a block picture that does not decode', { blockSrc: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==' }],
+  ])('tells when a puzzle %s, keeps waiting, and the refresh brings a puzzle', async (_case, broken) => {
+    const good = (await HttpUtils.get('app/puzzle/captcha')).data as Record<string, unknown>;
+    demo.server.on('GET', 'app/puzzle/captcha', () => ok({ ...good, ...broken }));
     await render(
       <IonApp>
         <OverlayHost />
