@@ -87,7 +87,10 @@ export class User extends record(
   },
   {
     // The fields that drive the screens; the others change nothing a screen shows.
-    equality: ['id', 'phone', 'idNumber', 'state', 'auditStatus', 'couponNum', 'balance', 'makecardStatus', 'email', 'emailEncrypt', 'signUp'],
+    equality: [
+      'id', 'phone', 'idNumber', 'state', 'auditStatus', 'couponNum', 'balance', 'makecardStatus', 'email', 'emailEncrypt',
+      'signUp',
+    ],
     jsonOrder: ['email', 'emailEncrypt', 'balance', 'couponNum', 'makecardStatus', 'state', REST, 'signUp'],
   },
 ) {}
