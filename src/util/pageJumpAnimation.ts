@@ -1,6 +1,6 @@
 import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/react';
 import type { ComponentType } from 'react';
-import type { BuildContext, PushOptions } from './navigator';
+import type { BuildContext, PageComponent, PushOptions } from './navigator';
 
 /** The transitions a page can enter with. */
 export enum AnimationType {
@@ -81,6 +81,13 @@ function blurFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+// The main shell is a domain page this helper may not import: the root screen hands it in.
+let mainShell: PageComponent | null = null;
+
+export function setMainShellPage(page: PageComponent): void {
+  mainShell = page;
+}
+
 export const AppNavigator = {
   /** Closes the keyboard, then slides a page in from the right. */
   push<P extends object>(context: BuildContext, page: ComponentType<P>, props?: P, opts?: PushOptions): void {
@@ -90,7 +97,7 @@ export const AppNavigator = {
 
   /** Fades the main shell in on the home tab as the only page. */
   async pushAndRemoveUntil(context: BuildContext): Promise<void> {
-    const { ManTab } = await import('#/shell/ui/ManTab');
-    void context.navigator.reset(ManTab, { index: 0 }, { name: 'route_main', animated: true, animationBuilder: pageJumpAnimation(AnimationType.fade) });
+    if (!mainShell) throw new Error('the main shell page is not set');
+    void context.navigator.reset(mainShell, { index: 0 }, { name: 'route_main', animated: true, animationBuilder: pageJumpAnimation(AnimationType.fade) });
   },
 };

@@ -5,13 +5,16 @@ import { render } from 'vitest-browser-react';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { appNavigator } from '#/util/navigator';
+import { setMainShellPage } from '#/util/pageJumpAnimation';
 import { RootNavigator } from '#/util/RootNavigator';
+import { ManTab } from '#/shell/ui/ManTab';
 import { GuidePage } from './GuidePage';
 
 beforeEach(async () => {
   const prefs = new MemoryPreferences();
   prefs.data.set('app_first_ag', 'false');
   await SpUtil.init(prefs);
+  setMainShellPage(ManTab);
 });
 
 describe('guide', () => {

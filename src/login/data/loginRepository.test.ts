@@ -15,6 +15,9 @@ import { LoginException, LoginRepository } from './loginRepository';
 import { deviceReport, getDeviceInfo, startSession } from '#/session/data/sessionStart';
 import { weChatLogin } from './weChatLogin';
 import { startDemoBackend } from '#/test/demoBackend';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const PHONE = '13800000005';

@@ -17,6 +17,9 @@ import { OverlayHost } from '#/widgets/OverlayHost';
 import { CodeYzPage } from './CodeYzPage';
 import { LoginPage } from './LoginPage';
 import { startDemoBackend } from '#/test/demoBackend';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 let demo: DemoBackend;
 let clock: FakeClock;

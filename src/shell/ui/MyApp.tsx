@@ -7,6 +7,7 @@ import { ManTab } from './ManTab';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { userCubit } from '#/session/bloc/userCubit';
 import { appNavigator, type PageComponent } from '#/util/navigator';
+import { setMainShellPage } from '#/util/pageJumpAnimation';
 import { RootNavigator } from '#/util/RootNavigator';
 import { OverlayHost } from '#/widgets/OverlayHost';
 
@@ -27,6 +28,7 @@ export function restoreAppState(): void {
 }
 
 appNavigator.registerRoute('route_main', () => ManTab);
+setMainShellPage(ManTab);
 
 /** The root screen: the root navigator with the first screen, and the overlay layer above it. */
 export function MyApp(): ReactElement {
