@@ -56,7 +56,7 @@ interface Fixtures {
 
 export const test = base.extend<Options & Fixtures>({
   returningMember: [true, { option: true }],
-  page: async ({ page, returningMember }, use) => {
+  page: async ({ page, returningMember }, provide) => {
     await page.addInitScript((returning) => {
       // Journeys check what is on screen, not how it moves: Ionic's transitions are off.
       (window as unknown as { Ionic: { config: Record<string, unknown> } }).Ionic = { config: { animated: false } };
@@ -66,15 +66,15 @@ export const test = base.extend<Options & Fixtures>({
         if (localStorage.getItem(key) === null) localStorage.setItem(key, 'false');
       }
     }, returningMember);
-    await use(page);
+    await provide(page);
   },
-  lumora: async ({ page }, use) => {
-    await use(new Lumora(page));
+  lumora: async ({ page }, provide) => {
+    await provide(new Lumora(page));
   },
-  visitor: async ({ page, lumora }, use) => {
+  visitor: async ({ page, lumora }, provide) => {
     await page.goto('/');
     await lumora.ready();
     await expect(page.getByTestId('man-tab')).toBeVisible({ timeout: 20_000 });
-    await use(page);
+    await provide(page);
   },
 });

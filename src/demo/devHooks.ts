@@ -10,6 +10,8 @@ import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
 import type { DemoBackend } from './index';
 import { showDemoSmsNotice } from './smsNotice';
+import { demoPictureFetcher } from './pictureFetcher';
+import { setPictureFetcher } from '#/widgets/image';
 
 /**
  * Development hooks of the demo build, on `window.__lumora`: what a device would do (the back key,
@@ -61,4 +63,6 @@ export function installDemoHooks(demo: DemoBackend): void {
   };
   (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
   demo.server.onSmsCode = showDemoSmsNotice;
+  // Pictures the cache downloads from the API bases are answered in-process too.
+  setPictureFetcher(demoPictureFetcher(demo.server, demo.bases));
 }
