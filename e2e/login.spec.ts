@@ -1,7 +1,10 @@
 import { expect, test, type DemoHooks, type Lumora } from './fixtures';
 import type { Page } from '@playwright/test';
+import { checkIonDefined } from './ionDefined';
 
 const PHONE = '13800000005';
+
+checkIonDefined(test);
 
 async function openLogin(page: Page, lumora: Lumora): Promise<void> {
   await lumora.call('openRoute', 'route_login');

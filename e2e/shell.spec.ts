@@ -1,7 +1,10 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { checkIonDefined } from './ionDefined';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+
+checkIonDefined(test);
 
 test.describe('first launch', () => {
   test.use({ returningMember: false });
