@@ -48,9 +48,6 @@ const NEWS = [
   ['#E8F8F5', '<rect x="60" y="70" width="240" height="140" rx="10" fill="#fff"/><rect x="80" y="95" width="200" height="14" fill="#48C9B0"/><rect x="80" y="125" width="160" height="14" fill="#A3E4D7"/><rect x="80" y="155" width="180" height="14" fill="#A3E4D7"/>'],
   ['#FADBD8', '<circle cx="120" cy="110" r="40" fill="#E74C3C"/><circle cx="240" cy="110" r="40" fill="#F5B041"/><rect x="80" y="160" width="200" height="40" rx="20" fill="#fff"/>'],
 ];
-for (const [i, [bg, art]] of NEWS.entries()) {
-  await shoot(box(360, 240, `<svg width="360" height="240">${art}</svg>`, bg), 360, 240, `news/news_${i + 1}.png`, { opaque: true });
-}
 
 // Goods: a product on a light ground.
 const GOODS = [
@@ -59,8 +56,11 @@ const GOODS = [
   ['#E9F7EF', '<circle cx="200" cy="220" r="110" fill="#27AE60"/><path d="M200 110 Q230 70 260 80" stroke="#145A32" stroke-width="10" fill="none"/>'],
   ['#F4ECF7', '<rect x="90" y="120" width="220" height="180" rx="10" fill="#8E44AD"/><rect x="90" y="180" width="220" height="20" fill="#F7DC6F"/><rect x="190" y="120" width="20" height="180" fill="#F7DC6F"/>'],
 ];
-for (const [i, [bg, art]] of GOODS.entries()) {
-  await shoot(box(400, 400, `<svg width="400" height="400">${art}</svg>`, bg), 400, 400, `goods/goods_${i + 1}.png`, { opaque: true });
+// A scene per picture: its ground colour and its shapes.
+for (const [folder, list, w, h] of [['news', NEWS, 360, 240], ['goods', GOODS, 400, 400]]) {
+  for (const [i, [bg, art]] of list.entries()) {
+    await shoot(box(w, h, `<svg width="${w}" height="${h}">${art}</svg>`, bg), w, h, `${folder}/${folder}_${i + 1}.png`, { opaque: true });
+  }
 }
 
 // Coupons: a ticket with its value in digits.
