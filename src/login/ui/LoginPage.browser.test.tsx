@@ -24,6 +24,9 @@ import { USER_MODEL_KEY } from '#/session/util/userTool';
 import { UserState } from '#/session/data/userState';
 import { overlays } from '#/util/overlays';
 import '#/login/util/loginUtil';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 let demo: DemoBackend;
 let clock: FakeClock;

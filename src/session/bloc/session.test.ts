@@ -13,6 +13,9 @@ import { UserCubit } from './userCubit';
 import { USER_MODEL_KEY, UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
 import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 const UNION_PATH = 'app/appUnion/provincial/federation';
 const settle = () => new Promise((r) => setTimeout(r, 0));
