@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
 import { SpUtil } from '#/common/spUtil';
-import { useCubitSelect } from '#/common/useCubit';
+import { useBlocListener, useBlocSelect, useOwnedBloc } from '#/common/useCubit';
 import { WeChat } from '#/platform/wechat';
 import { TextColours } from '#/res/textStyles';
 import { usePageContext, type BuildContext } from '#/util/navigator';
@@ -119,7 +119,7 @@ export function LoginButtonBarWidget({ type, onChanged }: { type: LoginType; onC
 }
 
 function LoginButton({ bloc }: { bloc: LoginBloc }): ReactElement {
-  const status = useCubitSelect(bloc, (s) => s.status);
+  const status = useBlocSelect(bloc, (s) => s.status);
   const enabled = isValidated(status);
   const _onClickLogin = () => {
     unfocus();
@@ -196,7 +196,7 @@ function onLoginState(context: BuildContext, state: LoginState): void {
 function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
   const context = usePageContext();
   const [weChatInstalled, setWeChatInstalled] = useState(false);
-  const loginType = useCubitSelect(bloc, (s) => s.loginType);
+  const loginType = useBlocSelect(bloc, (s) => s.loginType);
 
   useEffect(() => {
     let alive = true;
@@ -208,15 +208,11 @@ function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
     };
   }, []);
 
-  useEffect(() => {
-    let previous = bloc.state;
-    const sub = bloc.changes$.subscribe((state) => {
-      const changed = state.status !== previous.status || state.userMap !== previous.userMap;
-      previous = state;
-      if (changed) onLoginState(context, state);
-    });
-    return () => sub.unsubscribe();
-  }, [bloc, context]);
+  useBlocListener(
+    bloc,
+    (previous, next) => next.status !== previous.status || next.userMap !== previous.userMap,
+    (state) => onLoginState(context, state),
+  );
 
   const onBodyClick = (e: MouseEvent) => {
     if (!(e.target instanceof HTMLInputElement)) unfocus();
@@ -236,8 +232,7 @@ function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
 
 /** The login screen: password or SMS code, and WeChat where it is installed. */
 export function LoginPage(): ReactElement {
-  const [bloc] = useState(() => new LoginBloc());
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = useOwnedBloc(() => new LoginBloc());
   return (
     <>
       <AppBarItem title="登录" />
