@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { cdp, page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
@@ -253,5 +253,82 @@ describe('row filters in the field', () => {
     await expect.element(page.getByPlaceholder('请输入手机号')).toHaveValue('');
     expect(onCleared).toHaveBeenCalledExactlyOnceWith('');
     await expect.element(page.getByRole('button', { name: '清除' })).not.toBeInTheDocument();
+  });
+});
+
+describe('typing key by key', () => {
+  /** The rows of the login and registration forms, and a plain field to copy from. */
+  function TypingForms() {
+    return (
+      <>
+        <LoginCodeForm />
+        <RecoveryForm />
+        <input aria-label="source" defaultValue="" />
+      </>
+    );
+  }
+
+  const field = (hint: string) => page.getByPlaceholder(hint).first();
+
+  it.each([
+    ['login code row', '请输入验证码', 0, '12a34', '1234'],
+    ['login code row', '请输入验证码', 0, '123 456', '123456'],
+    ['login phone row', '请输入手机号', 0, '138,0013', '1380013'],
+    ['login password row', '请输入密码', 0, 'ab中c,d', 'abcd'],
+    ['account code row', '请输入验证码', 1, '1a2b3 4', '1234'],
+    ['account phone row', '请输入手机号', 1, '139,00 13', '13900 13'],
+  ])('%s (%s, row %i): %j typed shows %j', async (_row, hint, nth, typed, shown) => {
+    await mount(<TypingForms />);
+    const input = page.getByPlaceholder(hint).nth(nth);
+    await input.click();
+    await userEvent.keyboard(typed);
+    await expect.element(input).toHaveValue(shown);
+  });
+
+  it('keeps the caret where it was after a refused key in the middle of the text', async () => {
+    await mount(<TypingForms />);
+    const code = field('请输入验证码');
+    await userEvent.type(code, '1256');
+    await userEvent.keyboard('{ArrowLeft}{ArrowLeft}a3');
+    await expect.element(code).toHaveValue('12356');
+    await userEvent.keyboard(' 4');
+    await expect.element(code).toHaveValue('123456');
+  });
+
+  it('a pasted text, refused whole or in part, leaves the next keys in order', async () => {
+    await mount(<TypingForms />);
+    const phone = field('请输入手机号');
+    const pasteInto = async (text: string) => {
+      await userEvent.fill(page.getByLabelText('source'), text);
+      await page.getByLabelText('source').click();
+      await userEvent.keyboard('{ControlOrMeta>}a{/ControlOrMeta}');
+      await userEvent.copy();
+      await phone.click();
+      await userEvent.keyboard('{End}');
+      await userEvent.paste();
+    };
+    await phone.click();
+    await userEvent.keyboard('138');
+    await pasteInto(',,');
+    await expect.element(phone).toHaveValue('138');
+    await userEvent.keyboard('1234');
+    await expect.element(phone).toHaveValue('1381234');
+    await pasteInto('5,6');
+    await userEvent.keyboard('{ArrowLeft}{ArrowLeft},9');
+    await expect.element(phone).toHaveValue('1381234956');
+  });
+
+  it('a composed text that the row refuses leaves the next keys in order', async () => {
+    await mount(<TypingForms />);
+    const phone = field('请输入手机号');
+    await phone.click();
+    await userEvent.keyboard('138');
+    const session = cdp();
+    await session.send('Input.imeSetComposition', { text: 'zh', selectionStart: 2, selectionEnd: 2 });
+    await expect.element(phone).toHaveValue('138zh');
+    await session.send('Input.insertText', { text: '中' });
+    await expect.element(phone).toHaveValue('138');
+    await userEvent.keyboard('0013');
+    await expect.element(phone).toHaveValue('1380013');
   });
 });
