@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
+import { valueEquals } from '#/common/equality';
 import { SpUtil } from '#/common/spUtil';
 import { useBlocListener, useBlocSelect, useOwnedBloc } from '#/common/useCubit';
 import { WeChat } from '#/platform/wechat';
@@ -118,15 +119,37 @@ export function LoginButtonBarWidget({ type, onChanged }: { type: LoginType; onC
   );
 }
 
+/**
+ * What the login button's tap lock watches: the inputs a submission sends, and each outcome
+ * shown. "Submission in progress" is not part of it, so a double tap during the request stays locked.
+ */
+function useLoginTapKey(bloc: LoginBloc): unknown {
+  const [outcomes, setOutcomes] = useState(0);
+  useBlocListener(
+    bloc,
+    (previous, next) => next.status !== previous.status && (next.status === FormStatus.submissionFailure || next.status === FormStatus.submissionSuccess),
+    () => setOutcomes((n) => n + 1),
+  );
+  const inputs = useBlocSelect(bloc, (s) => [s.loginType, s.username.value, s.password.value, s.authCode.value], valueEquals);
+  return [inputs, outcomes];
+}
+
 function LoginButton({ bloc }: { bloc: LoginBloc }): ReactElement {
   const status = useBlocSelect(bloc, (s) => s.status);
+  const tapKey = useLoginTapKey(bloc);
   const enabled = isValidated(status);
   const _onClickLogin = () => {
     unfocus();
     bloc.add(LoginSubmitted.instance);
   };
   return (
-    <RoundButton text="登录" lockMillis={2000} color={enabled ? ENABLED_COLOUR : DISABLED_COLOUR} onPressed={enabled ? _onClickLogin : undefined} />
+    <RoundButton
+      text="登录"
+      lockMillis={2000}
+      resetKey={tapKey}
+      color={enabled ? ENABLED_COLOUR : DISABLED_COLOUR}
+      onPressed={enabled ? _onClickLogin : undefined}
+    />
   );
 }
 
