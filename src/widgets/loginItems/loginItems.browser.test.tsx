@@ -6,6 +6,7 @@ import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
+import { FakeClock, setWidgetClock } from '#/widgets/clock';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { LoginItem, RegisterItem, useTextController } from './index';
 import { startDemoBackend } from '#/test/demoBackend';
@@ -19,7 +20,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  setWidgetClock(null);
 });
 
 function LoginCodeForm({ onCleared }: { onCleared?: (text: string) => void }) {
@@ -122,7 +123,8 @@ const codeButton = (name: string | RegExp) => page.getByRole('button', { name })
 
 describe('code rows', () => {
   it('sends the spaceless number through the puzzle, then counts down 60 seconds', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const clock = new FakeClock();
+    setWidgetClock(clock);
     await mount(<LoginCodeForm />);
     await userEvent.fill(page.getByPlaceholder('请输入手机号'), '138 0013 8000');
     await codeButton('获取验证码').click();
@@ -131,20 +133,23 @@ describe('code rows', () => {
 
     await puzzleShown();
     dragKnobBy(lastPuzzle(demo.db)!.gapX);
+    // The result bar pauses on the controls' clock before the puzzle closes.
+    await vi.waitFor(() => expect(document.querySelector('.lm-captcha-bar')).not.toBeNull());
+    clock.advance(300);
     await expect.element(codeButton('60s后重新获取')).toBeVisible();
     expect(demo.server.requests('app/puzzle/checkCaptcha')[0].query).toMatchObject({ phone: '13800138000', type: '2' });
     expect(lastSmsCode(demo.db)).toMatchObject({ phone: '13800138000', purpose: 2 });
     await expect.element(page.getByRole('dialog', { name: '请完成安全验证' })).not.toBeInTheDocument();
 
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     await expect.element(codeButton('59s后重新获取')).toBeVisible();
     (codeButton('59s后重新获取').element() as HTMLElement).click();
     await new Promise((r) => setTimeout(r, 100));
     expect(document.querySelector('[data-overlay="captcha"]')).toBeNull();
 
-    vi.advanceTimersByTime(59_000);
+    clock.advance(59_000);
     await expect.element(codeButton('0s后重新获取')).toBeVisible();
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     await expect.element(codeButton('获取验证码')).toBeVisible();
     await expect.element(codeButton('获取验证码')).toHaveAttribute('aria-disabled', 'false');
   });
