@@ -15,6 +15,7 @@ export default mergeConfig(viteConfig, defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts'],
+          setupFiles: ['src/test/nodeSetup.ts'],
         },
       },
       {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { checkIonDefined } from './ionDefined';
 
 interface LumoraHooks {
   wechat: { installed: boolean; nextAuthCode: string | null | undefined };
@@ -15,6 +16,8 @@ interface LumoraHooks {
 type DemoWindow = { __lumora: LumoraHooks };
 
 const PHONE = '13800000005';
+
+checkIonDefined(test);
 
 test.beforeEach(async ({ page }) => {
   // Past the guide and the consent dialog of a first launch.

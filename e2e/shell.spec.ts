@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { checkIonDefined } from './ionDefined';
 
 type Hooks = {
   backKey(): Promise<void>;
@@ -7,6 +8,8 @@ type Hooks = {
 };
 
 const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __lumora: Hooks }).__lumora);
+
+checkIonDefined(test);
 
 /** Opens the app as a returning user (guide and consent done). */
 async function openShell(page: Page) {

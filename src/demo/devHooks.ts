@@ -1,20 +1,27 @@
-import { UserState } from '#/session/data/userState';
 import { jPushWeb } from '#/platform/jpush';
 import { weChatWeb } from '#/platform/wechat';
-import { userCubit } from '#/session/bloc/userCubit';
 import { BackKey } from '#/util/backKey';
 import { appNavigator } from '#/util/navigator';
-import { UserTool } from '#/session/util/userTool';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
 import type { DemoBackend } from './index';
 
+/** What the hooks need of the app's session, handed in by `main` (the demo imports no domain). */
+export interface DemoSessionHooks {
+  /** Takes a session answer ("info" and "token") as a login would. */
+  signIn(data: Record<string, unknown>): Promise<void>;
+  /** Who the app holds as signed in (never the token itself). */
+  session(): { memberId: string | null; isLogin: boolean };
+  /** Reloads the member record, an ordinary request of the app. */
+  fetchMember(): Promise<void>;
+}
+
 /**
  * Development hooks of the demo build, on `window.__lumora`: what a device would do (the back key,
  * a notification tap) and shortcuts for trying the app on every rung of the membership ladder.
  */
-export function installDemoHooks(demo: DemoBackend): void {
+export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void {
   (window as unknown as { __lumora: unknown }).__lumora = {
     resetDemo: () => demo.db.reset(),
     backKey: () => BackKey.press(),
@@ -22,9 +29,9 @@ export function installDemoHooks(demo: DemoBackend): void {
     wechat: weChatWeb,
     /** Signs a seeded member in without the login screen. */
     signInAs: async (memberId: string) => {
-      const state = UserState.fromJson(demoSessionData(demo.db, memberId));
+      const data = demoSessionData(demo.db, memberId);
       demo.db.save();
-      await userCubit.saveUser(null, state.user, { token: state.token });
+      await app.signIn(data);
     },
     /** Opens a named route, as a link into the app would. */
     openRoute: (name: string) => void appNavigator.pushNamed(name),
@@ -38,8 +45,8 @@ export function installDemoHooks(demo: DemoBackend): void {
       demo.db.save();
     },
     /** Who the app holds as signed in (never the token itself). */
-    session: () => ({ memberId: UserTool.user?.id ?? null, isLogin: UserTool.isLogin }),
+    session: () => app.session(),
     /** Reloads the member record, an ordinary request of the app. */
-    fetchMember: () => userCubit.requestUserData(null),
+    fetchMember: () => app.fetchMember(),
   };
 }

@@ -1,4 +1,3 @@
-import { USER_FIELDS } from '#/session/data/user';
 import { DemoDb } from '#/demo/db';
 import { type DemoModule, type DemoRequest, type DemoServer, fail, ok } from '#/demo/server';
 import { issueToken, memberIdOf, revokeToken } from './session';
@@ -19,10 +18,27 @@ const DEMO_UNION = { unionId: 'QV0001-0203', unionName: 'Quenvar省港湾物流�
 
 export const DEMO_PASSWORD = 'Lumora2024';
 
+/**
+ * The keys of the member record the API answers with, in its order: the server's side of the
+ * contract, kept equal to the app's record by the demo's tests.
+ */
+export const MEMBER_RECORD_KEYS: readonly string[] = [
+  'id', 'shipId', 'memberAvatar', 'phone', 'password', 'idNumber', 'idType', 'unitId', 'memberUnionId',
+  'idValidityStart', 'idValidityEnd', 'name', 'nickName', 'englishName', 'memberNumber', 'sex', 'birthday',
+  'nation', 'unionId', 'orgType', 'type', 'pid', 'recommendUnionId', 'unionName', 'auditStatus', 'auditTime',
+  'auditOpinion', 'memberType', 'memberStatus', 'householdType', 'householdPlace', 'workUnit', 'unitTel',
+  'unitAddress', 'skillLevel', 'education', 'workStatus', 'politicsStatus', 'maritalStatus', 'memberLabel',
+  'isFarmer', 'isMemeber', 'status', 'time', 'reason', 'note', 'isMakeCard', 'cardNumber', 'cardAccount',
+  'cardIntegral', 'specialBalance', 'cardStatus', 'memberId', 'auditBy', 'inviteCode', 'inviteId',
+  'shipStatus', 'endUnionId', 'endUnitId', 'idCardFont', 'idCardReverse', 'attachmentInfoId',
+  'attachmentInfoId2', 'avatarAttachmentId', 'orgCode', 'phoneEncrypt', 'idNumberEncrypt',
+  'cardAccountEncrypt', 'makecardStatus', 'state', 'email', 'emailEncrypt', 'couponNum', 'balance', 'signUp',
+];
+
 /** A complete member record: all 75 keys, text fields as text, "password" always null. */
 export function demoMemberRecord(fields: Row): Row {
   const record: Row = {};
-  for (const [name] of USER_FIELDS) record[name] = null;
+  for (const name of MEMBER_RECORD_KEYS) record[name] = null;
   record.signUp = false;
   return { ...record, ...fields, password: null };
 }

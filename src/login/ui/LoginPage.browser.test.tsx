@@ -7,7 +7,6 @@ import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { type DemoBackend } from '#/demo';
 import { DEMO_WECHAT_BOUND_CODE } from '#/demo/handlers/login';
 import { DEMO_PASSWORD } from '#/demo/handlers/members';
-import { ok } from '#/demo/server';
 import { weChatWeb } from '#/platform/wechat';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
@@ -18,6 +17,13 @@ import { OverlayHost } from '#/widgets/OverlayHost';
 import { CodeYzPage } from './CodeYzPage';
 import { LoginPage } from './LoginPage';
 import { startDemoBackend } from '#/test/demoBackend';
+import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
+import { demoSessionData } from '#/demo/handlers/members';
+import { fail, ok } from '#/demo/server';
+import { USER_MODEL_KEY } from '#/session/util/userTool';
+import { UserState } from '#/session/data/userState';
+import { overlays } from '#/util/overlays';
+import '#/login/util/loginUtil';
 
 let demo: DemoBackend;
 let clock: FakeClock;
@@ -156,5 +162,31 @@ describe('login screen', () => {
     await vi.waitFor(() => expect(components()).toEqual([Screen, Screen, LoginPage, CodeYzPage]));
     expect((appNavigator.stack[3].props as { weChatOpenId: string }).weChatOpenId).not.toBe('');
     expect(UserTool.isLogin).toBe(false);
+  });
+
+  it('a session the device cannot store is a failed login: the message, the login screen, nobody signed in', async () => {
+    await SpUtil.init(new RefusingPreferences(100_000));
+    await SpUtil.putString('phone', '13800000005');
+    const session = demoSessionData(demo.db, '10005');
+    demo.server.on('POST', 'app/appLogin/loginToken', () => ok({ ...session, info: oversizedMember(session.info as object) }));
+    await openLogin();
+    await userEvent.fill(page.getByPlaceholder('请输入密码'), DEMO_PASSWORD);
+    await loginButton().click();
+    await expect.element(page.getByRole('status').getByText('登录失败')).toBeVisible();
+    expect(components()).toEqual([Screen, Screen, LoginPage]);
+    expect(userCubit.state).toBe(UserState.empty);
+    expect([UserTool.token, SpUtil.containsKey(USER_MODEL_KEY)]).toEqual([null, false]);
+    expect(demo.server.requests('app/appInfomation/addPhone')).toHaveLength(0);
+  });
+
+  it('a 401 to the sign-in shows the server message on the login screen, not the please-log-in card', async () => {
+    await SpUtil.putString('phone', '13800000005');
+    demo.server.on('POST', 'app/appLogin/loginToken', () => fail(401, '账号已被冻结'));
+    await openLogin();
+    await userEvent.fill(page.getByPlaceholder('请输入密码'), DEMO_PASSWORD);
+    await loginButton().click();
+    await expect.element(page.getByRole('status').getByText('账号已被冻结')).toBeVisible();
+    expect(overlays.entries.filter((e) => e.options.kind === 'login-dialog')).toHaveLength(0);
+    expect(components()).toEqual([Screen, Screen, LoginPage]);
   });
 });

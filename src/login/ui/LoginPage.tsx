@@ -179,7 +179,11 @@ async function loginByWeChat(context: BuildContext, code: string): Promise<void>
   const result = await weChatLogin(code, context);
   if (result.kind === 'unbound') {
     RouteUtil.push(context, CodeYzPage, { weChatOpenId: result.weChatOpenId });
-  } else if (result.kind === 'session' && startSession(context, result.data)) {
+  } else if (result.kind === 'session') {
+    if (!(await startSession(context, result.data))) {
+      void TipUtil.showToast(MSG_LOGIN_FAILED);
+      return;
+    }
     void TipUtil.showToast('登录成功');
     setTimeout(() => void context.navigator.remove(context.entry), 100);
   }
@@ -206,12 +210,21 @@ function OtherLogin(): ReactElement {
   );
 }
 
-/** What the screen does with each outcome of a submission. */
-function onLoginState(context: BuildContext, state: LoginState): void {
+/**
+ * What the screen does with each outcome of a submission. A session the device could not store is
+ * a failed login: the screen stays, and nothing is held.
+ */
+async function onLoginState(context: BuildContext, state: LoginState): Promise<void> {
   if (state.status === FormStatus.submissionFailure) {
     void TipUtil.showToast(state.error ?? MSG_LOGIN_FAILED);
   } else if (state.status === FormStatus.submissionSuccess) {
-    if (state.userMap && startSession(context, state.userMap)) void getDeviceInfo();
+    if (state.userMap) {
+      if (!(await startSession(context, state.userMap))) {
+        void TipUtil.showToast(MSG_LOGIN_FAILED);
+        return;
+      }
+      void getDeviceInfo();
+    }
     void context.navigator.popToRoot();
   }
 }
@@ -234,7 +247,7 @@ function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
   useBlocListener(
     bloc,
     (previous, next) => next.status !== previous.status || next.userMap !== previous.userMap,
-    (state) => onLoginState(context, state),
+    (state) => void onLoginState(context, state),
   );
 
   const onBodyClick = (e: MouseEvent) => {

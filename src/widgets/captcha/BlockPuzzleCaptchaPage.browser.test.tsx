@@ -6,6 +6,7 @@ import { NetStatusUtils } from '#/common/netStatus';
 import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { ok } from '#/demo/server';
+import { HttpUtils } from '#/net/httpUtils';
 import { BackKey } from '#/util/backKey';
 import { FakeClock, setWidgetClock } from '#/widgets/clock';
 import { OverlayHost } from '#/widgets/OverlayHost';
@@ -126,8 +127,14 @@ describe('slider puzzle', () => {
     expect(checks()).toHaveLength(0);
   });
 
-  it('tells when a puzzle comes without one of its pictures and keeps waiting', async () => {
-    demo.server.on('GET', 'app/puzzle/captcha', () => ok({ canvasSrc: 'data:image/png;base64,iVBORw0KGgo=', blockSrc: '', ticket: 't' }));
+  it.each<[string, { canvasSrc?: string; blockSrc?: string }]>([
+    ['comes without its block picture', { blockSrc: '' }],
+    ['comes without its canvas picture', { canvasSrc: '' }],
+    ['has a canvas picture that does not decode', { canvasSrc: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==' }],
+    ['has a block picture that does not decode', { blockSrc: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==' }],
+  ])('tells when a puzzle %s, keeps waiting, and the refresh brings a puzzle', async (_case, broken) => {
+    const good = (await HttpUtils.get('app/puzzle/captcha')).data as Record<string, unknown>;
+    demo.server.on('GET', 'app/puzzle/captcha', () => ok({ ...good, ...broken }));
     await render(
       <IonApp>
         <OverlayHost />
@@ -136,7 +143,12 @@ describe('slider puzzle', () => {
     showBlockPuzzleCaptcha({ onSuccess: vi.fn(), phone: '13800138000', type: 2 });
     await expect.element(page.getByText('获取图片失败')).toBeVisible();
     expect(document.querySelector('.lm-captcha-loading')).not.toBeNull();
+    expect(document.querySelector('.lm-captcha-canvas, .lm-captcha-block')).toBeNull();
     expect(document.querySelector('[data-testid="captcha-knob"]')).toBeNull();
+
+    demo.server.on('GET', 'app/puzzle/captcha', () => ok(good));
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
   });
 
   it('only toasts a check answer that arrives after the dialog was closed', async () => {

@@ -171,8 +171,14 @@ export function BlockPuzzleCaptchaPage(props: BlockPuzzleCaptchaProps & { close:
     }
     const canvas = pictureBase64(canvasSrc);
     const block = pictureBase64(blockSrc);
-    const [size] = await Promise.all([measurePicture(pictureAddress(canvas)), measurePicture(pictureAddress(block))]);
+    const [size, blockSize] = await Promise.all([measurePicture(pictureAddress(canvas)), measurePicture(pictureAddress(block))]);
     if (life.disposed || seq !== life.loadSeq) return;
+    // A picture that does not decode is as good as none: say so and keep what is shown, so the
+    // refresh stays at hand instead of a broken picture without a slider.
+    if (size.width === 0 || blockSize.width === 0) {
+      void TipUtil.showToast(MSG_PICTURE_MISSING);
+      return;
+    }
     Object.assign(state, {
       offset: 0,
       dragStartX: 0,
