@@ -5,6 +5,7 @@ import { userCubit } from '#/session/bloc/userCubit';
 import { BackKey } from '#/util/backKey';
 import { appNavigator } from '#/util/navigator';
 import { UserTool } from '#/session/util/userTool';
+import { demoBrowseTasks } from './handlers/browseTasks';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
@@ -41,5 +42,17 @@ export function installDemoHooks(demo: DemoBackend): void {
     session: () => ({ memberId: UserTool.user?.id ?? null, isLogin: UserTool.isLogin }),
     /** Reloads the member record, an ordinary request of the app. */
     fetchMember: () => userCubit.requestUserData(null),
+    /**
+     * Opens a screen holding a browse task, as a federation page would: the signed-in member's
+     * first open task unless one is given (a visitor's task has made-up ids).
+     */
+    openBrowseTask: (task?: Record<string, unknown>) => {
+      const memberId = UserTool.user?.id ?? null;
+      const open = memberId ? demoBrowseTasks(demo.db, memberId).find((t) => !t.done) : undefined;
+      const seeded = open ? { time: open.time, taskId: open.taskId, debrisId: open.debrisId } : { time: 15, taskId: 'BT-VISITOR', debrisId: 'DB000' };
+      void appNavigator.pushNamed('route_task_test', { task: { ...seeded, ...task } });
+    },
+    /** The bodies of the requests the demo back end answered on a path, oldest first. */
+    requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null })),
   };
 }

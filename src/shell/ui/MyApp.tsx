@@ -1,13 +1,14 @@
 import { IonApp } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { SpUtil } from '#/common/spUtil';
-import { GuidePage } from '#/pages';
+import { GuidePage, TaskTestPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { ManTab } from './ManTab';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { userCubit } from '#/session/bloc/userCubit';
 import { appNavigator, type PageComponent } from '#/util/navigator';
 import { RootNavigator } from '#/util/RootNavigator';
+import { FloatingHost } from '#/widgets/floating/FloatingHost';
 import { OverlayHost } from '#/widgets/OverlayHost';
 
 /** The first screen: the guide until it has been passed, then the main shell on the home tab. */
@@ -27,8 +28,12 @@ export function restoreAppState(): void {
 }
 
 appNavigator.registerRoute('route_main', () => ManTab);
+appNavigator.registerRoute('route_task_test', () => TaskTestPage);
 
-/** The root screen: the root navigator with the first screen, and the overlay layer above it. */
+/**
+ * The root screen: the root navigator with the first screen, the floating windows above every page,
+ * and the overlays above them.
+ */
 export function MyApp(): ReactElement {
   const [home] = useState(() => {
     restoreAppState();
@@ -37,6 +42,7 @@ export function MyApp(): ReactElement {
   return (
     <IonApp>
       <RootNavigator root={home.page} rootProps={home.props} rootName={home.name} />
+      <FloatingHost />
       <OverlayHost />
     </IonApp>
   );
