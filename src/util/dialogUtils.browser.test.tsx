@@ -17,6 +17,7 @@ import { DialogUtils } from './dialogUtils';
 import { appNavigator } from './navigator';
 import { overlays } from './overlays';
 import { startDemoBackend } from '#/test/demoBackend';
+import { RouteNames } from '#/util/routeNames';
 
 const mount = () => mountApp();
 
@@ -79,12 +80,12 @@ describe('common dialog', () => {
 
   it('"稍后登录" only closes the gate; "现在登录" opens the login screen', async () => {
     const context = await mount();
-    void DialogUtils.showNotLoginTipDialog(context, { goPage: LoginPage });
+    void DialogUtils.showNotLoginTipDialog(context, { goPage: RouteNames.login });
     await page.getByRole('button', { name: '稍后登录' }).click();
     expect(overlays.entries).toHaveLength(0);
     expect(pages()).toEqual([Screen]);
 
-    void DialogUtils.showNotLoginTipDialog(context, { goPage: LoginPage });
+    void DialogUtils.showNotLoginTipDialog(context, { goPage: RouteNames.login });
     await page.getByRole('button', { name: '现在登录' }).click();
     await expect.element(page.getByTestId('login-page')).toBeInTheDocument();
     expect(pages()).toEqual([Screen, LoginPage]);

@@ -6,7 +6,6 @@ import { UNION_KEYS, currentUnionCubit } from './currentUnionCubit';
 import { User } from '#/session/data/user';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserState } from '#/session/data/userState';
-import { setSessionPorts } from '#/net/sessionPorts';
 import type { BuildContext } from '#/util/navigator';
 import { UserTool } from '#/session/util/userTool';
 
@@ -92,9 +91,3 @@ export class UserCubit extends Cubit<UserState> {
 
 /** The one session holder of the app. */
 export const userCubit = new UserCubit();
-
-setSessionPorts({
-  token: () => UserTool.token,
-  isLogin: () => UserTool.isLogin,
-  clearUser: () => userCubit.clearUser(),
-});
