@@ -125,28 +125,29 @@ export function FloatingView({ child, floatingData, listeners, top, bottomSpace 
       mounted.current = false;
       observer?.disconnect();
       stopGlide();
+      pressListeners.current?.();
     };
     // One placement per mounting: every opening mounts the view anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (press.current) return;
-    swallowClick.current = false;
-    press.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, lastX: e.clientX, lastY: e.clientY, dragging: false };
-    const { left, top: y } = placement.current;
-    for (const l of listeners) l.onDown?.(left, y);
-  };
+  // Moves and the end of a press are followed on the whole window: a quick mouse drag leaves the
+  // element before the drag is recognised and the pointer captured.
+  const pressListeners = useRef<(() => void) | null>(null);
 
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (e: PointerEvent) => {
     const current = press.current;
     if (!current || current.pointerId !== e.pointerId) return;
     if (!current.dragging) {
       if (Math.hypot(e.clientX - current.startX, e.clientY - current.startY) < DRAG_SLOP_PX) return;
-      // The press is a drag from here on: the window follows this pointer wherever it goes, and
-      // the press is no tap of the content's.
+      // The press is a drag from here on: the window takes the pointer, and the press is no tap
+      // of the content's.
       current.dragging = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
+      try {
+        windowRef.current?.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks: the drag goes on without capture.
+      }
       const { left, top: y } = placement.current;
       for (const l of listeners) l.onUp?.(left, y);
     }
@@ -159,10 +160,11 @@ export function FloatingView({ child, floatingData, listeners, top, bottomSpace 
     notifyMove();
   };
 
-  const endPress = (e: ReactPointerEvent<HTMLDivElement>, released: boolean) => {
+  const endPress = (e: PointerEvent) => {
     const current = press.current;
     if (!current || current.pointerId !== e.pointerId) return;
     press.current = null;
+    pressListeners.current?.();
     if (!current.dragging) {
       // A plain tap: it belongs to the content.
       const { left, top: y } = placement.current;
@@ -171,7 +173,24 @@ export function FloatingView({ child, floatingData, listeners, top, bottomSpace 
     }
     swallowClick.current = true;
     changePosition();
-    if (released) animateMovePosition();
+    if (e.type === 'pointerup') animateMovePosition();
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (press.current) return;
+    swallowClick.current = false;
+    press.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, lastX: e.clientX, lastY: e.clientY, dragging: false };
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', endPress);
+    window.addEventListener('pointercancel', endPress);
+    pressListeners.current = () => {
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', endPress);
+      window.removeEventListener('pointercancel', endPress);
+      pressListeners.current = null;
+    };
+    const { left, top: y } = placement.current;
+    for (const l of listeners) l.onDown?.(left, y);
   };
 
   const onClickCapture = (e: ReactMouseEvent<HTMLDivElement>) => {
@@ -189,9 +208,6 @@ export function FloatingView({ child, floatingData, listeners, top, bottomSpace 
       data-testid="floating-window"
       style={{ left: p.left, top: p.top, opacity: p.isInitPosition ? 1 : 0 }}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => endPress(e, true)}
-      onPointerCancel={(e) => endPress(e, false)}
       onClickCapture={onClickCapture}
     >
       <div ref={contentRef} className="lm-floating-content">
