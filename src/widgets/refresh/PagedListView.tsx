@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
 import { useCubit } from '#/common/useCubit';
 import { TextColours } from '#/res/textStyles';
 import { Util } from '#/util/formatUtils';
@@ -105,6 +105,17 @@ function useRowsOffset(scroller: HTMLElement | null, rows: HTMLElement | null): 
   return offset;
 }
 
+interface CellProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+/** A row renders again only when its item changes, not on every scrolled frame. */
+const Cell = memo(function Cell({ item, index, render }: CellProps): ReactNode {
+  return (render as (item: unknown, index: number) => ReactNode)(item, index);
+});
+
 interface RowsProps<T> {
   items: T[];
   scroller: HTMLElement | null;
@@ -121,6 +132,9 @@ function VirtualRows<T>({ items, scroller, renderItem, itemKey, estimatedItemHei
   const count = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
+    // Scrolling moves the rows in place; React renders only when rows come into or leave the view.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     getScrollElement: () => scroller,
     estimateSize: () => estimatedItemHeight,
     overscan: 6,
@@ -131,8 +145,16 @@ function VirtualRows<T>({ items, scroller, renderItem, itemKey, estimatedItemHei
       return columns === 1 && itemKey && item !== undefined ? itemKey(item, row) : row;
     },
   });
+  const containerRef = virtualizer.containerRef;
+  const rowsRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      setRowsEl(el);
+      containerRef(el);
+    },
+    [containerRef],
+  );
   return (
-    <div ref={setRowsEl} className="lm-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={rowsRef} className="lm-list-rows">
       {virtualizer.getVirtualItems().map((row) => {
         const start = row.index * columns;
         return (
@@ -141,15 +163,16 @@ function VirtualRows<T>({ items, scroller, renderItem, itemKey, estimatedItemHei
             ref={virtualizer.measureElement}
             data-index={row.index}
             className={columns > 1 ? 'lm-list-row lm-list-grid-row' : 'lm-list-row'}
-            style={{ transform: `translateY(${row.start - offset}px)` }}
           >
-            {columns === 1
-              ? renderItem(items[start] as T, start)
-              : items.slice(start, start + columns).map((item, i) => (
-                  <div key={itemKey ? itemKey(item, start + i) : start + i} className="lm-list-cell" style={{ width: `${100 / columns}%` }}>
-                    {renderItem(item, start + i)}
-                  </div>
-                ))}
+            {columns === 1 ? (
+              <Cell item={items[start]} index={start} render={renderItem} />
+            ) : (
+              items.slice(start, start + columns).map((item, i) => (
+                <div key={itemKey ? itemKey(item, start + i) : start + i} className="lm-list-cell" style={{ width: `${100 / columns}%` }}>
+                  <Cell item={item} index={start + i} render={renderItem} />
+                </div>
+              ))
+            )}
           </div>
         );
       })}
