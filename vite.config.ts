@@ -9,5 +9,26 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        // The one `@ionic/react` entry imports every Ionic component, and these packages declare no
+        // `sideEffects`, so without this rule the bundler keeps all of them, used or not. Their
+        // JavaScript modules only declare components and helpers; a module is dropped only when
+        // nothing the app reaches uses one of its own exports, and a kept one keeps its side effects.
+        // Each component registers itself, and the components it renders, through the
+        // `defineCustomElement` that its React proxy calls; overlays, gestures and `IonNav`'s
+        // transitions and swipe-back come in through the controllers and dynamic imports that use
+        // them. Only `.js` is matched: the global style sheets (`@ionic/react/css/*.css`) keep their
+        // side effects. Ionicons declares its own `sideEffects` and is left to it.
+        // A component dropped by mistake shows as an empty, never-upgraded `ion-*` box: the journeys
+        // fail on one (e2e/ionDefined.ts).
+        moduleSideEffects: [
+          {
+            test: /[\\/]node_modules[\\/](?:@ionic[\\/](?:react|core)|@stencil[\\/]react-output-target)[\\/].*\.m?js$/,
+            sideEffects: false,
+          },
+        ],
+      },
+    },
   },
 });

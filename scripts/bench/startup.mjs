@@ -1,9 +1,9 @@
-// Start-up: navigation start → the main shell's first screen, the JavaScript loaded before it, and
-// the JS heap after it, for a returning user.
+// Start-up: navigation start → the main shell's first screen, the JavaScript loaded before it (as
+// served, compressed, and as parsed, decoded), and the JS heap after it, for a returning user.
 export const title = 'Start-up';
 
 export default async function startup({ browser, url, runs, median, newPhoneContext }) {
-  const results = { firstScreenMs: [], jsBytes: [], heapBytes: [] };
+  const results = { firstScreenMs: [], jsBytes: [], jsDecodedBytes: [], heapBytes: [] };
   for (let run = 0; run < runs; run++) {
     const { context, page, cdp } = await newPhoneContext(browser);
     await page.goto(url);
@@ -15,19 +15,21 @@ export default async function startup({ browser, url, runs, median, newPhoneCont
         .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
         .filter((r) => r.responseEnd <= mark.startTime);
       const bytes = scripts.reduce((sum, r) => sum + (r.encodedBodySize || r.transferSize || 0), 0);
-      return { firstScreenMs: mark.startTime, jsBytes: bytes };
+      const decoded = scripts.reduce((sum, r) => sum + (r.decodedBodySize || 0), 0);
+      return { firstScreenMs: mark.startTime, jsBytes: bytes, jsDecodedBytes: decoded };
     });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     results.firstScreenMs.push(sample.firstScreenMs);
     results.jsBytes.push(sample.jsBytes);
+    results.jsDecodedBytes.push(sample.jsDecodedBytes);
     results.heapBytes.push(heap.usedSize);
     await context.close();
   }
   const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
   return [
     `navigation start → shell's first screen: ${median(results.firstScreenMs).toFixed(0)} ms`,
-    `JavaScript loaded before it:            ${kb(median(results.jsBytes))} (compressed as served)`,
+    `JavaScript loaded before it:            ${kb(median(results.jsBytes))} compressed as served, ${kb(median(results.jsDecodedBytes))} decoded`,
     `JS heap after it:                        ${(median(results.heapBytes) / 1048576).toFixed(1)} MiB`,
   ];
 }

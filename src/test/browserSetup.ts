@@ -3,9 +3,11 @@ import '@ionic/react/css/structure.css';
 import '#/res/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
+import { wireApp } from '#/shell/wireApp';
 import { overlays } from '#/util/overlays';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, animated: false });
+wireApp();
 
 afterEach(() => {
   overlays.clearAll();

@@ -215,10 +215,18 @@ export class NavigatorService {
   }
 
   async pushNamed<R = unknown>(name: string, props?: Record<string, unknown>, opts?: PushOptions): Promise<R | null> {
+    return this.push<R>(await this.routePage(name), props, { ...opts, name });
+  }
+
+  /** Puts the page of a named route on as the only page. */
+  async resetNamed<R = unknown>(name: string, props?: Record<string, unknown>, opts?: PushOptions): Promise<R | null> {
+    return this.reset<R>(await this.routePage(name), props, { ...opts, name });
+  }
+
+  private async routePage(name: string): Promise<PageComponent> {
     const loader = this.routes.get(name);
     if (!loader) throw new Error(`unknown route ${name}`);
-    const component = await loader();
-    return this.push<R>(component, props, { ...opts, name });
+    return loader();
   }
 
   /** Pops the top page with a result. Does nothing when it is the only page. */

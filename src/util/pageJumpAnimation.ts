@@ -1,6 +1,7 @@
 import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/react';
 import type { ComponentType } from 'react';
 import type { BuildContext, PushOptions } from './navigator';
+import { RouteNames } from './routeNames';
 
 /** The transitions a page can enter with. */
 export enum AnimationType {
@@ -90,7 +91,6 @@ export const AppNavigator = {
 
   /** Fades the main shell in on the home tab as the only page. */
   async pushAndRemoveUntil(context: BuildContext): Promise<void> {
-    const { ManTab } = await import('#/shell/ui/ManTab');
-    void context.navigator.reset(ManTab, { index: 0 }, { name: 'route_main', animated: true, animationBuilder: pageJumpAnimation(AnimationType.fade) });
+    void context.navigator.resetNamed(RouteNames.main, { index: 0 }, { animated: true, animationBuilder: pageJumpAnimation(AnimationType.fade) });
   },
 };

@@ -1,9 +1,7 @@
 import type { BuildContext, PushOptions } from '#/util/navigator';
 import { AnimationType, pageJumpAnimation } from '#/util/pageJumpAnimation';
 import { LoginPage, MyAuthenPage, MyAuthenUpdataCard, NewsPage } from '#/pages';
-
-/** The route name of the real-name authentication's start page; later steps return to it by name. */
-export const ROUTE_AUTH = '/route_auth';
+import { RouteNames } from '#/util/routeNames';
 
 /** The iOS-style page route: the page slides in from the right. */
 function cupertino(): PushOptions {
@@ -21,7 +19,7 @@ export const RouteUserUtil = {
 
   /** The start page of the real-name authentication, on a Material-style route named "/route_auth". */
   goMyAuthenNoPage(context: BuildContext): void {
-    void context.navigator.push(MyAuthenPage, {}, { name: ROUTE_AUTH });
+    void context.navigator.push(MyAuthenPage, {}, { name: RouteNames.auth });
   },
 
   /** The ID-card upload form; opened only from the authentication start page. */

@@ -11,7 +11,7 @@ import { MinePage } from '#/me/ui/MinePage';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { BuriedPointUtil, PageType } from '#/net/buriedPointUtil';
 import { MessageRepository } from '#/message/data/messageRepository';
-import { LoginPage, NewsPage } from '#/pages';
+import { NewsPage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { ShopPage, type ShopPageState } from '#/mall/ui/ShopPage';
 import { meUtilGetUserType, UserStatus } from '#/session/util/userStatus';
@@ -21,6 +21,7 @@ import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { DialogUtils } from '#/util/dialogUtils';
 import { EBankUtils } from '#/membership/util/eBankUtils';
 import { usePageContext, type BuildContext } from '#/util/navigator';
+import { RouteNames } from '#/util/routeNames';
 import { TipUtil } from '#/util/tipUtil';
 import { WeChatTool } from '#/login/util/weChatTool';
 import './manTab.css';
@@ -55,7 +56,7 @@ function setUpPush(): void {
 /** A tapped notification opens the message centre, or the login prompt for a visitor. */
 function onNotificationTap(context: BuildContext): void {
   if (meUtilGetUserType(UserTool.user) === UserStatus.noLogin) {
-    void DialogUtils.showNotLoginTipDialog(context, { goPage: LoginPage });
+    void DialogUtils.showNotLoginTipDialog(context, { goPage: RouteNames.login });
     return;
   }
   if (!NewsPage.isOpen) RouteUserUtil.goNewsPage(context);
@@ -100,7 +101,7 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
       if (next === 2) {
         switch (meUtilGetUserType(UserTool.user)) {
           case UserStatus.noLogin:
-            void DialogUtils.showNotLoginTipDialog(ctx, { goPage: LoginPage });
+            void DialogUtils.showNotLoginTipDialog(ctx, { goPage: RouteNames.login });
             return;
           case UserStatus.uploadID:
             void DialogUtils.showNotUploadIDCardTipDialog(ctx);

@@ -1,19 +1,21 @@
 import { IonApp } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { SpUtil } from '#/common/spUtil';
 import { GuidePage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { ManTab } from './ManTab';
+import { hideLaunchScreen } from '#/shell/util/launchScreen';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { userCubit } from '#/session/bloc/userCubit';
-import { appNavigator, type PageComponent } from '#/util/navigator';
+import type { PageComponent } from '#/util/navigator';
+import { RouteNames } from '#/util/routeNames';
 import { RootNavigator } from '#/util/RootNavigator';
 import { OverlayHost } from '#/widgets/OverlayHost';
 
 /** The first screen: the guide until it has been passed, then the main shell on the home tab. */
 export function chooseHome(): { page: PageComponent; props: Record<string, unknown>; name?: string } {
   const first = SpUtil.getBool('app_first') ?? true;
-  return first ? { page: GuidePage, props: {} } : { page: ManTab, props: { index: 0 }, name: 'route_main' };
+  return first ? { page: GuidePage, props: {} } : { page: ManTab, props: { index: 0 }, name: RouteNames.main };
 }
 
 /**
@@ -26,14 +28,18 @@ export function restoreAppState(): void {
   currentUnionCubit.restore();
 }
 
-appNavigator.registerRoute('route_main', () => ManTab);
-
 /** The root screen: the root navigator with the first screen, and the overlay layer above it. */
 export function MyApp(): ReactElement {
   const [home] = useState(() => {
     restoreAppState();
     return chooseHome();
   });
+  useEffect(() => {
+    // The navigator reports each page it has put on screen; the first one ends the launch picture.
+    // The event does not bubble: it is caught on its way down.
+    document.addEventListener('ionNavDidChange', hideLaunchScreen, { once: true, capture: true });
+    return () => document.removeEventListener('ionNavDidChange', hideLaunchScreen, { capture: true });
+  }, []);
   return (
     <IonApp>
       <RootNavigator root={home.page} rootProps={home.props} rootName={home.name} />

@@ -1,0 +1,14 @@
+import { HttpUtils } from '#/net/httpUtils';
+import { UnionMembershipPage } from '#/pages';
+import type { BuildContext } from '#/util/navigator';
+
+/** The join step of the not-a-member gate: the member's data on file, then the join form. */
+export function startJoin(context: BuildContext): void {
+  void HttpUtils.get('app/application/selectUserApp', {
+    context,
+    showError: true,
+    onSucceed: (resp) => {
+      void context.navigator.push(UnionMembershipPage, { data: resp.data, refreshUser: true });
+    },
+  });
+}

@@ -1,0 +1,37 @@
+import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
+import { startJoin } from '#/membership/util/joinUnion';
+import { setSessionPorts } from '#/net/sessionPorts';
+import { LoginPage, MyAuthenPage, WebViewPage } from '#/pages';
+import { jPush } from '#/platform/jpush';
+import { userCubit } from '#/session/bloc/userCubit';
+import { UserTool } from '#/session/util/userTool';
+import { setDialogPorts } from '#/util/dialogPorts';
+import { appNavigator } from '#/util/navigator';
+import { AnimationType, pageJumpAnimation } from '#/util/pageJumpAnimation';
+import { RouteNames } from '#/util/routeNames';
+
+/**
+ * Connects the generic layers to the domains: the request client's session ports (token, the 401
+ * handling), the standard dialogs' ports and the pages behind the named routes. Called once by
+ * `main` before the first screen, and by the test set-up; calling it again changes nothing.
+ */
+export function wireApp(): void {
+  setSessionPorts({
+    token: () => UserTool.token,
+    isLogin: () => UserTool.isLogin,
+    member: () => (UserTool.user ? { userId: UserTool.user.id, unionId: UserTool.user.endUnionId } : null),
+    clearUser: () => userCubit.clearUser(),
+    deletePushAlias: () => jPush.deleteAlias(),
+    isLoginDialogShowing,
+    showLoginDialog: loginUtilShowLoginDialog,
+  });
+  setDialogPorts({
+    startJoin,
+    openAgreement: (context, url, title) => {
+      void context.navigator.push(WebViewPage, { url, title, showAppBar: true, taskFlag: false }, { animationBuilder: pageJumpAnimation(AnimationType.slide2Left) });
+    },
+  });
+  appNavigator.registerRoute(RouteNames.main, async () => (await import('./ui/ManTab')).ManTab);
+  appNavigator.registerRoute(RouteNames.login, () => LoginPage);
+  appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
+}

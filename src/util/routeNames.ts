@@ -1,0 +1,11 @@
+/**
+ * The named routes, declared once. Generic modules open a screen by one of these names, never by
+ * its page component; the app's wiring (`wireApp`) registers the page behind each name.
+ */
+export const RouteNames = {
+  /** The main shell (`ManTab`). */
+  main: 'route_main',
+  login: 'route_login',
+  /** The start page of the real-name authentication; its later steps return to it by name. */
+  auth: '/route_auth',
+} as const;
