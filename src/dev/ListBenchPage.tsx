@@ -1,11 +1,9 @@
-import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { TextStyles } from '#/res/textStyles';
-import { RootNavigator } from '#/util/RootNavigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
-import { OverlayHost } from '#/widgets/OverlayHost';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { usePagedList } from '#/widgets/refresh/usePagedList';
+import { DevApp } from './DevApp';
 import './listBench.css';
 
 /** Development only: a list of 1,000 rows in pages of 100, opened with "?listbench" (the scroll benchmark). */
@@ -65,10 +63,5 @@ function ListBenchPage(): ReactElement {
 }
 
 export function ListBenchApp(): ReactElement {
-  return (
-    <IonApp>
-      <RootNavigator root={ListBenchPage} rootName="listbench" />
-      <OverlayHost />
-    </IonApp>
-  );
+  return <DevApp root={ListBenchPage} rootName="listbench" />;
 }
