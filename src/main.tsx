@@ -41,10 +41,17 @@ async function main(): Promise<void> {
   await Global.init();
   BackKey.install();
   const root = createRoot(document.getElementById('root') as HTMLElement);
-  if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('gallery')) {
-    // Development only: "?gallery" shows every shared control instead of the app.
+  // Development pages: a development build, or a build made with VITE_DEV_PAGES=true (the benchmarks).
+  const query = new URLSearchParams(window.location.search);
+  const devPages = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true';
+  if (devPages && query.has('gallery')) {
+    // "?gallery" shows every shared control instead of the app.
     const { GalleryApp } = await import('./dev/GalleryPage');
     root.render(<GalleryApp />);
+  } else if (devPages && query.has('listbench')) {
+    // "?listbench" shows a list of 1,000 rows (the scroll benchmark).
+    const { ListBenchApp } = await import('./dev/ListBenchPage');
+    root.render(<ListBenchApp />);
   } else root.render(<MyApp />);
   // Text is laid out at scale 1.0 whatever font size the system is set to.
   if (Capacitor.isNativePlatform()) void TextZoom.set({ value: 1 }).catch(() => undefined);
