@@ -52,6 +52,11 @@ export function DragContainer({ panel, body, minHeight, maxHeight, controller }:
     // Ionic reports the finger's offset from where the gesture was recognised; the sheet follows
     // the finger from where it went down.
     let lastY = 0;
+    const follow = (y: number) => {
+      if (y === lastY) return;
+      state.onGestureSlide(y - lastY);
+      lastY = y;
+    };
     const gesture = createGesture({
       el: sheet,
       gestureName: 'drag-container',
@@ -62,13 +67,11 @@ export function DragContainer({ panel, body, minHeight, maxHeight, controller }:
         lastY = detail.startY;
         return true;
       },
-      onMove: (detail) => {
-        state.onGestureSlide(detail.currentY - lastY);
-        lastY = detail.currentY;
-      },
+      onStart: (detail) => follow(detail.currentY),
+      onMove: (detail) => follow(detail.currentY),
       onEnd: (detail) => {
         // Moves of the last frame reach only the end of the gesture.
-        if (detail.currentY !== lastY) state.onGestureSlide(detail.currentY - lastY);
+        follow(detail.currentY);
         state.onGestureEnd(detail.velocityY * 1000);
       },
     });
