@@ -6,6 +6,9 @@ import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
 import type { DemoBackend } from './index';
+import { showDemoSmsNotice } from './smsNotice';
+import { demoPictureFetcher } from './pictureFetcher';
+import { setPictureFetcher } from '#/widgets/image';
 
 /** What the hooks need of the app's session, handed in by `main` (the demo imports no domain). */
 export interface DemoSessionHooks {
@@ -20,33 +23,53 @@ export interface DemoSessionHooks {
 /**
  * Development hooks of the demo build, on `window.__lumora`: what a device would do (the back key,
  * a notification tap) and shortcuts for trying the app on every rung of the membership ladder.
+ * The journeys drive the app through this one interface.
  */
+export interface DemoHooks {
+  resetDemo(): void;
+  backKey(): Promise<void>;
+  notificationTap(): void;
+  /** The web WeChat: whether it counts as installed and the authorisation code it hands out next. */
+  wechat: { installed: boolean; nextAuthCode: string | null | undefined };
+  /** Signs a seeded member in without the login screen. */
+  signInAs(memberId: string): Promise<void>;
+  /** Opens a named route, as a link into the app would. */
+  openRoute(name: string): void;
+  /** The demo's SMS inbox: the last code sent to a phone. */
+  lastSmsCode(phone: string): string | null;
+  /** The offset that solves the puzzle handed out last. */
+  puzzleGap(): number | null;
+  /** Ends every session on the server side: the next request with a token is answered 401. */
+  revokeSessions(): void;
+  /** Who the app holds as signed in (never the token itself). */
+  session(): { memberId: string | null; isLogin: boolean };
+  /** Reloads the member record, an ordinary request of the app. */
+  fetchMember(): Promise<void>;
+}
+
 export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void {
-  (window as unknown as { __lumora: unknown }).__lumora = {
+  const hooks: DemoHooks = {
     resetDemo: () => demo.db.reset(),
     backKey: () => BackKey.press(),
     notificationTap: () => jPushWeb.simulateNotificationTap(),
     wechat: weChatWeb,
-    /** Signs a seeded member in without the login screen. */
     signInAs: async (memberId: string) => {
       const data = demoSessionData(demo.db, memberId);
       demo.db.save();
       await app.signIn(data);
     },
-    /** Opens a named route, as a link into the app would. */
     openRoute: (name: string) => void appNavigator.pushNamed(name),
-    /** The demo's SMS inbox: the last code sent to a phone. */
     lastSmsCode: (phone: string) => lastSmsCode(demo.db, phone)?.code ?? null,
-    /** The offset that solves the puzzle handed out last. */
     puzzleGap: () => lastPuzzle(demo.db)?.gapX ?? null,
-    /** Ends every session on the server side: the next request with a token is answered 401. */
     revokeSessions: () => {
       sessions({ db: demo.db }).tokens = {};
       demo.db.save();
     },
-    /** Who the app holds as signed in (never the token itself). */
     session: () => app.session(),
-    /** Reloads the member record, an ordinary request of the app. */
     fetchMember: () => app.fetchMember(),
   };
+  (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
+  demo.server.onSmsCode = showDemoSmsNotice;
+  // Pictures the cache downloads from the API bases are answered in-process too.
+  setPictureFetcher(demoPictureFetcher(demo.server, demo.bases));
 }

@@ -9,6 +9,9 @@ import { HttpUtils } from './httpUtils';
 import { LoadingView } from './loadingView';
 import { buildAddress, joinPath } from './pathJoin';
 import { setSessionPorts } from './sessionPorts';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 const BASE = 'https://api.example.org/ruzaved/admin/';
 

@@ -1,6 +1,7 @@
 import { DemoDb } from '#/demo/db';
 import { type DemoModule, type DemoRequest, type DemoServer, fail, ok } from '#/demo/server';
 import { issueToken, memberIdOf, revokeToken } from './session';
+import { DEMO_PICTURES } from '#/demo/pictures';
 
 type Row = Record<string, unknown>;
 
@@ -108,7 +109,7 @@ function seedMembers(): MemberTable {
       phoneEncrypt: `enc-phone-${n}`,
       name: NAMES[n],
       nickName: NAMES[n],
-      memberAvatar: null,
+      memberAvatar: DEMO_PICTURES.avatar[i % DEMO_PICTURES.avatar.length],
       inviteCode: `INV${seed.id}`,
       couponNum: 0,
       balance: '0.00',
@@ -335,7 +336,7 @@ function registerAccount(server: DemoServer): void {
     const m = current(req);
     if (!m) return EXPIRED();
     return ok({
-      thumbnail: '/files/share/invite.png',
+      thumbnail: DEMO_PICTURES.banner[0],
       url: `/pay/app/invite.html?inviteCode=${String(m.inviteCode ?? '')}`,
       title: '邀请您加入Quenvar省工会',
       content: '注册Lumora，享受工会会员服务',

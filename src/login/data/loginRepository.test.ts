@@ -17,6 +17,9 @@ import { weChatLogin } from './weChatLogin';
 import { startDemoBackend } from '#/test/demoBackend';
 import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
 import { UserState } from '#/session/data/userState';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const PHONE = '13800000005';

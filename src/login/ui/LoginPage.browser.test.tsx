@@ -24,6 +24,9 @@ import { USER_MODEL_KEY } from '#/session/util/userTool';
 import { UserState } from '#/session/data/userState';
 import { overlays } from '#/util/overlays';
 import '#/login/util/loginUtil';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 let demo: DemoBackend;
 let clock: FakeClock;
@@ -95,26 +98,39 @@ describe('login screen', () => {
     await expect.element(page.getByPlaceholder('请输入密码')).toHaveValue('wrong-pass');
     expect(UserTool.isLogin).toBe(false);
 
+    // Corrected at once: the changed screen releases the button's tap lock within its 2 s.
     await userEvent.fill(page.getByPlaceholder('请输入密码'), DEMO_PASSWORD);
-    clock.advance(2000);
     await loginButton().click();
     await vi.waitFor(() => expect(components()).toEqual([Screen]));
     expect(userCubit.state.user?.id).toBe('10005');
     await vi.waitFor(() => expect(demo.server.requests('app/appInfomation/addPhone')).toHaveLength(1));
   });
 
-  it('sends one request for two taps in a row', async () => {
+  it('sends one request for a double tap, and takes the next tap once the outcome is shown', async () => {
+    let answer: () => void = () => undefined;
+    demo.server.on('POST', 'app/appLogin/loginToken', () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
     await SpUtil.putString('phone', '13800000005');
     await openLogin();
     await userEvent.fill(page.getByPlaceholder('请输入密码'), 'wrong-pass');
-    await loginButton().click();
-    clock.advance(1999);
-    await loginButton().click();
-    await expect.element(page.getByRole('status').getByText('密码错误')).toBeVisible();
+    // Both taps land before the loading overlay covers the screen.
+    const doubleTap = () => {
+      const button = loginButton().element() as HTMLElement;
+      button.click();
+      clock.advance(300);
+      button.click();
+    };
+    doubleTap();
+    await vi.waitFor(() => expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(1));
+    await expect.element(page.getByLabelText('加载中')).toBeVisible();
+    (loginButton().element() as HTMLElement).click();
+    answer();
+    await expect.element(page.getByRole('status').getByText('登录失败')).toBeVisible();
     expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(1);
-    clock.advance(1);
-    await loginButton().click();
+    doubleTap();
     await vi.waitFor(() => expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(2));
+    answer();
+    await expect.element(page.getByLabelText('加载中')).not.toBeInTheDocument();
+    expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(2);
   });
 
   it('a mode switch empties the second field and puts the stored phone back', async () => {

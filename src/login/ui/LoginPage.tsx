@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
+import { valueEquals } from '#/common/equality';
 import { SpUtil } from '#/common/spUtil';
-import { useCubitSelect } from '#/common/useCubit';
+import { useBlocListener, useBlocSelect, useOwnedBloc } from '#/common/useCubit';
 import { WeChat } from '#/platform/wechat';
 import { TextColours } from '#/res/textStyles';
 import { usePageContext, type BuildContext } from '#/util/navigator';
@@ -118,15 +119,37 @@ export function LoginButtonBarWidget({ type, onChanged }: { type: LoginType; onC
   );
 }
 
+/**
+ * What the login button's tap lock watches: the inputs a submission sends, and each outcome
+ * shown. "Submission in progress" is not part of it, so a double tap during the request stays locked.
+ */
+function useLoginTapKey(bloc: LoginBloc): unknown {
+  const [outcomes, setOutcomes] = useState(0);
+  useBlocListener(
+    bloc,
+    (previous, next) => next.status !== previous.status && (next.status === FormStatus.submissionFailure || next.status === FormStatus.submissionSuccess),
+    () => setOutcomes((n) => n + 1),
+  );
+  const inputs = useBlocSelect(bloc, (s) => [s.loginType, s.username.value, s.password.value, s.authCode.value], valueEquals);
+  return [inputs, outcomes];
+}
+
 function LoginButton({ bloc }: { bloc: LoginBloc }): ReactElement {
-  const status = useCubitSelect(bloc, (s) => s.status);
+  const status = useBlocSelect(bloc, (s) => s.status);
+  const tapKey = useLoginTapKey(bloc);
   const enabled = isValidated(status);
   const _onClickLogin = () => {
     unfocus();
     bloc.add(LoginSubmitted.instance);
   };
   return (
-    <RoundButton text="登录" lockMillis={2000} color={enabled ? ENABLED_COLOUR : DISABLED_COLOUR} onPressed={enabled ? _onClickLogin : undefined} />
+    <RoundButton
+      text="登录"
+      lockMillis={2000}
+      resetKey={tapKey}
+      color={enabled ? ENABLED_COLOUR : DISABLED_COLOUR}
+      onPressed={enabled ? _onClickLogin : undefined}
+    />
   );
 }
 
@@ -209,7 +232,7 @@ async function onLoginState(context: BuildContext, state: LoginState): Promise<v
 function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
   const context = usePageContext();
   const [weChatInstalled, setWeChatInstalled] = useState(false);
-  const loginType = useCubitSelect(bloc, (s) => s.loginType);
+  const loginType = useBlocSelect(bloc, (s) => s.loginType);
 
   useEffect(() => {
     let alive = true;
@@ -221,15 +244,11 @@ function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
     };
   }, []);
 
-  useEffect(() => {
-    let previous = bloc.state;
-    const sub = bloc.changes$.subscribe((state) => {
-      const changed = state.status !== previous.status || state.userMap !== previous.userMap;
-      previous = state;
-      if (changed) void onLoginState(context, state);
-    });
-    return () => sub.unsubscribe();
-  }, [bloc, context]);
+  useBlocListener(
+    bloc,
+    (previous, next) => next.status !== previous.status || next.userMap !== previous.userMap,
+    (state) => void onLoginState(context, state),
+  );
 
   const onBodyClick = (e: MouseEvent) => {
     if (!(e.target instanceof HTMLInputElement)) unfocus();
@@ -249,8 +268,7 @@ function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
 
 /** The login screen: password or SMS code, and WeChat where it is installed. */
 export function LoginPage(): ReactElement {
-  const [bloc] = useState(() => new LoginBloc());
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = useOwnedBloc(() => new LoginBloc());
   return (
     <>
       <AppBarItem title="登录" />

@@ -13,6 +13,9 @@ import { appNavigator } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { LoginPage } from '#/pages';
 import { isLoginDialogShowing, loginUtilShowLogoutDialog } from './loginUtil';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 const mount = () => mountApp();
 

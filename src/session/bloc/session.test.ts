@@ -13,6 +13,9 @@ import { UserCubit } from './userCubit';
 import { USER_MODEL_KEY, UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
 import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 const UNION_PATH = 'app/appUnion/provincial/federation';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -245,7 +248,7 @@ describe('CurrentUnionCubit', () => {
 
   it('choosing the current union again publishes nothing but rewrites the entries', () => {
     const cubit = new CurrentUnionCubit(new CurrentUnionState('A', 'old'));
-    cubit.emit(new CurrentUnionState('A', 'old')); // the holder's first publication always goes out
+    cubit.unionChange('A', '', 'old', 2); // uses up the first publication, which always goes out
     const seen: CurrentUnionState[] = [];
     cubit.changes$.subscribe((s) => seen.push(s));
     cubit.unionChange('A', '', 'new', 2);

@@ -14,6 +14,9 @@ import { User } from './user';
 import { UserCommonInfo } from './userCommonInfo';
 import { BANK_CODE_KEY, UserRepository, uploadName } from './userRepository';
 import { startDemoBackend } from '#/test/demoBackend';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 let demo: DemoBackend;
 let toasts: string[];

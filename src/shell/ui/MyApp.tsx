@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { SpUtil } from '#/common/spUtil';
 import { GuidePage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { ManTab } from './ManTab';
+import { hideLaunchScreen } from '#/shell/util/launchScreen';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { userCubit } from '#/session/bloc/userCubit';
 import type { PageComponent } from '#/util/navigator';
@@ -33,6 +34,12 @@ export function MyApp(): ReactElement {
     restoreAppState();
     return chooseHome();
   });
+  useEffect(() => {
+    // The navigator reports each page it has put on screen; the first one ends the launch picture.
+    // The event does not bubble: it is caught on its way down.
+    document.addEventListener('ionNavDidChange', hideLaunchScreen, { once: true, capture: true });
+    return () => document.removeEventListener('ionNavDidChange', hideLaunchScreen, { capture: true });
+  }, []);
   return (
     <IonApp>
       <RootNavigator root={home.page} rootProps={home.props} rootName={home.name} />
