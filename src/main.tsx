@@ -16,6 +16,7 @@ import { userCubit } from './session/bloc/userCubit';
 import { UserState } from './session/data/userState';
 import { UserTool } from './session/util/userTool';
 import { MyApp } from './shell/ui/MyApp';
+import { hideLaunchScreen } from './shell/util/launchScreen';
 import { wireApp } from './shell/wireApp';
 
 async function installDemoBackend(): Promise<void> {
@@ -44,6 +45,8 @@ async function main(): Promise<void> {
     // Development only: "?gallery" shows every shared control instead of the app.
     const { GalleryApp } = await import('./dev/GalleryPage');
     root.render(<GalleryApp />);
+    // No root screen comes to take the launch picture away.
+    hideLaunchScreen();
   } else root.render(<MyApp />);
   // Text is laid out at scale 1.0 whatever font size the system is set to.
   if (Capacitor.isNativePlatform()) void TextZoom.set({ value: 1 }).catch(() => undefined);
