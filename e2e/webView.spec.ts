@@ -17,19 +17,23 @@ test.describe('first launch', () => {
   });
 });
 
-test('an activity page with a browse task: the counter opens, a reported task shows appToJs(), the tapped counter closes it', async ({ visitor: page, lumora }) => {
-  await lumora.call('openWebPage', { url: '/pay/app/task.html', title: '浏览任务', task: { time: 5, taskId: 'T-1', debrisId: 'D-1' } });
+test('an activity page with a browse task: the counter counts, the report runs appToJs() in the page, the tapped counter closes it', async ({ visitor: page, lumora }) => {
+  await lumora.signInAs('10009');
+  await lumora.call('openWebPage', { url: '/pay/app/task.html', title: '浏览任务', task: { time: 2, taskId: 'BT1000901', debrisId: 'DB201' } });
   const frame = page.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: '浏览任务' })).toBeVisible();
-  await expect.poll(() => lumora.call('floatEvents')).toEqual([{ show: true, taskId: 'T-1' }]);
-
-  // What the counter fires once the server took the report, then on its tap.
-  await lumora.call('taskComplete', false);
+  const counter = page.getByTestId('task-counter');
+  await expect(counter).toHaveText('1s');
+  await expect(counter).toHaveText('返回');
+  await expect.poll(() => lumora.call('requestsTo', 'h5/debris/task/doTask')).toHaveLength(1);
   await expect(frame.getByText('任务已完成（appToJs）')).toBeVisible();
-  await lumora.call('taskComplete', true);
+
+  await counter.click();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await expect.poll(() => lumora.call('floatEvents')).toEqual([
-    { show: true, taskId: 'T-1' },
-    { show: false, taskId: 'T-1' },
+  await expect(counter).toHaveCount(0);
+  await expect(page.getByTestId('man-tab')).toBeVisible();
+  expect(await lumora.call('floatEvents')).toEqual([
+    { show: true, taskId: 'BT1000901' },
+    { show: false, taskId: 'BT1000901' },
   ]);
 });
