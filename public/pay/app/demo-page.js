@@ -7,6 +7,9 @@
     shown.push('<li><b>' + key + '</b>: ' + (key === 'token' ? (value === 'null' ? 'null' : '(已收到)') : value.replace(/[&<>]/g, function (c) { return { '&': '&amp;', '<': '&lt;', '>': '&gt;' }[c]; })) + '</li>');
   });
   var title = document.title;
+  var style = document.createElement('style');
+  style.textContent = 'body{font:15px/1.6 sans-serif;margin:16px;color:#333}a{color:#E70C01}button{margin:4px 4px 4px 0}';
+  document.head.appendChild(style);
   document.body.innerHTML =
     '<h1>' + title + '</h1>' +
     '<p id="demo-done" style="display:none;color:#E70C01">任务已完成（appToJs）</p>' +
