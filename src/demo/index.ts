@@ -12,6 +12,7 @@ import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
+import { registerModule } from './handlers/register';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -21,6 +22,7 @@ export const demoModules: DemoModule[] = [
   messagesModule,
   captchaModule,
   loginModule,
+  registerModule,
   applicationsModule,
 ];
 
