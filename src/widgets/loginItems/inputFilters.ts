@@ -1,5 +1,5 @@
 import { graphemes } from '#/util/formatUtils';
-import { filterAccountText, filterSmsCode } from '#/util/inputFilters';
+import { digitsOnly, filterAccountText, filterAllowed } from '#/util/inputFilters';
 
 /**
  * What the account input rows accept, built on the app's input filters (which work on UTF-16 code
@@ -36,7 +36,7 @@ export function filterRowText(kind: RowFilterKind | RowFilter, previous: string,
     case 'account':
       return filterAccountText(next);
     case 'code':
-      return filterSmsCode(limitLength(previous, next, CODE_MAX_LENGTH));
+      return digitsOnly(filterAllowed(limitLength(previous, next, CODE_MAX_LENGTH)));
     case 'compact':
       return limitLength(previous, next, CODE_MAX_LENGTH);
   }
