@@ -8,6 +8,7 @@ import { demoBrowseTasks } from './handlers/browseTasks';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
+import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
 import type { DemoBackend } from './index';
 import { showDemoSmsNotice } from './smsNotice';
 import { demoPictureFetcher } from './pictureFetcher';
@@ -54,6 +55,8 @@ export interface DemoHooks {
   lastSmsCode(phone: string): string | null;
   /** The offset that solves the puzzle handed out last. */
   puzzleGap(): number | null;
+  /** Whether an accepted registration or binding answers the member's id or a session. */
+  accountAnswer(endpoint: 'register' | 'bind', answer: DemoAccountAnswer): void;
   /** Ends every session on the server side: the next request with a token is answered 401. */
   revokeSessions(): void;
   /** Who the app holds as signed in (never the token itself). */
@@ -91,6 +94,10 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     openRoute: (name: string) => void appNavigator.pushNamed(name),
     lastSmsCode: (phone: string) => lastSmsCode(demo.db, phone)?.code ?? null,
     puzzleGap: () => lastPuzzle(demo.db)?.gapX ?? null,
+    accountAnswer: (endpoint, answer) => {
+      setDemoAccountAnswer(demo.db, endpoint, answer);
+      demo.db.save();
+    },
     revokeSessions: () => {
       sessions({ db: demo.db }).tokens = {};
       demo.db.save();

@@ -160,7 +160,7 @@ describe('other answers', () => {
 
   it('the invitation content is read by the given reader; an unreadable one answers none silently', async () => {
     const share = await UserRepository.fetchShareContent((json) => ({ title: String(json.title), code: json.inviteCode }));
-    expect(share).toEqual({ title: '邀请您加入Quenvar省工会', code: 'INV10008' });
+    expect(share).toEqual({ title: '邀请您加入Quenvar省工会', code: 'QVYQ00010008' });
     const none = await UserRepository.fetchShareContent(() => {
       throw new Error('bad');
     });

@@ -10,6 +10,7 @@ import { FakeClock, setWidgetClock } from '#/widgets/clock';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { LoginItem, RegisterItem, useTextController } from './index';
 import { startDemoBackend } from '#/test/demoBackend';
+import { dragKnobBy, puzzleShown } from '#/test/puzzle';
 
 let demo: DemoBackend;
 
@@ -100,23 +101,6 @@ async function mount(form: React.ReactElement) {
       <OverlayHost />
     </IonApp>,
   );
-}
-
-/** Waits until the puzzle's picture is on screen, so that a drag measures against it. */
-async function puzzleShown() {
-  await vi.waitFor(() => {
-    const canvas = document.querySelector<HTMLImageElement>('.lm-captcha-canvas');
-    expect(canvas?.complete && canvas.naturalWidth > 0).toBe(true);
-  });
-}
-
-function dragKnobBy(dx: number) {
-  const knob = document.querySelector('[data-testid="captcha-knob"]')!;
-  const rect = knob.getBoundingClientRect();
-  const init = (x: number) => ({ bubbles: true, pointerId: 3, pointerType: 'mouse', clientX: x, clientY: rect.top + 20 });
-  knob.dispatchEvent(new PointerEvent('pointerdown', init(rect.left + 20)));
-  knob.dispatchEvent(new PointerEvent('pointermove', init(rect.left + 20 + dx)));
-  knob.dispatchEvent(new PointerEvent('pointerup', init(rect.left + 20 + dx)));
 }
 
 const codeButton = (name: string | RegExp) => page.getByRole('button', { name });
