@@ -3,7 +3,8 @@ import { jPushWeb } from '#/platform/jpush';
 import { weChatWeb } from '#/platform/wechat';
 import { userCubit } from '#/session/bloc/userCubit';
 import { BackKey } from '#/util/backKey';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator, openPage } from '#/util/navigator';
+import type { RouteName } from '#/util/routeNames';
 import { UserTool } from '#/session/util/userTool';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { demoSessionData } from './handlers/members';
@@ -27,7 +28,7 @@ export function installDemoHooks(demo: DemoBackend): void {
       await userCubit.saveUser(null, state.user, { token: state.token });
     },
     /** Opens a named route, as a link into the app would. */
-    openRoute: (name: string) => void appNavigator.pushNamed(name),
+    openRoute: (name: RouteName) => void openPage(appNavigator.currentContext ?? { navigator: appNavigator, entry: null }, name),
     /** The demo's SMS inbox: the last code sent to a phone. */
     lastSmsCode: (phone: string) => lastSmsCode(demo.db, phone)?.code ?? null,
     /** The offset that solves the puzzle handed out last. */

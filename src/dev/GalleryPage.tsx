@@ -191,7 +191,7 @@ export function GalleryPage(): ReactElement {
 export function GalleryApp(): ReactElement {
   return (
     <IonApp>
-      <RootNavigator root={GalleryPage} rootName="gallery" />
+      <RootNavigator root={GalleryPage} />
       <OverlayHost />
     </IonApp>
   );

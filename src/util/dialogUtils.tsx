@@ -1,4 +1,5 @@
 import { useRef, useState, type ChangeEvent, type ReactElement, type RefObject } from 'react';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { config } from '#/common/config';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
@@ -13,9 +14,9 @@ import { StringFormat } from './formatUtils';
 import { filterFreeText } from './inputFilters';
 import { getAvailableMap } from './mapUtil';
 import { MapLauncher } from '#/platform/mapLauncher';
-import type { BuildContext, PageComponent } from './navigator';
+import { openPage, type BuildContext, type PageComponent } from './navigator';
 import { overlays } from './overlays';
-import { AnimationType, pageJumpAnimation } from './pageJumpAnimation';
+import { AnimationType } from './pageJumpAnimation';
 import { RouteUtil } from './routeUtil';
 import { TipUtil } from './tipUtil';
 import './dialogs.css';
@@ -28,9 +29,6 @@ export interface CommonTipOptions {
   /** The screen the confirm button opens (in place of `onSure`). */
   goPage?: PageComponent;
 }
-
-/** The preference that is false once the user has agreed to the agreements. */
-export const APP_FIRST_AG = 'app_first_ag';
 
 export const USER_AGREEMENT_PATH = '/pay/app/userAgreement.html';
 export const USER_PRIVACY_PATH = '/pay/app/userPrivacy.html';
@@ -69,7 +67,7 @@ function CommonTip({
 }
 
 /** Opens the screen a confirm names; the ID-card form is reached only through the authentication start page. */
-function openPage(context: BuildContext, page: PageComponent): void {
+function openGoPage(context: BuildContext, page: PageComponent): void {
   if (page === MyAuthenUpdataCard) RouteUserUtil.goMyAuthenNoPage(context);
   else RouteUtil.push(context, page, {});
 }
@@ -80,7 +78,7 @@ function startJoin(context: BuildContext): void {
     context,
     showError: true,
     onSucceed: (resp) => {
-      void context.navigator.push(UnionMembershipPage, { data: resp.data, refreshUser: true });
+      RouteUtil.push(context, UnionMembershipPage, { data: resp.data, refreshUser: true });
     },
   });
 }
@@ -92,11 +90,7 @@ function justified(text: string): string {
 
 function ConsentLinks({ context }: { context: BuildContext }): ReactElement {
   const open = (path: string, title: string) => {
-    void context.navigator.push(
-      WebViewPage,
-      { url: `${config.h5Host}${path}`, title, showAppBar: true, taskFlag: false },
-      { animationBuilder: pageJumpAnimation(AnimationType.slide2Left) },
-    );
+    void openPage(context, WebViewPage, { url: `${config.h5Host}${path}`, title, showAppBar: true, taskFlag: false }, { transition: AnimationType.slide2Left });
   };
   return (
     <>
@@ -169,7 +163,7 @@ export const DialogUtils = {
           }}
           onSure={() => {
             close();
-            if (goPage) openPage(context, goPage);
+            if (goPage) openGoPage(context, goPage);
             else onSure?.();
           }}
         />
@@ -274,7 +268,7 @@ export const DialogUtils = {
               type="button"
               className="lm-consent-agree"
               onClick={() => {
-                void SpUtil.putBool(APP_FIRST_AG, false);
+                void SpUtil.putBool(PrefKeys.appFirstAg, false);
                 close();
               }}
             >

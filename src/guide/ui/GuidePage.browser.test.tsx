@@ -1,3 +1,4 @@
+import { PrefKeys } from '#/common/prefKeys';
 import { IonApp } from '@ionic/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -7,10 +8,12 @@ import { OverlayHost } from '#/widgets/OverlayHost';
 import { appNavigator } from '#/util/navigator';
 import { RootNavigator } from '#/util/RootNavigator';
 import { GuidePage } from './GuidePage';
+// The shell's named route, which the guide leaves for.
+import '#/shell/routes';
 
 beforeEach(async () => {
   const prefs = new MemoryPreferences();
-  prefs.data.set('app_first_ag', 'false');
+  prefs.data.set(PrefKeys.appFirstAg, 'false');
   await SpUtil.init(prefs);
 });
 
@@ -50,7 +53,7 @@ describe('guide', () => {
     await scrollTo(width);
     await start.click();
     await expect.element(page.getByTestId('man-tab')).toBeVisible();
-    expect(SpUtil.getBool('app_first')).toBe(false);
+    expect(SpUtil.getBool(PrefKeys.appFirst)).toBe(false);
     await vi.waitFor(() => expect(document.querySelector('[data-testid="guide-page"]')).toBeNull());
     expect(appNavigator.stack).toHaveLength(1);
     expect(appNavigator.canPop()).toBe(false);

@@ -1,4 +1,5 @@
 import { Bloc } from '#/common/bloc';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import type { JsonObject } from '#/net/jsonRead';
 import { LoginException, LoginRepository } from '#/login/data/loginRepository';
@@ -13,7 +14,6 @@ import {
 } from './loginEvent';
 import { LoginState, LoginType } from './loginState';
 
-export const PREF_LOGIN_PHONE = 'phone';
 export const MSG_LOGIN_FAILED = '登录失败';
 
 type Emit = (state: LoginState) => void;
@@ -66,7 +66,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const phone = this.state.username.value;
     const byPassword = this.state.loginType === LoginType.password;
     const credential = byPassword ? this.state.password.value : this.state.authCode.value;
-    void SpUtil.putString(PREF_LOGIN_PHONE, phone).catch(() => undefined);
+    void SpUtil.putString(PrefKeys.phone, phone).catch(() => undefined);
     const request = byPassword ? LoginRepository.login(credential, phone) : LoginRepository.authLogin(credential, phone);
     void request.then(
       (data: JsonObject | null) => {

@@ -1,3 +1,5 @@
+import { RouteNames } from '#/util/routeNames';
+import { PrefKeys } from '#/common/prefKeys';
 import { IonApp, IonContent } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -49,7 +51,7 @@ afterEach(async () => {
 async function openLogin(): Promise<void> {
   await render(
     <IonApp>
-      <RootNavigator root={Screen} rootProps={{ title: 'first' }} rootName="route_main" />
+      <RootNavigator root={Screen} rootProps={{ title: 'first' }} rootName={RouteNames.main} />
       <OverlayHost />
     </IonApp>,
   );
@@ -76,7 +78,7 @@ describe('login screen', () => {
   });
 
   it('fills the stored phone, reports a refusal and keeps the fields, then signs in and returns to the first screen', async () => {
-    await SpUtil.putString('phone', '13800000005');
+    await SpUtil.putString(PrefKeys.phone, '13800000005');
     await openLogin();
     await expect.element(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000005');
     expect(buttonColour()).toBe('#FFB9B5');
@@ -97,7 +99,7 @@ describe('login screen', () => {
   });
 
   it('sends one request for two taps in a row', async () => {
-    await SpUtil.putString('phone', '13800000005');
+    await SpUtil.putString(PrefKeys.phone, '13800000005');
     await openLogin();
     await userEvent.fill(page.getByPlaceholder('请输入密码'), 'wrong-pass');
     await loginButton().click();
@@ -111,7 +113,7 @@ describe('login screen', () => {
   });
 
   it('a mode switch empties the second field and puts the stored phone back', async () => {
-    await SpUtil.putString('phone', '13800000005');
+    await SpUtil.putString(PrefKeys.phone, '13800000005');
     await openLogin();
     await userEvent.fill(page.getByPlaceholder('请输入手机号'), '13900000009');
     await page.getByRole('button', { name: '手机验证码登录' }).click();

@@ -1,11 +1,11 @@
 import { debugPrint } from '#/common/log';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import type { User } from '#/session/data/user';
 import { UserState } from '#/session/data/userState';
 import type { BuildContext } from '#/util/navigator';
 import { checkPermissionFor, checkPermissionTwoFor } from './permissionGate';
 
-export const USER_MODEL_KEY = 'user_model';
 
 /**
  * The process-wide copies of the signed-in member and the session token, for code that has no
@@ -27,7 +27,7 @@ export class UserTool {
     UserTool.user = state.user;
     UserTool.token = state.token;
     try {
-      await SpUtil.putObject(USER_MODEL_KEY, state.toStorageJson());
+      await SpUtil.putObject(PrefKeys.userModel, state.toStorageJson());
       return true;
     } catch {
       debugPrint('session could not be stored');
@@ -39,7 +39,7 @@ export class UserTool {
     UserTool.user = null;
     UserTool.token = null;
     try {
-      await SpUtil.remove(USER_MODEL_KEY);
+      await SpUtil.remove(PrefKeys.userModel);
       return true;
     } catch {
       return false;
@@ -62,7 +62,7 @@ export class UserTool {
 
   /** The stored session, or the empty state when none is stored or it cannot be read. */
   static initLocalUserState(): UserState {
-    const stored = SpUtil.getObject(USER_MODEL_KEY);
+    const stored = SpUtil.getObject(PrefKeys.userModel);
     if (stored === null) return UserState.empty;
     try {
       const state = UserState.fromJson(stored);

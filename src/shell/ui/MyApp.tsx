@@ -1,19 +1,22 @@
 import { IonApp } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { GuidePage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { ManTab } from './ManTab';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { userCubit } from '#/session/bloc/userCubit';
-import { appNavigator, type PageComponent } from '#/util/navigator';
+import type { PageComponent } from '#/util/navigator';
+import { RouteNames, type RouteName } from '#/util/routeNames';
+import '../routes';
 import { RootNavigator } from '#/util/RootNavigator';
 import { OverlayHost } from '#/widgets/OverlayHost';
 
 /** The first screen: the guide until it has been passed, then the main shell on the home tab. */
-export function chooseHome(): { page: PageComponent; props: Record<string, unknown>; name?: string } {
-  const first = SpUtil.getBool('app_first') ?? true;
-  return first ? { page: GuidePage, props: {} } : { page: ManTab, props: { index: 0 }, name: 'route_main' };
+export function chooseHome(): { page: PageComponent; props: Record<string, unknown>; name?: RouteName } {
+  const first = SpUtil.getBool(PrefKeys.appFirst) ?? true;
+  return first ? { page: GuidePage, props: {} } : { page: ManTab, props: { index: 0 }, name: RouteNames.main };
 }
 
 /**
@@ -25,8 +28,6 @@ export function restoreAppState(): void {
   messageCountCubit.count = 0;
   currentUnionCubit.restore();
 }
-
-appNavigator.registerRoute('route_main', () => ManTab);
 
 /** The root screen: the root navigator with the first screen, and the overlay layer above it. */
 export function MyApp(): ReactElement {

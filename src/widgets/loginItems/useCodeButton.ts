@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { StringFormat } from '#/util/formatUtils';
 import type { BuildContext } from '#/util/navigator';
@@ -8,7 +9,6 @@ import { COUNTDOWN_READY, startCountdown, tickCountdown, type CountdownState } f
 import type { TextController } from './textController';
 
 export const MSG_ENTER_PHONE = '请输入手机号';
-export const PREF_PHONE = 'phone';
 
 export interface CodeButtonOptions {
   phoneController?: TextController;
@@ -74,7 +74,7 @@ export function useCodeButton(options: CodeButtonOptions): { state: CountdownSta
       void TipUtil.showToast(wrongNumberToast);
       return;
     }
-    if (rememberPhone) void SpUtil.putString(PREF_PHONE, phone);
+    if (rememberPhone) void SpUtil.putString(PrefKeys.phone, phone);
     showBlockPuzzleCaptcha({ phone, type: type ?? 0, onSuccess: () => reGetCountdown() }, context);
   };
 
