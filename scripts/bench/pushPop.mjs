@@ -8,7 +8,7 @@ const WARM_CYCLES = 5;
 const CYCLES = 50;
 
 // The cycles run inside the page, so the harness compiles nothing per cycle that would count as heap.
-export async function cycles(page, count) {
+async function cycles(page, count) {
   await page.evaluate(async (n) => {
     const until = async (test) => {
       for (let i = 0; i < 2000 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -37,7 +37,7 @@ async function collectGarbage(cdp) {
  * the cycle's functions to faster code for dozens of cycles, and that code lives in the heap too;
  * a heap snapshot tells it apart, so what the app itself holds on to shows on its own.
  */
-export async function heapAfterGc(cdp) {
+async function heapAfterGc(cdp) {
   await collectGarbage(cdp);
   const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const chunks = [];
