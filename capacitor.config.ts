@@ -14,6 +14,8 @@ const config: ShellConfig = {
     // On a device every request goes through the native HTTP stack, so the federation's API needs no CORS.
     CapacitorHttp: { enabled: true },
     StatusBar: { overlaysWebView: true },
+    // The splash stays over the start-up pause until the root screen has its first page on screen.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#E70C01', showSpinner: false },
   },
 };
 

@@ -3,6 +3,78 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/*
+ * Layering. The generic layers never reach into a domain folder (src/login, src/session …) or the
+ * page registry (src/pages.ts): they take a route key (`RouteNames`) or a callback, or read a port
+ * that `wireApp` fills. The demo back end and the gallery may use the generic layers and
+ * themselves only. Tests are exempt (a test of a generic module may drive a real screen).
+ */
+const GENERIC_LAYERS = ['common', 'net', 'util', 'widgets', 'platform', 'res'];
+const LAYERED = [...GENERIC_LAYERS.map((layer) => ({ layer, own: [] })), { layer: 'demo', own: ['demo'] }, { layer: 'dev', own: ['dev'] }];
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+
+const LAYER_MESSAGE =
+  'A generic layer imports no domain folder and not src/pages.ts: take a route key (RouteNames, src/util/routeNames.ts) or a callback, ' +
+  'or go through a port filled by wireApp (sessionPorts in src/net/sessionPorts.ts, dialogPorts in src/util/dialogPorts.ts).';
+const CLIMB_MESSAGE = 'Leave a layer through the #/ alias (#/common/…, #/util/…), so that the layering rule can see where an import goes.';
+
+const OVERLAY_MESSAGE =
+  'The app draws its overlays itself: use DialogUtils (src/util/dialogUtils.tsx), showCupertinoPopup, showActionSheet, ' +
+  'TipUtil.showToast or LoadingView, all entries of overlays (src/util/overlays.ts) rendered by OverlayHost.';
+const HEADER_MESSAGE = 'A screen\'s top bar is AppBarItem (src/widgets/AppBarItem.tsx); showBack={false} drops the back arrow.';
+const OVERLAY_NAMES = ['IonAlert', 'IonToast', 'IonModal', 'IonActionSheet', 'IonLoading', 'IonPopover', 'IonPicker'];
+const OVERLAY_HOOKS = ['useIonAlert', 'useIonToast', 'useIonModal', 'useIonActionSheet', 'useIonLoading', 'useIonPopover', 'useIonPicker'];
+const OVERLAY_CONTROLLERS = ['alertController', 'toastController', 'modalController', 'actionSheetController', 'loadingController', 'popoverController', 'pickerController'];
+/** The only files that may use the raw primitives: the overlay service and the app bar. */
+const OVERLAY_WRAPPERS = ['src/util/overlays.ts', 'src/widgets/OverlayHost.tsx'];
+const HEADER_WRAPPERS = ['src/widgets/AppBarItem.tsx'];
+
+function ionicRestrictions({ overlays = true, header = true } = {}) {
+  const names = [...(overlays ? [...OVERLAY_NAMES, ...OVERLAY_HOOKS] : []), ...(header ? ['IonHeader'] : [])];
+  const paths = names.map((name) => ({ name: '@ionic/react', importNames: [name], message: name === 'IonHeader' ? HEADER_MESSAGE : OVERLAY_MESSAGE }));
+  const patterns = [];
+  if (overlays) {
+    paths.push({ name: '@ionic/core', importNames: OVERLAY_CONTROLLERS, message: OVERLAY_MESSAGE });
+    patterns.push({ regex: '^@ionic/core/components/ion-(alert|toast|modal|action-sheet|loading|popover|picker)', message: OVERLAY_MESSAGE });
+  }
+  if (header) patterns.push({ regex: '^@ionic/core/components/ion-header', message: HEADER_MESSAGE });
+  return { paths, patterns };
+}
+
+/** Restrictions for a file `depth` folders below src/ in `layer`, which may import the generic layers and `own`. */
+function layerRestrictions(allowed, depth) {
+  return [
+    { regex: `^#/(?!(${allowed})(/|$))`, message: LAYER_MESSAGE },
+    { regex: `^(\\.\\./){${depth}}`, message: CLIMB_MESSAGE },
+  ];
+}
+
+function layeringConfigs() {
+  const configs = [];
+  for (const { layer, own } of LAYERED) {
+    const allowed = [...GENERIC_LAYERS, ...own].join('|');
+    for (let depth = 1; depth <= 4; depth++) {
+      const rules = (ionic) => {
+        const { paths, patterns } = ionicRestrictions(ionic);
+        return {
+          'no-restricted-imports': ['error', { paths, patterns: [...patterns, ...layerRestrictions(allowed, depth)] }],
+          'no-restricted-syntax': [
+            'error',
+            { selector: `ImportExpression > Literal[value=/^#\\/(?!(${allowed})(\\/|$))/]`, message: LAYER_MESSAGE },
+            { selector: `ImportExpression > Literal[value=/^(\\.\\.\\/){${depth}}/]`, message: CLIMB_MESSAGE },
+          ],
+        };
+      };
+      const inFolder = new RegExp(`^src/${layer}/${'[^/]+/'.repeat(depth - 1)}[^/]+$`);
+      configs.push({ files: [`src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`], ignores: TESTS, rules: rules({}) });
+      for (const wrapper of [...OVERLAY_WRAPPERS, ...HEADER_WRAPPERS].filter((f) => inFolder.test(f))) {
+        configs.push({ files: [wrapper], rules: rules({ overlays: !OVERLAY_WRAPPERS.includes(wrapper), header: !HEADER_WRAPPERS.includes(wrapper) }) });
+      }
+    }
+  }
+  return configs;
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'public', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
@@ -16,8 +88,10 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['info', 'warn', 'error'] }],
+      'no-restricted-imports': ['error', ionicRestrictions()],
     },
   },
+  ...layeringConfigs(),
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const cacheDir = join(root, 'node_modules', '.cache', 'lumora-chromium');
 const ready = join(cacheDir, '.ready');
-const WAYS_OUT = 'install Chromium or Chrome (Debian: apt-get install -y chromium), or set CHROME_PATH to its binary';
+const WAYS_OUT = 'set CHROME_PATH to a Chromium or Chrome binary, or put one on PATH as chromium or google-chrome (and leave CHROME_PATH unset)';
 
 class BrowserNotFound extends Error {}
 

@@ -12,20 +12,32 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 import { BackKey } from './util/backKey';
+import { userCubit } from './session/bloc/userCubit';
+import { UserState } from './session/data/userState';
+import { UserTool } from './session/util/userTool';
+import { ManTab } from './shell/ui/ManTab';
 import { MyApp } from './shell/ui/MyApp';
-import './login/routes';
+import { wireApp } from './shell/wireApp';
 
 async function installDemoBackend(): Promise<void> {
   const { createDemoBackend, installDemoHooks } = await import('./demo');
   const demo = createDemoBackend({ persist: true, latencyMs: 120 });
   HttpUtils.setAdapter(demo.adapter);
-  installDemoHooks(demo);
+  installDemoHooks(demo, {
+    signIn: async (data) => {
+      const state = UserState.fromJson(data);
+      await userCubit.saveUser(null, state.user, { token: state.token });
+    },
+    session: () => ({ memberId: UserTool.user?.id ?? null, isLogin: UserTool.isLogin }),
+    fetchMember: () => userCubit.requestUserData(null),
+  });
 }
 
 async function main(): Promise<void> {
   // No ripple or highlight on taps; the back key is routed by the app itself.
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, rippleEffect: false });
   if (config.demo) await installDemoBackend();
+  wireApp({ mainShell: ManTab });
   await Global.init();
   BackKey.install();
   const root = createRoot(document.getElementById('root') as HTMLElement);

@@ -38,6 +38,15 @@ export interface AppConfig {
   readonly demo: boolean;
 }
 
+/**
+ * The demo's file base: its pictures are files of the app itself (public/demo-files/), served from
+ * the app's own origin, so they load like any other picture in a browser, in the tests and on a device.
+ */
+function demoFileBase(): string {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? `${origin}/demo-files/` : `${DEMO_ORIGIN}/demo-files/`;
+}
+
 function stripSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
@@ -54,7 +63,7 @@ export function buildConfig(source: Partial<ImportMetaEnv>): AppConfig {
     collectBase: collect,
     h5Host: stripSlash(setting(source.VITE_H5_HOST) ?? `${DEMO_ORIGIN}`),
     mallHost: stripSlash(setting(source.VITE_MALL_HOST) ?? `${DEMO_ORIGIN}`),
-    fileBase: ensureSlash(setting(source.VITE_FILE_BASE) ?? `${DEMO_ORIGIN}/files/`),
+    fileBase: ensureSlash(setting(source.VITE_FILE_BASE) ?? (demo ? demoFileBase() : `${DEMO_ORIGIN}/files/`)),
     amapKey: setting(source.VITE_AMAP_KEY) ?? '',
     jpushAppKey: setting(source.VITE_JPUSH_APPKEY) ?? '',
     wechatAppId: setting(source.VITE_WECHAT_APPID) ?? '',

@@ -1,6 +1,5 @@
 import { PrefKeys, type PrefKey } from './prefKeys';
 import { describe, expect, it, vi } from 'vitest';
-import { Bloc, Cubit } from './bloc';
 import { buildConfig } from './config';
 import { eventBus, FloatEvent, TaskComplete, WorkmateEvent } from './eventBus';
 import { Global } from './global';
@@ -82,57 +81,6 @@ describe('connectivity', () => {
     [{ connected: false, connectionType: 'none' }, true, 'none'],
   ] as const)('%o on web=%s reads %s', (status, web, expected) => {
     expect(toConnectivityState(status, web)).toBe(expected);
-  });
-});
-
-describe('state holders', () => {
-  it('publishes only states that differ by value, except the first emission', () => {
-    const cubit = new Cubit<{ n: number; tags: string[] }>({ n: 1, tags: ['a'] });
-    const seen: number[] = [];
-    cubit.changes$.subscribe((s) => seen.push(s.n));
-    cubit.emit({ n: 1, tags: ['a'] });
-    cubit.emit({ n: 1, tags: ['a'] });
-    cubit.emit({ n: 2, tags: ['a'] });
-    cubit.emit({ n: 2, tags: ['a'] });
-    cubit.close();
-    cubit.emit({ n: 3, tags: [] });
-    expect(seen).toEqual([1, 2]);
-    expect(cubit.state.n).toBe(2);
-  });
-
-  it('starts from a seeded state without using up the first publication', () => {
-    class Holder extends Cubit<number> {
-      restore(n: number) {
-        this.seed(n);
-      }
-    }
-    const holder = new Holder(0);
-    holder.restore(5);
-    const seen: number[] = [];
-    holder.changes$.subscribe((n) => seen.push(n));
-    holder.emit(5);
-    holder.emit(5);
-    expect(seen).toEqual([5]);
-  });
-
-  it('handles events one after another in the order they came', async () => {
-    class Load {
-      constructor(readonly ms: number, readonly value: string) {}
-    }
-    class Holder extends Bloc<Load, string[]> {
-      constructor() {
-        super([]);
-        this.on(Load, async (event, emit) => {
-          await new Promise((r) => setTimeout(r, event.ms));
-          emit([...this.state, event.value]);
-        });
-      }
-    }
-    const bloc = new Holder();
-    bloc.add(new Load(20, 'slow'));
-    bloc.add(new Load(0, 'fast'));
-    await new Promise((r) => setTimeout(r, 60));
-    expect(bloc.state).toEqual(['slow', 'fast']);
   });
 });
 

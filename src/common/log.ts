@@ -28,3 +28,13 @@ export function scrub(text: string): string {
 export function plainPrint(message: string): void {
   console.info(scrub(message));
 }
+
+/** True in a development build and under test; false in a release build. */
+export function isDevelopment(): boolean {
+  return (import.meta as { env?: { DEV?: boolean } }).env?.DEV === true;
+}
+
+/** A programming error worth seeing while developing; scrubbed like every print, silent in a release build. */
+export function developmentError(message: string): void {
+  if (isDevelopment()) console.error(scrub(message));
+}

@@ -75,10 +75,27 @@ export class SpUtil {
     return SpUtil.pending;
   }
 
+  /**
+   * A write the platform store refuses (full, too large a value) is taken back from memory too,
+   * unless a later write has replaced it meanwhile: reads never show what is not stored.
+   */
   private static write(key: PrefKey, value: string | null): Promise<void> {
+    const previous = SpUtil.cache.get(key);
     if (value === null) SpUtil.cache.delete(key);
     else SpUtil.cache.set(key, value);
-    const op = value === null ? SpUtil.backend.remove(key) : SpUtil.backend.set(key, value);
+    let op: Promise<void>;
+    try {
+      op = value === null ? SpUtil.backend.remove(key) : SpUtil.backend.set(key, value);
+    } catch (e) {
+      op = Promise.reject(e);
+    }
+    op = op.catch((e: unknown) => {
+      if (SpUtil.cache.get(key) === (value ?? undefined)) {
+        if (previous === undefined) SpUtil.cache.delete(key);
+        else SpUtil.cache.set(key, previous);
+      }
+      throw e;
+    });
     SpUtil.pending = SpUtil.pending.then(() => op).catch(() => undefined);
     return op;
   }

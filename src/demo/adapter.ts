@@ -6,7 +6,7 @@ export interface DemoBases {
   collect: string;
 }
 
-function locate(url: string, bases: DemoBases): { base: DemoBase; path: string; query: Record<string, string> } {
+export function locate(url: string, bases: DemoBases): { base: DemoBase; path: string; query: Record<string, string> } {
   const parsed = new URL(url);
   const query: Record<string, string> = {};
   parsed.searchParams.forEach((value, key) => {

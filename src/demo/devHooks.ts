@@ -1,46 +1,95 @@
-import { UserState } from '#/session/data/userState';
 import { jPushWeb } from '#/platform/jpush';
 import { weChatWeb } from '#/platform/wechat';
-import { userCubit } from '#/session/bloc/userCubit';
 import { BackKey } from '#/util/backKey';
 import { appNavigator, openPage } from '#/util/navigator';
-import type { RouteName } from '#/util/routeNames';
-import { UserTool } from '#/session/util/userTool';
+import { RouteNames, type RouteName } from '#/util/routeNames';
+import { demoBrowseTasks } from './handlers/browseTasks';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
 import type { DemoBackend } from './index';
+import { showDemoSmsNotice } from './smsNotice';
+import { demoPictureFetcher } from './pictureFetcher';
+import { setPictureFetcher } from '#/widgets/image';
+
+/** What the hooks need of the app's session, handed in by `main` (the demo imports no domain). */
+export interface DemoSessionHooks {
+  /** Takes a session answer ("info" and "token") as a login would. */
+  signIn(data: Record<string, unknown>): Promise<void>;
+  /** Who the app holds as signed in (never the token itself). */
+  session(): { memberId: string | null; isLogin: boolean };
+  /** Reloads the member record, an ordinary request of the app. */
+  fetchMember(): Promise<void>;
+}
 
 /**
  * Development hooks of the demo build, on `window.__lumora`: what a device would do (the back key,
  * a notification tap) and shortcuts for trying the app on every rung of the membership ladder.
+ * The journeys drive the app through this one interface.
  */
-export function installDemoHooks(demo: DemoBackend): void {
-  (window as unknown as { __lumora: unknown }).__lumora = {
+export interface DemoHooks {
+  resetDemo(): void;
+  backKey(): Promise<void>;
+  notificationTap(): void;
+  /** The web WeChat: whether it counts as installed and the authorisation code it hands out next. */
+  wechat: { installed: boolean; nextAuthCode: string | null | undefined };
+  /** Signs a seeded member in without the login screen. */
+  signInAs(memberId: string): Promise<void>;
+  /** Opens a named route, as a link into the app would. */
+  openRoute(name: string): void;
+  /** The demo's SMS inbox: the last code sent to a phone. */
+  lastSmsCode(phone: string): string | null;
+  /** The offset that solves the puzzle handed out last. */
+  puzzleGap(): number | null;
+  /** Ends every session on the server side: the next request with a token is answered 401. */
+  revokeSessions(): void;
+  /** Who the app holds as signed in (never the token itself). */
+  session(): { memberId: string | null; isLogin: boolean };
+  /** Reloads the member record, an ordinary request of the app. */
+  fetchMember(): Promise<void>;
+  /**
+   * Opens a screen holding a browse task, as a federation page would: the signed-in member's first
+   * open task, with what `task` changes (a visitor's task has made-up ids).
+   */
+  openBrowseTask(task?: Record<string, unknown>): void;
+  /** The requests the demo back end answered on a path, oldest first. */
+  requestsTo(path: string): Array<{ method: string; body: unknown }>;
+}
+
+/** The hooks act as code without a screen of its own does: on the root context. */
+const rootContext = () => appNavigator.currentContext ?? { navigator: appNavigator, entry: null };
+
+export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void {
+  const hooks: DemoHooks = {
     resetDemo: () => demo.db.reset(),
     backKey: () => BackKey.press(),
     notificationTap: () => jPushWeb.simulateNotificationTap(),
     wechat: weChatWeb,
-    /** Signs a seeded member in without the login screen. */
     signInAs: async (memberId: string) => {
-      const state = UserState.fromJson(demoSessionData(demo.db, memberId));
+      const data = demoSessionData(demo.db, memberId);
       demo.db.save();
-      await userCubit.saveUser(null, state.user, { token: state.token });
+      await app.signIn(data);
     },
-    /** Opens a named route, as a link into the app would. */
-    openRoute: (name: RouteName) => void openPage(appNavigator.currentContext ?? { navigator: appNavigator, entry: null }, name),
-    /** The demo's SMS inbox: the last code sent to a phone. */
+    // An unknown name is refused by the route table.
+    openRoute: (name: string) => void openPage(rootContext(), name as RouteName),
     lastSmsCode: (phone: string) => lastSmsCode(demo.db, phone)?.code ?? null,
-    /** The offset that solves the puzzle handed out last. */
     puzzleGap: () => lastPuzzle(demo.db)?.gapX ?? null,
-    /** Ends every session on the server side: the next request with a token is answered 401. */
     revokeSessions: () => {
       sessions({ db: demo.db }).tokens = {};
       demo.db.save();
     },
-    /** Who the app holds as signed in (never the token itself). */
-    session: () => ({ memberId: UserTool.user?.id ?? null, isLogin: UserTool.isLogin }),
-    /** Reloads the member record, an ordinary request of the app. */
-    fetchMember: () => userCubit.requestUserData(null),
+    session: () => app.session(),
+    fetchMember: () => app.fetchMember(),
+    openBrowseTask: (task?: Record<string, unknown>) => {
+      const memberId = app.session().memberId;
+      const open = memberId ? demoBrowseTasks(demo.db, memberId).find((t) => !t.done) : undefined;
+      const seeded = open ? { time: open.time, taskId: open.taskId, debrisId: open.debrisId } : { time: 15, taskId: 'BT-VISITOR', debrisId: 'DB000' };
+      void openPage(rootContext(), RouteNames.browseTaskTest, { task: { ...seeded, ...task } });
+    },
+    requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null })),
   };
+  (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
+  demo.server.onSmsCode = showDemoSmsNotice;
+  // Pictures the cache downloads from the API bases are answered in-process too.
+  setPictureFetcher(demoPictureFetcher(demo.server, demo.bases));
 }

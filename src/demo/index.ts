@@ -1,6 +1,8 @@
 import { config } from '#/common/config';
-import { createDemoAdapter } from './adapter';
+import { createDemoAdapter, type DemoBases } from './adapter';
 export { installDemoHooks } from './devHooks';
+export { DEMO_PICTURES } from './pictures';
+export { demoPictureFetcher } from './pictureFetcher';
 import { DemoDb } from './db';
 import { DemoServer, type DemoModule } from './server';
 import { dictModule } from './handlers/dict';
@@ -10,6 +12,7 @@ import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
+import { browseTasksModule } from './handlers/browseTasks';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -20,17 +23,21 @@ export const demoModules: DemoModule[] = [
   captchaModule,
   loginModule,
   applicationsModule,
+  browseTasksModule,
 ];
 
 export interface DemoBackend {
   server: DemoServer;
   db: DemoDb;
   adapter: ReturnType<typeof createDemoAdapter>;
+  /** The addresses the demo answers as the administration and collector APIs. */
+  bases: DemoBases;
 }
 
 export function createDemoBackend(options: { persist?: boolean; latencyMs?: number } = {}): DemoBackend {
   const db = new DemoDb(options.persist ?? false);
   const server = new DemoServer(db, demoModules);
-  const adapter = createDemoAdapter(server, { admin: config.apiBase, collect: config.collectBase }, options.latencyMs ?? 0);
-  return { server, db, adapter };
+  const bases = { admin: config.apiBase, collect: config.collectBase };
+  const adapter = createDemoAdapter(server, bases, options.latencyMs ?? 0);
+  return { server, db, adapter, bases };
 }

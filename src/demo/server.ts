@@ -52,6 +52,8 @@ export class DemoServer {
   private readonly routes = new Map<string, DemoHandler>();
   /** Every request the server answered, newest last (tests read it). */
   readonly log: DemoRequest[] = [];
+  /** Told of every SMS code the demo "sends" (the demo build shows it on screen). */
+  onSmsCode: ((phone: string, code: string) => void) | null = null;
 
   constructor(
     readonly db: DemoDb,

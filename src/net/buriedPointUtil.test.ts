@@ -9,6 +9,9 @@ import '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
 import { BrowsePageType, BuriedPointRequest, BuriedPointUtil, PageType } from './buriedPointUtil';
 import { startDemoBackend } from '#/test/demoBackend';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 let demo: DemoBackend;
 

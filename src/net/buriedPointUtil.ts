@@ -1,8 +1,8 @@
 import { config } from '#/common/config';
 import { debugPrint } from '#/common/log';
-import { UserTool } from '#/session/util/userTool';
 import type { BaseResp } from './baseResp';
 import { HttpUtils } from './httpUtils';
+import { sessionPorts } from './sessionPorts';
 
 /** Pages whose visits are counted. */
 export enum PageType {
@@ -82,9 +82,7 @@ async function send(method: 'GET' | 'POST', address: string, params?: Record<str
 }
 
 function member(): { userId: string | null; unionId: string | null } | null {
-  const user = UserTool.user;
-  if (!user) return null;
-  return { userId: user.id, unionId: user.endUnionId };
+  return sessionPorts.member();
 }
 
 /** The collector senders, one per path. */
@@ -149,7 +147,7 @@ export const BuriedPointUtil = {
 
   /** User information of kind 2–5; an empty user id means the member signed in now. */
   async userInfoPoint(userId: string | null, kind: number, a: unknown, b?: unknown): Promise<void> {
-    const id = userId ? userId : UserTool.user?.id;
+    const id = userId ? userId : sessionPorts.member()?.userId;
     if (!id) return;
     let body: Record<string, unknown>;
     switch (kind) {

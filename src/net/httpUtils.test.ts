@@ -1,5 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '#/common/config';
 import { NetStatusUtils } from '#/common/netStatus';
 import { appNavigator } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
@@ -8,6 +9,9 @@ import { HttpUtils } from './httpUtils';
 import { LoadingView } from './loadingView';
 import { buildAddress, joinPath } from './pathJoin';
 import { setSessionPorts } from './sessionPorts';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 const BASE = 'https://api.example.org/ruzaved/admin/';
 
@@ -48,16 +52,18 @@ const fakeNav = {
 };
 
 let token: string | null = null;
+let signedIn = true;
 let dialogShowing = false;
 
 beforeEach(() => {
   HttpUtils.baseAddress = BASE;
   NetStatusUtils.instance.state = 'wifi';
   token = 'secret-token';
+  signedIn = true;
   dialogShowing = false;
   setSessionPorts({
     token: () => token,
-    isLogin: () => token !== null,
+    isLogin: () => token !== null && signedIn,
     clearUser: vi.fn(async () => {
       token = null;
     }),
@@ -146,11 +152,30 @@ describe('token header', () => {
     if (carries) expect(sent[0].headers.token).toBe('secret-token');
   });
 
-  it('sends no token header while none is held', async () => {
+  it('sends no token header while no signed-in session is held', async () => {
     token = null;
     const sent = scripted(() => ({ body: { code: 0 } }));
     await HttpUtils.get('app/x');
-    expect('token' in sent[0].headers).toBe(false);
+    // A token held for a session the gates count as signed out (a member without an id) stays home.
+    token = 'secret-token';
+    signedIn = false;
+    await HttpUtils.get('app/x');
+    expect(sent.map((s) => 'token' in s.headers)).toEqual([false, false]);
+  });
+
+  it.each([
+    [`${BASE}app/x`, true],
+    [`${config.apiBase}app/x`, true],
+    [`${config.collectBase}tolvDataCollect/a`, true],
+    ['https://api.example.org:8443/ruzaved/admin/app/x', false],
+    ['http://api.example.org/ruzaved/admin/app/x', false],
+    ['https://api.example.org.evil.test/ruzaved/admin/app/x', false],
+    ['https://pages.example.net/list.json', false],
+  ])('a whole address %s carries the token: %s', async (address, carries) => {
+    const sent = scripted((config) => ({ body: config.responseType === 'arraybuffer' ? new Uint8Array([1]).buffer : { code: 0 } }));
+    await HttpUtils.get(address);
+    await HttpUtils.getBytes(address, undefined, 'x');
+    expect(sent.map((s) => s.headers.token ?? null)).toEqual(carries ? ['secret-token', 'secret-token'] : [null, null]);
   });
 });
 
@@ -273,14 +298,23 @@ describe('expired session', () => {
     expect(sessionPorts.showLoginDialog).not.toHaveBeenCalled();
   });
 
-  it('does not clear a session when nobody is signed in', async () => {
+  it.each<[string, () => void, string]>([
+    ['a sign-in', () => undefined, 'app/appLogin/loginToken'],
+    ['a request while signed out', () => (token = null), 'app/puzzle/captcha'],
+  ])('a 401 to %s carries no token: a plain failure with the server msg, no card, nothing cleared', async (_case, arrange, path) => {
     appNavigator.attach(fakeNav);
-    token = null;
-    scripted(() => ({ body: { code: 401 } }));
-    await HttpUtils.get('app/a');
+    arrange();
+    const sent = scripted(() => ({ body: { code: 401, msg: '账号或密码错误次数过多' } }));
+    const onFailure = vi.fn();
+    const resp = await HttpUtils.post(path, { showError: true, onFailure });
     const { sessionPorts } = await import('./sessionPorts');
+    expect('token' in sent[0].headers).toBe(false);
+    expect([resp.code, resp.msg]).toEqual([401, '账号或密码错误次数过多']);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(overlays.toasts$.value.map((t) => t.message)).toEqual(['账号或密码错误次数过多']);
     expect(sessionPorts.clearUser).not.toHaveBeenCalled();
-    expect(sessionPorts.showLoginDialog).toHaveBeenCalledOnce();
+    expect(sessionPorts.deletePushAlias).not.toHaveBeenCalled();
+    expect(sessionPorts.showLoginDialog).not.toHaveBeenCalled();
   });
 });
 

@@ -32,12 +32,33 @@ interface LumoraRequestConfig extends InternalAxiosRequestConfig {
   callerPath?: string;
 }
 
-/** Sets the "token" header on every request but the two login paths, while a token is held. */
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether an address lies on the federation's own administration or collector host. A server may
+ * hand the app whole addresses of other hosts, and those must never learn the member's token.
+ */
+export function isFederationAddress(address: string): boolean {
+  const origin = originOf(address);
+  if (origin === null) return false;
+  return [HttpUtils.baseAddress, config.apiBase, config.collectBase].some((base) => originOf(base) === origin);
+}
+
+/**
+ * Sets the "token" header while a signed-in session is held, on requests to the federation's own
+ * hosts, except the two login paths; every other request goes without it.
+ */
 export const TokenInterceptor = {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const path = (request as LumoraRequestConfig).callerPath ?? request.url ?? '';
-    const token = sessionPorts.token();
-    if (!TOKENLESS_PATHS.includes(path) && token) {
+    const token = sessionPorts.isLogin() ? sessionPorts.token() : null;
+    if (token && !TOKENLESS_PATHS.includes(path) && isFederationAddress(request.url ?? '')) {
       request.headers.set('token', token);
     } else {
       request.headers.delete('token');
@@ -45,6 +66,12 @@ export const TokenInterceptor = {
     return request;
   },
 };
+
+/** Whether the request an answer belongs to went out with the session token. */
+function carriedToken(answer: AxiosResponse): boolean {
+  const headers = answer.config?.headers as { has?: (name: string) => boolean } | undefined;
+  return headers?.has?.('token') === true;
+}
 
 function createTransport(adapter?: AxiosAdapter): AxiosInstance {
   const transport = axios.create({
@@ -114,8 +141,10 @@ export class HttpUtils {
     if (context) LoadingView.show(context);
 
     let resp: BaseResp;
+    let withToken = false;
     try {
       const answer = await HttpUtils.send(method.toUpperCase(), path, params);
+      withToken = carriedToken(answer);
       resp = parseEnvelope(answer.data);
     } catch {
       resp = busyResp();
@@ -125,7 +154,9 @@ export class HttpUtils {
     if (resp.code !== 0) {
       onFailure?.(resp);
       LoadingView.hide();
-      if (resp.code === CODE_EXPIRED) HttpUtils.sessionExpired(resp);
+      // Only a session can expire: a 401 to a request without a token (a sign-in, a visitor's
+      // request) is a plain refusal whose message the caller shows.
+      if (resp.code === CODE_EXPIRED && withToken) HttpUtils.sessionExpired(resp);
       if (options.showError) void TipUtil.showToast(resp.msg);
     } else {
       onSucceed?.(resp);
@@ -157,7 +188,8 @@ export class HttpUtils {
       .deletePushAlias()
       .then(() => plainPrint('push alias deleted'))
       .catch(() => plainPrint('push alias deletion failed'));
-    if (sessionPorts.isLogin()) void sessionPorts.clearUser().catch(() => undefined);
+    // Whatever is held or stored goes, even a session the gates would not count as signed in.
+    void sessionPorts.clearUser().catch(() => undefined);
     sessionPorts.showLoginDialog(root);
   }
 

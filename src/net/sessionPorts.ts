@@ -1,13 +1,16 @@
 import type { BuildContext } from '#/util/navigator';
 
 /**
- * What the HTTP client needs of the session and of the login dialog. The session holders and the
- * login dialog fill these in when they load, so that the client depends on neither.
+ * What the request client and the usage statistics need of the session and of the login dialog.
+ * `wireApp` (src/shell/wireApp.ts) fills these in, once, from `main` and from the test set-up, so
+ * that the client depends on neither; until then a 401 only blanks its message.
  */
 export interface SessionPorts {
   /** The session token held by the process, or null. */
   token(): string | null;
   isLogin(): boolean;
+  /** The ids the usage statistics send for the member held, or null for a visitor. */
+  member(): { userId: string | null; unionId: string | null } | null;
   clearUser(): Promise<void>;
   deletePushAlias(): Promise<unknown>;
   isLoginDialogShowing(): boolean;
@@ -17,6 +20,7 @@ export interface SessionPorts {
 export const sessionPorts: SessionPorts = {
   token: () => null,
   isLogin: () => false,
+  member: () => null,
   clearUser: async () => undefined,
   deletePushAlias: async () => undefined,
   isLoginDialogShowing: () => false,

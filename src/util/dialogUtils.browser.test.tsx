@@ -5,7 +5,8 @@ import { mountApp, Screen } from '#/test/mountApp';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { type DemoBackend } from '#/demo';
-import { signInDemoMember } from '#/demo/handlers/members';
+import { memberTable, signInDemoMember } from '#/demo/handlers/members';
+import { User } from '#/session/data/user';
 import { fail } from '#/demo/server';
 import { mapLauncherWeb } from '#/platform/mapLauncher';
 import { UserTool } from '#/session/util/userTool';
@@ -17,6 +18,7 @@ import { DialogUtils } from './dialogUtils';
 import { appNavigator } from './navigator';
 import { overlays } from './overlays';
 import { startDemoBackend } from '#/test/demoBackend';
+import { RouteNames } from '#/util/routeNames';
 
 const mount = () => mountApp();
 
@@ -32,6 +34,12 @@ async function tapOutside(kind: string): Promise<void> {
 
 const pages = () => appNavigator.stack.map((e) => e.component);
 
+/** Holds a seeded member's session, as a sign-in would: only then do requests carry its token. */
+function signIn(id: string): void {
+  UserTool.token = signInDemoMember(demo.db, id);
+  UserTool.user = User.fromJson(memberTable(demo.db).records[id]);
+}
+
 let demo: DemoBackend;
 beforeEach(async () => {
   NetStatusUtils.instance.state = 'wifi';
@@ -40,6 +48,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   UserTool.token = null;
+  UserTool.user = null;
   overlays.clearAll();
   await appNavigator.popToRoot({ animated: false });
 });
@@ -72,12 +81,12 @@ describe('common dialog', () => {
 
   it('"稍后登录" only closes the gate; "现在登录" opens the login screen', async () => {
     const context = await mount();
-    void DialogUtils.showNotLoginTipDialog(context, { goPage: LoginPage });
+    void DialogUtils.showNotLoginTipDialog(context, { goPage: RouteNames.login });
     await page.getByRole('button', { name: '稍后登录' }).click();
     expect(overlays.entries).toHaveLength(0);
     expect(pages()).toEqual([Screen]);
 
-    void DialogUtils.showNotLoginTipDialog(context, { goPage: LoginPage });
+    void DialogUtils.showNotLoginTipDialog(context, { goPage: RouteNames.login });
     await page.getByRole('button', { name: '现在登录' }).click();
     await expect.element(page.getByTestId('login-page')).toBeInTheDocument();
     expect(pages()).toEqual([Screen, LoginPage]);
@@ -94,7 +103,7 @@ describe('common dialog', () => {
 
   it('"加入工会" opens the join form with the data on file, or only toasts the server\'s refusal', async () => {
     const context = await mount();
-    UserTool.token = signInDemoMember(demo.db, '10002');
+    signIn('10002');
     demo.server.on('GET', 'app/application/selectUserApp', () => fail(500, '系统维护中'));
     void DialogUtils.showNotJoinUnionTipDialog(context);
     await page.getByRole('button', { name: '加入工会' }).click();
@@ -104,7 +113,7 @@ describe('common dialog', () => {
     overlays.clearAll();
 
     demo = startDemoBackend();
-    UserTool.token = signInDemoMember(demo.db, '10002');
+    signIn('10002');
     void DialogUtils.showNotJoinUnionTipDialog(context);
     await page.getByRole('button', { name: '加入工会' }).click();
     await expect.element(page.getByTestId('union-membership-page')).toBeInTheDocument();

@@ -2,9 +2,6 @@ import { useRef, useState, type ChangeEvent, type ReactElement, type RefObject }
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { config } from '#/common/config';
-import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import { HttpUtils } from '#/net/httpUtils';
-import { MyAuthenUpdataCard, UnionMembershipPage, WebViewPage } from '#/pages';
 import { Button } from '#/widgets/Button';
 import { RoundButton } from '#/widgets/RoundButton';
 import { useControllerText, type TextController } from '#/widgets/loginItems/textController';
@@ -14,10 +11,10 @@ import { StringFormat } from './formatUtils';
 import { filterFreeText } from './inputFilters';
 import { getAvailableMap } from './mapUtil';
 import { MapLauncher } from '#/platform/mapLauncher';
-import { openPage, type BuildContext, type PageComponent } from './navigator';
+import { dialogPorts } from './dialogPorts';
+import { openPage, type BuildContext } from './navigator';
 import { overlays } from './overlays';
-import { AnimationType } from './pageJumpAnimation';
-import { RouteUtil } from './routeUtil';
+import { RouteNames, type RouteName } from './routeNames';
 import { TipUtil } from './tipUtil';
 import './dialogs.css';
 
@@ -26,8 +23,8 @@ export interface CommonTipOptions {
   sureText?: string;
   /** Runs before the cancel button closes the dialog. */
   onCancel?: () => void;
-  /** The screen the confirm button opens (in place of `onSure`). */
-  goPage?: PageComponent;
+  /** The named route (`RouteNames`) the confirm button opens, in place of `onSure`. */
+  goPage?: RouteName;
 }
 
 export const USER_AGREEMENT_PATH = '/pay/app/userAgreement.html';
@@ -66,21 +63,9 @@ function CommonTip({
   );
 }
 
-/** Opens the screen a confirm names; the ID-card form is reached only through the authentication start page. */
-function openGoPage(context: BuildContext, page: PageComponent): void {
-  if (page === MyAuthenUpdataCard) RouteUserUtil.goMyAuthenNoPage(context);
-  else RouteUtil.push(context, page, {});
-}
-
-/** The join step of the not-a-member gate: the member's data on file, then the join form. */
-function startJoin(context: BuildContext): void {
-  void HttpUtils.get('app/application/selectUserApp', {
-    context,
-    showError: true,
-    onSucceed: (resp) => {
-      RouteUtil.push(context, UnionMembershipPage, { data: resp.data, refreshUser: true });
-    },
-  });
+/** Opens the screen a confirm names. */
+function openGoPage(context: BuildContext, route: RouteName): void {
+  void openPage(context, route);
 }
 
 /** A text as it is shown in a justified paragraph: lines may break between any two characters. */
@@ -89,9 +74,7 @@ function justified(text: string): string {
 }
 
 function ConsentLinks({ context }: { context: BuildContext }): ReactElement {
-  const open = (path: string, title: string) => {
-    void openPage(context, WebViewPage, { url: `${config.h5Host}${path}`, title, showAppBar: true, taskFlag: false }, { transition: AnimationType.slide2Left });
-  };
+  const open = (path: string, title: string) => dialogPorts.openAgreement(context, `${config.h5Host}${path}`, title);
   return (
     <>
       <span className="lm-consent-link" role="link" aria-label="《用户协议》" onClick={() => open(USER_AGREEMENT_PATH, '用户协议')}>
@@ -174,18 +157,18 @@ export const DialogUtils = {
   },
 
   /** The gate for a visitor; "稍后登录" only closes it. */
-  showNotLoginTipDialog(context: BuildContext, { goPage, onSure }: { goPage?: PageComponent; onSure?: () => void } = {}): Promise<void> {
+  showNotLoginTipDialog(context: BuildContext, { goPage, onSure }: { goPage?: RouteName; onSure?: () => void } = {}): Promise<void> {
     return DialogUtils.showCommonTipDialog(context, '您还没有登录，是否现在登录', onSure, { cancelText: '稍后登录', sureText: '现在登录', goPage });
   },
 
-  /** The gate for a member without identity; "去上传" opens the real-name authentication. */
+  /** The gate for a member without identity; "去上传" opens the real-name authentication's start page (never the ID-card form itself). */
   showNotUploadIDCardTipDialog(context: BuildContext): Promise<void> {
-    return DialogUtils.showCommonTipDialog(context, '您尚未进行信息完善，请前往上传身份证', null, { sureText: '去上传', goPage: MyAuthenUpdataCard });
+    return DialogUtils.showCommonTipDialog(context, '您尚未进行信息完善，请前往上传身份证', null, { sureText: '去上传', goPage: RouteNames.auth });
   },
 
   /** The gate for a non-member; "加入工会" fetches the member's data and opens the join form. */
   showNotJoinUnionTipDialog(context: BuildContext): Promise<void> {
-    return DialogUtils.showCommonTipDialog(context, '您需要加入工会才能使用本功能，请先加入自己的工会', () => startJoin(context), { sureText: '加入工会' });
+    return DialogUtils.showCommonTipDialog(context, '您需要加入工会才能使用本功能，请先加入自己的工会', () => dialogPorts.startJoin(context), { sureText: '加入工会' });
   },
 
   showNotPayTipDialog(context: BuildContext, onSure: () => void): Promise<void> {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { IdCardUtils } from './idCardUtils';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 const ids = new IdCardUtils();
 

@@ -6,6 +6,9 @@ import { appSettingsWeb } from '#/platform/appSettings';
 import { appNavigator } from './navigator';
 import { overlays } from './overlays';
 import { ImageSourceType, PickerImageUtil, type ImagePickerPort } from './pickerImageUtil';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 const mount = () => mountApp();
 

@@ -1,7 +1,8 @@
 /**
  * Every route name of the app, declared once. The navigator takes only a `RouteName`, so a name typed
- * as a bare text does not compile; a new name is one line here. Names that a route table opens are
- * registered with `appNavigator.registerRoute` by the module that owns the screen.
+ * as bare text does not compile; a new name is one line here. Generic modules open a screen by one
+ * of these names, never by its page component; the app's wiring (`wireApp`) registers the page behind
+ * each name that is opened by name.
  */
 
 declare const routeNameBrand: unique symbol;
@@ -12,12 +13,14 @@ export type RouteName = string & { readonly [routeNameBrand]: true };
 const name = (text: string) => text as RouteName;
 
 export const RouteNames = {
-  /** The main shell on the home tab. */
+  /** The main shell (`ManTab`) on the home tab. */
   main: name('route_main'),
   /** The login screen. */
   login: name('route_login'),
-  /** The start page of the real-name authentication; later steps return to it by name. */
+  /** The start page of the real-name authentication; its later steps return to it by name. */
   auth: name('/route_auth'),
   /** What `AppNavigator.push` names its pages; nothing looks it up. */
   appNavigatorPush: name('app_navigator_push'),
+  /** A plain screen holding a browse task (the demo's development hook opens it). */
+  browseTaskTest: name('route_browse_task_test'),
 } as const;

@@ -15,10 +15,12 @@ export interface AppBarItemProps {
   actions?: ReactNode;
   /** Runs instead of the default back step (a pop of this screen). */
   onBack?: () => void;
+  /** False for a bar without the back arrow (the shell's tab pages). */
+  showBack?: boolean;
 }
 
 /** A screen's top bar: back arrow at the start, the title centred in white, actions at the end. */
-export function AppBarItem({ title, backgroundColor = TextColours.brand, elevation = 1, actions, onBack }: AppBarItemProps): ReactElement {
+export function AppBarItem({ title, backgroundColor = TextColours.brand, elevation = 1, actions, onBack, showBack = true }: AppBarItemProps): ReactElement {
   const context = usePageContext();
   const back = () => {
     if (onBack) onBack();
@@ -28,11 +30,13 @@ export function AppBarItem({ title, backgroundColor = TextColours.brand, elevati
   return (
     <IonHeader className={`lm-appbar ${elevation > 0 ? 'lm-appbar-raised' : 'lm-appbar-flat ion-no-border'}`}>
       <IonToolbar style={toolbarStyle}>
-        <IonButtons slot="start">
-          <IonButton className="lm-appbar-back" aria-label="返回" onClick={back}>
-            <IonIcon slot="icon-only" icon={chevronBack} />
-          </IonButton>
-        </IonButtons>
+        {showBack && (
+          <IonButtons slot="start">
+            <IonButton className="lm-appbar-back" aria-label="返回" onClick={back}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+        )}
         <IonTitle>{title}</IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>

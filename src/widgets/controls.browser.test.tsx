@@ -33,18 +33,27 @@ afterEach(() => {
 });
 
 describe('RoundButton', () => {
-  it('ignores taps for 2 s after an accepted one, also across re-renders', async () => {
+  it.each<[string, unknown[], number]>([
+    ['re-renders with the same inputs', [['13800000005', 'pw'], ['13800000005', 'pw']], 1],
+    ['an edited input', [['13800000005', 'pw2']], 2],
+    ['an edit taken back', [['13800000005', 'pw2'], ['13800000005', 'pw']], 2],
+    ['no key at all', [undefined, undefined], 1],
+  ])('within 2 s of a tap, then %s', async (_case, renders, calls) => {
     const onPressed = vi.fn();
-    const screen = await render(<RoundButton text="提交" onPressed={onPressed} />);
+    const first = renders[0] === undefined ? undefined : ['13800000005', 'pw'];
+    const screen = await render(<RoundButton text="提交" onPressed={onPressed} resetKey={first} />);
     const button = page.getByRole('button', { name: '提交' });
     await button.click();
     clock.advance(1500);
-    await screen.rerender(<RoundButton text="提交" onPressed={onPressed} />);
+    for (const key of renders) await screen.rerender(<RoundButton text="提交" onPressed={onPressed} resetKey={key} />);
     await button.click();
-    expect(onPressed).toHaveBeenCalledTimes(1);
-    clock.advance(600);
+    expect(onPressed).toHaveBeenCalledTimes(calls);
+    // The tap that went through locks again.
     await button.click();
-    expect(onPressed).toHaveBeenCalledTimes(2);
+    expect(onPressed).toHaveBeenCalledTimes(calls);
+    clock.advance(2000);
+    await button.click();
+    expect(onPressed).toHaveBeenCalledTimes(calls + 1);
   });
 });
 

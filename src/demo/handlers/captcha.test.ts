@@ -40,15 +40,19 @@ describe('demo puzzle and SMS codes', () => {
     expect(typeof data.ticket).toBe('string');
   });
 
-  it('accepts a move near the gap once and sends a code for that phone and purpose', async () => {
+  it('accepts a move near the gap once and sends a code for that phone and purpose, which it announces', async () => {
+    const announced = vi.fn();
+    demo.server.onSmsCode = announced;
     const accepted = await solve((gap) => gap + 3);
     expect(accepted.code).toBe(0);
     const sent = lastSmsCode(demo.db, '13800138000');
     expect(sent).toMatchObject({ phone: '13800138000', purpose: 2 });
+    expect(announced).toHaveBeenCalledExactlyOnceWith('13800138000', sent!.code);
 
     const far = await solve((gap) => gap + 30, '13900139000');
     expect(far.code).not.toBe(0);
     expect(lastSmsCode(demo.db, '13900139000')).toBeNull();
+    expect(announced).toHaveBeenCalledOnce();
   });
 
   it('refuses a ticket used before', async () => {

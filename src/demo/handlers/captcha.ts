@@ -96,7 +96,9 @@ function checkPuzzle(req: DemoRequest) {
   if (!PURPOSES.includes(purpose)) return fail(500, '验证码类型不正确');
   const last = latestCode(req.db, phone, purpose);
   if (last && now - last.sentAt < SMS_RESEND_MS) return fail(500, '验证码已发送，请稍后再试');
-  t.codes.push({ phone, purpose, code: randomCode(), sentAt: now, used: false });
+  const code = randomCode();
+  t.codes.push({ phone, purpose, code, sentAt: now, used: false });
+  req.server.onSmsCode?.(phone, code);
   return ok(null, { msg: '验证码发送成功' });
 }
 

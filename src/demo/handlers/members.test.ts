@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '#/session/data/user';
+import { USER_FIELDS, User } from '#/session/data/user';
 import { DemoDb } from '#/demo/db';
-import { DEMO_MEMBER_SEEDS, DEMO_PASSWORD, demoPasswordMatches, memberTable, signInDemoMember } from './members';
+import { DEMO_MEMBER_SEEDS, DEMO_PASSWORD, MEMBER_RECORD_KEYS, demoPasswordMatches, memberTable, signInDemoMember } from './members';
 import { memberIdOf } from './session';
 
 /** The membership ladder, as the me screens derive it from a record. */
@@ -33,6 +33,10 @@ describe('demo members', () => {
       expect(records[seed.id].password).toBeNull();
       expect(demoPasswordMatches(db, seed.id, DEMO_PASSWORD)).toBe(true);
     }
+  });
+
+  it('answers with exactly the keys of the app\'s member record, in its order', () => {
+    expect(MEMBER_RECORD_KEYS).toEqual(USER_FIELDS.map(([name]) => name));
   });
 
   it('signs a seeded member in with a token of its own', () => {

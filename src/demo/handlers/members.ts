@@ -1,7 +1,7 @@
-import { USER_FIELDS } from '#/session/data/user';
 import { DemoDb } from '#/demo/db';
 import { type DemoModule, type DemoRequest, type DemoServer, fail, ok } from '#/demo/server';
 import { issueToken, memberIdOf, revokeToken } from './session';
+import { DEMO_PICTURES } from '#/demo/pictures';
 
 type Row = Record<string, unknown>;
 
@@ -19,10 +19,27 @@ const DEMO_UNION = { unionId: 'QV0001-0203', unionName: 'Quenvar省港湾物流�
 
 export const DEMO_PASSWORD = 'Lumora2024';
 
+/**
+ * The keys of the member record the API answers with, in its order: the server's side of the
+ * contract, kept equal to the app's record by the demo's tests.
+ */
+export const MEMBER_RECORD_KEYS: readonly string[] = [
+  'id', 'shipId', 'memberAvatar', 'phone', 'password', 'idNumber', 'idType', 'unitId', 'memberUnionId',
+  'idValidityStart', 'idValidityEnd', 'name', 'nickName', 'englishName', 'memberNumber', 'sex', 'birthday',
+  'nation', 'unionId', 'orgType', 'type', 'pid', 'recommendUnionId', 'unionName', 'auditStatus', 'auditTime',
+  'auditOpinion', 'memberType', 'memberStatus', 'householdType', 'householdPlace', 'workUnit', 'unitTel',
+  'unitAddress', 'skillLevel', 'education', 'workStatus', 'politicsStatus', 'maritalStatus', 'memberLabel',
+  'isFarmer', 'isMemeber', 'status', 'time', 'reason', 'note', 'isMakeCard', 'cardNumber', 'cardAccount',
+  'cardIntegral', 'specialBalance', 'cardStatus', 'memberId', 'auditBy', 'inviteCode', 'inviteId',
+  'shipStatus', 'endUnionId', 'endUnitId', 'idCardFont', 'idCardReverse', 'attachmentInfoId',
+  'attachmentInfoId2', 'avatarAttachmentId', 'orgCode', 'phoneEncrypt', 'idNumberEncrypt',
+  'cardAccountEncrypt', 'makecardStatus', 'state', 'email', 'emailEncrypt', 'couponNum', 'balance', 'signUp',
+];
+
 /** A complete member record: all 75 keys, text fields as text, "password" always null. */
 export function demoMemberRecord(fields: Row): Row {
   const record: Row = {};
-  for (const [name] of USER_FIELDS) record[name] = null;
+  for (const name of MEMBER_RECORD_KEYS) record[name] = null;
   record.signUp = false;
   return { ...record, ...fields, password: null };
 }
@@ -92,7 +109,7 @@ function seedMembers(): MemberTable {
       phoneEncrypt: `enc-phone-${n}`,
       name: NAMES[n],
       nickName: NAMES[n],
-      memberAvatar: null,
+      memberAvatar: DEMO_PICTURES.avatar[i % DEMO_PICTURES.avatar.length],
       inviteCode: `INV${seed.id}`,
       couponNum: 0,
       balance: '0.00',
@@ -319,7 +336,7 @@ function registerAccount(server: DemoServer): void {
     const m = current(req);
     if (!m) return EXPIRED();
     return ok({
-      thumbnail: '/files/share/invite.png',
+      thumbnail: DEMO_PICTURES.banner[0],
       url: `/pay/app/invite.html?inviteCode=${String(m.inviteCode ?? '')}`,
       title: '邀请您加入Quenvar省工会',
       content: '注册Lumora，享受工会会员服务',

@@ -1,10 +1,8 @@
-import type { Equatable } from '#/common/equality';
-
 /**
  * An immutable form field: its text and whether the user has touched it yet. A field is valid when
- * its rule finds no error, whatever the untouched flag says.
+ * its rule finds no error, whatever the untouched flag says. Inputs compare by class, text and flag.
  */
-abstract class FormInput<E> implements Equatable {
+abstract class FormInput<E> {
   constructor(
     readonly value: string,
     readonly pure: boolean,
@@ -19,10 +17,6 @@ abstract class FormInput<E> implements Equatable {
 
   get invalid(): boolean {
     return !this.valid;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.value, this.pure];
   }
 }
 

@@ -1,5 +1,6 @@
 import { PrefKeys } from '#/common/prefKeys';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { valueEquals } from '#/common/equality';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { NetStatusUtils } from '#/common/netStatus';
 import { type DemoBackend } from '#/demo';
@@ -71,7 +72,9 @@ describe('login form inputs', () => {
     expect(new LoginState().copyWith(FormStatus.pure, { username: Username.dirty('1') })).toEqual(
       new LoginState(FormStatus.pure, AuthCode.pure(), Username.dirty('1')),
     );
-    expect(Username.dirty('1').props).not.toEqual(Username.pure('1').props);
+    expect(valueEquals(Username.dirty('1'), Username.pure('1'))).toBe(false);
+    expect(valueEquals(Username.dirty('1'), Password.dirty('1'))).toBe(false);
+    expect(valueEquals(new LoginUsernameChanged('1'), new LoginUsernameChanged('1'))).toBe(true);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { Equatable } from '#/common/equality';
 import type { JsonObject } from '#/net/jsonRead';
 import { AuthCode, FormStatus, Password, Username } from './formInputs';
 
@@ -18,7 +17,7 @@ export interface LoginStateChanges {
 }
 
 /** What the login form shows, compared by value over all of its fields. */
-export class LoginState implements Equatable {
+export class LoginState {
   constructor(
     readonly status: FormStatus = FormStatus.pure,
     readonly authCode: AuthCode = AuthCode.pure(),
@@ -32,10 +31,6 @@ export class LoginState implements Equatable {
   ) {}
 
   static readonly initial = new LoginState();
-
-  get props(): readonly unknown[] {
-    return [this.status, this.authCode, this.username, this.password, this.loginType, this.error, this.userMap];
-  }
 
   /** The inputs and the mode carry over when left out; the error and the answer never do. */
   copyWith(status: FormStatus, changes: LoginStateChanges = {}): LoginState {

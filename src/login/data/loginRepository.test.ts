@@ -16,6 +16,11 @@ import { LoginException, LoginRepository } from './loginRepository';
 import { deviceReport, getDeviceInfo, startSession } from '#/session/data/sessionStart';
 import { weChatLogin } from './weChatLogin';
 import { startDemoBackend } from '#/test/demoBackend';
+import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
+import { UserState } from '#/session/data/userState';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const PHONE = '13800000005';
@@ -75,7 +80,7 @@ describe('LoginRepository', () => {
 
 describe('session start', () => {
   it('stores and publishes the session and sets the push alias to the member id', async () => {
-    expect(startSession(null, demoSessionData(demo.db, '10005'))).toBe(true);
+    expect(await startSession(null, demoSessionData(demo.db, '10005'))).toBe(true);
     await settle();
     expect(userCubit.state.user?.id).toBe('10005');
     expect(UserTool.isLogin).toBe(true);
@@ -83,21 +88,30 @@ describe('session start', () => {
     expect(jPushWeb.callsOf('setAlias')).toEqual([{ alias: '10005' }]);
   });
 
-  it('a member record without an id signs in without a push alias', async () => {
-    const data = demoSessionData(demo.db, '10005');
-    expect(startSession(null, { ...data, info: { ...(data.info as object), id: null } })).toBe(true);
+  it.each([
+    ['only a token', { token: 'abc' }],
+    ['no token', { info: { id: '10005' } }],
+    ['a member without an id', { token: 'abc', info: { id: null } }],
+  ])('data with %s is not a session: nothing is stored, held or aliased', async (_case, data) => {
+    expect(await startSession(null, data)).toBe(false);
     await settle();
-    expect(userCubit.state.token).toBe(data.token);
+    expect(userCubit.state.user).toBeNull();
+    expect(UserTool.token).toBeNull();
+    expect(SpUtil.getObject(PrefKeys.userModel)).toBeNull();
     expect(jPushWeb.callsOf('setAlias')).toEqual([]);
   });
 
-  it('data that is not a session writes nothing', async () => {
-    expect(startSession(null, { token: 'abc' })).toBe(false);
-    expect(startSession(null, { info: demoSessionData(demo.db, '10005').info })).toBe(false);
+  it('a session the device cannot store fails, holding nothing, so no request carries its token', async () => {
+    await SpUtil.init(new RefusingPreferences(100_000));
+    const data = demoSessionData(demo.db, '10005');
+    expect(await startSession(null, { ...data, info: oversizedMember(data.info as object) })).toBe(false);
     await settle();
-    expect(userCubit.state.user).toBeNull();
+    expect(userCubit.state).toBe(UserState.empty);
+    expect([UserTool.user, UserTool.token, UserTool.isLogin]).toEqual([null, null, false]);
     expect(SpUtil.getObject(PrefKeys.userModel)).toBeNull();
     expect(jPushWeb.callsOf('setAlias')).toEqual([]);
+    await HttpUtils.get('app/userapp/info');
+    expect(demo.server.requests('app/userapp/info')[0].token).toBeNull();
   });
 
   it('the device report carries the platform fields, and is sent empty on the web', async () => {

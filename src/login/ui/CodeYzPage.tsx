@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '#/util/placeholderPage';
+import { PlaceholderPage } from '#/widgets/PlaceholderPage';
 
 export interface CodeYzPageProps {
   /** The WeChat identity the login answer returned, to be tied to a member's phone. */

@@ -19,6 +19,15 @@ import { OverlayHost } from '#/widgets/OverlayHost';
 import { CodeYzPage } from './CodeYzPage';
 import { LoginPage } from './LoginPage';
 import { startDemoBackend } from '#/test/demoBackend';
+import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
+import { demoSessionData } from '#/demo/handlers/members';
+import { fail, ok } from '#/demo/server';
+import { UserState } from '#/session/data/userState';
+import { overlays } from '#/util/overlays';
+import '#/login/util/loginUtil';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 let demo: DemoBackend;
 let clock: FakeClock;
@@ -90,26 +99,39 @@ describe('login screen', () => {
     await expect.element(page.getByPlaceholder('请输入密码')).toHaveValue('wrong-pass');
     expect(UserTool.isLogin).toBe(false);
 
+    // Corrected at once: the changed screen releases the button's tap lock within its 2 s.
     await userEvent.fill(page.getByPlaceholder('请输入密码'), DEMO_PASSWORD);
-    clock.advance(2000);
     await loginButton().click();
     await vi.waitFor(() => expect(components()).toEqual([Screen]));
     expect(userCubit.state.user?.id).toBe('10005');
     await vi.waitFor(() => expect(demo.server.requests('app/appInfomation/addPhone')).toHaveLength(1));
   });
 
-  it('sends one request for two taps in a row', async () => {
+  it('sends one request for a double tap, and takes the next tap once the outcome is shown', async () => {
+    let answer: () => void = () => undefined;
+    demo.server.on('POST', 'app/appLogin/loginToken', () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
     await SpUtil.putString(PrefKeys.phone, '13800000005');
     await openLogin();
     await userEvent.fill(page.getByPlaceholder('请输入密码'), 'wrong-pass');
-    await loginButton().click();
-    clock.advance(1999);
-    await loginButton().click();
-    await expect.element(page.getByRole('status').getByText('密码错误')).toBeVisible();
+    // Both taps land before the loading overlay covers the screen.
+    const doubleTap = () => {
+      const button = loginButton().element() as HTMLElement;
+      button.click();
+      clock.advance(300);
+      button.click();
+    };
+    doubleTap();
+    await vi.waitFor(() => expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(1));
+    await expect.element(page.getByLabelText('加载中')).toBeVisible();
+    (loginButton().element() as HTMLElement).click();
+    answer();
+    await expect.element(page.getByRole('status').getByText('登录失败')).toBeVisible();
     expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(1);
-    clock.advance(1);
-    await loginButton().click();
+    doubleTap();
     await vi.waitFor(() => expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(2));
+    answer();
+    await expect.element(page.getByLabelText('加载中')).not.toBeInTheDocument();
+    expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(2);
   });
 
   it('a mode switch empties the second field and puts the stored phone back', async () => {
@@ -144,5 +166,31 @@ describe('login screen', () => {
     await vi.waitFor(() => expect(components()).toEqual([Screen, Screen, LoginPage, CodeYzPage]));
     expect((appNavigator.stack[3].props as { weChatOpenId: string }).weChatOpenId).not.toBe('');
     expect(UserTool.isLogin).toBe(false);
+  });
+
+  it('a session the device cannot store is a failed login: the message, the login screen, nobody signed in', async () => {
+    await SpUtil.init(new RefusingPreferences(100_000));
+    await SpUtil.putString(PrefKeys.phone, '13800000005');
+    const session = demoSessionData(demo.db, '10005');
+    demo.server.on('POST', 'app/appLogin/loginToken', () => ok({ ...session, info: oversizedMember(session.info as object) }));
+    await openLogin();
+    await userEvent.fill(page.getByPlaceholder('请输入密码'), DEMO_PASSWORD);
+    await loginButton().click();
+    await expect.element(page.getByRole('status').getByText('登录失败')).toBeVisible();
+    expect(components()).toEqual([Screen, Screen, LoginPage]);
+    expect(userCubit.state).toBe(UserState.empty);
+    expect([UserTool.token, SpUtil.containsKey(PrefKeys.userModel)]).toEqual([null, false]);
+    expect(demo.server.requests('app/appInfomation/addPhone')).toHaveLength(0);
+  });
+
+  it('a 401 to the sign-in shows the server message on the login screen, not the please-log-in card', async () => {
+    await SpUtil.putString(PrefKeys.phone, '13800000005');
+    demo.server.on('POST', 'app/appLogin/loginToken', () => fail(401, '账号已被冻结'));
+    await openLogin();
+    await userEvent.fill(page.getByPlaceholder('请输入密码'), DEMO_PASSWORD);
+    await loginButton().click();
+    await expect.element(page.getByRole('status').getByText('账号已被冻结')).toBeVisible();
+    expect(overlays.entries.filter((e) => e.options.kind === 'login-dialog')).toHaveLength(0);
+    expect(components()).toEqual([Screen, Screen, LoginPage]);
   });
 });

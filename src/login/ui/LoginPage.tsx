@@ -1,8 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
 import { PrefKeys } from '#/common/prefKeys';
+import { valueEquals } from '#/common/equality';
 import { SpUtil } from '#/common/spUtil';
-import { useCubitSelect } from '#/common/useCubit';
+import { useBlocListener, useBlocSelect, useOwnedBloc } from '#/common/useCubit';
 import { WeChat } from '#/platform/wechat';
 import { TextColours } from '#/res/textStyles';
 import { usePageContext, type BuildContext } from '#/util/navigator';
@@ -119,15 +120,37 @@ export function LoginButtonBarWidget({ type, onChanged }: { type: LoginType; onC
   );
 }
 
+/**
+ * What the login button's tap lock watches: the inputs a submission sends, and each outcome
+ * shown. "Submission in progress" is not part of it, so a double tap during the request stays locked.
+ */
+function useLoginTapKey(bloc: LoginBloc): unknown {
+  const [outcomes, setOutcomes] = useState(0);
+  useBlocListener(
+    bloc,
+    (previous, next) => next.status !== previous.status && (next.status === FormStatus.submissionFailure || next.status === FormStatus.submissionSuccess),
+    () => setOutcomes((n) => n + 1),
+  );
+  const inputs = useBlocSelect(bloc, (s) => [s.loginType, s.username.value, s.password.value, s.authCode.value], valueEquals);
+  return [inputs, outcomes];
+}
+
 function LoginButton({ bloc }: { bloc: LoginBloc }): ReactElement {
-  const status = useCubitSelect(bloc, (s) => s.status);
+  const status = useBlocSelect(bloc, (s) => s.status);
+  const tapKey = useLoginTapKey(bloc);
   const enabled = isValidated(status);
   const _onClickLogin = () => {
     unfocus();
     bloc.add(LoginSubmitted.instance);
   };
   return (
-    <RoundButton text="登录" lockMillis={2000} color={enabled ? ENABLED_COLOUR : DISABLED_COLOUR} onPressed={enabled ? _onClickLogin : undefined} />
+    <RoundButton
+      text="登录"
+      lockMillis={2000}
+      resetKey={tapKey}
+      color={enabled ? ENABLED_COLOUR : DISABLED_COLOUR}
+      onPressed={enabled ? _onClickLogin : undefined}
+    />
   );
 }
 
@@ -157,7 +180,11 @@ async function loginByWeChat(context: BuildContext, code: string): Promise<void>
   const result = await weChatLogin(code, context);
   if (result.kind === 'unbound') {
     RouteUtil.push(context, CodeYzPage, { weChatOpenId: result.weChatOpenId });
-  } else if (result.kind === 'session' && startSession(context, result.data)) {
+  } else if (result.kind === 'session') {
+    if (!(await startSession(context, result.data))) {
+      void TipUtil.showToast(MSG_LOGIN_FAILED);
+      return;
+    }
     void TipUtil.showToast('登录成功');
     setTimeout(() => void context.navigator.remove(context.entry), 100);
   }
@@ -184,12 +211,21 @@ function OtherLogin(): ReactElement {
   );
 }
 
-/** What the screen does with each outcome of a submission. */
-function onLoginState(context: BuildContext, state: LoginState): void {
+/**
+ * What the screen does with each outcome of a submission. A session the device could not store is
+ * a failed login: the screen stays, and nothing is held.
+ */
+async function onLoginState(context: BuildContext, state: LoginState): Promise<void> {
   if (state.status === FormStatus.submissionFailure) {
     void TipUtil.showToast(state.error ?? MSG_LOGIN_FAILED);
   } else if (state.status === FormStatus.submissionSuccess) {
-    if (state.userMap && startSession(context, state.userMap)) void getDeviceInfo();
+    if (state.userMap) {
+      if (!(await startSession(context, state.userMap))) {
+        void TipUtil.showToast(MSG_LOGIN_FAILED);
+        return;
+      }
+      void getDeviceInfo();
+    }
     void context.navigator.popToRoot();
   }
 }
@@ -197,7 +233,7 @@ function onLoginState(context: BuildContext, state: LoginState): void {
 function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
   const context = usePageContext();
   const [weChatInstalled, setWeChatInstalled] = useState(false);
-  const loginType = useCubitSelect(bloc, (s) => s.loginType);
+  const loginType = useBlocSelect(bloc, (s) => s.loginType);
 
   useEffect(() => {
     let alive = true;
@@ -209,15 +245,11 @@ function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
     };
   }, []);
 
-  useEffect(() => {
-    let previous = bloc.state;
-    const sub = bloc.changes$.subscribe((state) => {
-      const changed = state.status !== previous.status || state.userMap !== previous.userMap;
-      previous = state;
-      if (changed) onLoginState(context, state);
-    });
-    return () => sub.unsubscribe();
-  }, [bloc, context]);
+  useBlocListener(
+    bloc,
+    (previous, next) => next.status !== previous.status || next.userMap !== previous.userMap,
+    (state) => void onLoginState(context, state),
+  );
 
   const onBodyClick = (e: MouseEvent) => {
     if (!(e.target instanceof HTMLInputElement)) unfocus();
@@ -237,8 +269,7 @@ function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
 
 /** The login screen: password or SMS code, and WeChat where it is installed. */
 export function LoginPage(): ReactElement {
-  const [bloc] = useState(() => new LoginBloc());
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = useOwnedBloc(() => new LoginBloc());
   return (
     <>
       <AppBarItem title="登录" />

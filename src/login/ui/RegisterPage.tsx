@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '#/util/placeholderPage';
+import { PlaceholderPage } from '#/widgets/PlaceholderPage';
 
 /** Registration of a new account. */
 export function RegisterPage(): ReactElement {

@@ -4,12 +4,18 @@ import { page } from 'vitest/browser';
 import { mountApp, Screen } from '#/test/mountApp';
 import { NetStatusUtils } from '#/common/netStatus';
 import { HttpUtils } from '#/net/httpUtils';
+import { setSessionPorts } from '#/net/sessionPorts';
+import { userCubit } from '#/session/bloc/userCubit';
+import { UserTool } from '#/session/util/userTool';
 import { jPushWeb } from '#/platform/jpush';
 import { BackKey } from '#/util/backKey';
 import { appNavigator } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { LoginPage } from '#/pages';
 import { isLoginDialogShowing, loginUtilShowLogoutDialog } from './loginUtil';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 const mount = () => mountApp();
 
@@ -23,8 +29,11 @@ beforeEach(() => {
   NetStatusUtils.instance.state = 'wifi';
   HttpUtils.setAdapter(expired);
   jPushWeb.clearCalls();
+  // Only a request that carried a session's token can find it expired.
+  setSessionPorts({ isLogin: () => true, token: () => 'held-token', clearUser: async () => undefined });
 });
 afterEach(async () => {
+  setSessionPorts({ isLogin: () => UserTool.isLogin, token: () => UserTool.token, clearUser: () => userCubit.clearUser() });
   overlays.clearAll();
   await appNavigator.popToRoot({ animated: false });
 });

@@ -1,6 +1,4 @@
-import { setSessionPorts } from '#/net/sessionPorts';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import { jPush } from '#/platform/jpush';
 import type { BuildContext } from '#/util/navigator';
 import { showCupertinoPopup } from '#/widgets/CupertinoPopupSurfaces';
 
@@ -43,9 +41,3 @@ export function loginUtilShowLogoutDialog(context: BuildContext, onConfirm: () =
     { context, barrierDismissible: true, backDismissible: true, kind: 'logout-dialog' },
   );
 }
-
-setSessionPorts({
-  isLoginDialogShowing,
-  showLoginDialog: loginUtilShowLoginDialog,
-  deletePushAlias: () => jPush.deleteAlias(),
-});

@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { DialogUtils } from '#/util/dialogUtils';
 import { usePageContext } from '#/util/navigator';
-import { PlaceholderPage } from '#/util/placeholderPage';
+import { PlaceholderPage } from '#/widgets/PlaceholderPage';
 
 export interface UnionMembershipPageProps {
   /** The member's data on file, exactly as "app/application/selectUserApp" answered it. */

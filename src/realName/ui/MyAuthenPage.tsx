@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '#/util/placeholderPage';
+import { PlaceholderPage } from '#/widgets/PlaceholderPage';
 
 /** The start page of the real-name authentication; it leads on to the ID-card form. */
 export function MyAuthenPage(): ReactElement {

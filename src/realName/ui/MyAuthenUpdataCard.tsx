@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { DialogUtils } from '#/util/dialogUtils';
 import { usePageContext } from '#/util/navigator';
-import { PlaceholderPage } from '#/util/placeholderPage';
+import { PlaceholderPage } from '#/widgets/PlaceholderPage';
 
 /** The ID-card upload and identity form. It shows the picture tip when it opens. */
 export function MyAuthenUpdataCard(): ReactElement {

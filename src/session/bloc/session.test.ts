@@ -13,6 +13,10 @@ import { MessageCountCubit } from '#/message/bloc/messageCountCubit';
 import { UserCubit } from './userCubit';
 import { UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
+import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 const UNION_PATH = 'app/appUnion/provincial/federation';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -83,6 +87,8 @@ describe('stored session', () => {
     ['text that is not JSON', 'not json {'],
     ['a record of the wrong shape', JSON.stringify({ token: 't', info: { id: 7 } })],
     ['a session without a member', JSON.stringify({ token: 't', points: '0' })],
+    ['a member without an id', JSON.stringify({ token: 't', info: { id: null } })],
+    ['an empty token', JSON.stringify({ token: '', info: { id: '10005' } })],
   ])('starts signed out from %s and keeps it until the next sign-in', async (_label, raw) => {
     await SpUtil.putString(PrefKeys.userModel, raw);
     const cubit = new UserCubit();
@@ -139,6 +145,27 @@ describe('UserCubit', () => {
     await SpUtil.putString(PrefKeys.currentUnionId('10008'), 'U-CHOSEN');
     await signedIn('10008');
     expect(demo.server.requests(UNION_PATH)).toHaveLength(1);
+  });
+
+  it('a session the device refuses is neither held nor published, and a refused refresh keeps the session', async () => {
+    await SpUtil.init(new RefusingPreferences(100_000));
+    const cubit = new UserCubit();
+    const seen = published(cubit);
+    const token = signInDemoMember(demo.db, '10005');
+    const huge = User.fromJson(oversizedMember(memberTable(demo.db).records['10005']));
+    await expect(cubit.saveUser(null, huge, { token })).resolves.toBe(false);
+    expect([cubit.state, UserTool.user, UserTool.token]).toEqual([UserState.empty, null, null]);
+    expect(SpUtil.containsKey(PrefKeys.userModel)).toBe(false);
+    expect(seen).toHaveLength(0);
+    await settle();
+    expect(demo.server.requests(UNION_PATH)).toHaveLength(0);
+
+    await expect(cubit.saveUser(null, member('10005'), { token })).resolves.toBe(true);
+    const stored = SpUtil.getString(PrefKeys.userModel);
+    await expect(cubit.saveUser(null, huge)).resolves.toBe(false);
+    expect(cubit.state.user?.note).toBeNull();
+    expect(UserTool.user).toBe(cubit.state.user);
+    expect(SpUtil.getString(PrefKeys.userModel)).toBe(stored);
   });
 
   it('does not fetch for a member record without an id', async () => {
@@ -222,7 +249,7 @@ describe('CurrentUnionCubit', () => {
 
   it('choosing the current union again publishes nothing but rewrites the entries', () => {
     const cubit = new CurrentUnionCubit(new CurrentUnionState('A', 'old'));
-    cubit.emit(new CurrentUnionState('A', 'old')); // the holder's first publication always goes out
+    cubit.unionChange('A', '', 'old', 2); // uses up the first publication, which always goes out
     const seen: CurrentUnionState[] = [];
     cubit.changes$.subscribe((s) => seen.push(s));
     cubit.unionChange('A', '', 'new', 2);

@@ -7,7 +7,6 @@ import { currentUnionCubit } from './currentUnionCubit';
 import { User } from '#/session/data/user';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserState } from '#/session/data/userState';
-import { setSessionPorts } from '#/net/sessionPorts';
 import type { BuildContext } from '#/util/navigator';
 import { UserTool } from '#/session/util/userTool';
 
@@ -28,27 +27,32 @@ export class UserCubit extends Cubit<UserState> {
   }
 
   /**
-   * Stores a member (and a token, at sign-in) in memory and on the device, fetches the default union
-   * for a member who has not chosen one, then publishes. A member left out keeps the current one; a
-   * token left out keeps the session token.
+   * Stores a member (and a token, at sign-in) on the device and then in memory, fetches the default
+   * union for a member who has not chosen one, then publishes. A member left out keeps the current
+   * one; a token left out keeps the session token. Answers false when the device refused the
+   * session: then nothing is held or published and the session stays as it was.
    */
-  async saveUser(_context: BuildContext | null, user: User | null, { token = null }: { token?: string | null } = {}): Promise<void> {
+  async saveUser(_context: BuildContext | null, user: User | null, { token = null }: { token?: string | null } = {}): Promise<boolean> {
     if (valueEquals(this.state.user, user) && this.state.token === token) {
       debugPrint('用户信息没有改变');
-      return;
+      return true;
     }
     const next = this.state.copyWith({ user, token });
-    void UserTool.saveUserLocally(next);
+    if (!(await UserTool.saveUserLocally(next))) return false;
     if (user && user.id !== null) {
       const chosen = SpUtil.getString(PrefKeys.currentUnionId(user.id));
       if (!chosen) void currentUnionCubit.unionGet();
     }
     this.emit(next);
+    return true;
   }
 
-  /** Ends the session: removes it from the device, fetches the visitor's default union, publishes the empty state. */
+  /**
+   * Ends the session: removes it from the device, fetches the visitor's default union, publishes the
+   * empty state. Nothing happens when no session is held at all.
+   */
   async clearUser(): Promise<void> {
-    if (this.state.user === null && this.state.token === null) return;
+    if (this.state.user === null && this.state.token === null && UserTool.user === null && UserTool.token === null) return;
     await UserTool.removeUserLocally();
     void currentUnionCubit.unionGet();
     this.emit(UserState.empty);
@@ -61,7 +65,7 @@ export class UserCubit extends Cubit<UserState> {
       if (data === null) return;
       const user = User.fromJson(data);
       if (user.id === null) return;
-      void this.saveUser(context, user);
+      await this.saveUser(context, user);
     } catch (e) {
       debugPrint(`member record not taken: ${e instanceof Error ? e.name : 'error'}`);
     }
@@ -88,9 +92,3 @@ export class UserCubit extends Cubit<UserState> {
 
 /** The one session holder of the app. */
 export const userCubit = new UserCubit();
-
-setSessionPorts({
-  token: () => UserTool.token,
-  isLogin: () => UserTool.isLogin,
-  clearUser: () => userCubit.clearUser(),
-});

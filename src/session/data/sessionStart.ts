@@ -10,13 +10,14 @@ import type { BuildContext } from '#/util/navigator';
 
 /**
  * The session in a sign-in answer's data, or null when it cannot be one: the member record under
- * "info" must be readable and a session token must come with it, otherwise nothing would be stored
- * but the screens would show someone signed in.
+ * "info" must be readable, with the member's id, and a session token must come with it. Anything
+ * less would be held as a session that the gates count as signed out while its token still went
+ * out with every request.
  */
 export function readSession(data: JsonObject): UserState | null {
   try {
     const state = UserState.fromJson(data);
-    return state.token ? state : null;
+    return state.isSignedIn ? state : null;
   } catch {
     return null;
   }
@@ -24,17 +25,21 @@ export function readSession(data: JsonObject): UserState | null {
 
 /**
  * Signs the member of a sign-in answer in. Every way into a session (password, SMS code, WeChat,
- * WeChat binding, registration) comes through here: the session is stored and published in the
- * background and the push alias becomes the member's id. False, with nothing stored, for data that
- * is not a session.
+ * WeChat binding, registration) comes through here: the session is stored, then held and
+ * published, and the push alias becomes the member's id. False, with nothing stored or held, for
+ * data that is not a session or a session the device could not store; the caller reports the
+ * login as failed.
  */
-export function startSession(context: BuildContext | null, data: JsonObject): boolean {
+export async function startSession(context: BuildContext | null, data: JsonObject): Promise<boolean> {
   const state = readSession(data);
   if (!state) {
     debugPrint('sign-in answer without a session');
     return false;
   }
-  void userCubit.saveUser(context, state.user, { token: state.token });
+  if (!(await userCubit.saveUser(context, state.user, { token: state.token }))) {
+    debugPrint('session not stored');
+    return false;
+  }
   const id = state.user?.id;
   if (id) void jPush.setAlias({ alias: id }).catch(() => debugPrint('push alias not set'));
   return true;

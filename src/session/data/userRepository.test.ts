@@ -9,11 +9,15 @@ import '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
 import { TipUtil } from '#/util/tipUtil';
 import { RecordShapeError } from '#/net/jsonRead';
-import { readBankInfo, secureStoreWeb } from './secureStore';
+import { secureStoreWeb } from '#/platform/secureStore';
+import { readBankInfo } from './bankInfo';
 import { User } from './user';
 import { UserCommonInfo } from './userCommonInfo';
 import { UserRepository, uploadName } from './userRepository';
 import { startDemoBackend } from '#/test/demoBackend';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 let demo: DemoBackend;
 let toasts: string[];

@@ -8,7 +8,8 @@ import { HttpUtils } from '#/net/httpUtils';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
 import { type JsonObject, RecordShapeError, isJsonObject } from '#/net/jsonRead';
-import { BANK_INFO_KEY, SecureObjects } from './secureStore';
+import { SecureObjects } from '#/platform/secureStore';
+import { BANK_INFO_KEY } from './bankInfo';
 
 
 /** A file to upload: a path on the device (or an address the web view can fetch), or the picked file itself. */

@@ -29,6 +29,11 @@ export class UserState implements Equatable {
     return [this.user, this.token, this.points];
   }
 
+  /** A non-empty token and a member with an id: what the gates and the token header count as signed in. */
+  get isSignedIn(): boolean {
+    return !!this.token && this.user !== null && this.user.id !== null;
+  }
+
   /** A value left out or none keeps the current one. */
   copyWith({ user, token, points }: UserStateFields = {}): UserState {
     return new UserState({

@@ -1,7 +1,7 @@
-import { LoginPage } from '#/pages';
 import type { User } from '#/session/data/user';
 import { DialogUtils } from '#/util/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
+import { RouteNames } from '#/util/routeNames';
 import { TipUtil } from '#/util/tipUtil';
 import { UserStatus, meUtilGetUserType } from './userStatus';
 
@@ -14,7 +14,7 @@ export const NO_BOUND_CARD_TOAST = '您还没有绑卡，赶快去绑卡吧';
 function membershipGate(context: BuildContext, status: UserStatus): boolean {
   switch (status) {
     case UserStatus.noLogin:
-      void DialogUtils.showNotLoginTipDialog(context, { goPage: LoginPage });
+      void DialogUtils.showNotLoginTipDialog(context, { goPage: RouteNames.login });
       return false;
     case UserStatus.uploadID:
       void DialogUtils.showNotUploadIDCardTipDialog(context);

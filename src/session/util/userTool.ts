@@ -21,18 +21,22 @@ export class UserTool {
     return !!UserTool.token && UserTool.user !== null && UserTool.user.id !== null;
   }
 
-  /** Keeps the session in memory and under "user_model"; false when the state lacks a member or a token. */
+  /**
+   * Stores the session under "user_model" and, once the store has taken it, holds it in memory.
+   * False when the state lacks a member or a token, or the store refuses it (too large, full): then
+   * nothing changes, in memory or on the device, so no session is held that a restart would lose.
+   */
   static async saveUserLocally(state: UserState): Promise<boolean> {
     if (state.token === null || state.user === null) return false;
-    UserTool.user = state.user;
-    UserTool.token = state.token;
     try {
       await SpUtil.putObject(PrefKeys.userModel, state.toStorageJson());
-      return true;
     } catch {
       debugPrint('session could not be stored');
       return false;
     }
+    UserTool.user = state.user;
+    UserTool.token = state.token;
+    return true;
   }
 
   static async removeUserLocally(): Promise<boolean> {
@@ -60,12 +64,16 @@ export class UserTool {
     return checkPermissionTwoFor(UserTool.user, context);
   }
 
-  /** The stored session, or the empty state when none is stored or it cannot be read. */
+  /**
+   * The stored session, or the empty state when none is stored, it cannot be read, or it is no
+   * signed-in session (no token, or a member without an id).
+   */
   static initLocalUserState(): UserState {
     const stored = SpUtil.getObject(PrefKeys.userModel);
     if (stored === null) return UserState.empty;
     try {
       const state = UserState.fromJson(stored);
+      if (!state.isSignedIn) return UserState.empty;
       UserTool.user = state.user;
       UserTool.token = state.token;
       return state;

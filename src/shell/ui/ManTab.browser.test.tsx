@@ -17,6 +17,9 @@ import { RootNavigator } from '#/util/RootNavigator';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { ManTab } from './ManTab';
 import { startDemoBackend } from '#/test/demoBackend';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info', 'warn');
 
 let demo: DemoBackend;
 

@@ -4,14 +4,15 @@ import { Device } from '@capacitor/device';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { config } from '#/common/config';
-import { useSubjectValue } from '#/common/useCubit';
+import { useOwnedBloc, useSubjectValue } from '#/common/useCubit';
 import { ActivityPage } from '#/activity/ui/ActivityPage';
+import { createTaskCounter } from '#/browseTask/ui/TaskCounter';
 import { HomePage } from '#/home/ui/HomePage';
 import { MinePage } from '#/me/ui/MinePage';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { BuriedPointUtil, PageType } from '#/net/buriedPointUtil';
 import { MessageRepository } from '#/message/data/messageRepository';
-import { LoginPage, NewsPage } from '#/pages';
+import { NewsPage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { ShopPage, type ShopPageState } from '#/mall/ui/ShopPage';
 import { meUtilGetUserType, UserStatus } from '#/session/util/userStatus';
@@ -21,6 +22,7 @@ import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { DialogUtils } from '#/util/dialogUtils';
 import { EBankUtils } from '#/membership/util/eBankUtils';
 import { usePageContext, type BuildContext } from '#/util/navigator';
+import { RouteNames } from '#/util/routeNames';
 import { TipUtil } from '#/util/tipUtil';
 import { WeChatTool } from '#/login/util/weChatTool';
 import './manTab.css';
@@ -55,7 +57,7 @@ function setUpPush(): void {
 /** A tapped notification opens the message centre, or the login prompt for a visitor. */
 function onNotificationTap(context: BuildContext): void {
   if (meUtilGetUserType(UserTool.user) === UserStatus.noLogin) {
-    void DialogUtils.showNotLoginTipDialog(context, { goPage: LoginPage });
+    void DialogUtils.showNotLoginTipDialog(context, { goPage: RouteNames.login });
     return;
   }
   if (!NewsPage.isOpen) RouteUserUtil.goNewsPage(context);
@@ -100,7 +102,7 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
       if (next === 2) {
         switch (meUtilGetUserType(UserTool.user)) {
           case UserStatus.noLogin:
-            void DialogUtils.showNotLoginTipDialog(ctx, { goPage: LoginPage });
+            void DialogUtils.showNotLoginTipDialog(ctx, { goPage: RouteNames.login });
             return;
           case UserStatus.uploadID:
             void DialogUtils.showNotUploadIDCardTipDialog(ctx);
@@ -131,12 +133,19 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
     performance.mark('lumora-shell-ready');
   }, []);
 
-  // After the first frame and one more turn: the notification handlers.
+  // The browse-task counter lives as long as the shell: its end cancels the listener and closes
+  // the window.
+  const counter = useOwnedBloc(createTaskCounter);
+
+  // After the first frame and one more turn: the task counter, then the notification handlers.
   useEffect(() => {
     let handles: PluginListenerHandle[] = [];
     let disposed = false;
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
+        if (disposed) return;
+        counter.floatSub();
+        counter.initFloat();
         void installPushHandlers(contextRef.current).then((h) => {
           if (disposed) h.forEach((x) => void x.remove());
           else handles = h;
@@ -148,7 +157,7 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
       cancelAnimationFrame(frame);
       handles.forEach((h) => void h.remove());
     };
-  }, []);
+  }, [counter]);
 
   // Back in the foreground on the home or me tab: refresh the unread total.
   useEffect(() => {

@@ -1,16 +1,17 @@
 import { IonApp } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { GuidePage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { ManTab } from './ManTab';
+import { hideLaunchScreen } from '#/shell/util/launchScreen';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { userCubit } from '#/session/bloc/userCubit';
 import type { PageComponent } from '#/util/navigator';
 import { RouteNames, type RouteName } from '#/util/routeNames';
-import '../routes';
 import { RootNavigator } from '#/util/RootNavigator';
+import { FloatingHost } from '#/widgets/floating/FloatingHost';
 import { OverlayHost } from '#/widgets/OverlayHost';
 
 /** The first screen: the guide until it has been passed, then the main shell on the home tab. */
@@ -29,15 +30,25 @@ export function restoreAppState(): void {
   currentUnionCubit.restore();
 }
 
-/** The root screen: the root navigator with the first screen, and the overlay layer above it. */
+/**
+ * The root screen: the root navigator with the first screen, the floating windows above every page,
+ * and the overlays above them.
+ */
 export function MyApp(): ReactElement {
   const [home] = useState(() => {
     restoreAppState();
     return chooseHome();
   });
+  useEffect(() => {
+    // The navigator reports each page it has put on screen; the first one ends the launch picture.
+    // The event does not bubble: it is caught on its way down.
+    document.addEventListener('ionNavDidChange', hideLaunchScreen, { once: true, capture: true });
+    return () => document.removeEventListener('ionNavDidChange', hideLaunchScreen, { capture: true });
+  }, []);
   return (
     <IonApp>
       <RootNavigator root={home.page} rootProps={home.props} rootName={home.name} />
+      <FloatingHost />
       <OverlayHost />
     </IonApp>
   );

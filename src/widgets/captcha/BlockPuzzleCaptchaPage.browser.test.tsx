@@ -6,7 +6,9 @@ import { NetStatusUtils } from '#/common/netStatus';
 import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { ok } from '#/demo/server';
+import { HttpUtils } from '#/net/httpUtils';
 import { BackKey } from '#/util/backKey';
+import { FakeClock, setWidgetClock } from '#/widgets/clock';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { showBlockPuzzleCaptcha } from './BlockPuzzleCaptchaPage';
 import { startDemoBackend } from '#/test/demoBackend';
@@ -19,7 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  setWidgetClock(null);
 });
 
 async function openPuzzle(phone = '13800138000', type = 7) {
@@ -60,18 +62,21 @@ const checks = () => demo.server.requests('app/puzzle/checkCaptcha');
 
 describe('slider puzzle', () => {
   it('sends the move to the gap with the phone and purpose, shows the time and reports the sent code', async () => {
+    const clock = new FakeClock();
+    setWidgetClock(clock);
     const { onSuccess, onFail, handle } = await openPuzzle('13800138000', 7);
     const { ticket, gapX } = lastPuzzle(demo.db)!;
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(1_000_000);
-    drag([10, gapX / 2, gapX], () => vi.setSystemTime(1_000_720));
-    vi.useRealTimers();
+    drag([10, gapX / 2, gapX], () => clock.advance(720));
 
     await vi.waitFor(() => expect(checks()).toHaveLength(1));
     expect(checks()[0].query).toEqual({ ticket, moveLength: `${gapX}.0`, phone: '13800138000', type: '7' });
     await expect.element(page.getByText('验证码获取成功')).toBeVisible();
     await expect.element(page.getByText('1.00s验证成功')).toBeVisible();
     expect(getComputedStyle(document.querySelector('.lm-captcha-bar')!).backgroundColor).toBe('rgba(102, 187, 106, 0.498)');
+    // The bar stays up for its pause on the controls' clock, then the puzzle closes.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(onSuccess).not.toHaveBeenCalled();
+    clock.advance(300);
     await expect(handle.closed).resolves.toBeNull();
     expect(onSuccess).toHaveBeenCalledExactlyOnceWith('验证码发送成功');
     expect(onFail).not.toHaveBeenCalled();
@@ -122,8 +127,14 @@ describe('slider puzzle', () => {
     expect(checks()).toHaveLength(0);
   });
 
-  it('tells when a puzzle comes without one of its pictures and keeps waiting', async () => {
-    demo.server.on('GET', 'app/puzzle/captcha', () => ok({ canvasSrc: 'data:image/png;base64,iVBORw0KGgo=', blockSrc: '', ticket: 't' }));
+  it.each<[string, { canvasSrc?: string; blockSrc?: string }]>([
+    ['comes without its block picture', { blockSrc: '' }],
+    ['comes without its canvas picture', { canvasSrc: '' }],
+    ['has a canvas picture that does not decode', { canvasSrc: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==' }],
+    ['has a block picture that does not decode', { blockSrc: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==' }],
+  ])('tells when a puzzle %s, keeps waiting, and the refresh brings a puzzle', async (_case, broken) => {
+    const good = (await HttpUtils.get('app/puzzle/captcha')).data as Record<string, unknown>;
+    demo.server.on('GET', 'app/puzzle/captcha', () => ok({ ...good, ...broken }));
     await render(
       <IonApp>
         <OverlayHost />
@@ -132,7 +143,12 @@ describe('slider puzzle', () => {
     showBlockPuzzleCaptcha({ onSuccess: vi.fn(), phone: '13800138000', type: 2 });
     await expect.element(page.getByText('获取图片失败')).toBeVisible();
     expect(document.querySelector('.lm-captcha-loading')).not.toBeNull();
+    expect(document.querySelector('.lm-captcha-canvas, .lm-captcha-block')).toBeNull();
     expect(document.querySelector('[data-testid="captcha-knob"]')).toBeNull();
+
+    demo.server.on('GET', 'app/puzzle/captcha', () => ok(good));
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
   });
 
   it('only toasts a check answer that arrives after the dialog was closed', async () => {

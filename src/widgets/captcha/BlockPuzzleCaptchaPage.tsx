@@ -5,6 +5,7 @@ import { HttpUtils } from '#/net/httpUtils';
 import type { BuildContext } from '#/util/navigator';
 import { overlays, type OverlayHandle } from '#/util/overlays';
 import { TipUtil } from '#/util/tipUtil';
+import { widgetClock, type TimerHandle } from '#/widgets/clock';
 import { AnimationController } from './animationController';
 import {
   CAPTCHA_PATH,
@@ -123,7 +124,7 @@ export function BlockPuzzleCaptchaPage(props: BlockPuzzleCaptchaProps & { close:
   const state = useRef<PuzzleState>(initialState()).current;
   const propsRef = useRef(props);
   propsRef.current = props;
-  const life = useRef({ disposed: false, loadSeq: 0, timers: new Set<ReturnType<typeof setTimeout>>() }).current;
+  const life = useRef({ disposed: false, loadSeq: 0, clock: widgetClock(), timers: new Set<TimerHandle>() }).current;
   const animation = useRef<AnimationController | null>(null);
   const sliderRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLImageElement>(null);
@@ -137,7 +138,7 @@ export function BlockPuzzleCaptchaPage(props: BlockPuzzleCaptchaProps & { close:
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
+      const timer = life.clock.setTimeout(() => {
         life.timers.delete(timer);
         resolve();
       }, ms);
@@ -170,8 +171,14 @@ export function BlockPuzzleCaptchaPage(props: BlockPuzzleCaptchaProps & { close:
     }
     const canvas = pictureBase64(canvasSrc);
     const block = pictureBase64(blockSrc);
-    const [size] = await Promise.all([measurePicture(pictureAddress(canvas)), measurePicture(pictureAddress(block))]);
+    const [size, blockSize] = await Promise.all([measurePicture(pictureAddress(canvas)), measurePicture(pictureAddress(block))]);
     if (life.disposed || seq !== life.loadSeq) return;
+    // A picture that does not decode is as good as none: say so and keep what is shown, so the
+    // refresh stays at hand instead of a broken picture without a slider.
+    if (size.width === 0 || blockSize.width === 0) {
+      void TipUtil.showToast(MSG_PICTURE_MISSING);
+      return;
+    }
     Object.assign(state, {
       offset: 0,
       dragStartX: 0,
@@ -251,7 +258,7 @@ export function BlockPuzzleCaptchaPage(props: BlockPuzzleCaptchaProps & { close:
       life.loadSeq++;
       animation.current?.dispose();
       animation.current = null;
-      life.timers.forEach((t) => clearTimeout(t));
+      life.timers.forEach((t) => life.clock.clearTimeout(t));
       life.timers.clear();
       dragCleanup.current?.();
     };
@@ -275,7 +282,7 @@ export function BlockPuzzleCaptchaPage(props: BlockPuzzleCaptchaProps & { close:
       if (!dragging) {
         if (x === downX) return;
         dragging = true;
-        state.dragTime = Date.now();
+        state.dragTime = life.clock.now();
         state.dragStartX = downX;
       }
       const canvasWidth = canvasRef.current?.getBoundingClientRect().width ?? 0;
@@ -295,7 +302,7 @@ export function BlockPuzzleCaptchaPage(props: BlockPuzzleCaptchaProps & { close:
       stop();
       if (!dragging) return;
       void checkCaptcha(state.offset, state.ticket);
-      state.dragTime = Date.now() - state.dragTime;
+      state.dragTime = life.clock.now() - state.dragTime;
     };
     const onCancel = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cacheFileName, ImageCache, MemoryCacheIndex, type CacheFiles, type Fetcher } from './imageCache';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
 
 class MemoryFiles implements CacheFiles {
   readonly stored = new Map<string, Uint8Array>();

@@ -1,9 +1,9 @@
 import { debugPrint } from '#/common/log';
 import { FilesystemCacheFiles } from './filesystemFiles';
-import { ImageCache, MemoryCacheIndex, type CacheEntry, type CacheIndex, type ImageLoader } from './imageCache';
+import { fetchPicture, ImageCache, MemoryCacheIndex, type CacheEntry, type CacheIndex, type Fetcher, type ImageLoader } from './imageCache';
 import { SqliteCacheIndex } from './sqliteIndex';
 
-export { ImageCache, MemoryCacheIndex, DirectLoadOnly, IMAGE_CACHE_MAX_AGE_MS, IMAGE_CACHE_MAX_BYTES } from './imageCache';
+export { ImageCache, MemoryCacheIndex, DirectLoadOnly, fetchPicture, IMAGE_CACHE_MAX_AGE_MS, IMAGE_CACHE_MAX_BYTES } from './imageCache';
 export type { ImageLoader, CacheIndex, CacheFiles, CacheEntry, Fetcher } from './imageCache';
 export { LocalFiles, isOwnFile } from './localFiles';
 
@@ -40,11 +40,17 @@ class PreferredIndex implements CacheIndex {
 }
 
 let loader: ImageLoader | null = null;
+let download: Fetcher = fetchPicture;
 
 /** The app's network picture loader (created on first use). */
 export function imageLoader(): ImageLoader {
-  if (!loader) loader = new ImageCache({ index: new PreferredIndex(), files: new FilesystemCacheFiles() });
+  if (!loader) loader = new ImageCache({ index: new PreferredIndex(), files: new FilesystemCacheFiles(), fetcher: (url) => download(url) });
   return loader;
+}
+
+/** Replaces how the disk cache downloads a picture (the demo back end answers its own addresses). */
+export function setPictureFetcher(next: Fetcher | null): void {
+  download = next ?? fetchPicture;
 }
 
 /** Replaces the loader (tests, the gallery); null goes back to the disk cache. */

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FilesystemCacheFiles } from './filesystemFiles';
 import { ImageCache } from './imageCache';
 import { SqliteCacheIndex } from './sqliteIndex';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('log');
 
 describe('picture cache in the browser', () => {
   it('keeps its index in the SQLite web store and its files under the temporary directory', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type CompositionEvent, type ReactElement } from 'react';
+import { useRef, useState, type ChangeEvent, type CompositionEvent, type ReactElement } from 'react';
 import { caretAfterFilter, filterRowText, type RowFilterKind } from './inputFilters';
 import { useControllerText, type TextController } from './textController';
 
@@ -26,20 +26,22 @@ export function FilteredField({ controller, hint, keyboard, filter, obscure, cla
   const text = useControllerText(controller);
   const [draft, setDraft] = useState<string | null>(null);
   const composing = useRef(false);
-  const input = useRef<HTMLInputElement>(null);
-  const caret = useRef<number | null>(null);
 
-  useLayoutEffect(() => {
-    const el = input.current;
-    if (caret.current === null || !el || document.activeElement !== el) return;
-    el.setSelectionRange(caret.current, caret.current);
-    caret.current = null;
-  });
-
-  const apply = (raw: string, at: number | null) => {
+  /**
+   * Runs the edit through the filter. When the filter changed what the browser shows, the field
+   * is put right at once, caret included: a refused key leaves the text as it was, so nothing
+   * re-renders, and a caret kept for a later render would land on the next key instead.
+   */
+  const apply = (el: HTMLInputElement, raw: string) => {
     const previous = controller.text;
     const kept = filter ? filterRowText(filter, previous, raw) : raw;
-    if (kept !== raw && at !== null && filter) caret.current = caretAfterFilter(filter, previous, raw, at);
+    if (filter && kept !== raw) {
+      const at = el.selectionStart;
+      const caret = at === null ? kept.length : caretAfterFilter(filter, previous, raw, at);
+      // React leaves a value that already matches alone, so the caret set here stays.
+      el.value = kept;
+      if (document.activeElement === el) el.setSelectionRange(caret, caret);
+    }
     controller.text = kept;
     if (kept !== previous) onChanged?.(kept);
   };
@@ -50,7 +52,7 @@ export function FilteredField({ controller, hint, keyboard, filter, obscure, cla
       setDraft(e.target.value);
       return;
     }
-    apply(e.target.value, e.target.selectionStart);
+    apply(e.target, e.target.value);
   };
 
   const onCompositionStart = (e: CompositionEvent<HTMLInputElement>) => {
@@ -60,14 +62,12 @@ export function FilteredField({ controller, hint, keyboard, filter, obscure, cla
 
   const onCompositionEnd = (e: CompositionEvent<HTMLInputElement>) => {
     composing.current = false;
-    const raw = e.currentTarget.value;
     setDraft(null);
-    apply(raw, e.currentTarget.selectionStart);
+    apply(e.currentTarget, e.currentTarget.value);
   };
 
   return (
     <input
-      ref={input}
       className={className}
       type={obscure ? 'password' : 'text'}
       inputMode={INPUT_MODE[keyboard]}

@@ -1,12 +1,13 @@
 import { PrefKeys } from '#/common/prefKeys';
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { cdp, page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
+import { FakeClock, setWidgetClock } from '#/widgets/clock';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { LoginItem, RegisterItem, useTextController } from './index';
 import { startDemoBackend } from '#/test/demoBackend';
@@ -20,7 +21,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  setWidgetClock(null);
 });
 
 function LoginCodeForm({ onCleared }: { onCleared?: (text: string) => void }) {
@@ -123,7 +124,8 @@ const codeButton = (name: string | RegExp) => page.getByRole('button', { name })
 
 describe('code rows', () => {
   it('sends the spaceless number through the puzzle, then counts down 60 seconds', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const clock = new FakeClock();
+    setWidgetClock(clock);
     await mount(<LoginCodeForm />);
     await userEvent.fill(page.getByPlaceholder('请输入手机号'), '138 0013 8000');
     await codeButton('获取验证码').click();
@@ -132,20 +134,23 @@ describe('code rows', () => {
 
     await puzzleShown();
     dragKnobBy(lastPuzzle(demo.db)!.gapX);
+    // The result bar pauses on the controls' clock before the puzzle closes.
+    await vi.waitFor(() => expect(document.querySelector('.lm-captcha-bar')).not.toBeNull());
+    clock.advance(300);
     await expect.element(codeButton('60s后重新获取')).toBeVisible();
     expect(demo.server.requests('app/puzzle/checkCaptcha')[0].query).toMatchObject({ phone: '13800138000', type: '2' });
     expect(lastSmsCode(demo.db)).toMatchObject({ phone: '13800138000', purpose: 2 });
     await expect.element(page.getByRole('dialog', { name: '请完成安全验证' })).not.toBeInTheDocument();
 
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     await expect.element(codeButton('59s后重新获取')).toBeVisible();
     (codeButton('59s后重新获取').element() as HTMLElement).click();
     await new Promise((r) => setTimeout(r, 100));
     expect(document.querySelector('[data-overlay="captcha"]')).toBeNull();
 
-    vi.advanceTimersByTime(59_000);
+    clock.advance(59_000);
     await expect.element(codeButton('0s后重新获取')).toBeVisible();
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     await expect.element(codeButton('获取验证码')).toBeVisible();
     await expect.element(codeButton('获取验证码')).toHaveAttribute('aria-disabled', 'false');
   });
@@ -254,5 +259,82 @@ describe('row filters in the field', () => {
     await expect.element(page.getByPlaceholder('请输入手机号')).toHaveValue('');
     expect(onCleared).toHaveBeenCalledExactlyOnceWith('');
     await expect.element(page.getByRole('button', { name: '清除' })).not.toBeInTheDocument();
+  });
+});
+
+describe('typing key by key', () => {
+  /** The rows of the login and registration forms, and a plain field to copy from. */
+  function TypingForms() {
+    return (
+      <>
+        <LoginCodeForm />
+        <RecoveryForm />
+        <input aria-label="source" defaultValue="" />
+      </>
+    );
+  }
+
+  const field = (hint: string) => page.getByPlaceholder(hint).first();
+
+  it.each([
+    ['login code row', '请输入验证码', 0, '12a34', '1234'],
+    ['login code row', '请输入验证码', 0, '123 456', '123456'],
+    ['login phone row', '请输入手机号', 0, '138,0013', '1380013'],
+    ['login password row', '请输入密码', 0, 'ab中c,d', 'abcd'],
+    ['account code row', '请输入验证码', 1, '1a2b3 4', '1234'],
+    ['account phone row', '请输入手机号', 1, '139,00 13', '13900 13'],
+  ])('%s (%s, row %i): %j typed shows %j', async (_row, hint, nth, typed, shown) => {
+    await mount(<TypingForms />);
+    const input = page.getByPlaceholder(hint).nth(nth);
+    await input.click();
+    await userEvent.keyboard(typed);
+    await expect.element(input).toHaveValue(shown);
+  });
+
+  it('keeps the caret where it was after a refused key in the middle of the text', async () => {
+    await mount(<TypingForms />);
+    const code = field('请输入验证码');
+    await userEvent.type(code, '1256');
+    await userEvent.keyboard('{ArrowLeft}{ArrowLeft}a3');
+    await expect.element(code).toHaveValue('12356');
+    await userEvent.keyboard(' 4');
+    await expect.element(code).toHaveValue('123456');
+  });
+
+  it('a pasted text, refused whole or in part, leaves the next keys in order', async () => {
+    await mount(<TypingForms />);
+    const phone = field('请输入手机号');
+    const pasteInto = async (text: string) => {
+      await userEvent.fill(page.getByLabelText('source'), text);
+      await page.getByLabelText('source').click();
+      await userEvent.keyboard('{ControlOrMeta>}a{/ControlOrMeta}');
+      await userEvent.copy();
+      await phone.click();
+      await userEvent.keyboard('{End}');
+      await userEvent.paste();
+    };
+    await phone.click();
+    await userEvent.keyboard('138');
+    await pasteInto(',,');
+    await expect.element(phone).toHaveValue('138');
+    await userEvent.keyboard('1234');
+    await expect.element(phone).toHaveValue('1381234');
+    await pasteInto('5,6');
+    await userEvent.keyboard('{ArrowLeft}{ArrowLeft},9');
+    await expect.element(phone).toHaveValue('1381234956');
+  });
+
+  it('a composed text that the row refuses leaves the next keys in order', async () => {
+    await mount(<TypingForms />);
+    const phone = field('请输入手机号');
+    await phone.click();
+    await userEvent.keyboard('138');
+    const session = cdp();
+    await session.send('Input.imeSetComposition', { text: 'zh', selectionStart: 2, selectionEnd: 2 });
+    await expect.element(phone).toHaveValue('138zh');
+    await session.send('Input.insertText', { text: '中' });
+    await expect.element(phone).toHaveValue('138');
+    await userEvent.keyboard('0013');
+    await expect.element(phone).toHaveValue('1380013');
   });
 });

@@ -5,6 +5,7 @@ import { StringFormat } from '#/util/formatUtils';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
 import { showBlockPuzzleCaptcha } from '#/widgets/captcha/BlockPuzzleCaptchaPage';
+import { widgetClock, type TimerHandle, type WidgetClock } from '#/widgets/clock';
 import { COUNTDOWN_READY, startCountdown, tickCountdown, type CountdownState } from './codeCountdown';
 import type { TextController } from './textController';
 
@@ -27,7 +28,8 @@ export interface CodeButtonOptions {
 export function useCodeButton(options: CodeButtonOptions): { state: CountdownState; getCode: () => void } {
   const [state, setState] = useState<CountdownState>(COUNTDOWN_READY);
   const current = useRef(state);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The clock is kept with the timer: it is cleared on the clock that started it.
+  const timer = useRef<{ clock: WidgetClock; handle: TimerHandle } | null>(null);
   const alive = useRef(true);
   const latest = useRef(options);
   latest.current = options;
@@ -41,7 +43,7 @@ export function useCodeButton(options: CodeButtonOptions): { state: CountdownSta
     alive.current = true;
     return () => {
       alive.current = false;
-      if (timer.current !== null) clearInterval(timer.current);
+      if (timer.current !== null) timer.current.clock.clearInterval(timer.current.handle);
       timer.current = null;
     };
   }, []);
@@ -50,15 +52,17 @@ export function useCodeButton(options: CodeButtonOptions): { state: CountdownSta
     if (timer.current !== null || !alive.current) return;
     show(startCountdown());
     let n = 0;
-    timer.current = setInterval(() => {
+    const clock = widgetClock();
+    const handle = clock.setInterval(() => {
       n += 1;
       const { state: next, done } = tickCountdown(current.current, n);
       show(next);
       if (done && timer.current !== null) {
-        clearInterval(timer.current);
+        clock.clearInterval(handle);
         timer.current = null;
       }
     }, 1000);
+    timer.current = { clock, handle };
   };
 
   const getCode = () => {

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { AppBarItem } from '#/widgets/AppBarItem';
+import { AppBarItem } from './AppBarItem';
 
 /** The frame of a screen whose content comes with a later release: its app bar and a short note. */
 export function PlaceholderPage({ title, testId, children }: { title: string; testId: string; children?: ReactNode }): ReactElement {

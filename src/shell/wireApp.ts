@@ -1,0 +1,40 @@
+import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
+import { startJoin } from '#/membership/util/joinUnion';
+import { setSessionPorts } from '#/net/sessionPorts';
+import { LoginPage, MyAuthenPage, TaskTestPage, WebViewPage } from '#/pages';
+import { jPush } from '#/platform/jpush';
+import { userCubit } from '#/session/bloc/userCubit';
+import { UserTool } from '#/session/util/userTool';
+import { setDialogPorts } from '#/util/dialogPorts';
+import { appNavigator, openPage, type PageComponent } from '#/util/navigator';
+import { AnimationType } from '#/util/pageJumpAnimation';
+import { RouteNames } from '#/util/routeNames';
+
+/**
+ * Connects the generic layers to the domains: the request client's session ports (token, the 401
+ * handling), the standard dialogs' ports and the pages behind the named routes. Called once by
+ * `main` before the first screen, and by the test set-up; calling it again changes nothing.
+ * The main shell is handed in by its callers, which load it anyway: Node tests wire the ports
+ * without pulling in the shell's screens.
+ */
+export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void {
+  setSessionPorts({
+    token: () => UserTool.token,
+    isLogin: () => UserTool.isLogin,
+    member: () => (UserTool.user ? { userId: UserTool.user.id, unionId: UserTool.user.endUnionId } : null),
+    clearUser: () => userCubit.clearUser(),
+    deletePushAlias: () => jPush.deleteAlias(),
+    isLoginDialogShowing,
+    showLoginDialog: loginUtilShowLoginDialog,
+  });
+  setDialogPorts({
+    startJoin,
+    openAgreement: (context, url, title) => {
+      void openPage(context, WebViewPage, { url, title, showAppBar: true, taskFlag: false }, { transition: AnimationType.slide2Left });
+    },
+  });
+  if (mainShell) appNavigator.registerRoute(RouteNames.main, () => mainShell);
+  appNavigator.registerRoute(RouteNames.login, () => LoginPage);
+  appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
+  appNavigator.registerRoute(RouteNames.browseTaskTest, () => TaskTestPage);
+}
