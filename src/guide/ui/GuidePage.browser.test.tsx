@@ -8,8 +8,6 @@ import { OverlayHost } from '#/widgets/OverlayHost';
 import { appNavigator } from '#/util/navigator';
 import { RootNavigator } from '#/util/RootNavigator';
 import { GuidePage } from './GuidePage';
-// The shell's named route, which the guide leaves for.
-import '#/shell/routes';
 
 beforeEach(async () => {
   const prefs = new MemoryPreferences();
