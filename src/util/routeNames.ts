@@ -23,4 +23,7 @@ export const RouteNames = {
   appNavigatorPush: name('app_navigator_push'),
   /** A plain screen holding a browse task (the demo's development hook opens it). */
   browseTaskTest: name('route_browse_task_test'),
+  /** The development pages (`?gallery`, `?listbench`). */
+  gallery: name('gallery'),
+  listBench: name('listbench'),
 } as const;
