@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { PrefKeys } from '#/common/prefKeys';
 import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { demoOpenIdOf, weChatBindings } from '#/demo/handlers/login';
@@ -105,7 +106,7 @@ describe('registration holder', () => {
     const member = demoMemberByPhone(demo.db, NEW_PHONE)!;
     expect(result.answer).toEqual({ kind: 'member', id: String(member.id) });
     expect(demoPasswordMatches(demo.db, String(member.id), 'abcd1234')).toBe(true);
-    expect(SpUtil.getString('phone')).toBe(NEW_PHONE);
+    expect(SpUtil.getString(PrefKeys.phone)).toBe(NEW_PHONE);
   });
 
   it('a failing check sends nothing, and the same failure twice is two outcomes', async () => {
@@ -128,7 +129,7 @@ describe('registration holder', () => {
     bloc.add(new RegisterSubmitted({ ...OK, phone, code: '000000' }));
     expect((await outcome(bloc, sub)).status).toBe(SubmissionStatus.refused);
     expect(demo.server.log.at(-1)!.path).toBe('app/register/appRegister');
-    expect(SpUtil.getString('phone')).toBeNull();
+    expect(SpUtil.getString(PrefKeys.phone)).toBeNull();
   });
 
   it('answers a session with the id when the server opens one', async () => {
@@ -164,7 +165,7 @@ describe('binding holder', () => {
     const member = demoMemberByPhone(demo.db, NEW_PHONE)!;
     expect(weChatBindings(demo.db).bindings[openId]).toBe(String(member.id));
     expect(result.answer?.kind).toBe('session');
-    expect(SpUtil.getString('phone')).toBe(NEW_PHONE);
+    expect(SpUtil.getString(PrefKeys.phone)).toBe(NEW_PHONE);
   });
 
   it('a code is used once: the second binding with it is refused', async () => {
@@ -183,7 +184,7 @@ describe('recovery holder', () => {
   const sub = (s: AccountSubmission) => s;
 
   it('sets the new password with a recovery code and leaves the stored phone alone', async () => {
-    await SpUtil.putString('phone', '13800000001');
+    await SpUtil.putString(PrefKeys.phone, '13800000001');
     const bloc = new ForgetPasswordBloc();
     const { code } = await sendCode('13800000005', 4);
     bloc.add(new ForgetPasswordSubmitted({ phone: '13800000005', code: code!, password: 'newpass88', confirm: 'new pass88' }));
@@ -196,7 +197,7 @@ describe('recovery holder', () => {
     });
     expect(demoPasswordMatches(demo.db, '10005', 'newpass88')).toBe(true);
     expect(demoPasswordMatches(demo.db, '10005', DEMO_PASSWORD)).toBe(false);
-    expect(SpUtil.getString('phone')).toBe('13800000001');
+    expect(SpUtil.getString(PrefKeys.phone)).toBe('13800000001');
   });
 
   it('refuses a code of another purpose and keeps the old password', async () => {

@@ -3,7 +3,7 @@ import { SpUtil } from '#/common/spUtil';
 import type { BuildContext } from '#/util/navigator';
 import { RegisterRepository } from '#/login/data/registerRepository';
 import { AccountSubmission, SubmissionStatus, checkBind, withoutBlanks, type BindFields } from './accountForms';
-import { PREF_LOGIN_PHONE } from './loginBloc';
+import { PrefKeys } from '#/common/prefKeys';
 
 /** "确认" with the phone and the code as typed. */
 export class BindSubmitted {
@@ -35,7 +35,7 @@ export class CodeYzBloc extends Bloc<BindSubmitted, AccountSubmission> {
       emit(this.state.outcome(SubmissionStatus.refused));
       return;
     }
-    await SpUtil.putString(PREF_LOGIN_PHONE, phone).catch(() => undefined);
+    await SpUtil.putString(PrefKeys.phone, phone).catch(() => undefined);
     emit(this.state.outcome(SubmissionStatus.succeeded, { answer, phone }));
   }
 }

@@ -3,7 +3,7 @@ import { SpUtil } from '#/common/spUtil';
 import type { BuildContext } from '#/util/navigator';
 import { RegisterRepository } from '#/login/data/registerRepository';
 import { AccountSubmission, SubmissionStatus, checkRegister, withoutBlanks, type RegisterFields } from './accountForms';
-import { PREF_LOGIN_PHONE } from './loginBloc';
+import { PrefKeys } from '#/common/prefKeys';
 
 export abstract class RegisterEvent {}
 
@@ -71,7 +71,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       emit(this.state.copyWith({ submission: submission().outcome(SubmissionStatus.refused) }));
       return;
     }
-    await SpUtil.putString(PREF_LOGIN_PHONE, f.phone).catch(() => undefined);
+    await SpUtil.putString(PrefKeys.phone, f.phone).catch(() => undefined);
     emit(this.state.copyWith({ submission: submission().outcome(SubmissionStatus.succeeded, { answer, phone: f.phone }) }));
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { PrefKeys } from '#/common/prefKeys';
 import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { demoOpenIdOf, weChatBindings } from '#/demo/handlers/login';
@@ -96,7 +97,7 @@ describe('WeChat binding screen', () => {
     await vi.waitFor(() => expect(UserTool.isLogin).toBe(true));
     expect(userCubit.state.user?.id).toBe('10003');
     expect(weChatBindings(demo.db).bindings[OPEN_ID]).toBe('10003');
-    expect(SpUtil.getString('phone')).toBe(PHONE);
+    expect(SpUtil.getString(PrefKeys.phone)).toBe(PHONE);
     clock.advance(299);
     expect(titles()).toEqual(['first', 'login', CodeYzPage]);
     clock.advance(1);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { PrefKeys } from '#/common/prefKeys';
 import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { demoPasswordMatches } from '#/demo/handlers/members';
@@ -61,7 +62,7 @@ describe('password recovery screen', () => {
   });
 
   it('sets the password with a purpose-4 code and closes 500 ms after "修改成功", still signed out', async () => {
-    await SpUtil.putString('phone', '13800000001');
+    await SpUtil.putString(PrefKeys.phone, '13800000001');
     await openRecovery();
     await userEvent.fill(page.getByPlaceholder('请输入手机号'), PHONE);
     await page.getByRole('button', { name: '获取验证码' }).click();
@@ -86,7 +87,7 @@ describe('password recovery screen', () => {
     clock.advance(1);
     await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(1));
     expect(demoPasswordMatches(demo.db, '10005', 'newpass88')).toBe(true);
-    expect([UserTool.isLogin, SpUtil.getString('phone')]).toEqual([false, '13800000001']);
+    expect([UserTool.isLogin, SpUtil.getString(PrefKeys.phone)]).toEqual([false, '13800000001']);
   });
 
   it('a refusal shows the server message once and keeps the fields', async () => {

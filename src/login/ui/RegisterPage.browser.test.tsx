@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { PrefKeys } from '#/common/prefKeys';
 import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { demoMemberByPhone } from '#/demo/handlers/members';
@@ -137,7 +138,7 @@ describe('registration screen', () => {
     await vi.waitFor(() => expect(titles()).toEqual(['first', 'login']));
     const id = String(demoMemberByPhone(demo.db, NEW_PHONE)!.id);
     await vi.waitFor(() => expect(demo.server.requests('tolvDataCollect/userInfo/add').map((r) => r.body)).toEqual([{ userId: id, type: 2, scenes: '1', tel: NEW_PHONE }]));
-    expect(SpUtil.getString('phone')).toBe(NEW_PHONE);
+    expect(SpUtil.getString(PrefKeys.phone)).toBe(NEW_PHONE);
     expect(UserTool.isLogin).toBe(false);
   });
 

@@ -1,3 +1,4 @@
+import { PrefKeys } from '#/common/prefKeys';
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
@@ -113,7 +114,7 @@ describe('code rows', () => {
     await userEvent.fill(page.getByPlaceholder('请输入手机号'), '138 0013 8000');
     await codeButton('获取验证码').click();
     await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
-    expect(SpUtil.getString('phone')).toBe('13800138000');
+    expect(SpUtil.getString(PrefKeys.phone)).toBe('13800138000');
 
     await puzzleShown();
     dragKnobBy(lastPuzzle(demo.db)!.gapX);
@@ -161,7 +162,7 @@ describe('code rows', () => {
     await codeButton('获取验证码').nth(1).click();
     await expect.element(page.getByRole('status').getByText(registerToast, { exact: true })).toBeVisible();
     expect(demo.server.requests('app/puzzle/captcha')).toHaveLength(0);
-    expect(SpUtil.getString('phone')).toBeNull();
+    expect(SpUtil.getString(PrefKeys.phone)).toBeNull();
   });
 
   it('opens the puzzle with the row purpose for an account row and leaves the button as it was on close', async () => {
@@ -178,7 +179,7 @@ describe('code rows', () => {
     dragKnobBy(lastPuzzle(demo.db)!.gapX);
     await expect.element(codeButton('60s后重新获取')).toBeVisible();
     expect(demo.server.requests('app/puzzle/checkCaptcha')[0].query).toMatchObject({ phone: '13900139000', type: '6' });
-    expect(SpUtil.getString('phone')).toBeNull();
+    expect(SpUtil.getString(PrefKeys.phone)).toBeNull();
   });
 });
 

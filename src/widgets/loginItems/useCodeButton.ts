@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { StringFormat } from '#/util/formatUtils';
 import type { BuildContext } from '#/util/navigator';
@@ -9,7 +10,6 @@ import { ROW_COUNTDOWN, countdownReady, startCountdown, tickCountdown, type Coun
 import type { TextController } from './textController';
 
 export const MSG_ENTER_PHONE = '请输入手机号';
-export const PREF_PHONE = 'phone';
 
 export interface CodeButtonOptions {
   phoneController?: TextController;
@@ -98,7 +98,7 @@ export function useCodeButton(options: CodeButtonOptions): CodeButtonState {
       void TipUtil.showToast(wrongNumberToast);
       return;
     }
-    if (rememberPhone) void SpUtil.putString(PREF_PHONE, phone);
+    if (rememberPhone) void SpUtil.putString(PrefKeys.phone, phone);
     markRequesting(true);
     const handle = showBlockPuzzleCaptcha(
       {
