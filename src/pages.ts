@@ -28,3 +28,20 @@ export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import
 
 /** An outside web page, opened exactly as given. */
 export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');
+
+/** Screens the home tab opens that come with later releases (frames until then). */
+export const UnionSelect2Page = lazyPage(() => import('./home/ui/LaterPages'), 'UnionSelect2Page');
+export const UnionMediaPage = lazyPage(() => import('./home/ui/LaterPages'), 'UnionMediaPage');
+export const UnionMartrixPage = lazyPage(() => import('./home/ui/LaterPages'), 'UnionMartrixPage');
+export const ActivityThemeListPage = lazyPage(() => import('./home/ui/LaterPages'), 'ActivityThemeListPage');
+export const ActivityThemeInfoPage = lazyPage(() => import('./home/ui/LaterPages'), 'ActivityThemeInfoPage');
+export const ServiceMapHomePage = lazyPage(() => import('./home/ui/LaterPages'), 'ServiceMapHomePage');
+export const HomeSearchPage = lazyPage(() => import('./home/ui/LaterPages'), 'HomeSearchPage');
+export const ServiceManagementPage = lazyPage(() => import('./home/ui/LaterPages'), 'ServiceManagementPage');
+export const ModelWorkerPage = lazyPage(() => import('./home/ui/LaterPages'), 'ModelWorkerPage');
+export const HomeScanPage = lazyPage(() => import('./home/ui/LaterPages'), 'HomeScanPage');
+export const UnionMembershipTransferPage = lazyPage(() => import('./home/ui/LaterPages'), 'UnionMembershipTransferPage');
+export const FeedbackPage = lazyPage(() => import('./home/ui/LaterPages'), 'FeedbackPage');
+export const WorkmatePage = lazyPage(() => import('./home/ui/LaterPages'), 'WorkmatePage');
+export const MeWelfarePage = lazyPage(() => import('./home/ui/LaterPages'), 'MeWelfarePage');
+export const MeCardPage = lazyPage(() => import('./home/ui/LaterPages'), 'MeCardPage');

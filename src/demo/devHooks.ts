@@ -8,6 +8,8 @@ import { demoBrowseTasks } from './handlers/browseTasks';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
+import { setDemoAdCount } from './handlers/home';
+import { setDemoUnread } from './handlers/messages';
 import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
 import type { DemoBackend } from './index';
 import { showDemoSmsNotice } from './smsNotice';
@@ -76,6 +78,10 @@ export interface DemoHooks {
   openBrowseTask(task?: Record<string, unknown>): void;
   /** The requests the demo back end answered on a path, oldest first. */
   requestsTo(path: string): Array<{ method: string; body: unknown }>;
+  /** How many ads the home tab's ad list answers. */
+  homeAds(count: 1 | 3): void;
+  /** Sets a member's unread total. */
+  unread(memberId: string, count: number): void;
 }
 
 /** The hooks act as code without a screen of its own does: on the root context. */
@@ -118,6 +124,14 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       void openPage(rootContext(), RouteNames.browseTaskTest, { task: { ...seeded, ...task } });
     },
     requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null })),
+    homeAds: (count) => {
+      setDemoAdCount(demo.db, count);
+      demo.db.save();
+    },
+    unread: (memberId, count) => {
+      setDemoUnread(demo.db, memberId, count);
+      demo.db.save();
+    },
   };
   (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
   demo.server.onSmsCode = showDemoSmsNotice;

@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import type { HomeSubject } from '#/home/data/homeRecords';
+import { PlaceholderPage } from '#/widgets/PlaceholderPage';
+
+/*
+ * Frames of the screens the home tab opens that come with later releases, under their real names
+ * and with the props their callers pass. Each goes when its screen lands.
+ */
+
+export function UnionSelect2Page(_props: { type: number }): ReactElement {
+  return <PlaceholderPage title="选择工会" testId="union-select2-page" />;
+}
+
+export function UnionMediaPage(_props: { columnName: string; orgName: string; orgNo: string }): ReactElement {
+  return <PlaceholderPage title="工会资讯" testId="union-media-page" />;
+}
+
+export function UnionMartrixPage(_props: { type: number }): ReactElement {
+  return <PlaceholderPage title="工会矩阵" testId="union-matrix-page" />;
+}
+
+export function ActivityThemeListPage(_props: { task?: unknown }): ReactElement {
+  return <PlaceholderPage title="主题活动" testId="activity-theme-list-page" />;
+}
+
+export function ActivityThemeInfoPage(_props: { subject: HomeSubject; fromTask: boolean }): ReactElement {
+  return <PlaceholderPage title="主题信息" testId="activity-theme-info-page" />;
+}
+
+export function ServiceMapHomePage(): ReactElement {
+  return <PlaceholderPage title="服务地图" testId="service-map-home-page" />;
+}
+
+export function HomeSearchPage(): ReactElement {
+  return <PlaceholderPage title="搜索" testId="home-search-page" />;
+}
+
+export function ServiceManagementPage(): ReactElement {
+  return <PlaceholderPage title="服务" testId="service-management-page" />;
+}
+
+export function ModelWorkerPage(): ReactElement {
+  return <PlaceholderPage title="劳模工匠" testId="model-worker-page" />;
+}
+
+export function HomeScanPage(): ReactElement {
+  return <PlaceholderPage title="扫一扫" testId="home-scan-page" />;
+}
+
+export function UnionMembershipTransferPage(): ReactElement {
+  return <PlaceholderPage title="入会转会" testId="union-membership-transfer-page" />;
+}
+
+export function FeedbackPage(): ReactElement {
+  return <PlaceholderPage title="建言献策" testId="feedback-page" />;
+}
+
+export function WorkmatePage(): ReactElement {
+  return <PlaceholderPage title="工友圈" testId="workmate-page" />;
+}
+
+export function MeWelfarePage(): ReactElement {
+  return <PlaceholderPage title="福利券" testId="me-welfare-page" />;
+}
+
+export function MeCardPage(_props: { setPageIndex: (index: number) => void }): ReactElement {
+  return <PlaceholderPage title="卡包" testId="me-card-page" />;
+}
