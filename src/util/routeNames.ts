@@ -10,4 +10,6 @@ export const RouteNames = {
   auth: '/route_auth',
   /** A plain screen holding a browse task (the demo's development hook opens it). */
   browseTaskTest: 'route_browse_task_test',
+  /** The workmates' feed, until the home tab's service menu opens it. */
+  workmate: 'route_workmate',
 } as const;

@@ -17,10 +17,12 @@ export interface AppBarItemProps {
   onBack?: () => void;
   /** False for a bar without the back arrow (the shell's tab pages). */
   showBack?: boolean;
+  /** What stands at the start in place of the back arrow (a text button such as "取消"). */
+  leading?: ReactNode;
 }
 
 /** A screen's top bar: back arrow at the start, the title centred in white, actions at the end. */
-export function AppBarItem({ title, backgroundColor = TextColours.brand, elevation = 1, actions, onBack, showBack = true }: AppBarItemProps): ReactElement {
+export function AppBarItem({ title, backgroundColor = TextColours.brand, elevation = 1, actions, onBack, showBack = true, leading }: AppBarItemProps): ReactElement {
   const context = usePageContext();
   const back = () => {
     if (onBack) onBack();
@@ -30,7 +32,8 @@ export function AppBarItem({ title, backgroundColor = TextColours.brand, elevati
   return (
     <IonHeader className={`lm-appbar ${elevation > 0 ? 'lm-appbar-raised' : 'lm-appbar-flat ion-no-border'}`}>
       <IonToolbar style={toolbarStyle}>
-        {showBack && (
+        {leading !== undefined && <IonButtons slot="start">{leading}</IonButtons>}
+        {leading === undefined && showBack && (
           <IonButtons slot="start">
             <IonButton className="lm-appbar-back" aria-label="返回" onClick={back}>
               <IonIcon slot="icon-only" icon={chevronBack} />
