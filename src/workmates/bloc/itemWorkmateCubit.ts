@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '#/common/bloc';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
+import { ShareUtils } from '#/share/util/shareUtils';
 import { plainPrint } from '#/common/log';
 import { TipUtil } from '#/util/tipUtil';
 import type { BuildContext } from '#/util/navigator';
@@ -11,9 +12,6 @@ import { applyLikeToggle, applyShared, SHARE_PICTURE, sharePath, shareTitle, Wor
 /** A like locks the row's like button this long, whatever becomes of the request. */
 export const LIKE_LOCK_MS = 2000;
 
-/** Hands a mini-program card to WeChat; the row does not wait for it. */
-export type MiniProgramShare = (image: string, title: string, path: string) => void;
-
 /**
  * The state of one post row. The post is the shared record the list holds: likes and shares change
  * it in place, and the state is only a version that goes up whenever the row must be drawn again.
@@ -23,10 +21,7 @@ export class ItemWorkmateCubit extends Cubit<number> {
   private lockTimer: TimerHandle | null = null;
   private readonly subscription: Subscription;
 
-  constructor(
-    readonly data: WorkmatePost,
-    private readonly shareMiniProgram: MiniProgramShare,
-  ) {
+  constructor(readonly data: WorkmatePost) {
     super(0);
     // A comment accepted on the details page of the same post changes its counter there.
     this.subscription = eventBus.on(WorkmateEvent).subscribe((event) => {
@@ -60,7 +55,8 @@ export class ItemWorkmateCubit extends Cubit<number> {
   async share(context: BuildContext | null): Promise<void> {
     const resp = await WorkmateRepository.shareComment(context, this.data);
     if (resp.code !== 0) return;
-    this.shareMiniProgram(SHARE_PICTURE, shareTitle(this.data), sharePath(this.data));
+    // The card goes to WeChat on its own; the row does not wait for it.
+    void ShareUtils.shareMiniProgram(SHARE_PICTURE, shareTitle(this.data), sharePath(this.data));
     applyShared(this.data);
     this.rebuild();
   }

@@ -4,16 +4,13 @@ import { usePageContext } from '#/util/navigator';
 import { Util } from '#/util/formatUtils';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';
-import { ItemWorkmateCubit, type MiniProgramShare } from '#/workmates/bloc/itemWorkmateCubit';
+import { ItemWorkmateCubit } from '#/workmates/bloc/itemWorkmateCubit';
 import { WorkmatePostFields as F, type WorkmatePost } from '#/workmates/data/workmatePost';
 import { fourPictureGridWidth, GRID_GAP, postGridOf } from '#/workmates/util/postGrid';
 import { RouteWorkmateUtil, WorkmateDetailsTab } from '#/workmates/util/routeWorkmateUtil';
 import './workmates.css';
 
 const HEAD_PICTURE = 'assets/images/me/ic_me_head.png';
-
-// Until the share sheet's card hand-off is on main the row only counts the share.
-const shareMiniProgram: MiniProgramShare = () => undefined;
 
 function PostPictures({ images }: { images: readonly string[] }): ReactElement | null {
   const grid = postGridOf(images.length);
@@ -50,7 +47,7 @@ function Action({ icon, count, label, align, onTap }: { icon: string; count: num
 /** One post as a card: author, text, pictures and the share, comment and like counters. */
 export const ItemWorkmate = memo(function ItemWorkmate({ data }: { data: WorkmatePost }): ReactElement {
   const context = usePageContext();
-  const cubit = useOwnedBloc(() => new ItemWorkmateCubit(data, shareMiniProgram));
+  const cubit = useOwnedBloc(() => new ItemWorkmateCubit(data));
   // The record changes in place; the version is what tells the row to draw it again.
   useBlocSelect(cubit, (version) => version);
   const liked = F.hasLiked(data);
