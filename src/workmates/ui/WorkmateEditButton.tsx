@@ -32,7 +32,12 @@ export function WorkmateEditButton({ onTap }: { onTap: () => void }): ReactEleme
 
   const down = (e: PointerEvent<HTMLButtonElement>) => {
     press.current = { id: e.pointerId, lastX: e.clientX, lastY: e.clientY, moved: 0, dx: 0, dy: 0 };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    try {
+      // The moves keep coming here when the finger runs ahead of the button.
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks: the moves over the button still count.
+    }
   };
   const move = (e: PointerEvent<HTMLButtonElement>) => {
     const p = press.current;
