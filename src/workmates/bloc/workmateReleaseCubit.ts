@@ -1,4 +1,5 @@
 import { Cubit } from '#/common/bloc';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { LoadingView } from '#/net/loadingView';
 import { userCubit } from '#/session/bloc/userCubit';
@@ -14,8 +15,8 @@ import { TipUtil } from '#/util/tipUtil';
 import { filesystemDraftPictures, type DraftPictureStore } from '#/workmates/data/draftPictures';
 import { WorkmateRepository, type UploadPart } from '#/workmates/data/workmateRepository';
 
-export const DRAFT_TEXT = 'DraftText';
-export const DRAFT_IMAGE = 'DraftImage';
+export const DRAFT_TEXT = PrefKeys.draftText;
+export const DRAFT_IMAGE = PrefKeys.draftImage;
 
 export const MAX_PICTURES = 9;
 export const MAX_TEXT_UNITS = 500;

@@ -142,7 +142,7 @@ describe('post editor', () => {
     await expect.poll(pictures).toBe(2);
     await page.getByRole('button', { name: '发布' }).click();
     await page.getByRole('button', { name: '发布' }).click();
-    await expect.element(editor()).not.toBeInTheDocument({ timeout: 4000 });
+    await expect.element(editor(), { timeout: 4000 }).not.toBeInTheDocument();
     expect(demo.server.requests(WorkmatePaths.saveMov)).toHaveLength(1);
     const parts = (demo.server.requests(WorkmatePaths.uploadImg)[0].body as FormData).getAll('imageContent') as File[];
     expect(parts).toHaveLength(1);

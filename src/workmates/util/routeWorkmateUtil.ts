@@ -1,5 +1,5 @@
 import { WorkmateDetailsPage, WorkmatePage, WorkmatePersonalListPage, WorkmateReleasePage } from '#/pages';
-import type { BuildContext } from '#/util/navigator';
+import { openPage, type BuildContext } from '#/util/navigator';
 import { RouteNames } from '#/util/routeNames';
 import type { WorkmatePost } from '#/workmates/data/workmatePost';
 
@@ -12,19 +12,19 @@ export enum WorkmateDetailsTab {
 /** How the workmates' screens are opened; each answers when the opened screen closes. */
 export const RouteWorkmateUtil = {
   goWorkmatePage(context: BuildContext): Promise<unknown> {
-    return context.navigator.push(WorkmatePage, {}, { name: RouteNames.workmate });
+    return openPage(context, WorkmatePage, {}, { name: RouteNames.workmate });
   },
 
   goPersonalList(context: BuildContext): Promise<unknown> {
-    return context.navigator.push(WorkmatePersonalListPage, {});
+    return openPage(context, WorkmatePersonalListPage, {});
   },
 
   goRelease(context: BuildContext): Promise<unknown> {
-    return context.navigator.push(WorkmateReleasePage, {});
+    return openPage(context, WorkmateReleasePage, {});
   },
 
   /** The post's details on a tab; the record travels as it is, the very object the list holds. */
   goDetails(context: BuildContext, data: WorkmatePost, tabIndex: WorkmateDetailsTab): Promise<unknown> {
-    return context.navigator.push(WorkmateDetailsPage, { data, tabIndex });
+    return openPage(context, WorkmateDetailsPage, { data, tabIndex });
   },
 };
