@@ -15,18 +15,14 @@ import { TipUtil } from '#/util/tipUtil';
 import { filesystemDraftPictures, type DraftPictureStore } from '#/workmates/data/draftPictures';
 import { WorkmateRepository, type UploadPart } from '#/workmates/data/workmateRepository';
 
-export const DRAFT_TEXT = PrefKeys.draftText;
-export const DRAFT_IMAGE = PrefKeys.draftImage;
-
-export const MAX_PICTURES = 9;
-export const MAX_TEXT_UNITS = 500;
-
 export const ReleaseTexts = {
   hint: '想说点什么……（内容不多于500个字）',
   noPicture: '未获取到图片',
+  /** The question on leaving an editor with content, and its two answers. */
   keepDraft: '是否将此次编辑保留？',
   discard: '不保留',
   keep: '保留',
+  /** Publishing stopped by a check. */
   reviewing: '入会申请正在审核中,请稍后',
   tooFast: '操作太快了请耐心等一下',
   tooLong: '内容字数不能大于500个字',
@@ -34,6 +30,10 @@ export const ReleaseTexts = {
   /** The server answered fewer (or more) addresses than pictures were sent. */
   uploadIncomplete: '图片上传失败，请重试',
 } as const;
+
+/** At most nine pictures a post; the text is counted in UTF-16 code units, as the server counts. */
+export const MAX_PICTURES = 9;
+export const MAX_TEXT_UNITS = 500;
 
 export interface WorkmateReleaseState {
   readonly text: string;
@@ -66,9 +66,9 @@ export class WorkmateReleaseCubit extends Cubit<WorkmateReleaseState> {
   /** Restores the stored draft (an empty editor when there is none). */
   queryDraft(): void {
     dismissKeyboard();
-    const images = (SpUtil.getStringList(DRAFT_IMAGE) ?? []).slice(0, MAX_PICTURES);
+    const images = (SpUtil.getStringList(PrefKeys.draftImage) ?? []).slice(0, MAX_PICTURES);
     images.filter((p) => !isWebAddress(p)).forEach((p) => this.copies.add(p));
-    this.emit({ ...this.state, text: SpUtil.getString(DRAFT_TEXT) ?? '', images });
+    this.emit({ ...this.state, text: SpUtil.getString(PrefKeys.draftText) ?? '', images });
   }
 
   /** A typed text; characters outside the allowed set (emoji among them) never get in. */
@@ -118,18 +118,18 @@ export class WorkmateReleaseCubit extends Cubit<WorkmateReleaseState> {
 
   async saveDraft(context: BuildContext): Promise<void> {
     dismissKeyboard();
-    await Promise.all([SpUtil.putString(DRAFT_TEXT, this.state.text), SpUtil.putStringList(DRAFT_IMAGE, [...this.state.images])]).catch(() => undefined);
+    await Promise.all([SpUtil.putString(PrefKeys.draftText, this.state.text), SpUtil.putStringList(PrefKeys.draftImage, [...this.state.images])]).catch(() => undefined);
     this.leave(context);
   }
 
   private async dropDraft(context: BuildContext): Promise<void> {
-    await Promise.all([SpUtil.remove(DRAFT_TEXT), SpUtil.remove(DRAFT_IMAGE)]).catch(() => undefined);
+    await Promise.all([SpUtil.remove(PrefKeys.draftText), SpUtil.remove(PrefKeys.draftImage)]).catch(() => undefined);
     this.leave(context);
   }
 
   /** Closes the editor, keeping only the copies the stored draft still names. */
   private leave(context: BuildContext): void {
-    const stored = new Set(SpUtil.getStringList(DRAFT_IMAGE) ?? []);
+    const stored = new Set(SpUtil.getStringList(PrefKeys.draftImage) ?? []);
     for (const copy of this.copies) if (!stored.has(copy)) void this.pictures.remove(copy);
     this.copies.clear();
     RouteUtil.pop(context);
@@ -180,7 +180,7 @@ export class WorkmateReleaseCubit extends Cubit<WorkmateReleaseState> {
       this.setReady(true);
       return;
     }
-    await Promise.all([SpUtil.remove(DRAFT_TEXT), SpUtil.remove(DRAFT_IMAGE)]).catch(() => undefined);
+    await Promise.all([SpUtil.remove(PrefKeys.draftText), SpUtil.remove(PrefKeys.draftImage)]).catch(() => undefined);
     void TipUtil.showLongToast(resp.msg);
     this.leave(context);
   }

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
+import { PrefKeys } from '#/common/prefKeys';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
-import { memberTable, signInDemoMember } from '#/demo/handlers/members';
+import { memberTable } from '#/demo/handlers/members';
 import { workmateTable } from '#/demo/handlers/workmates';
 import { fail, ok } from '#/demo/server';
 import { ShareUtils } from '#/share/util/shareUtils';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { User } from '#/session/data/user';
-import { userCubit } from '#/session/bloc/userCubit';
 import { startDemoBackend } from '#/test/demoBackend';
+import { signInDemo } from '#/test/demoSession';
 import { appNavigator, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { TipUtil } from '#/util/tipUtil';
@@ -21,7 +21,7 @@ import { calOffset, defaultEditOffset, snapOffset } from '#/workmates/util/editB
 import { postGridOf } from '#/workmates/util/postGrid';
 import { ItemWorkmateCubit, LIKE_LOCK_MS } from './itemWorkmateCubit';
 import { WorkmateList } from './workmateList';
-import { DRAFT_IMAGE, DRAFT_TEXT, ReleaseTexts, WorkmateReleaseCubit } from './workmateReleaseCubit';
+import { ReleaseTexts, WorkmateReleaseCubit } from './workmateReleaseCubit';
 
 let demo: DemoBackend;
 let toasts: string[];
@@ -29,13 +29,7 @@ let clock: FakeClock;
 
 const delivered = () => new Promise((r) => setTimeout(r, 0));
 
-async function signIn(memberId: string | null) {
-  if (memberId === null) {
-    await userCubit.clearUser();
-    return;
-  }
-  await userCubit.saveUser(null, User.fromJson(memberTable(demo.db).records[memberId]), { token: signInDemoMember(demo.db, memberId) });
-}
+const signIn = (memberId: string | null) => signInDemo(demo, memberId);
 
 const requests = (path: string) => demo.server.requests(path);
 
@@ -246,8 +240,8 @@ describe('post editor', () => {
   });
 
   async function editor(draft: { text?: string; images?: string[] } = {}): Promise<WorkmateReleaseCubit> {
-    if (draft.text !== undefined) await SpUtil.putString(DRAFT_TEXT, draft.text);
-    if (draft.images !== undefined) await SpUtil.putStringList(DRAFT_IMAGE, draft.images);
+    if (draft.text !== undefined) await SpUtil.putString(PrefKeys.draftText, draft.text);
+    if (draft.images !== undefined) await SpUtil.putStringList(PrefKeys.draftImage, draft.images);
     const cubit = new WorkmateReleaseCubit(pictures);
     cubit.queryDraft();
     return cubit;
@@ -316,7 +310,7 @@ describe('post editor', () => {
     expect(saved.medias).toHaveLength(3);
     expect(saved.medias[0]).toBe(web);
     expect(saved.medias.slice(1).every((m) => m.startsWith('http'))).toBe(true);
-    expect(SpUtil.containsKey(DRAFT_TEXT) || SpUtil.containsKey(DRAFT_IMAGE)).toBe(false);
+    expect(SpUtil.containsKey(PrefKeys.draftText) || SpUtil.containsKey(PrefKeys.draftImage)).toBe(false);
     expect(pictures.files.size).toBe(0);
   });
 
@@ -356,7 +350,7 @@ describe('post editor', () => {
     cubit.back(context);
     expect(overlays.entries).toHaveLength(0);
     expect(pop).toHaveBeenCalledTimes(1);
-    expect([SpUtil.getString(DRAFT_TEXT), SpUtil.getStringList(DRAFT_IMAGE)]).toEqual(['草稿', [a]]);
+    expect([SpUtil.getString(PrefKeys.draftText), SpUtil.getStringList(PrefKeys.draftImage)]).toEqual(['草稿', [a]]);
     expect(pictures.files.has(a)).toBe(true);
   });
 });

@@ -3,12 +3,10 @@ import { page } from 'vitest/browser';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
-import { demoSessionData } from '#/demo/handlers/members';
 import { WorkmatePage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { userCubit } from '#/session/bloc/userCubit';
-import { UserState } from '#/session/data/userState';
 import { startDemoBackend } from '#/test/demoBackend';
+import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { appNavigator } from '#/util/navigator';
 import { readSafeAreaTop } from '#/util/safeArea';
@@ -47,8 +45,7 @@ async function drag(...steps: Array<[number, number]>) {
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
   demo = startDemoBackend();
-  const state = UserState.fromJson(demoSessionData(demo.db, '10009'));
-  await userCubit.saveUser(null, state.user, { token: state.token });
+  await signInDemo(demo, '10009');
   currentUnionCubit.unionChange('QV0001', '', 'Quenvar省总工会', 1);
   await mountApp();
   void appNavigator.push(WorkmatePage, {});

@@ -2,18 +2,18 @@ import type { MediaResult } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { PrefKeys } from '#/common/prefKeys';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
-import { demoSessionData } from '#/demo/handlers/members';
 import { WorkmateReleasePage } from '#/pages';
 import { userCubit } from '#/session/bloc/userCubit';
-import { UserState } from '#/session/data/userState';
 import { startDemoBackend } from '#/test/demoBackend';
+import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { BackKey } from '#/util/backKey';
 import { appNavigator } from '#/util/navigator';
 import { PickerImageUtil, type ImagePickerPort } from '#/util/pickerImageUtil';
-import { DRAFT_IMAGE, DRAFT_TEXT, ReleaseTexts } from '#/workmates/bloc/workmateReleaseCubit';
+import { ReleaseTexts } from '#/workmates/bloc/workmateReleaseCubit';
 import { WorkmatePaths } from '#/workmates/data/workmateRepository';
 
 /** A one-pixel PNG, as a picker's web address. */
@@ -48,8 +48,8 @@ const pictures = () => document.querySelectorAll('[data-testid="release-picture"
 const dialog = () => page.getByRole('dialog');
 
 async function open(draft: { text?: string; images?: string[] } = {}) {
-  if (draft.text !== undefined) await SpUtil.putString(DRAFT_TEXT, draft.text);
-  if (draft.images !== undefined) await SpUtil.putStringList(DRAFT_IMAGE, draft.images);
+  if (draft.text !== undefined) await SpUtil.putString(PrefKeys.draftText, draft.text);
+  if (draft.images !== undefined) await SpUtil.putStringList(PrefKeys.draftImage, draft.images);
   void appNavigator.push(WorkmateReleasePage, {});
   await expect.element(editor()).toBeVisible();
   await new Promise((r) => setTimeout(r, 20));
@@ -64,8 +64,7 @@ const exists = (path: string) =>
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
   demo = startDemoBackend();
-  const state = UserState.fromJson(demoSessionData(demo.db, '10009'));
-  await userCubit.saveUser(null, state.user, { token: state.token });
+  await signInDemo(demo, '10009');
   gallery = new FakeGallery();
   PickerImageUtil.picker = gallery;
   await mountApp();
@@ -86,7 +85,7 @@ describe('post editor', () => {
     await expect.element(dialog()).toHaveTextContent(ReleaseTexts.keepDraft);
     await page.getByRole('button', { name: '保留', exact: true }).click();
     await expect.element(editor()).not.toBeInTheDocument();
-    expect([SpUtil.getString(DRAFT_TEXT), SpUtil.getStringList(DRAFT_IMAGE)]).toEqual(['草稿，改过', [WEB]]);
+    expect([SpUtil.getString(PrefKeys.draftText), SpUtil.getStringList(PrefKeys.draftImage)]).toEqual(['草稿，改过', [WEB]]);
   });
 
   it('copies picked pictures into app storage; "不保留" drops the keys and the copies', async () => {
@@ -100,7 +99,7 @@ describe('post editor', () => {
     await expect.element(dialog()).toHaveTextContent(ReleaseTexts.keepDraft);
     await page.getByRole('button', { name: '保留', exact: true }).click();
     await expect.element(editor()).not.toBeInTheDocument();
-    const kept = SpUtil.getStringList(DRAFT_IMAGE) as string[];
+    const kept = SpUtil.getStringList(PrefKeys.draftImage) as string[];
     expect(kept).toHaveLength(2);
     expect(kept.every((p) => !p.startsWith('blob:') && p.includes('workmate_draft/'))).toBe(true);
     expect(await Promise.all(kept.map(exists))).toEqual([true, true]);
@@ -110,7 +109,7 @@ describe('post editor', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByRole('button', { name: '不保留' }).click();
     await expect.element(editor()).not.toBeInTheDocument();
-    expect([SpUtil.containsKey(DRAFT_TEXT), SpUtil.containsKey(DRAFT_IMAGE)]).toEqual([false, false]);
+    expect([SpUtil.containsKey(PrefKeys.draftText), SpUtil.containsKey(PrefKeys.draftImage)]).toEqual([false, false]);
     await expect.poll(() => Promise.all(kept.map(exists))).toEqual([false, false]);
   });
 
@@ -153,7 +152,7 @@ describe('post editor', () => {
     expect(saved.medias[0]).toBe(WEB);
     expect(saved.medias[1]).toMatch(/^http.*demo-files\//);
     await expect.element(page.getByText('发布成功，等待审核')).toBeVisible();
-    expect([SpUtil.containsKey(DRAFT_TEXT), SpUtil.containsKey(DRAFT_IMAGE)]).toEqual([false, false]);
+    expect([SpUtil.containsKey(PrefKeys.draftText), SpUtil.containsKey(PrefKeys.draftImage)]).toEqual([false, false]);
   });
 
   it('checks in order: not signed in first, then an empty post', async () => {
@@ -162,8 +161,7 @@ describe('post editor', () => {
     await page.getByRole('button', { name: '发布' }).click();
     await expect.element(dialog()).toHaveTextContent('您还没有登录，是否现在登录');
     await page.getByRole('button', { name: '稍后登录' }).click();
-    const state = UserState.fromJson(demoSessionData(demo.db, '10009'));
-    await userCubit.saveUser(null, state.user, { token: state.token });
+    await signInDemo(demo, '10009');
     await page.getByRole('button', { name: '发布' }).click();
     await expect.element(page.getByText(ReleaseTexts.nothing)).toBeVisible();
     expect(demo.server.requests(WorkmatePaths.saveMov)).toHaveLength(0);

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, type MouseEvent, type ReactElement } from 'react';
 import { useBlocSelect, useOwnedBloc } from '#/common/useCubit';
 import { BackKey } from '#/util/backKey';
 import { debounce } from '#/util/debounce';
@@ -9,6 +9,14 @@ import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';
 import { MAX_PICTURES, MAX_TEXT_UNITS, ReleaseTexts, WorkmateReleaseCubit } from '#/workmates/bloc/workmateReleaseCubit';
 import './workmateRelease.css';
+
+/** A tap that stays with its own control (the body's tap only closes the keyboard). */
+function ownTap(action: () => void): (e: MouseEvent) => void {
+  return (e) => {
+    e.stopPropagation();
+    action();
+  };
+}
 
 function blurFocus(): void {
   const active = document.activeElement;
@@ -77,10 +85,7 @@ export function WorkmateReleasePage(): ReactElement {
                   type="button"
                   className="lm-release-remove"
                   aria-label="删除图片"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    cubit.removeImage(i);
-                  }}
+                  onClick={ownTap(() => cubit.removeImage(i))}
                 >
                   ×
                 </button>
@@ -91,10 +96,7 @@ export function WorkmateReleasePage(): ReactElement {
                 type="button"
                 className="lm-release-cell lm-release-add"
                 aria-label="添加图片"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void cubit.addImages(context);
-                }}
+                onClick={ownTap(() => void cubit.addImages(context))}
               >
                 <img alt="" src={assetUrl('assets/images/home/ic_add.png')} />
               </button>
