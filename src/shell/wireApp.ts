@@ -1,7 +1,7 @@
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
 import { startJoin } from '#/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
-import { LoginPage, MyAuthenPage, WebViewPage } from '#/pages';
+import { LoginPage, MeCouponPage, MyAuthenPage, WebViewPage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
@@ -34,4 +34,5 @@ export function wireApp(): void {
   appNavigator.registerRoute(RouteNames.main, async () => (await import('./ui/ManTab')).ManTab);
   appNavigator.registerRoute(RouteNames.login, () => LoginPage);
   appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
+  appNavigator.registerRoute(RouteNames.coupon, () => MeCouponPage);
 }

@@ -8,4 +8,6 @@ export const RouteNames = {
   login: 'route_login',
   /** The start page of the real-name authentication; its later steps return to it by name. */
   auth: '/route_auth',
+  /** The member's coupons (`MeCouponPage`), opened as from the me tab. */
+  coupon: 'route_coupon',
 } as const;
