@@ -12,6 +12,7 @@ import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
+import { couponsModule } from './handlers/coupons';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -22,6 +23,7 @@ export const demoModules: DemoModule[] = [
   captchaModule,
   loginModule,
   applicationsModule,
+  couponsModule,
 ];
 
 export interface DemoBackend {
