@@ -10,4 +10,6 @@ export const RouteNames = {
   auth: '/route_auth',
   /** The member's coupons (`MeCouponPage`), opened as from the me tab. */
   coupon: 'route_coupon',
+  /** A plain screen holding a browse task (the demo's development hook opens it). */
+  browseTaskTest: 'route_browse_task_test',
 } as const;
