@@ -12,11 +12,8 @@ import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
-<<<<<<< HEAD
 import { couponsModule } from './handlers/coupons';
-=======
 import { browseTasksModule } from './handlers/browseTasks';
->>>>>>> main
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -27,11 +24,8 @@ export const demoModules: DemoModule[] = [
   captchaModule,
   loginModule,
   applicationsModule,
-<<<<<<< HEAD
   couponsModule,
-=======
   browseTasksModule,
->>>>>>> main
 ];
 
 export interface DemoBackend {

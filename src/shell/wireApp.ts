@@ -1,11 +1,7 @@
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
 import { startJoin } from '#/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
-<<<<<<< HEAD
-import { LoginPage, MeCouponPage, MyAuthenPage, WebViewPage } from '#/pages';
-=======
-import { LoginPage, MyAuthenPage, TaskTestPage, WebViewPage } from '#/pages';
->>>>>>> main
+import { LoginPage, MeCouponPage, MyAuthenPage, TaskTestPage, WebViewPage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
@@ -40,9 +36,6 @@ export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void
   if (mainShell) appNavigator.registerRoute(RouteNames.main, () => mainShell);
   appNavigator.registerRoute(RouteNames.login, () => LoginPage);
   appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
-<<<<<<< HEAD
   appNavigator.registerRoute(RouteNames.coupon, () => MeCouponPage);
-=======
   appNavigator.registerRoute(RouteNames.browseTaskTest, () => TaskTestPage);
->>>>>>> main
 }

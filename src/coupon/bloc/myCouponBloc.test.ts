@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { filter, firstValueFrom, take, toArray } from 'rxjs';
 import { NetStatusUtils } from '#/common/netStatus';
 import type { DemoBackend } from '#/demo';
 import { sessions } from '#/demo/handlers/session';
@@ -184,64 +184,64 @@ describe('MyCouponBloc', () => {
 });
 
 describe('a coupon tab', () => {
-  /** Waits until the list has taken one more state. */
-  const nextView = (list: MeCouponListCubit) => firstValueFrom(list.changes$);
+  const ids = (list: MeCouponListCubit) => list.state.items.map((c) => c.id);
+  const pagesAsked = () => demo.server.requests('app/userCoupon/getUserCouponList').map((r) => r.query.page);
 
-  it('pages to the first empty page, shows a duplicated id once and asks nothing more until a pull-down', async () => {
+  it('pages to the first empty page, shows a repeated id once and asks nothing more until a pull-down', async () => {
     const list = new MeCouponListCubit(0);
-    list.loadData();
-    let view = await nextView(list);
-    expect(view.items).toHaveLength(10);
-    await list.onLoading();
-    view = list.state;
+    await list.refresh(true);
+    expect(ids(list)).toHaveLength(10);
     // Page 2 starts with the tenth coupon again.
-    expect(view.items.map((c) => c.id)).toEqual([...Array(12).keys()].map((i) => `10009U${String(i).padStart(2, '0')}`));
-    await list.onLoading();
+    await list.loadMore();
+    expect(ids(list)).toEqual([...Array(12).keys()].map((i) => `10009U${String(i).padStart(2, '0')}`));
+    await list.loadMore();
     expect(list.state.noMore).toBe(true);
-    const asked = demo.server.requests('app/userCoupon/getUserCouponList').length;
-    await list.onLoading();
-    expect(demo.server.requests('app/userCoupon/getUserCouponList')).toHaveLength(asked);
+    await list.loadMore();
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    expect(demo.server.requests('app/userCoupon/getUserCouponList')[0].query).toEqual({ limit: '10', page: '1', type: '1' });
     list.close();
   });
 
   it('clears the shown coupons when a later page fails', async () => {
     const list = new MeCouponListCubit(0);
-    list.loadData();
-    await nextView(list);
+    await list.refresh(true);
     demo.server.on('GET', 'app/userCoupon/getUserCouponList', () => fail(500, '系统繁忙'));
-    expect(await list.onLoading()).toBe(false);
-    expect(list.state).toEqual({ phase: 'failed', items: [], noMore: false });
+    expect(await list.loadMore()).toBe(false);
+    expect(list.state.items).toEqual([]);
+    expect(toasts()).toEqual(['系统繁忙']);
     list.close();
   });
 
-  it('ends the pull-down 1 s after the answer', async () => {
+  it('ends a pull-down 1 s after its answer', async () => {
     const clock = new FakeClock();
     setWidgetClock(clock);
     const list = new MeCouponListCubit(1);
     let ended = false;
-    void list.onRefresh().then(() => (ended = true));
-    await nextView(list);
+    void list.refresh().then(() => (ended = true));
+    await firstValueFrom(list.changes$.pipe(filter((s) => s.status === 'idle')));
+    await new Promise((r) => setTimeout(r, 0));
     clock.advance(REFRESH_END_MS - 1);
     await Promise.resolve();
     expect(ended).toBe(false);
     clock.advance(1);
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(ended).toBe(true);
     list.close();
   });
 
   it.each([
-    ['signed in', true, 2],
-    ['signed out', false, 1],
-  ])('coming back %s reloads from page 1 only with a session', async (_name, signedIn, requests) => {
+    ['signed in', true, ['1', '1']],
+    ['signed out', false, ['1']],
+  ])('coming back %s reloads from page 1 only with a session', async (_name, signedIn, pages) => {
     const list = new MeCouponListCubit(0);
-    list.loadData();
-    await nextView(list);
+    await list.refresh(true);
+    await list.loadMore();
+    demo.server.log.length = 0;
     if (!signedIn) dropSession();
     list.onUncovered();
-    if (signedIn) await nextView(list);
-    const pages = demo.server.requests('app/userCoupon/getUserCouponList').map((r) => r.query.page);
-    expect(pages).toEqual(Array(requests).fill('1'));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(pagesAsked()).toEqual(pages.slice(1));
+    if (signedIn) expect(ids(list)).toHaveLength(10);
     list.close();
   });
 });
