@@ -17,6 +17,7 @@ import { UserState } from './session/data/userState';
 import { UserTool } from './session/util/userTool';
 import { ManTab } from './shell/ui/ManTab';
 import { MyApp } from './shell/ui/MyApp';
+import { hideLaunchScreen } from './shell/util/launchScreen';
 import { wireApp } from './shell/wireApp';
 
 async function installDemoBackend(): Promise<void> {
@@ -48,10 +49,13 @@ async function main(): Promise<void> {
     // "?gallery" shows every shared control instead of the app.
     const { GalleryApp } = await import('./dev/GalleryPage');
     root.render(<GalleryApp />);
+    // No root screen comes to take the launch picture away.
+    hideLaunchScreen();
   } else if (devPages && query.has('listbench')) {
     // "?listbench" shows a list of 1,000 rows (the scroll benchmark).
     const { ListBenchApp } = await import('./dev/ListBenchPage');
     root.render(<ListBenchApp />);
+    hideLaunchScreen();
   } else root.render(<MyApp />);
   // Text is laid out at scale 1.0 whatever font size the system is set to.
   if (Capacitor.isNativePlatform()) void TextZoom.set({ value: 1 }).catch(() => undefined);

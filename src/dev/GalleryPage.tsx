@@ -19,6 +19,7 @@ import { ScrollController } from '#/widgets/scrollController';
 import { DevApp } from './DevApp';
 import { TabBarIndicatorFixedWidth } from '#/widgets/TabBarIndicatorFixedWidth';
 import { TextValueWidget } from '#/widgets/TextValueWidget';
+import { DateRangeDemo, DragContainerDemo, DropdownDemo } from './galleryKits';
 
 /** Development only: every shared control on one page, opened with "?gallery". */
 
@@ -174,6 +175,15 @@ export function GalleryPage(): ReactElement {
           <ItemOrderWidget time={expiry.soon} />
           <ItemOrderWidget time={expiry.later} />
           <ItemOrderWidget time="2000-01-01 00:00:00" />
+        </Section>
+        <Section title="DateTimeRangePicker">
+          <DateRangeDemo />
+        </Section>
+        <Section title="TivDropDownHeader / TivDropDownMenu">
+          <DropdownDemo />
+        </Section>
+        <Section title="DragContainer (drag the white sheet)">
+          <DragContainerDemo />
         </Section>
         <Section title="BackToTop">
           <div style={TextStyles.listContent2}>Scroll down more than half a screen: the button appears at the bottom right.</div>
