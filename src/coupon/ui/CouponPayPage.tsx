@@ -7,7 +7,6 @@ import { UserTool } from '#/session/util/userTool';
 import { usePageContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
-import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';
 import { ItemOrderWidget } from '#/widgets/ItemOrderWidget';
 import { useTextController } from '#/widgets/loginItems';
@@ -17,6 +16,7 @@ import { CouponPayCubit } from '../bloc/couponPayCubit';
 import { textOf, type MyCouponModel } from '../data/myCouponModel';
 import { canReturn } from '../util/couponDetails';
 import { showCouponReturn } from '../util/couponReturn';
+import { StoresRow } from './StoresRow';
 import { UsageNotesCard } from './UsageNotesCard';
 import './coupon.css';
 
@@ -75,13 +75,7 @@ export function CouponPayPage({ model }: CouponPayPageProps): ReactElement {
           <ItemOrderWidget time={textOf(model.endTime)} />
         </div>
         <div className="lm-coupon-card">
-          <button type="button" className="lm-coupon-line" onClick={toStores}>
-            <span>适用门店</span>
-            <span className="lm-coupon-line-end">
-              查看
-              <img alt="" src={assetUrl('assets/images/me/ic_me_jt.png')} />
-            </span>
-          </button>
+          <StoresRow onTap={toStores} />
         </div>
         <UsageNotesCard details={details} />
         <div style={{ height: returnable ? 80 : 30 }} />

@@ -11,6 +11,7 @@ import { RoundButton } from '#/widgets/RoundButton';
 import { MyCouponBloc, MyCouponDetailsEvent, MyCouponDetailsState } from '../bloc/myCouponBloc';
 import { showCouponReturn } from '../util/couponReturn';
 import { canReturn, couponKindLabel, detailText } from '../util/couponDetails';
+import { StoresRow } from './StoresRow';
 import { UsageNotesCard } from './UsageNotesCard';
 import './coupon.css';
 
@@ -53,13 +54,7 @@ export function MeCouponDetailsPage({ couponId, id }: MeCouponDetailsPageProps):
           <div className="lm-coupon-amount-total">{`   总金额 ¥${detailText(details, 'couponMoney')}   `}</div>
         </div>
         <div className="lm-coupon-card">
-          <button type="button" className="lm-coupon-line" onClick={toStores}>
-            <span>适用门店</span>
-            <span className="lm-coupon-line-end">
-              查看
-              <img alt="" src={assetUrl('assets/images/me/ic_me_jt.png')} />
-            </span>
-          </button>
+          <StoresRow onTap={toStores} />
           <div className="lm-coupon-divider" />
           <div className="lm-coupon-line">
             <span>消费券类型</span>
