@@ -13,6 +13,7 @@ import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
 import { couponsModule } from './handlers/coupons';
+import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 
 /** Every module of the demo back end; each feature adds its own. */
@@ -23,6 +24,7 @@ export const demoModules: DemoModule[] = [
   messagesModule,
   captchaModule,
   loginModule,
+  registerModule,
   applicationsModule,
   couponsModule,
   browseTasksModule,
