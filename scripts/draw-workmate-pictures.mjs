@@ -33,13 +33,3 @@ await root.shoot(
   { opaque: true },
 );
 await root.close();
-
-// The author placeholder: a grey head on a light disc.
-const me = await openPictureCanvas('public/assets/images/me');
-await me.shoot(
-  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#E6E6E6"/><circle cx="20" cy="16" r="7" fill="#BDBDBD"/><path d="M7 34 C9 27 14 24 20 24 C26 24 31 27 33 34 Z" fill="#BDBDBD"/></svg>`,
-  120,
-  120,
-  'ic_me_head.png',
-);
-await me.close();
