@@ -58,6 +58,8 @@ function dismissKeyboard(): void {
 export class WorkmateReleaseCubit extends Cubit<WorkmateReleaseState> {
   /** Copies this editor may have to delete: those it made and those of the draft it opened. */
   private readonly copies = new Set<string>();
+  /** Set once the editor has closed itself: a publishing still under way must not close another page. */
+  private left = false;
 
   constructor(private readonly pictures: DraftPictureStore = filesystemDraftPictures) {
     super({ text: '', images: [], ready: true }, { equality: 'none' });
@@ -129,6 +131,8 @@ export class WorkmateReleaseCubit extends Cubit<WorkmateReleaseState> {
 
   /** Closes the editor, keeping only the copies the stored draft still names. */
   private leave(context: BuildContext): void {
+    if (this.left) return;
+    this.left = true;
     const stored = new Set(SpUtil.getStringList(PrefKeys.draftImage) ?? []);
     for (const copy of this.copies) if (!stored.has(copy)) void this.pictures.remove(copy);
     this.copies.clear();
@@ -141,6 +145,8 @@ export class WorkmateReleaseCubit extends Cubit<WorkmateReleaseState> {
 
   /** Publishing, after "发布" has been debounced. */
   async release(context: BuildContext): Promise<void> {
+    // A tap on "发布" whose wait ran out after the editor was left publishes nothing.
+    if (this.left || this.isClosed) return;
     dismissKeyboard();
     if (!(await this.memberMayPost(context))) return;
     if (!this.state.ready) {

@@ -341,6 +341,15 @@ describe('post editor', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
+  it('a publishing that comes after the editor was left sends nothing and closes no other page', async () => {
+    const cubit = await editor({ text: '留着' });
+    cubit.back(context);
+    await cubit.saveDraft(context);
+    await cubit.release(context);
+    expect(requests(WorkmatePaths.saveMov)).toHaveLength(0);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('restores the draft; leaving an empty editor keeps the stored draft and its copies', async () => {
     const a = await localCopy('a.jpg');
     const cubit = await editor({ text: '草稿', images: [a] });
