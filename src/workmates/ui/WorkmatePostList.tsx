@@ -1,8 +1,10 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import type { WorkmateList } from '#/workmates/bloc/workmateList';
 import type { WorkmatePost } from '#/workmates/data/workmatePost';
 import { ItemWorkmate } from './ItemWorkmate';
+
+const LIST_BACKGROUND = { '--background': '#f5f5f5' } as CSSProperties;
 
 const keys = new WeakMap<WorkmatePost, number>();
 let nextKey = 1;
@@ -25,7 +27,7 @@ export function WorkmatePostList({ list }: { list: WorkmateList }): ReactElement
       failure="empty"
       itemKey={keyOf}
       estimatedItemHeight={320}
-      style={{ '--background': '#f5f5f5' } as React.CSSProperties}
+      style={LIST_BACKGROUND}
       renderItem={(post) => (
         <div className="lm-workmate-row-gap-top">
           <ItemWorkmate data={post} />
