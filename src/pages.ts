@@ -25,3 +25,6 @@ export const TaskTestPage = lazyPage(() => import('./browseTask/ui/TaskTestPage'
 export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import('./message/ui/NewsPage'), 'NewsPage'), newsPageFlag), 'isOpen', {
   get: () => newsPageFlag.isOpen,
 }) as LazyPage<object> & { readonly isOpen: boolean };
+
+export const ActivitySearchHistoryPage = lazyPage(() => import('./activity/ui/ActivitySearchHistoryPage'), 'ActivitySearchHistoryPage');
+export const ActivitySearchResultPage = lazyPage(() => import('./activity/ui/ActivitySearchResultPage'), 'ActivitySearchResultPage');

@@ -17,10 +17,12 @@ export interface AppBarItemProps {
   onBack?: () => void;
   /** False for a bar without the back arrow (the shell's tab pages). */
   showBack?: boolean;
+  /** Drawn in the title's place, centred (segments, a search field); `title` then names the bar. */
+  titleView?: ReactNode;
 }
 
 /** A screen's top bar: back arrow at the start, the title centred in white, actions at the end. */
-export function AppBarItem({ title, backgroundColor = TextColours.brand, elevation = 1, actions, onBack, showBack = true }: AppBarItemProps): ReactElement {
+export function AppBarItem({ title, backgroundColor = TextColours.brand, elevation = 1, actions, onBack, showBack = true, titleView }: AppBarItemProps): ReactElement {
   const context = usePageContext();
   const back = () => {
     if (onBack) onBack();
@@ -37,7 +39,7 @@ export function AppBarItem({ title, backgroundColor = TextColours.brand, elevati
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle>{title}</IonTitle>
+        {titleView === undefined ? <IonTitle>{title}</IonTitle> : <div className="lm-appbar-title-view" aria-label={title}>{titleView}</div>}
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
