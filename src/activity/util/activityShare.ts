@@ -1,5 +1,6 @@
 import { config } from '#/common/config';
 import { BrowsePageType } from '#/net/buriedPointUtil';
+import { ShareData } from '#/share/data/shareData';
 import type { ActivityItem } from '../data/activityRepository';
 
 /** The federation's activity detail page, on the web-page host. */
@@ -22,9 +23,9 @@ export function activityPageAddress(): string {
  * What a share of the activity carries. Its address names the union current at the tap and the
  * activity, never the member's token: a shared link goes to other people.
  */
-export function activityShareData(item: ActivityItem, unionId: string) {
+export function activityShareData(item: ActivityItem, unionId: string): ShareData {
   const id = activityText(item, 'id');
-  return {
+  return new ShareData({
     shareType: BrowsePageType.activity,
     shareThumbnail: activityText(item, 'imgPath'),
     shareWebUrl: `${activityPageAddress()}?unionId=${encodeURIComponent(unionId)}&id=${encodeURIComponent(id)}`,
@@ -32,5 +33,5 @@ export function activityShareData(item: ActivityItem, unionId: string) {
     shareDesc: activityText(item, 'name'),
     shareId: id,
     data: item,
-  };
+  });
 }
