@@ -72,7 +72,7 @@ export interface DemoHooks {
    */
   openBrowseTask(task?: Record<string, unknown>): void;
   /** The requests the demo back end answered on a path, oldest first. */
-  requestsTo(path: string): Array<{ method: string; body: unknown }>;
+  requestsTo(path: string): Array<{ method: string; body: unknown; query: Record<string, string> }>;
 }
 
 export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void {
@@ -106,7 +106,7 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       const seeded = open ? { time: open.time, taskId: open.taskId, debrisId: open.debrisId } : { time: 15, taskId: 'BT-VISITOR', debrisId: 'DB000' };
       void appNavigator.pushNamed(RouteNames.browseTaskTest, { task: { ...seeded, ...task } });
     },
-    requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null })),
+    requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null, query: r.query })),
   };
   (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
   demo.server.onSmsCode = showDemoSmsNotice;

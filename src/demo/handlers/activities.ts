@@ -27,11 +27,15 @@ const UNION_TYPES = [
   { id: 'AT12', name: '安全生产' },
 ];
 
-const FEDERATION_TITLES = [
-  '全省职工健步走大赛', '职工书画摄影作品征集', '“劳动最美”主题演讲比赛', '全省焊工职业技能竞赛', '夏送清凉志愿服务',
-  '职工心理健康讲座', '金秋助学报名', '职工篮球联赛', '电工技能比武', '读书分享月', '户外环湖骑行', '职工子女暑期托管班',
+/** Titles with the index of their type. */
+const FEDERATION_TITLES: Array<[string, number]> = [
+  ['全省职工健步走大赛', 0], ['职工书画摄影作品征集', 0], ['“劳动最美”主题演讲比赛', 0], ['全省焊工职业技能竞赛', 1],
+  ['夏送清凉志愿服务', 2], ['职工心理健康讲座', 3], ['金秋助学报名', 4], ['职工篮球联赛', 0], ['电工技能比武', 1],
+  ['读书分享月', 3], ['户外环湖骑行', 0], ['职工子女暑期托管班', 4],
 ];
-const UNION_TITLES = ['港区安全知识竞答', '码头职工健步走', '叉车操作技能比武', '班组安全生产月', '港湾摄影随手拍', '职工趣味运动会', '夜班职工关爱行动'];
+const UNION_TITLES: Array<[string, number]> = [
+  ['港区安全知识竞答', 1], ['码头职工健步走', 0], ['叉车操作技能比武', 1], ['班组安全生产月', 1], ['港湾摄影随手拍', 0], ['职工趣味运动会', 0], ['夜班职工关爱行动', 1],
+];
 
 const STATUSES = ['0', '1', '2'];
 
@@ -80,13 +84,17 @@ function activity(i: number, unionId: string, unionName: string, title: string, 
 function seed(): ActivityTable {
   const activities: Row[] = [];
   // The federation publishes more than three pages of 20, so paging shows in the app.
+  // Each round of titles is a new edition whose statuses move on, so every title has each status once.
   for (let i = 0; i < 48; i++) {
-    const title = `${FEDERATION_TITLES[i % FEDERATION_TITLES.length]}${i >= FEDERATION_TITLES.length ? `（第${Math.floor(i / FEDERATION_TITLES.length) + 1}期）` : ''}`;
-    activities.push(activity(i, DEMO_FEDERATION.orgNo, DEMO_FEDERATION.orgName, title, FEDERATION_TYPES[i % FEDERATION_TYPES.length], STATUSES[i % 3]));
+    const round = Math.floor(i / FEDERATION_TITLES.length);
+    const [name, type] = FEDERATION_TITLES[i % FEDERATION_TITLES.length];
+    const title = round > 0 ? `${name}（第${round + 1}期）` : name;
+    activities.push(activity(i, DEMO_FEDERATION.orgNo, DEMO_FEDERATION.orgName, title, FEDERATION_TYPES[type], STATUSES[(i + round) % 3]));
   }
   for (let i = 0; i < 14; i++) {
-    const title = `${UNION_TITLES[i % UNION_TITLES.length]}${i >= UNION_TITLES.length ? '（下半年）' : ''}`;
-    activities.push(activity(i, DEMO_UNION.unionId, DEMO_UNION.unionName, title, UNION_TYPES[i % UNION_TYPES.length], STATUSES[(i + 1) % 3]));
+    const round = Math.floor(i / UNION_TITLES.length);
+    const [name, type] = UNION_TITLES[i % UNION_TITLES.length];
+    activities.push(activity(i, DEMO_UNION.unionId, DEMO_UNION.unionName, round > 0 ? `${name}（下半年）` : name, UNION_TYPES[type], STATUSES[(i + 1 + round) % 3]));
   }
   const fed = (n: number) => `${DEMO_FEDERATION.orgNo}-A${String(n).padStart(3, '0')}`;
   const own = (n: number) => `${DEMO_UNION.unionId}-A${String(n).padStart(3, '0')}`;
