@@ -12,6 +12,7 @@ import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
+import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { activitiesModule } from './handlers/activities';
 
@@ -23,6 +24,7 @@ export const demoModules: DemoModule[] = [
   messagesModule,
   captchaModule,
   loginModule,
+  registerModule,
   applicationsModule,
   browseTasksModule,
   activitiesModule,

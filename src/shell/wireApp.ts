@@ -6,8 +6,8 @@ import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
 import { setDialogPorts } from '#/util/dialogPorts';
-import { appNavigator, type PageComponent } from '#/util/navigator';
-import { AnimationType, pageJumpAnimation } from '#/util/pageJumpAnimation';
+import { appNavigator, openPage, type PageComponent } from '#/util/navigator';
+import { AnimationType } from '#/util/pageJumpAnimation';
 import { RouteNames } from '#/util/routeNames';
 
 /**
@@ -30,7 +30,7 @@ export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void
   setDialogPorts({
     startJoin,
     openAgreement: (context, url, title) => {
-      void context.navigator.push(WebViewPage, { url, title, showAppBar: true, taskFlag: false }, { animationBuilder: pageJumpAnimation(AnimationType.slide2Left) });
+      void openPage(context, WebViewPage, { url, title, showAppBar: true, taskFlag: false }, { transition: AnimationType.slide2Left });
     },
   });
   if (mainShell) appNavigator.registerRoute(RouteNames.main, () => mainShell);

@@ -1,12 +1,10 @@
-import type { BuildContext, PushOptions } from '#/util/navigator';
-import { AnimationType, pageJumpAnimation } from '#/util/pageJumpAnimation';
-import { LoginPage, MyAuthenPage, MyAuthenUpdataCard, NewsPage } from '#/pages';
+import { openPage, type BuildContext } from '#/util/navigator';
+import { AnimationType } from '#/util/pageJumpAnimation';
 import { RouteNames } from '#/util/routeNames';
+import { LoginPage, MyAuthenPage, MyAuthenUpdataCard, NewsPage } from '#/pages';
 
 /** The iOS-style page route: the page slides in from the right. */
-function cupertino(): PushOptions {
-  return { animationBuilder: pageJumpAnimation(AnimationType.slide2Left) };
-}
+const cupertino = { transition: AnimationType.slide2Left } as const;
 
 /**
  * How the me side's screens are opened. Each function pushes a new screen on the navigator of the
@@ -14,21 +12,21 @@ function cupertino(): PushOptions {
  */
 export const RouteUserUtil = {
   goLoginRoute(context: BuildContext): void {
-    void context.navigator.push(LoginPage, {}, cupertino());
+    void openPage(context, LoginPage, {}, cupertino);
   },
 
   /** The start page of the real-name authentication, on a Material-style route named "/route_auth". */
   goMyAuthenNoPage(context: BuildContext): void {
-    void context.navigator.push(MyAuthenPage, {}, { name: RouteNames.auth });
+    void openPage(context, MyAuthenPage, {}, { name: RouteNames.auth });
   },
 
   /** The ID-card upload form; opened only from the authentication start page. */
   goMyAuthenUpdateCardPage(context: BuildContext): void {
-    void context.navigator.push(MyAuthenUpdataCard, {});
+    void openPage(context, MyAuthenUpdataCard, {});
   },
 
   /** The message centre. */
   goNewsPage(context: BuildContext): void {
-    void context.navigator.push(NewsPage, {}, cupertino());
+    void openPage(context, NewsPage, {}, cupertino);
   },
 };
