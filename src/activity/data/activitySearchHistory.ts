@@ -1,7 +1,8 @@
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 
 /** The one search history of the app, newest first; not per union, segment or member. */
-export const ACTIVITY_SEARCH_HISTORY_KEY = 'union_activity_search_history';
+export const ACTIVITY_SEARCH_HISTORY_KEY = PrefKeys.activitySearchHistory;
 export const ACTIVITY_SEARCH_HISTORY_LIMIT = 10;
 
 /** `history` with `key` at the front: a repeat moves there, an eleventh new keyword drops the oldest. */
