@@ -75,7 +75,9 @@ export interface DemoHooks {
    */
   openBrowseTask(task?: Record<string, unknown>): void;
   /** The requests the demo back end answered on a path, oldest first. */
-  requestsTo(path: string): Array<{ method: string; body: unknown; query: Record<string, string> }>;
+  requestsTo(path: string): Array<{ method: string; body: unknown }>;
+  /** The query of each request to a path, in the order sent. */
+  queriesTo(path: string): Array<Record<string, string>>;
 }
 
 /** The hooks act as code without a screen of its own does: on the root context. */
@@ -117,7 +119,8 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       const seeded = open ? { time: open.time, taskId: open.taskId, debrisId: open.debrisId } : { time: 15, taskId: 'BT-VISITOR', debrisId: 'DB000' };
       void openPage(rootContext(), RouteNames.browseTaskTest, { task: { ...seeded, ...task } });
     },
-    requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null, query: r.query })),
+    requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null })),
+    queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),
   };
   (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
   demo.server.onSmsCode = showDemoSmsNotice;
