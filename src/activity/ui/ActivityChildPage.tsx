@@ -21,6 +21,34 @@ const renderRow = (item: ActivityItem) => (
   </div>
 );
 
+interface Chip {
+  name: string;
+  selected: boolean;
+  pick: () => void;
+}
+
+/** A filter menu: a grid of chips; a pick closes the menu with its animation, then applies. */
+function Chips({ label, entries, close, className = '' }: { label: string; entries: Chip[]; close: () => void; className?: string }): ReactElement {
+  return (
+    <div className={`lm-activity-chips ${className}`} role="listbox" aria-label={label}>
+      {entries.map((chip, i) => (
+        <button
+          key={i}
+          type="button"
+          className="lm-activity-chip"
+          aria-pressed={chip.selected}
+          onClick={() => {
+            close();
+            chip.pick();
+          }}
+        >
+          {chip.name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** One segment of the activities tab: filters (not on "可参与"), the search strip and the list. */
 export function ActivityChildPage({ type }: { type: ActivitySegment }): ReactElement {
   const context = usePageContext();
@@ -38,43 +66,18 @@ export function ActivityChildPage({ type }: { type: ActivitySegment }): ReactEle
     {
       menuHeight: 200,
       content: (
-        <div className="lm-activity-chips" role="listbox" aria-label={ActivityTexts.typeTitle}>
-          {types.map((entry, i) => (
-            <button
-              key={`${entry.id}-${i}`}
-              type="button"
-              className="lm-activity-chip"
-              aria-pressed={entry.id === typeFilter}
-              onClick={() => {
-                controller.hide();
-                cubit.pickType(entry, context);
-              }}
-            >
-              {entry.name}
-            </button>
-          ))}
-        </div>
+        <Chips label={ActivityTexts.typeTitle} entries={types.map((t) => ({ name: t.name, selected: t.id === typeFilter, pick: () => cubit.pickType(t, context) }))} close={() => controller.hide()} />
       ),
     },
     {
       menuHeight: 45,
       content: (
-        <div className="lm-activity-chips lm-activity-chips-status" role="listbox" aria-label={ActivityTexts.statusTitle}>
-          {statuses.map((entry, i) => (
-            <button
-              key={`${entry.value}-${i}`}
-              type="button"
-              className="lm-activity-chip"
-              aria-pressed={entry.value === statusFilter}
-              onClick={() => {
-                controller.hide();
-                cubit.pickStatus(entry, context);
-              }}
-            >
-              {entry.name}
-            </button>
-          ))}
-        </div>
+        <Chips
+          label={ActivityTexts.statusTitle}
+          className="lm-activity-chips-status"
+          entries={statuses.map((e) => ({ name: e.name, selected: e.value === statusFilter, pick: () => cubit.pickStatus(e, context) }))}
+          close={() => controller.hide()}
+        />
       ),
     },
   ];
