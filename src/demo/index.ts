@@ -15,6 +15,7 @@ import { loginModule } from './handlers/login';
 import { couponsModule } from './handlers/coupons';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
+import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
 
 /** Every module of the demo back end; each feature adds its own. */
@@ -29,6 +30,7 @@ export const demoModules: DemoModule[] = [
   applicationsModule,
   couponsModule,
   browseTasksModule,
+  activitiesModule,
   workmatesModule,
 ];
 

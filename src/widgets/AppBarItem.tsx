@@ -21,10 +21,12 @@ export interface AppBarItemProps {
   showBack?: boolean;
   /** What stands at the start in place of the back arrow (a text button such as "取消"). */
   leading?: ReactNode;
+  /** Drawn in the title's place, centred (segments, a search field); `title` then names the bar. */
+  titleView?: ReactNode;
 }
 
 /** A screen's top bar: back arrow at the start, the title centred in white, actions at the end. */
-export function AppBarItem({ title, backgroundColor = TextColours.brand, titleColor = TextColours.white, elevation = 1, actions, onBack, showBack = true, leading }: AppBarItemProps): ReactElement {
+export function AppBarItem({ title, backgroundColor = TextColours.brand, titleColor = TextColours.white, elevation = 1, actions, onBack, showBack = true, leading, titleView }: AppBarItemProps): ReactElement {
   const context = usePageContext();
   const back = () => {
     if (onBack) onBack();
@@ -42,7 +44,13 @@ export function AppBarItem({ title, backgroundColor = TextColours.brand, titleCo
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle style={{ color: titleColor }}>{title}</IonTitle>
+        {titleView === undefined ? (
+          <IonTitle style={{ color: titleColor }}>{title}</IonTitle>
+        ) : (
+          <div className="lm-appbar-title-view" aria-label={title}>
+            {titleView}
+          </div>
+        )}
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
