@@ -16,6 +16,14 @@ export const MyAuthenPage = lazyPage(() => import('./realName/ui/MyAuthenPage'),
 export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenUpdataCard'), 'MyAuthenUpdataCard');
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 
+export const MeCouponPage = lazyPage(() => import('./coupon/ui/MeCouponPage'), 'MeCouponPage');
+export const MeCouponDetailsPage = lazyPage(() => import('./coupon/ui/MeCouponDetailsPage'), 'MeCouponDetailsPage');
+export const CouponPayPage = lazyPage(() => import('./coupon/ui/CouponPayPage'), 'CouponPayPage');
+export const MeCouponConsumerPage = lazyPage(() => import('./coupon/ui/MeCouponConsumerPage'), 'MeCouponConsumerPage');
+export const meCouponReturnPage = lazyPage(() => import('./coupon/ui/MeCouponReturnPage'), 'meCouponReturnPage');
+export const CouponStoresPage = lazyPage(() => import('./coupon/ui/CouponStoresPage'), 'CouponStoresPage');
+export const CouponStorePage = lazyPage(() => import('./coupon/ui/CouponStorePage'), 'CouponStorePage');
+
 export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'WebViewPage');
 
 /** A plain screen holding a browse task, opened by the demo's development hook. */
@@ -25,6 +33,9 @@ export const TaskTestPage = lazyPage(() => import('./browseTask/ui/TaskTestPage'
 export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import('./message/ui/NewsPage'), 'NewsPage'), newsPageFlag), 'isOpen', {
   get: () => newsPageFlag.isOpen,
 }) as LazyPage<object> & { readonly isOpen: boolean };
+
+export const ActivitySearchHistoryPage = lazyPage(() => import('./activity/ui/ActivitySearchHistoryPage'), 'ActivitySearchHistoryPage');
+export const ActivitySearchResultPage = lazyPage(() => import('./activity/ui/ActivitySearchResultPage'), 'ActivitySearchResultPage');
 
 /** An outside web page, opened exactly as given. */
 export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');
@@ -42,6 +53,10 @@ export const ModelWorkerPage = lazyPage(() => import('./home/ui/LaterPages'), 'M
 export const HomeScanPage = lazyPage(() => import('./home/ui/LaterPages'), 'HomeScanPage');
 export const UnionMembershipTransferPage = lazyPage(() => import('./home/ui/LaterPages'), 'UnionMembershipTransferPage');
 export const FeedbackPage = lazyPage(() => import('./home/ui/LaterPages'), 'FeedbackPage');
-export const WorkmatePage = lazyPage(() => import('./home/ui/LaterPages'), 'WorkmatePage');
 export const MeWelfarePage = lazyPage(() => import('./home/ui/LaterPages'), 'MeWelfarePage');
 export const MeCardPage = lazyPage(() => import('./home/ui/LaterPages'), 'MeCardPage');
+/** The workmates' circle: the feed, the member's own posts, the editor and a post's details. */
+export const WorkmatePage = lazyPage(() => import('./workmates/ui/WorkmatePage'), 'WorkmatePage');
+export const WorkmatePersonalListPage = lazyPage(() => import('./workmates/ui/WorkmatePersonalListPage'), 'WorkmatePersonalListPage');
+export const WorkmateReleasePage = lazyPage(() => import('./workmates/ui/WorkmateReleasePage'), 'WorkmateReleasePage');
+export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/WorkmateDetailsPage'), 'WorkmateDetailsPage');

@@ -82,6 +82,8 @@ export interface DemoHooks {
   homeAds(count: 1 | 3): void;
   /** Sets a member's unread total. */
   unread(memberId: string, count: number): void;
+  /** The query of each request to a path, in the order sent. */
+  queriesTo(path: string): Array<Record<string, string>>;
 }
 
 /** The hooks act as code without a screen of its own does: on the root context. */
@@ -132,6 +134,7 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       setDemoUnread(demo.db, memberId, count);
       demo.db.save();
     },
+    queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),
   };
   (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
   demo.server.onSmsCode = showDemoSmsNotice;

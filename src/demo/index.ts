@@ -12,9 +12,12 @@ import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
+import { couponsModule } from './handlers/coupons';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { homeModule } from './handlers/home';
+import { activitiesModule } from './handlers/activities';
+import { workmatesModule } from './handlers/workmates';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -26,8 +29,11 @@ export const demoModules: DemoModule[] = [
   loginModule,
   registerModule,
   applicationsModule,
+  couponsModule,
   browseTasksModule,
   homeModule,
+  activitiesModule,
+  workmatesModule,
 ];
 
 export interface DemoBackend {

@@ -20,4 +20,6 @@ export const DEMO_PICTURES = {
   service: ['service/service_1.png', 'service/service_2.png', 'service/service_3.png', 'service/service_4.png', 'service/service_5.png', 'service/service_6.png'],
   /** Home-page ads, 520 × 200. */
   ad: ['ad/ad_1.png', 'ad/ad_2.png', 'ad/ad_3.png'],
+  /** Activity pictures, 676 × 348 (scripts/draw-activity-pictures.mjs). */
+  activity: ['activity/activity_1.png', 'activity/activity_2.png', 'activity/activity_3.png', 'activity/activity_4.png'],
 } as const;

@@ -59,5 +59,5 @@ export function HomeAppBar(): ReactElement {
       </button>
     </div>
   );
-  return <AppBarItem title="首页" showBack={false} elevation={0} titleWidget={bar} />;
+  return <AppBarItem title="首页" showBack={false} elevation={0} titleView={bar} />;
 }

@@ -55,10 +55,6 @@ export function FeedbackPage(): ReactElement {
   return <PlaceholderPage title="建言献策" testId="feedback-page" />;
 }
 
-export function WorkmatePage(): ReactElement {
-  return <PlaceholderPage title="工友圈" testId="workmate-page" />;
-}
-
 export function MeWelfarePage(): ReactElement {
   return <PlaceholderPage title="福利券" testId="me-welfare-page" />;
 }
