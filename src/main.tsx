@@ -12,6 +12,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 import { BackKey } from './util/backKey';
+import { currentUnionCubit } from './session/bloc/currentUnionCubit';
 import { userCubit } from './session/bloc/userCubit';
 import { UserState } from './session/data/userState';
 import { UserTool } from './session/util/userTool';
@@ -34,6 +35,7 @@ async function installDemoBackend(): Promise<void> {
     },
     session: () => ({ memberId: UserTool.user?.id ?? null, isLogin: UserTool.isLogin }),
     fetchMember: () => userCubit.requestUserData(null),
+    chooseUnion: (unionId, pid, name, orgType) => currentUnionCubit.unionChange(unionId, pid, name, orgType),
     openWebPage: ({ url, title, browsePageType, id, task, taskFlag }) =>
       void appNavigator.push(WebViewPage, { url: config.h5Host + url, title, browsePageType: browsePageType as BrowsePageType | null, id, task, taskFlag: taskFlag ?? false, showAppBar: true }),
   });

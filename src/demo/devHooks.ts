@@ -26,6 +26,8 @@ export interface DemoSessionHooks {
   fetchMember(): Promise<void>;
   /** Opens the in-app web page, as a content list would. */
   openWebPage(page: DemoWebPage): void;
+  /** Makes a union current, as the union chooser does. */
+  chooseUnion(unionId: string, pid: string, name: string, orgType: number): void;
 }
 
 /** An in-app web page as a caller opens it; `url` is a path of the web-page host. */
@@ -82,6 +84,8 @@ export interface DemoHooks {
   homeAds(count: 1 | 3): void;
   /** Sets a member's unread total. */
   unread(memberId: string, count: number): void;
+  /** Makes a union current, as the union chooser does. */
+  chooseUnion(unionId: string, pid: string, name: string, orgType: number): void;
   /** The query of each request to a path, in the order sent. */
   queriesTo(path: string): Array<Record<string, string>>;
 }
@@ -130,6 +134,7 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       setDemoAdCount(demo.db, count);
       demo.db.save();
     },
+    chooseUnion: (unionId, pid, name, orgType) => app.chooseUnion(unionId, pid, name, orgType),
     unread: (memberId, count) => {
       setDemoUnread(demo.db, memberId, count);
       demo.db.save();

@@ -102,23 +102,6 @@ function subjects(unionId: string): Row[] {
   }));
 }
 
-/** Discount activities: one not started, one running, one ended and one whose status is a number. */
-function discounts(unionId: string): Row[] {
-  const rows: Array<[string, unknown]> = [
-    ['会员观影五折', '1'],
-    ['周末亲子游', '0'],
-    ['春季健步走', '2'],
-    ['书香职工购书券', 1],
-  ];
-  return rows.map(([name, status], i) => ({
-    id: `${unionTag(unionId)}-d${i + 1}`,
-    name,
-    status,
-    imgPath: DEMO_PICTURES.coupon[i % DEMO_PICTURES.coupon.length],
-    unionName: 'Quenvar省总工会',
-  }));
-}
-
 function unionOf(req: DemoRequest): string {
   const fromBody = isJsonObject(req.body) ? req.body.unionId : undefined;
   const id = fromBody ?? req.query.unionId;
@@ -143,7 +126,7 @@ export const homeModule: DemoModule = {
     server.on('GET', 'appVel/appMedia/top/five', (req) => ok(notices(unionOf(req))));
     server.on('GET', 'appVel/ad/list', (req) => ok(ads(req.db)));
     server.on('GET', 'appVel/appSubject/getSubject', (req) => page(subjects(unionOf(req)), req.query.page, req.query.limit));
-    server.on('GET', 'appVel/active/list', (req) => page(discounts(unionOf(req)), req.query.page, req.query.limit));
+    // The discount activities are the activities module's "appVel/active/list".
     // No newer version: the quiet check at the home tab's start finds nothing to offer.
     server.on('ANY', 'app/appInfo/v1/getAppversionInfo', () => ok(null));
   },

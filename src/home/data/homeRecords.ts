@@ -65,15 +65,6 @@ export class HomeSubject extends record('HomeSubject', {
   unionId: field.any(),
 }) {}
 
-/** A discount activity; `status` "0" not started, "1" running (text only), anything else ended. */
-export class HomeDiscount extends record('HomeDiscount', {
-  id: field.any(),
-  name: field.string().lenient(),
-  imgPath: field.string().lenient(),
-  status: field.any(),
-  unionName: field.string().lenient(),
-}) {}
-
 /** A value as text the way the feeds use it: text as it is, a number spelt out, anything else empty. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -17,7 +17,7 @@ function record(): Record<keyof HomeStreams, unknown[]> {
   for (const [name, subject] of Object.entries(homeStreams()) as Array<[keyof HomeStreams, HomeStreams[keyof HomeStreams]]>) {
     heard[name] = [];
     (subject as { subscribe(fn: (v: unknown) => void): unknown }).subscribe((v) =>
-      heard[name].push(Array.isArray(v) ? v.map((r: { toJson(): unknown }) => r.toJson()) : v),
+      heard[name].push(Array.isArray(v) ? v.map((r: { toJson?: () => unknown }) => (r.toJson ? r.toJson() : r)) : v),
     );
   }
   return heard;
@@ -121,7 +121,7 @@ describe('home feeds', () => {
     const heard = record();
     new HomeRepository().refresh('U');
     await settle();
-    expect(heard.activityDiscountsStreamController).toEqual([[{ id: 1, name: 'A', imgPath: null, status: 1, unionName: null }]]);
+    expect(heard.activityDiscountsStreamController).toEqual([[{ id: 1, name: 'A', status: 1 }]]);
     expect(heard.activityThemeStreamController).toEqual([[]]);
     expect(heard.unionBannerStreamController).toEqual([[]]);
   });

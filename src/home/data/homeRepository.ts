@@ -2,12 +2,12 @@ import { Subject } from 'rxjs';
 import { CODE_OFFLINE, type BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
+import type { ActivityItem } from '#/activity/data/activityRepository';
 import { UserTool } from '#/session/util/userTool';
 import {
   allServicesEntry,
   HomeAd,
   HomeBanner,
-  HomeDiscount,
   HomeNotice,
   HomeService,
   HomeSubject,
@@ -29,7 +29,8 @@ function createStreams() {
     /** null when an answer carried no data. */
     adListStreamController: new Subject<HomeAd[] | null>(),
     activityThemeStreamController: new Subject<HomeSubject[]>(),
-    activityDiscountsStreamController: new Subject<HomeDiscount[]>(),
+    /** The activities' own maps, as the activity screens read them. */
+    activityDiscountsStreamController: new Subject<ActivityItem[]>(),
   };
 }
 
@@ -131,7 +132,7 @@ export class HomeRepository {
 
   activityDiscounts(unionId: string): void {
     feed('GET', 'appVel/active/list', { unionId, page: 1, limit: 10, index: 0 }, (resp) =>
-      streams.activityDiscountsStreamController.next(resp ? readFeed(recordsOf(resp.data), (j) => HomeDiscount.fromJson(j)) : []),
+      streams.activityDiscountsStreamController.next(resp ? readFeed(recordsOf(resp.data), (j) => j as ActivityItem) : []),
     );
   }
 }

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { HomeDiscount, HomeSubject, textOf } from '#/home/data/homeRecords';
+import type { ActivityItem } from '#/activity/data/activityRepository';
+import { activityBadge } from '#/activity/ui/ItemActivity';
+import { activityText } from '#/activity/util/activityShare';
+import { RouteActivityUtil } from '#/activity/util/routeActivityUtil';
+import type { HomeSubject } from '#/home/data/homeRecords';
 import { HomeGates, passGate } from '#/home/util/homeGates';
-import { ACTIVE_DETAIL_PATH, discountShareData, discountStatus, webPageAddress } from '#/home/util/homeShare';
-import { BrowsePageType } from '#/net/buriedPointUtil';
-import { ActivityThemeInfoPage, ActivityThemeListPage, FeedbackPage, ModelWorkerPage, UnionMediaPage, WebViewPage } from '#/pages';
-import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
+import { ActivityThemeInfoPage, ActivityThemeListPage, FeedbackPage, ModelWorkerPage, UnionMediaPage } from '#/pages';
 import { usePageContext, type BuildContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { CommonImage } from '#/widgets/CommonImage';
@@ -101,25 +102,15 @@ export function HomeThemes(): ReactElement {
   );
 }
 
-function DiscountCard({ activity }: { activity: HomeDiscount }): ReactElement {
+function DiscountCard({ activity }: { activity: ActivityItem }): ReactElement {
   const context = usePageContext();
-  const status = discountStatus(activity.status);
-  const open = () =>
-    RouteUtil.push(context, WebViewPage, {
-      url: webPageAddress(ACTIVE_DETAIL_PATH),
-      title: activity.name ?? '',
-      browsePageType: BrowsePageType.activity,
-      id: textOf(activity.id),
-      showAppBar: false,
-      shareData: discountShareData(activity, currentUnionCubit.state.unionId),
-      taskFlag: false,
-    });
+  const badge = activityBadge(activity.status);
   return (
-    <button type="button" className="lm-home-card lm-home-discount-card" onClick={open}>
-      <CommonImage imgPath={activity.imgPath ?? ''} fit="fill" width="100%" height="100%" />
-      <CardBand text={activity.name ?? ''} />
-      <span className="lm-home-discount-tag" style={{ background: status.colour }}>
-        {status.text}
+    <button type="button" className="lm-home-card lm-home-discount-card" onClick={() => RouteActivityUtil.goActivityWebPage(context, activity)}>
+      <CommonImage imgPath={activityText(activity, 'imgPath')} fit="fill" width="100%" height="100%" />
+      <CardBand text={activityText(activity, 'name')} />
+      <span className="lm-home-discount-tag" style={{ background: badge.colour }}>
+        {badge.label}
       </span>
     </button>
   );
@@ -127,7 +118,7 @@ function DiscountCard({ activity }: { activity: HomeDiscount }): ReactElement {
 
 /** The union's discount activities, two cards wide; the free places show the no-data picture. */
 export function HomeDiscounts({ setPageIndex }: { setPageIndex: SetPageIndex }): ReactElement {
-  const activities = useFeed('activityDiscountsStreamController', [] as HomeDiscount[]);
+  const activities = useFeed('activityDiscountsStreamController', [] as ActivityItem[]);
   const noData = (key: string) => <img key={key} className="lm-home-discount-empty" src={NO_DATA} alt="" data-testid="home-discount-empty" />;
   return (
     <section className="lm-home-activity" data-testid="home-discounts">

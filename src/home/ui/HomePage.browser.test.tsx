@@ -242,6 +242,8 @@ describe('home page', () => {
   });
 
   it('discount cards: the status tag by text only, one card beside a no-data picture, none as two', async () => {
+    const statuses = ['1', '0', '2', 1];
+    demo.server.on('GET', 'appVel/active/list', () => ok({ records: statuses.map((status, i) => ({ id: `d${i}`, name: `活动${i}`, status })) }));
     await mount();
     await vi.waitFor(() => expect(document.querySelectorAll('.lm-home-discount-tag')).toHaveLength(4));
     expect([...document.querySelectorAll('.lm-home-discount-tag')].map((e) => e.textContent)).toEqual(['活动中', '未开始', '已结束', '已结束']);

@@ -1,11 +1,10 @@
 import { config } from '#/common/config';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { ShareData } from '#/share/data/shareData';
-import { textOf, type HomeDiscount, type HomeNotice } from '#/home/data/homeRecords';
+import { textOf, type HomeNotice } from '#/home/data/homeRecords';
 
-/** The union media article page and the activity page, on the web-page host. */
+/** The union media article page, on the web-page host. */
 export const NOTICE_DETAIL_PATH = '/pay/app/detail.html';
-export const ACTIVE_DETAIL_PATH = '/pay/app/activeDetail.html';
 
 export const webPageAddress = (path: string): string => `${config.h5Host}${path}`;
 
@@ -28,24 +27,4 @@ export function noticeShareData(notice: HomeNotice, unionId: string): ShareData 
     shareId: id,
     data: notice.toJson(),
   });
-}
-
-export function discountShareData(activity: HomeDiscount, unionId: string): ShareData {
-  const id = textOf(activity.id);
-  return new ShareData({
-    shareType: BrowsePageType.activity,
-    shareThumbnail: activity.imgPath ?? '',
-    shareWebUrl: shareAddress(ACTIVE_DETAIL_PATH, unionId, 'id', id),
-    shareTitle: activity.unionName ?? '',
-    shareDesc: activity.name ?? '',
-    shareId: id,
-    data: activity.toJson(),
-  });
-}
-
-/** The tag of a discount activity: only the texts "0" and "1" are live states. */
-export function discountStatus(status: unknown): { text: string; colour: string } {
-  if (status === '0') return { text: '未开始', colour: '#D89960' };
-  if (status === '1') return { text: '活动中', colour: '#FF4A36' };
-  return { text: '已结束', colour: '#BEBEBE' };
 }
