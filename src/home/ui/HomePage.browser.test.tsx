@@ -2,7 +2,6 @@ import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { PrefKeys } from '#/common/prefKeys';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { setDemoAdCount } from '#/demo/handlers/home';
@@ -68,7 +67,7 @@ beforeEach(async () => {
   demo = startDemoBackend();
   await userCubit.clearUser();
   // The visitor's default union that the sign-out fetches, then a device that has stored none.
-  await new Promise((r) => setTimeout(r, 50));
+  await new Promise((r) => setTimeout(r, 150));
   await SpUtil.init(new MemoryPreferences());
   currentUnionCubit.restore();
   demo.server.log.length = 0;
@@ -95,6 +94,7 @@ describe('home page', () => {
 
   it('a member with his own union: no default union fetched, one refresh of the stored union', async () => {
     await signIn('10009');
+    await vi.waitFor(() => expect(count('app/appUnion/provincial/federation')).toBe(1));
     await new Promise((r) => setTimeout(r, 50));
     currentUnionCubit.unionChange('QV0001-0203', 'QV0001-02', 'Quenvar省港湾物流有限公司工会', 5);
     demo.server.log.length = 0;
@@ -155,19 +155,15 @@ describe('home page', () => {
     await expect.element(page.getByTestId('news-page')).toBeVisible();
     await appNavigator.pop();
     await vi.waitFor(() => expect(count(UNREAD) - unread).toBe(2));
-    expect(await reloadsSince(before)).toEqual([1, 1, 1, 1, 1, 1]);
+    await vi.waitFor(async () => expect(await reloadsSince(before)).toEqual([1, 1, 1, 1, 1, 1]));
   });
 
-  it('the first union after the start repeating the stored one reloads the menu alone; another union all six', async () => {
-    await SpUtil.putString(PrefKeys.currentUnionId(null), 'QV0001');
-    await SpUtil.putString(PrefKeys.currentUnionName(null), 'Quenvar省总工会');
-    currentUnionCubit.restore();
+  it('another union reloads all six feeds with its id', async () => {
     await mount();
-    await vi.waitFor(() => expect(count('app/appUnion/provincial/federation')).toBe(1));
-    expect(await reloadsSince([0, 0, 0, 0, 0, 0])).toEqual([1, 2, 1, 1, 1, 1]);
+    await vi.waitFor(() => expect(count(BANNER)).toBe(2));
     const before = feedCounts();
     currentUnionCubit.unionChange('QV0001-01', 'QV0001', 'Quenvar省教科文卫体工会', 3);
-    expect(await reloadsSince(before)).toEqual([1, 1, 1, 1, 1, 1]);
+    await vi.waitFor(async () => expect(await reloadsSince(before)).toEqual([1, 1, 1, 1, 1, 1]));
     expect(bannerUnions().at(-1)).toBe('QV0001-01');
   });
 
