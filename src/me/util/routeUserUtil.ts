@@ -1,7 +1,7 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import { RouteNames } from '#/util/routeNames';
-import { LoginPage, MyAuthenPage, MyAuthenUpdataCard, NewsPage } from '#/pages';
+import { LoginPage, MeOrderPage, MyAuthenPage, MyAuthenUpdataCard, NewsPage } from '#/pages';
 
 /** The iOS-style page route: the page slides in from the right. */
 const cupertino = { transition: AnimationType.slide2Left } as const;
@@ -28,5 +28,10 @@ export const RouteUserUtil = {
   /** The message centre. */
   goNewsPage(context: BuildContext): void {
     void openPage(context, NewsPage, {}, cupertino);
+  },
+
+  /** The mall's web container of one kind ("3" the member's orders, "4" the addresses), on a plain route. */
+  goMyOrderPage(context: BuildContext, type: string): void {
+    void openPage(context, MeOrderPage, { type });
   },
 };
