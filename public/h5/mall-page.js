@@ -27,7 +27,7 @@
     '<p id="demo-channels">' + channels.map(function (c, i) {
       return '<button type="button" data-index="' + i + '">' + c[0] + ' ' + c[1] + '</button>';
     }).join(' ') + '</p>' +
-    '<p><a href="tel:95598">拨打电话</a> · <a href="weixin://dl/business">打开微信</a> · <a href="file:///sdcard/demo.txt">本地文件</a> · <a href="/h5/missing.html">失效页面</a></p>';
+    '<p><a href="tel:95598">拨打电话</a> · <a href="weixin://dl/business">打开微信</a> · <a href="file:///sdcard/demo.txt">本地文件</a> · <a href="http://127.0.0.1:9/h5/closed.html">失效页面</a></p>';
   document.querySelectorAll('[data-index]').forEach(function (button) {
     button.addEventListener('click', function () {
       var c = channels[Number(button.getAttribute('data-index'))];

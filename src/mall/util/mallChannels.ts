@@ -7,7 +7,7 @@ import { DialogUtils } from '#/util/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { bargainCard, MALL_BARGAIN_SUFFIX, readBargainMessage, readJsonObject } from '#/webView/util/channelMessages';
 import type { ChannelHandler, WebViewController } from '#/widgets/webView/EmbeddedWebView';
-import { openInSystem } from '#/widgets/webView/navigationRule';
+import { navigationAction, openInSystem } from '#/widgets/webView/navigationRule';
 import type { ShopPageCubit } from '../bloc/shopPageCubit';
 
 /** The me tab's index in the shell. */
@@ -56,7 +56,8 @@ export function mallChannels(host: MallChannelHost): Record<string, ChannelHandl
 
     GoThirdWebPage: (message) => {
       const json = readJsonObject(message);
-      if (json === null || typeof json.url !== 'string' || json.url === '') return;
+      // The outside page opens only what the view itself would load: no local file, intent or script.
+      if (json === null || typeof json.url !== 'string' || navigationAction(json.url) !== 'load') return;
       AppNavigator.push(host.context(), ThirdWebview, { url: json.url, title: typeof json.title === 'string' ? json.title : '' });
     },
   };
