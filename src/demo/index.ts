@@ -12,6 +12,7 @@ import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
+import { couponsModule } from './handlers/coupons';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { mallModule } from './handlers/mall';
@@ -26,6 +27,7 @@ export const demoModules: DemoModule[] = [
   loginModule,
   registerModule,
   applicationsModule,
+  couponsModule,
   browseTasksModule,
   mallModule,
 ];

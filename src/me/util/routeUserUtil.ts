@@ -1,7 +1,21 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
+import type { MyCouponModel } from '#/coupon/data/myCouponModel';
 import { RouteNames } from '#/util/routeNames';
-import { LoginPage, MeOrderPage, MyAuthenPage, MyAuthenUpdataCard, NewsPage } from '#/pages';
+import {
+  CouponPayPage,
+  CouponStorePage,
+  CouponStoresPage,
+  LoginPage,
+  MeCouponConsumerPage,
+  MeCouponDetailsPage,
+  MeCouponPage,
+  MeOrderPage,
+  meCouponReturnPage,
+  MyAuthenPage,
+  MyAuthenUpdataCard,
+  NewsPage,
+} from '#/pages';
 
 /** The iOS-style page route: the page slides in from the right. */
 const cupertino = { transition: AnimationType.slide2Left } as const;
@@ -33,5 +47,38 @@ export const RouteUserUtil = {
   /** The mall's web container of one kind ("3" the member's orders, "4" the addresses), on a plain route. */
   goMyOrderPage(context: BuildContext, type: string): void {
     void openPage(context, MeOrderPage, { type });
+  },
+
+  /** The member's coupons; type 1 from the card wallet, 2 from the me tab. */
+  goCouponPage(context: BuildContext, setPageIndex: (index: number) => void, type: number): void {
+    void openPage(context, MeCouponPage, { setPageIndex, type }, cupertino);
+  },
+
+  /** A coupon used at merchants; `id` is the member's coupon record id. */
+  goCouponDetailsPage(context: BuildContext, couponId: string, id: string): void {
+    void openPage(context, MeCouponDetailsPage, { couponId, id }, cupertino);
+  },
+
+  /** A coupon used by showing a pay code. */
+  goCouponPayPage(context: BuildContext, model: MyCouponModel): void {
+    void openPage(context, CouponPayPage, { model });
+  },
+
+  goCouponConsumerPage(context: BuildContext): void {
+    void openPage(context, MeCouponConsumerPage, {});
+  },
+
+  goCouponReturnPage(context: BuildContext): void {
+    void openPage(context, meCouponReturnPage, {});
+  },
+
+  /** The merchants of a coupon in two tabs. */
+  goCouponStoreTwoPage(context: BuildContext, couponId: string): void {
+    void openPage(context, CouponStoresPage, { couponId });
+  },
+
+  /** The merchants of a coupon in one list. */
+  goCouponStorePage(context: BuildContext, couponId: string): void {
+    void openPage(context, CouponStorePage, { couponId, type: 2 });
   },
 };
