@@ -26,8 +26,17 @@ export function limitLength(previous: string, next: string, max: number): string
   return chars.slice(0, max).join('');
 }
 
+/** A field's own rule: the text kept when an edit turns `previous` into `next`. */
+export type TextFilter = (previous: string, next: string) => string;
+
+/** The emoji filter of the free-text fields, then at most `max` characters. */
+export function freeTextFilter(max: number): TextFilter {
+  return (previous, next) => limitLength(previous, filterAllowed(next), max);
+}
+
 /** The text a row keeps when an edit (typing, a paste, a finished composition) turns `previous` into `next`. */
-export function filterRowText(kind: RowFilterKind, previous: string, next: string): string {
+export function filterRowText(kind: RowFilterKind | TextFilter, previous: string, next: string): string {
+  if (typeof kind === 'function') return kind(previous, next);
   switch (kind) {
     case 'account':
       return filterAccountText(next);
@@ -39,7 +48,7 @@ export function filterRowText(kind: RowFilterKind, previous: string, next: strin
 }
 
 /** Where the caret belongs after filtering, given where it was in the unfiltered text. */
-export function caretAfterFilter(kind: RowFilterKind, previous: string, next: string, caret: number): number {
+export function caretAfterFilter(kind: RowFilterKind | TextFilter, previous: string, next: string, caret: number): number {
   const kept = filterRowText(kind, previous, next);
   if (kept === previous && next !== previous) {
     // A refused edit: the caret goes back to where the edit began.
