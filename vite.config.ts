@@ -9,6 +9,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The start-up chunk is Ionic's core and the shell (about 600 kB before compression, 190 KiB as
+    // served); pages load on first use. `npm run bench` watches its size, not this warning.
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {
         // The one `@ionic/react` entry imports every Ionic component, and these packages declare no

@@ -15,6 +15,7 @@ import { BackKey } from './util/backKey';
 import { userCubit } from './session/bloc/userCubit';
 import { UserState } from './session/data/userState';
 import { UserTool } from './session/util/userTool';
+import { ManTab } from './shell/ui/ManTab';
 import { MyApp } from './shell/ui/MyApp';
 import { wireApp } from './shell/wireApp';
 
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
   // No ripple or highlight on taps; the back key is routed by the app itself.
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, rippleEffect: false });
   if (config.demo) await installDemoBackend();
-  wireApp();
+  wireApp({ mainShell: ManTab });
   await Global.init();
   BackKey.install();
   const root = createRoot(document.getElementById('root') as HTMLElement);

@@ -18,6 +18,9 @@ export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionM
 
 export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'WebViewPage');
 
+/** A plain screen holding a browse task, opened by the demo's development hook. */
+export const TaskTestPage = lazyPage(() => import('./browseTask/ui/TaskTestPage'), 'TaskTestPage');
+
 /** The message centre; `NewsPage.isOpen` is true from its push until it closes, its code loaded or not. */
 export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import('./message/ui/NewsPage'), 'NewsPage'), newsPageFlag), 'isOpen', {
   get: () => newsPageFlag.isOpen,

@@ -2,6 +2,8 @@ import { jPushWeb } from '#/platform/jpush';
 import { weChatWeb } from '#/platform/wechat';
 import { BackKey } from '#/util/backKey';
 import { appNavigator } from '#/util/navigator';
+import { RouteNames } from '#/util/routeNames';
+import { demoBrowseTasks } from './handlers/browseTasks';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
@@ -45,6 +47,13 @@ export interface DemoHooks {
   session(): { memberId: string | null; isLogin: boolean };
   /** Reloads the member record, an ordinary request of the app. */
   fetchMember(): Promise<void>;
+  /**
+   * Opens a screen holding a browse task, as a federation page would: the signed-in member's first
+   * open task, with what `task` changes (a visitor's task has made-up ids).
+   */
+  openBrowseTask(task?: Record<string, unknown>): void;
+  /** The requests the demo back end answered on a path, oldest first. */
+  requestsTo(path: string): Array<{ method: string; body: unknown }>;
 }
 
 export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void {
@@ -67,6 +76,13 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     },
     session: () => app.session(),
     fetchMember: () => app.fetchMember(),
+    openBrowseTask: (task?: Record<string, unknown>) => {
+      const memberId = app.session().memberId;
+      const open = memberId ? demoBrowseTasks(demo.db, memberId).find((t) => !t.done) : undefined;
+      const seeded = open ? { time: open.time, taskId: open.taskId, debrisId: open.debrisId } : { time: 15, taskId: 'BT-VISITOR', debrisId: 'DB000' };
+      void appNavigator.pushNamed(RouteNames.browseTaskTest, { task: { ...seeded, ...task } });
+    },
+    requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null })),
   };
   (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
   demo.server.onSmsCode = showDemoSmsNotice;

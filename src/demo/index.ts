@@ -13,6 +13,7 @@ import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
+import { browseTasksModule } from './handlers/browseTasks';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -24,6 +25,7 @@ export const demoModules: DemoModule[] = [
   captchaModule,
   loginModule,
   applicationsModule,
+  browseTasksModule,
 ];
 
 export interface DemoBackend {

@@ -1,12 +1,12 @@
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
 import { startJoin } from '#/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
-import { LoginPage, MyAuthenPage, WebViewPage } from '#/pages';
+import { LoginPage, MyAuthenPage, TaskTestPage, WebViewPage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
 import { setDialogPorts } from '#/util/dialogPorts';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator, type PageComponent } from '#/util/navigator';
 import { AnimationType, pageJumpAnimation } from '#/util/pageJumpAnimation';
 import { RouteNames } from '#/util/routeNames';
 
@@ -14,8 +14,10 @@ import { RouteNames } from '#/util/routeNames';
  * Connects the generic layers to the domains: the request client's session ports (token, the 401
  * handling), the standard dialogs' ports and the pages behind the named routes. Called once by
  * `main` before the first screen, and by the test set-up; calling it again changes nothing.
+ * The main shell is handed in by its callers, which load it anyway: Node tests wire the ports
+ * without pulling in the shell's screens.
  */
-export function wireApp(): void {
+export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void {
   setSessionPorts({
     token: () => UserTool.token,
     isLogin: () => UserTool.isLogin,
@@ -31,7 +33,8 @@ export function wireApp(): void {
       void context.navigator.push(WebViewPage, { url, title, showAppBar: true, taskFlag: false }, { animationBuilder: pageJumpAnimation(AnimationType.slide2Left) });
     },
   });
-  appNavigator.registerRoute(RouteNames.main, async () => (await import('./ui/ManTab')).ManTab);
+  if (mainShell) appNavigator.registerRoute(RouteNames.main, () => mainShell);
   appNavigator.registerRoute(RouteNames.login, () => LoginPage);
   appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
+  appNavigator.registerRoute(RouteNames.browseTaskTest, () => TaskTestPage);
 }

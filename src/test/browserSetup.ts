@@ -3,11 +3,12 @@ import '@ionic/react/css/structure.css';
 import '#/res/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
+import { ManTab } from '#/shell/ui/ManTab';
 import { wireApp } from '#/shell/wireApp';
 import { overlays } from '#/util/overlays';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, animated: false });
-wireApp();
+wireApp({ mainShell: ManTab });
 
 afterEach(() => {
   overlays.clearAll();

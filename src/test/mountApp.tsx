@@ -5,6 +5,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { appNavigator, type BuildContext, type PageComponent } from '#/util/navigator';
 import { RootNavigator } from '#/util/RootNavigator';
+import { FloatingHost } from '#/widgets/floating/FloatingHost';
 import { OverlayHost } from '#/widgets/OverlayHost';
 
 /** A plain page with a heading, for screen tests that need something on the stack. */
@@ -17,13 +18,14 @@ export function Screen({ title = 'first' }: { title?: string }): ReactElement {
 }
 
 /**
- * Mounts the app frame (root navigator and overlay host) with `Screen` titled "first" as the first
+ * Mounts the app frame (root navigator, floating layer and overlay host) with `Screen` titled "first" as the first
  * page, waits for it, and answers the root context.
  */
 export async function mountApp(root: PageComponent = Screen, rootProps?: Record<string, unknown>): Promise<BuildContext> {
   await render(
     <IonApp>
       <RootNavigator root={root} rootProps={rootProps} rootName="route_main" />
+      <FloatingHost />
       <OverlayHost />
     </IonApp>,
   );

@@ -8,4 +8,6 @@ export const RouteNames = {
   login: 'route_login',
   /** The start page of the real-name authentication; its later steps return to it by name. */
   auth: '/route_auth',
+  /** A plain screen holding a browse task (the demo's development hook opens it). */
+  browseTaskTest: 'route_browse_task_test',
 } as const;

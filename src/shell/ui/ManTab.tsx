@@ -4,8 +4,9 @@ import { Device } from '@capacitor/device';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { config } from '#/common/config';
-import { useSubjectValue } from '#/common/useCubit';
+import { useOwnedBloc, useSubjectValue } from '#/common/useCubit';
 import { ActivityPage } from '#/activity/ui/ActivityPage';
+import { createTaskCounter } from '#/browseTask/ui/TaskCounter';
 import { HomePage } from '#/home/ui/HomePage';
 import { MinePage } from '#/me/ui/MinePage';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
@@ -132,12 +133,19 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
     performance.mark('lumora-shell-ready');
   }, []);
 
-  // After the first frame and one more turn: the notification handlers.
+  // The browse-task counter lives as long as the shell: its end cancels the listener and closes
+  // the window.
+  const counter = useOwnedBloc(createTaskCounter);
+
+  // After the first frame and one more turn: the task counter, then the notification handlers.
   useEffect(() => {
     let handles: PluginListenerHandle[] = [];
     let disposed = false;
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
+        if (disposed) return;
+        counter.floatSub();
+        counter.initFloat();
         void installPushHandlers(contextRef.current).then((h) => {
           if (disposed) h.forEach((x) => void x.remove());
           else handles = h;
@@ -149,7 +157,7 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
       cancelAnimationFrame(frame);
       handles.forEach((h) => void h.remove());
     };
-  }, []);
+  }, [counter]);
 
   // Back in the foreground on the home or me tab: refresh the unread total.
   useEffect(() => {

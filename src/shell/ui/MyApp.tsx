@@ -10,6 +10,7 @@ import { userCubit } from '#/session/bloc/userCubit';
 import type { PageComponent } from '#/util/navigator';
 import { RouteNames } from '#/util/routeNames';
 import { RootNavigator } from '#/util/RootNavigator';
+import { FloatingHost } from '#/widgets/floating/FloatingHost';
 import { OverlayHost } from '#/widgets/OverlayHost';
 
 /** The first screen: the guide until it has been passed, then the main shell on the home tab. */
@@ -28,7 +29,10 @@ export function restoreAppState(): void {
   currentUnionCubit.restore();
 }
 
-/** The root screen: the root navigator with the first screen, and the overlay layer above it. */
+/**
+ * The root screen: the root navigator with the first screen, the floating windows above every page,
+ * and the overlays above them.
+ */
 export function MyApp(): ReactElement {
   const [home] = useState(() => {
     restoreAppState();
@@ -43,6 +47,7 @@ export function MyApp(): ReactElement {
   return (
     <IonApp>
       <RootNavigator root={home.page} rootProps={home.props} rootName={home.name} />
+      <FloatingHost />
       <OverlayHost />
     </IonApp>
   );
