@@ -11,7 +11,7 @@ class ProposalPageFailed extends Error {}
  */
 export class ProposalList extends PagedList<Proposal> {
   constructor(readonly kind: ProposalListKind) {
-    super((page) => ProposalList.load(kind, page), { endRule: { kind: 'firstPageTotal' } });
+    super((page) => ProposalList.load(kind, page), { kind: 'firstPageTotal' });
   }
 
   private static async load(kind: ProposalListKind, page: number): Promise<PageResult<Proposal>> {

@@ -4,6 +4,11 @@ import { Cubit } from '#/common/bloc';
 export type EndRule =
   /** The items loaded reach the answer's "total" (lists fed by request callbacks). */
   | { kind: 'total' }
+  /**
+   * Only the answer to page 1 is compared with "total"; a later page is appended and leaves the list
+   * loadable, and an empty later page keeps the page number, so the next pull-up asks for it again.
+   */
+  | { kind: 'firstPageTotal' }
   /** The first empty page (lists fed by state holders, the message list). */
   | { kind: 'emptyPage' }
   /** The first page shorter than `size` (the union lists). */
@@ -44,10 +49,14 @@ export class PagedList<T> extends Cubit<PagedListState<T>> {
     super({ items: [], page: 0, status: 'idle', noMore: false, loaded: false });
   }
 
-  private ended(items: T[], pageItems: T[], total: number | null | undefined): boolean {
+  private ended(page: number, items: T[], pageItems: T[], total: number | null | undefined): boolean {
+    const known = total !== null && total !== undefined;
     switch (this.endRule.kind) {
       case 'total':
-        return total !== null && total !== undefined ? items.length >= total : pageItems.length === 0;
+        return known ? items.length >= total : pageItems.length === 0;
+      case 'firstPageTotal':
+        if (page > 1) return false;
+        return known ? items.length >= total : pageItems.length === 0;
       case 'emptyPage':
         return pageItems.length === 0;
       case 'shortPage':
@@ -64,7 +73,7 @@ export class PagedList<T> extends Cubit<PagedListState<T>> {
     try {
       const result = await this.loader(1);
       if (generation !== this.generation) return true;
-      this.emit({ items: result.items, page: 1, status: 'idle', noMore: this.ended(result.items, result.items, result.total), loaded: true });
+      this.emit({ items: result.items, page: 1, status: 'idle', noMore: this.ended(1, result.items, result.items, result.total), loaded: true });
       return true;
     } catch {
       if (generation !== this.generation) return false;
@@ -83,7 +92,8 @@ export class PagedList<T> extends Cubit<PagedListState<T>> {
       const result = await this.loader(next);
       if (generation !== this.generation) return true;
       const items = [...this.state.items, ...result.items];
-      this.emit({ items, page: next, status: 'idle', noMore: this.ended(items, result.items, result.total), loaded: true });
+      const keepsPage = this.endRule.kind === 'firstPageTotal' && result.items.length === 0;
+      this.emit({ items, page: keepsPage ? this.state.page : next, status: 'idle', noMore: this.ended(next, items, result.items, result.total), loaded: true });
       return true;
     } catch {
       if (generation !== this.generation) return false;
