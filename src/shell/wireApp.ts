@@ -1,7 +1,7 @@
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
 import { startJoin } from '#/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
-import { LoginPage, MyAuthenPage, TaskTestPage, WebViewPage } from '#/pages';
+import { FeedbackPage, LoginPage, MyAuthenPage, NewsPage, TaskTestPage, WebViewPage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
@@ -37,4 +37,7 @@ export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void
   appNavigator.registerRoute(RouteNames.login, () => LoginPage);
   appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
   appNavigator.registerRoute(RouteNames.browseTaskTest, () => TaskTestPage);
+  // Until the home and me tabs carry their entries, links reach these two by name.
+  appNavigator.registerRoute(RouteNames.news, () => NewsPage);
+  appNavigator.registerRoute(RouteNames.feedback, () => FeedbackPage);
 }

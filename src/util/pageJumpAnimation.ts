@@ -77,7 +77,8 @@ export function pageJumpAnimation(type: AnimationType): AnimationBuilder {
   };
 }
 
-function blurFocus(): void {
+/** Takes the focus away, which closes the keyboard. */
+export function blurFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }

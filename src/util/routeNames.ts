@@ -8,6 +8,10 @@ export const RouteNames = {
   login: 'route_login',
   /** The start page of the real-name authentication; its later steps return to it by name. */
   auth: '/route_auth',
+  /** The message centre (`NewsPage`). */
+  news: 'route_news',
+  /** The proposals board (`FeedbackPage`). */
+  feedback: 'route_feedback',
   /** A plain screen holding a browse task (the demo's development hook opens it). */
   browseTaskTest: 'route_browse_task_test',
 } as const;
