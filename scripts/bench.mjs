@@ -16,7 +16,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_BASE: '' },
+  // The development pages are built in: the list benchmark opens "?listbench".
+  env: { ...process.env, VITE_API_BASE: '', VITE_DEV_PAGES: 'true' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

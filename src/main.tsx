@@ -17,6 +17,7 @@ import { UserState } from './session/data/userState';
 import { UserTool } from './session/util/userTool';
 import { ManTab } from './shell/ui/ManTab';
 import { MyApp } from './shell/ui/MyApp';
+import { hideLaunchScreen } from './shell/util/launchScreen';
 import { wireApp } from './shell/wireApp';
 
 async function installDemoBackend(): Promise<void> {
@@ -41,10 +42,20 @@ async function main(): Promise<void> {
   await Global.init();
   BackKey.install();
   const root = createRoot(document.getElementById('root') as HTMLElement);
-  if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('gallery')) {
-    // Development only: "?gallery" shows every shared control instead of the app.
+  // Development pages: a development build, or a build made with VITE_DEV_PAGES=true (the benchmarks).
+  const query = new URLSearchParams(window.location.search);
+  const devPages = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true';
+  if (devPages && query.has('gallery')) {
+    // "?gallery" shows every shared control instead of the app.
     const { GalleryApp } = await import('./dev/GalleryPage');
     root.render(<GalleryApp />);
+    // No root screen comes to take the launch picture away.
+    hideLaunchScreen();
+  } else if (devPages && query.has('listbench')) {
+    // "?listbench" shows a list of 1,000 rows (the scroll benchmark).
+    const { ListBenchApp } = await import('./dev/ListBenchPage');
+    root.render(<ListBenchApp />);
+    hideLaunchScreen();
   } else root.render(<MyApp />);
   // Text is laid out at scale 1.0 whatever font size the system is set to.
   if (Capacitor.isNativePlatform()) void TextZoom.set({ value: 1 }).catch(() => undefined);

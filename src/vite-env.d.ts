@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APPID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_MINIPROGRAM_ID?: string;
+  /** "true" includes the development pages ("?gallery", "?listbench") in a production build. */
+  readonly VITE_DEV_PAGES?: string;
 }
 
 interface ImportMeta {

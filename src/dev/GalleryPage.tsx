@@ -1,10 +1,9 @@
-import { IonApp, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { interval, map, share } from 'rxjs';
 import { Gaps } from '#/res/gaps';
 import { TextColours, TextStyles } from '#/res/textStyles';
 import { TipUtil } from '#/util/tipUtil';
-import { RootNavigator } from '#/util/RootNavigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { BackToTop } from '#/widgets/BackToTop';
 import { BannerIndicator } from '#/widgets/BannerIndicator';
@@ -15,11 +14,12 @@ import { showCupertinoPopup } from '#/widgets/CupertinoPopupSurfaces';
 import { EmptyWidget } from '#/widgets/EmptyWidget';
 import { ItemOrderWidget } from '#/widgets/ItemOrderWidget';
 import { NoDataPage } from '#/widgets/NoDataPage';
-import { OverlayHost } from '#/widgets/OverlayHost';
 import { RoundButton } from '#/widgets/RoundButton';
 import { ScrollController } from '#/widgets/scrollController';
+import { DevApp } from './DevApp';
 import { TabBarIndicatorFixedWidth } from '#/widgets/TabBarIndicatorFixedWidth';
 import { TextValueWidget } from '#/widgets/TextValueWidget';
+import { DateRangeDemo, DragContainerDemo, DropdownDemo } from './galleryKits';
 
 /** Development only: every shared control on one page, opened with "?gallery". */
 
@@ -176,6 +176,15 @@ export function GalleryPage(): ReactElement {
           <ItemOrderWidget time={expiry.later} />
           <ItemOrderWidget time="2000-01-01 00:00:00" />
         </Section>
+        <Section title="DateTimeRangePicker">
+          <DateRangeDemo />
+        </Section>
+        <Section title="TivDropDownHeader / TivDropDownMenu">
+          <DropdownDemo />
+        </Section>
+        <Section title="DragContainer (drag the white sheet)">
+          <DragContainerDemo />
+        </Section>
         <Section title="BackToTop">
           <div style={TextStyles.listContent2}>Scroll down more than half a screen: the button appears at the bottom right.</div>
           <div style={{ height: 1200 }} />
@@ -189,10 +198,5 @@ export function GalleryPage(): ReactElement {
 }
 
 export function GalleryApp(): ReactElement {
-  return (
-    <IonApp>
-      <RootNavigator root={GalleryPage} rootName="gallery" />
-      <OverlayHost />
-    </IonApp>
-  );
+  return <DevApp root={GalleryPage} rootName="gallery" />;
 }

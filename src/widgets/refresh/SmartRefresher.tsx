@@ -1,6 +1,7 @@
 import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { alertCircleOutline, arrowDown } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { widgetClock, type TimerHandle } from '../clock';
 import './refresh.css';
 
 /** The app-wide look of pull-to-refresh and load-more. */
@@ -19,16 +20,57 @@ const TRIGGER_DISTANCE = 80;
 const HEADER_RESULT_MS = 600;
 const FOOTER_RESULT_MS = 300;
 
+/** Timers on the widget clock that all end when their control goes away. */
+function useTimers(): { after(ms: number, fn: () => void): void; cancel(): void } {
+  const handles = useRef(new Set<TimerHandle>());
+  const alive = useRef(true);
+  const [timers] = useState(() => ({
+    after(ms: number, fn: () => void) {
+      if (!alive.current) return;
+      const handle = widgetClock().setTimeout(() => {
+        handles.current.delete(handle);
+        fn();
+      }, ms);
+      handles.current.add(handle);
+    },
+    cancel() {
+      handles.current.forEach((h) => widgetClock().clearTimeout(h));
+      handles.current.clear();
+    },
+  }));
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      timers.cancel();
+    };
+  }, [timers]);
+  return timers;
+}
+
 interface HeaderProps {
   /** Reloads page 1; answers whether it succeeded. */
   onRefresh: () => Promise<boolean>;
   disabled?: boolean;
+  /**
+   * Ends the refresh as completed this long after the release, whatever the answer and whether it
+   * has come (lists whose header closes after a fixed time).
+   */
+  closeAfterMs?: number;
 }
 
 /** The pull-to-refresh header: goes in an `IonContent` before the list. */
-export function RefreshHeader({ onRefresh, disabled }: HeaderProps): ReactElement {
+export function RefreshHeader({ onRefresh, disabled, closeAfterMs }: HeaderProps): ReactElement {
   const [text, setText] = useState<string>(RefreshTexts.refreshing);
   const [spinner, setSpinner] = useState<boolean>(true);
+  const timers = useTimers();
+  const run = async (): Promise<boolean> => {
+    try {
+      return await onRefresh();
+    } catch {
+      return false;
+    }
+  };
   return (
     <IonRefresher
       slot="fixed"
@@ -36,17 +78,18 @@ export function RefreshHeader({ onRefresh, disabled }: HeaderProps): ReactElemen
       pullMin={TRIGGER_DISTANCE}
       pullMax={TRIGGER_DISTANCE + 1}
       onIonRefresh={async (event) => {
+        timers.cancel();
         setText(RefreshTexts.refreshing);
         setSpinner(true);
-        let ok = false;
-        try {
-          ok = await onRefresh();
-        } catch {
-          ok = false;
-        }
-        setText(ok ? RefreshTexts.completed : RefreshTexts.failed);
-        setSpinner(false);
-        setTimeout(() => event.detail.complete(), HEADER_RESULT_MS);
+        const show = (ok: boolean) => {
+          setText(ok ? RefreshTexts.completed : RefreshTexts.failed);
+          setSpinner(false);
+          timers.after(HEADER_RESULT_MS, () => void event.detail.complete());
+        };
+        if (closeAfterMs !== undefined) {
+          void run();
+          timers.after(closeAfterMs, () => show(true));
+        } else show(await run());
       }}
     >
       <IonRefresherContent
@@ -109,7 +152,7 @@ function useFillsView(anchor: RefObject<HTMLElement | null>, key: string): boole
  */
 export function LoadMoreFooter({ onLoadMore, noMore, hasItems, disabled }: FooterProps): ReactElement {
   const [failed, setFailed] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = useTimers();
   const anchor = useRef<HTMLDivElement>(null);
   const fillsView = useFillsView(anchor, `${noMore}/${hasItems}`);
   return (
@@ -127,8 +170,8 @@ export function LoadMoreFooter({ onLoadMore, noMore, hasItems, disabled }: Foote
           }
           if (!ok) {
             setFailed(true);
-            if (timer.current) clearTimeout(timer.current);
-            timer.current = setTimeout(() => setFailed(false), FOOTER_RESULT_MS);
+            timers.cancel();
+            timers.after(FOOTER_RESULT_MS, () => setFailed(false));
           }
           void event.target.complete();
         }}

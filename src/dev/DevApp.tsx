@@ -1,0 +1,14 @@
+import { IonApp } from '@ionic/react';
+import type { ComponentType, ReactElement } from 'react';
+import { RootNavigator } from '#/util/RootNavigator';
+import { OverlayHost } from '#/widgets/OverlayHost';
+
+/** The frame of a development page: the root navigator on that page and the overlay host. */
+export function DevApp({ root, rootName }: { root: ComponentType; rootName: string }): ReactElement {
+  return (
+    <IonApp>
+      <RootNavigator root={root} rootName={rootName} />
+      <OverlayHost />
+    </IonApp>
+  );
+}

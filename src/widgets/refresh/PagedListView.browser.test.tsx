@@ -1,0 +1,164 @@
+import { IonApp } from '@ionic/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { FakeClock, setWidgetClock } from '../clock';
+import type { PageLoader, PagedListOptions } from './pagedList';
+import { ListTexts, PagedListView } from './PagedListView';
+import { RefreshTexts } from './SmartRefresher';
+import { usePagedList } from './usePagedList';
+
+interface Row {
+  id: number;
+  title: string;
+}
+
+function Screen({ loader, options, closeAfterMs }: { loader: PageLoader<Row>; options: PagedListOptions<Row>; closeAfterMs?: number }) {
+  const list = usePagedList(loader, options);
+  return (
+    <IonApp>
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <PagedListView
+          list={list}
+          itemKey={(row) => row.id}
+          estimatedItemHeight={60}
+          refreshCloseAfterMs={closeAfterMs}
+          renderItem={(row) => (
+            <div data-testid="row" style={{ height: 60 }}>
+              {row.title}
+            </div>
+          )}
+        />
+      </div>
+    </IonApp>
+  );
+}
+
+/** A back end of `total` rows in pages of 20; `version` changes the titles, as a refresh would see. */
+function rows(total: number) {
+  const server = {
+    version: 1,
+    fail: false,
+    asked: [] as number[],
+    loader: async (page: number) => {
+      server.asked.push(page);
+      await new Promise((r) => setTimeout(r, 30));
+      if (server.fail) throw new Error('offline');
+      const from = (page - 1) * 20;
+      const items = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => ({ id: from + i, title: `v${server.version} row ${from + i}` }));
+      return { items, total };
+    },
+  };
+  return server;
+}
+
+async function scroller(): Promise<HTMLElement> {
+  const content = document.querySelector('ion-content') as HTMLIonContentElement;
+  return content.getScrollElement();
+}
+
+/** Drags the list down from its top by `distance` with the mouse, as a finger would. */
+async function pullDown(distance: number): Promise<void> {
+  const content = document.querySelector('ion-content') as HTMLElement;
+  const box = content.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  let y = box.top + 100;
+  const fire = (target: EventTarget, type: string) =>
+    target.dispatchEvent(new MouseEvent(type, { bubbles: true, composed: true, cancelable: true, clientX: x, clientY: y, buttons: 1 }));
+  fire(content, 'mousedown');
+  for (let moved = 0; moved < distance; moved += 10) {
+    y += 10;
+    fire(document, 'mousemove');
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  fire(document, 'mouseup');
+}
+
+const frames = (n = 2) => new Promise<void>((r) => {
+  const step = (left: number) => (left ? requestAnimationFrame(() => step(left - 1)) : r());
+  step(n);
+});
+
+afterEach(() => setWidgetClock(null));
+
+describe('list view', () => {
+  it('shows the first-load spinner, then rows; pulling up loads the next pages until the end mark', async () => {
+    const server = rows(50);
+    await render(<Screen loader={server.loader} options={{ endRule: { kind: 'total' } }} />);
+    await expect.element(page.getByLabelText(RefreshTexts.loading).first()).toBeInTheDocument();
+    await expect.element(page.getByText('v1 row 0', { exact: true })).toBeVisible();
+
+    const el = await scroller();
+    for (let i = 0; i < 10 && !document.body.textContent?.includes(RefreshTexts.noMore); i++) {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 120));
+    }
+    await expect.element(page.getByText(RefreshTexts.noMore)).toBeInTheDocument();
+    expect(server.asked).toEqual([1, 2, 3]);
+    el.scrollTop = el.scrollHeight;
+    await expect.element(page.getByText('v1 row 49', { exact: true })).toBeVisible();
+    // Only the rows near the view are in the document.
+    expect(document.querySelectorAll('[data-testid="row"]').length).toBeLessThan(40);
+    expect(el.scrollHeight).toBeGreaterThanOrEqual(50 * 60);
+  });
+
+  it('reloads page 1 on a pull past the trigger distance and shows the result', async () => {
+    const server = rows(50);
+    await render(<Screen loader={server.loader} options={{ endRule: { kind: 'total' } }} />);
+    await expect.element(page.getByText('v1 row 0', { exact: true })).toBeVisible();
+    server.version = 2;
+    await pullDown(40);
+    // The header springs back without refreshing.
+    await expect.poll(() => document.querySelector('ion-refresher')?.classList.contains('refresher-active') ?? false).toBe(false);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(server.asked).toEqual([1]);
+    await pullDown(140);
+    await expect.element(page.getByText(RefreshTexts.completed)).toBeInTheDocument();
+    await expect.element(page.getByText('v2 row 0', { exact: true })).toBeVisible();
+    expect(server.asked).toEqual([1, 1]);
+  });
+
+  it('closes the pull-down after the fixed time even while the answer is outstanding', async () => {
+    const clock = new FakeClock();
+    const server = rows(5);
+    let hold = false;
+    let release: () => void = () => undefined;
+    const loader = async (p: number) => {
+      if (hold) await new Promise<void>((r) => (release = r));
+      return server.loader(p);
+    };
+    await render(<Screen loader={loader} options={{ endRule: { kind: 'total' } }} closeAfterMs={1000} />);
+    await expect.element(page.getByText('v1 row 0', { exact: true })).toBeVisible();
+    setWidgetClock(clock);
+    hold = true;
+    await pullDown(140);
+    await expect.element(page.getByText(RefreshTexts.refreshing)).toBeInTheDocument();
+    clock.advance(999);
+    await frames();
+    expect(document.querySelector('ion-refresher')?.textContent).not.toContain(RefreshTexts.completed);
+    clock.advance(1);
+    await expect.element(page.getByText(RefreshTexts.completed)).toBeInTheDocument();
+    clock.advance(600);
+    await expect.poll(() => document.querySelector('ion-refresher')?.classList.contains('refresher-active')).toBe(false);
+    release();
+  });
+
+  it('shows the empty view for a list without items, and the error view whose retry loads again', async () => {
+    const empty = await render(<Screen loader={rows(0).loader} options={{ endRule: { kind: 'total' } }} />);
+    await expect.element(page.getByText('暂无数据')).toBeVisible();
+    expect(document.body.textContent).not.toContain(RefreshTexts.noMore);
+    await empty.unmount();
+
+    const server = rows(30);
+    server.fail = true;
+    await render(<Screen loader={server.loader} options={{ endRule: { kind: 'total' } }} />);
+    await expect.element(page.getByText(RefreshTexts.loadFailed)).toBeVisible();
+    // The error view sits in the middle of the list's view.
+    const alert = page.getByRole('alert').element().getBoundingClientRect();
+    expect(Math.abs(alert.top + alert.height / 2 - window.innerHeight / 2)).toBeLessThan(60);
+    server.fail = false;
+    await page.getByRole('button', { name: ListTexts.retry }).click();
+    await expect.element(page.getByText('v1 row 0', { exact: true })).toBeVisible();
+  });
+});
