@@ -1,5 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, type ReactElement } from 'react';
+import { IonButton } from '@ionic/react';
+import type { ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { NewsListHolder } from '#/message/bloc/newsListHolder';
 import type { Message, MessageTypeModel } from '#/message/data/message';
@@ -9,7 +9,7 @@ import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { EmptyWidget } from '#/widgets/EmptyWidget';
-import { LoadMoreFooter, RefreshHeader } from '#/widgets/refresh/SmartRefresher';
+import { PagedListView } from '#/widgets/refresh/PagedListView';
 import './news.css';
 
 function MessageRow({ message, dot, onTap }: { message: Message; dot: boolean; onTap: () => void }): ReactElement {
@@ -29,10 +29,7 @@ function MessageRow({ message, dot, onTap }: { message: Message; dot: boolean; o
 export function NewsListPage({ type }: { type: MessageTypeModel }): ReactElement {
   const context = usePageContext();
   const holder = useOwnedBloc(() => new NewsListHolder(type));
-  const { items, noMore } = useCubit(holder.list);
-  useEffect(() => {
-    void holder.list.refresh(true);
-  }, [holder]);
+  const { items } = useCubit(holder.list);
 
   const open = (message: Message) => {
     RouteNewsUtil.goNewsDetailsPage(context, message);
@@ -48,21 +45,16 @@ export function NewsListPage({ type }: { type: MessageTypeModel }): ReactElement
   return (
     <>
       <AppBarItem title={holder.title} actions={actions} />
-      <IonContent data-testid="news-list-page">
-        <RefreshHeader onRefresh={() => holder.list.refresh()} />
-        {items.length === 0 ? (
-          <div className="lm-news-empty">
-            <EmptyWidget image="nodata/ic_nodata_collection.png" text="暂无消息" />
-          </div>
-        ) : (
-          <div className="lm-news-list">
-            {items.map((message, i) => (
-              <MessageRow key={`${textForm(message.id)}-${i}`} message={message} dot={holder.showsDot(message)} onTap={() => open(message)} />
-            ))}
-          </div>
-        )}
-        <LoadMoreFooter onLoadMore={() => holder.list.loadMore()} noMore={noMore} hasItems={items.length > 0} disabled={items.length === 0} />
-      </IonContent>
+      <PagedListView
+        list={holder.list}
+        className="lm-news-list-page"
+        header={<div className="lm-news-list-gap" />}
+        failure="empty"
+        empty={<EmptyWidget image="nodata/ic_nodata_collection.png" text="暂无消息" />}
+        estimatedItemHeight={66}
+        itemKey={(message, i) => `${textForm(message.id)}-${i}`}
+        renderItem={(message) => <MessageRow message={message} dot={holder.showsDot(message)} onTap={() => open(message)} />}
+      />
     </>
   );
 }
