@@ -1,40 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoBackend } from '#/demo';
-import { memberTable, signInDemoMember } from '#/demo/handlers/members';
 import { ok } from '#/demo/server';
 import { MESSAGE_PATHS } from '#/message/data/messageRepository';
 import { MessageTypeModel } from '#/message/data/message';
-import { User } from '#/session/data/user';
-import { UserTool } from '#/session/util/userTool';
 import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
-import { startDemoBackend } from '#/test/demoBackend';
+import { startSignedInDemo } from '#/test/signedInDemo';
 import { quietConsole } from '#/test/quietConsole';
+import { recordToasts } from '#/test/toasts';
 import { NewsListHolder } from './newsListHolder';
 import { NewsTypesCubit, newsTypeIcon } from './newsTypesCubit';
 
 quietConsole('info');
 
 let demo: DemoBackend;
-let toasts: string[];
+const toasts = recordToasts();
 const noScreen = null as unknown as BuildContext;
 const type = (templateType: unknown, dictLabel: string | null = 'x') => new MessageTypeModel({ templateType, dictLabel, messageNum: 1 });
 const reads = () => demo.server.requests(MESSAGE_PATHS.read).map((r) => r.body);
 
-beforeEach(() => {
-  demo = startDemoBackend();
-  UserTool.user = User.fromJson(memberTable(demo.db).records['10009']);
-  UserTool.token = signInDemoMember(demo.db, '10009');
-  toasts = [];
-  vi.spyOn(TipUtil, 'showToast').mockImplementation(async (msg: string) => {
-    toasts.push(msg);
-    return true;
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  UserTool.user = null;
+beforeEach(async () => {
+  demo = await startSignedInDemo();
 });
 
 describe('type list', () => {

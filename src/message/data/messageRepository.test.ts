@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
 import type { DemoBackend } from '#/demo';
 import { memberTable, signInDemoMember } from '#/demo/handlers/members';
@@ -6,15 +6,15 @@ import { fail, ok } from '#/demo/server';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { User } from '#/session/data/user';
 import { UserTool } from '#/session/util/userTool';
-import { TipUtil } from '#/util/tipUtil';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
+import { recordToasts } from '#/test/toasts';
 import { MESSAGE_PATHS, MessageRepository } from './messageRepository';
 
 quietConsole('info');
 
 let demo: DemoBackend;
-let toasts: string[];
+const toasts = recordToasts();
 
 const bodies = (path: string) => demo.server.requests(path).map((r) => r.body);
 
@@ -27,16 +27,9 @@ beforeEach(() => {
   demo = startDemoBackend();
   signIn();
   messageCountCubit.count = 5;
-  toasts = [];
-  // As the real toast: an empty text shows nothing.
-  vi.spyOn(TipUtil, 'showToast').mockImplementation(async (msg: string) => {
-    if (msg) toasts.push(msg);
-    return msg !== '';
-  });
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   UserTool.user = null;
   UserTool.token = null;
 });

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
-import { demoSessionData } from '#/demo/handlers/members';
 import { ok } from '#/demo/server';
 import { MESSAGE_PATHS } from '#/message/data/messageRepository';
 import { newsPageFlag } from '#/message/util/newsPageFlag';
 import { NewsPage } from '#/pages';
-import { userCubit } from '#/session/bloc/userCubit';
-import { UserState } from '#/session/data/userState';
 import { appNavigator } from '#/util/navigator';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { mountApp } from '#/test/mountApp';
-import { startDemoBackend } from '#/test/demoBackend';
+import { startSignedInDemo } from '#/test/signedInDemo';
 import { quietConsole } from '#/test/quietConsole';
 
 quietConsole('info');
@@ -32,10 +28,7 @@ async function openCentre() {
 }
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  const state = UserState.fromJson(demoSessionData(demo.db, '10009'));
-  await userCubit.saveUser(null, state.user, { token: state.token });
+  demo = await startSignedInDemo();
 });
 
 afterEach(async () => {

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
-import { demoSessionData } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { PROPOSAL_PATHS, ProposalListKind } from '#/proposal/data/proposalRepository';
 import { Proposal } from '#/proposal/data/proposal';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { userCubit } from '#/session/bloc/userCubit';
-import { UserState } from '#/session/data/userState';
 import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
-import { startDemoBackend } from '#/test/demoBackend';
+import { startSignedInDemo } from '#/test/signedInDemo';
+import { recordToasts } from '#/test/toasts';
 import { quietConsole } from '#/test/quietConsole';
 import { contentFilter, subjectFilter, submitLeaveMessage } from './leaveMessageForm';
 import { ProposalList } from './proposalList';
@@ -19,26 +15,14 @@ import { ProposalList } from './proposalList';
 quietConsole('info');
 
 let demo: DemoBackend;
-let toasts: string[];
+const toasts = recordToasts();
 const noScreen = { navigator: null, entry: null } as unknown as BuildContext;
 const queries = () => demo.server.requests(PROPOSAL_PATHS.list).map((r) => r.query);
 const answerWith = (records: number, total: number) =>
   demo.server.on('GET', PROPOSAL_PATHS.list, (req) => ok({ records: Array.from({ length: req.query.page === '1' ? records : 0 }, (_, i) => ({ id: i })), total }));
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  const state = UserState.fromJson(demoSessionData(demo.db, '10009'));
-  await userCubit.saveUser(null, state.user, { token: state.token });
-  toasts = [];
-  vi.spyOn(TipUtil, 'showToast').mockImplementation(async (msg: string) => {
-    toasts.push(msg);
-    return true;
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
+  demo = await startSignedInDemo();
 });
 
 describe('a list of the board', () => {

@@ -1,17 +1,13 @@
 import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
-import { demoSessionData } from '#/demo/handlers/members';
 import { ok } from '#/demo/server';
 import { PROPOSAL_PATHS } from '#/proposal/data/proposalRepository';
 import { RouteProposalUtil } from '#/proposal/util/routeProposalUtil';
-import { userCubit } from '#/session/bloc/userCubit';
-import { UserState } from '#/session/data/userState';
 import { appNavigator } from '#/util/navigator';
 import { mountApp } from '#/test/mountApp';
-import { startDemoBackend } from '#/test/demoBackend';
+import { startSignedInDemo } from '#/test/signedInDemo';
 import { quietConsole } from '#/test/quietConsole';
 
 quietConsole('info');
@@ -28,10 +24,7 @@ async function openBoard() {
 }
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  const state = UserState.fromJson(demoSessionData(demo.db, '10009'));
-  await userCubit.saveUser(null, state.user, { token: state.token });
+  demo = await startSignedInDemo();
 });
 
 afterEach(async () => {
@@ -57,7 +50,7 @@ describe('proposals board', () => {
   });
 
   it('shows the accepted picture only for isAdopt 0, "建议" for a missing subject, the reply with its union or "暂无名称"', async () => {
-    demo.server.on('GET', PROPOSAL_PATHS.list, (req) =>
+    demo.server.on('GET', PROPOSAL_PATHS.list, () =>
       ok({
         records: [
           { id: 1, isAdopt: 0, content: '车位少', replyContext: '已安排', unionName: null },
