@@ -49,6 +49,8 @@ export function NewsListPage({ type }: { type: MessageTypeModel }): ReactElement
         list={holder.list}
         className="lm-news-list-page"
         header={<div className="lm-news-list-gap" />}
+        // The pull ends as soon as it starts the reload; the rows follow when the answer is in.
+        refreshCloseAfterMs={0}
         failure="empty"
         empty={<EmptyWidget image="nodata/ic_nodata_collection.png" text="暂无消息" />}
         estimatedItemHeight={66}
