@@ -31,3 +31,6 @@ export const LeaveMessagePage = lazyPage(() => import('./proposal/ui/LeaveMessag
 export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import('./message/ui/NewsPage'), 'NewsPage'), newsPageFlag), 'isOpen', {
   get: () => newsPageFlag.isOpen,
 }) as LazyPage<object> & { readonly isOpen: boolean };
+
+/** An outside web page, opened exactly as given. */
+export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');
