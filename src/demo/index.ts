@@ -13,6 +13,8 @@ import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
+import { couponsModule } from './handlers/coupons';
+import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 
 /** Every module of the demo back end; each feature adds its own. */
@@ -24,7 +26,9 @@ export const demoModules: DemoModule[] = [
   proposalsModule,
   captchaModule,
   loginModule,
+  registerModule,
   applicationsModule,
+  couponsModule,
   browseTasksModule,
 ];
 

@@ -3,7 +3,7 @@ import { useOwnedBloc } from '#/common/useCubit';
 import { ProposalList } from '#/proposal/bloc/proposalList';
 import { ProposalListKind } from '#/proposal/data/proposalRepository';
 import { Util } from '#/util/formatUtils';
-import { blurFocus } from '#/util/pageJumpAnimation';
+import { dismissKeyboard } from '#/util/keyboard';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { LeaveMessageListPage } from './LeaveMessageListPage';
@@ -22,7 +22,7 @@ export function FeedbackPage(): ReactElement {
   return (
     <>
       <AppBarItem title="建言献策" />
-      <div className="lm-feedback" data-testid="feedback-page" onClick={blurFocus}>
+      <div className="lm-feedback" data-testid="feedback-page" onClick={dismissKeyboard}>
         <div className="lm-feedback-switch">
           {SWITCHES.map(([kind, image, label]) => (
             <button
@@ -31,7 +31,7 @@ export function FeedbackPage(): ReactElement {
               aria-label={label}
               aria-pressed={selected === kind}
               onClick={() => {
-                blurFocus();
+                dismissKeyboard();
                 setSelected(kind);
               }}
             >

@@ -4,7 +4,7 @@ import { ProposalListKind } from '#/proposal/data/proposalRepository';
 import { RouteProposalUtil } from '#/proposal/util/routeProposalUtil';
 import { textForm } from '#/util/formatUtils';
 import { usePageContext } from '#/util/navigator';
-import { blurFocus } from '#/util/pageJumpAnimation';
+import { dismissKeyboard } from '#/util/keyboard';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { RoundButton } from '#/widgets/RoundButton';
 import { ProposalRow } from './ProposalRow';
@@ -25,7 +25,7 @@ export function LeaveMessageListPage({ list, hidden }: LeaveMessageListPageProps
   };
 
   return (
-    <div className="lm-feedback-list" hidden={hidden} data-testid={own ? 'proposals-mine' : 'proposals-all'} onClick={blurFocus}>
+    <div className="lm-feedback-list" hidden={hidden} data-testid={own ? 'proposals-mine' : 'proposals-all'} onClick={dismissKeyboard}>
       <PagedListView
         list={list}
         failure="empty"

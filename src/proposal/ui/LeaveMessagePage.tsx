@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { CONTENT_MAX, contentFilter, subjectFilter, submitLeaveMessage } from '#/proposal/bloc/leaveMessageForm';
 import { graphemes } from '#/util/formatUtils';
 import { usePageContext } from '#/util/navigator';
-import { blurFocus } from '#/util/pageJumpAnimation';
+import { dismissKeyboard } from '#/util/keyboard';
 import { RouteUtil } from '#/util/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { FilteredField, useControllerText, useTextController } from '#/widgets/loginItems';
@@ -19,7 +19,7 @@ export function LeaveMessagePage(): ReactElement {
   const contentText = useControllerText(content);
 
   const submit = async () => {
-    blurFocus();
+    dismissKeyboard();
     if (await submitLeaveMessage(context, subject.text, content.text)) RouteUtil.pop(context, true);
   };
 

@@ -1,22 +1,18 @@
 import { FeedbackPage, LeaveMessagePage } from '#/pages';
-import type { BuildContext, PushOptions } from '#/util/navigator';
-import { AnimationType, blurFocus, pageJumpAnimation } from '#/util/pageJumpAnimation';
+import { openPage, type BuildContext } from '#/util/navigator';
+import { AnimationType } from '#/util/pageJumpAnimation';
 
-function cupertino(): PushOptions {
-  return { animationBuilder: pageJumpAnimation(AnimationType.slide2Left) };
-}
+const cupertino = { transition: AnimationType.slide2Left, dropFocus: true } as const;
 
 /** How the proposals board's screens are opened. */
 export const RouteProposalUtil = {
   /** The board; callers have checked the member's status. */
   goFeedbackPage(context: BuildContext): void {
-    blurFocus();
-    void context.navigator.push(FeedbackPage, {}, cupertino());
+    void openPage(context, FeedbackPage, {}, cupertino);
   },
 
   /** The form; resolves true once a proposal was sent. */
   async goLeaveMessagePage(context: BuildContext): Promise<boolean> {
-    blurFocus();
-    return (await context.navigator.push(LeaveMessagePage, {}, cupertino())) === true;
+    return (await openPage(context, LeaveMessagePage, {}, cupertino)) === true;
   },
 };
