@@ -17,18 +17,12 @@ const { shoot, close } = await openPictureCanvas('public/assets/images');
 for (const [i, [colour, sign]] of TYPES.entries()) {
   await shoot(svg(90, `<circle cx="15" cy="15" r="15" fill="${colour}"/>${sign}`), 90, 90, `news/ic_news_${i}.png`);
 }
-// App-bar icons, white on the red bar, 3× of 18 × 18: clear all (a brush) and clear (a broom tick).
+// The app-bar icon that clears a type, white on the red bar, 3× of 18 × 18.
 await shoot(
   svg(54, '<path d="M10 2l6 6-5 5-6-6z" fill="none" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"/><path d="M5 7l-3 9 9-3" fill="none" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"/>', 18),
   54,
   54,
   'news/ic_news_allclean.png',
-);
-await shoot(
-  svg(54, '<rect x="3" y="4" width="12" height="11" rx="1.5" fill="none" stroke="#fff" stroke-width="1.6"/><path d="M6 9.5l2.2 2.2L12.5 7" fill="none" stroke="#fff" stroke-width="1.6"/>', 18),
-  54,
-  54,
-  'news/ic_news_cleans.png',
 );
 // The row arrow, grey, 3× of 14 × 14.
 await shoot(svg(42, '<path d="M5 2l5 5-5 5" fill="none" stroke="#BEBEBE" stroke-width="1.6" stroke-linecap="round"/>', 14), 42, 42, 'me/ic_me_jt.png');
