@@ -40,5 +40,14 @@ export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import
   get: () => newsPageFlag.isOpen,
 }) as LazyPage<object> & { readonly isOpen: boolean };
 
+export const ActivitySearchHistoryPage = lazyPage(() => import('./activity/ui/ActivitySearchHistoryPage'), 'ActivitySearchHistoryPage');
+export const ActivitySearchResultPage = lazyPage(() => import('./activity/ui/ActivitySearchResultPage'), 'ActivitySearchResultPage');
+
 /** An outside web page, opened exactly as given. */
 export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');
+
+/** The workmates' circle: the feed, the member's own posts, the editor and a post's details. */
+export const WorkmatePage = lazyPage(() => import('./workmates/ui/WorkmatePage'), 'WorkmatePage');
+export const WorkmatePersonalListPage = lazyPage(() => import('./workmates/ui/WorkmatePersonalListPage'), 'WorkmatePersonalListPage');
+export const WorkmateReleasePage = lazyPage(() => import('./workmates/ui/WorkmateReleasePage'), 'WorkmateReleasePage');
+export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/WorkmateDetailsPage'), 'WorkmateDetailsPage');

@@ -16,6 +16,8 @@ import { loginModule } from './handlers/login';
 import { couponsModule } from './handlers/coupons';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
+import { activitiesModule } from './handlers/activities';
+import { workmatesModule } from './handlers/workmates';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -30,6 +32,8 @@ export const demoModules: DemoModule[] = [
   applicationsModule,
   couponsModule,
   browseTasksModule,
+  activitiesModule,
+  workmatesModule,
 ];
 
 export interface DemoBackend {
