@@ -14,6 +14,7 @@ import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
+import { appVersionModule } from './handlers/appVersion';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -26,6 +27,7 @@ export const demoModules: DemoModule[] = [
   registerModule,
   applicationsModule,
   browseTasksModule,
+  appVersionModule,
 ];
 
 export interface DemoBackend {
