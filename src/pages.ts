@@ -28,3 +28,14 @@ export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import
 
 /** An outside web page, opened exactly as given. */
 export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');
+
+export const MeSettingPage = lazyPage(() => import('./settings/ui/MeSettingPage'), 'MeSettingPage');
+export const MeAccountSecurityPage = lazyPage(() => import('./settings/ui/MeAccountSecurityPage'), 'MeAccountSecurityPage');
+export const MeModifyTelphone = lazyPage(() => import('./settings/ui/MeModifyTelphone'), 'MeModifyTelphone');
+export const MeModifyPasswordPage = lazyPage(() => import('./settings/ui/MeModifyPasswordPage'), 'MeModifyPasswordPage');
+export const MeCancellationAgreement = lazyPage(() => import('./settings/ui/MeCancellationAgreement'), 'MeCancellationAgreement');
+export const MeCancellationUserPage = lazyPage(() => import('./settings/ui/MeCancellationUserPage'), 'MeCancellationUserPage');
+export const MeAboutPlatformPage = lazyPage(() => import('./settings/ui/MeAboutPlatformPage'), 'MeAboutPlatformPage');
+
+/** The mall's web container for the member's orders and addresses (a placeholder until it is built). */
+export const MeOrderPage = lazyPage(() => import('./me/ui/MeOrderPage'), 'MeOrderPage');

@@ -1,7 +1,19 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import { RouteNames } from '#/util/routeNames';
-import { LoginPage, MyAuthenPage, MyAuthenUpdataCard, NewsPage } from '#/pages';
+import {
+  LoginPage,
+  MeAboutPlatformPage,
+  MeAccountSecurityPage,
+  MeCancellationAgreement,
+  MeModifyPasswordPage,
+  MeModifyTelphone,
+  MeOrderPage,
+  MeSettingPage,
+  MyAuthenPage,
+  MyAuthenUpdataCard,
+  NewsPage,
+} from '#/pages';
 
 /** The iOS-style page route: the page slides in from the right. */
 const cupertino = { transition: AnimationType.slide2Left } as const;
@@ -28,5 +40,35 @@ export const RouteUserUtil = {
   /** The message centre. */
   goNewsPage(context: BuildContext): void {
     void openPage(context, NewsPage, {}, cupertino);
+  },
+
+  /** The settings screen; it checks the login itself, row by row. */
+  goMySettingPage(context: BuildContext): void {
+    void openPage(context, MeSettingPage, {}, cupertino);
+  },
+
+  /** The mall's web container for a type ("3" the orders, "4" the address management), on a plain route. */
+  goMyOrderPage(context: BuildContext, type: string): void {
+    void openPage(context, MeOrderPage, { type });
+  },
+
+  goMyAccountPage(context: BuildContext): void {
+    void openPage(context, MeAccountSecurityPage, {}, cupertino);
+  },
+
+  goMyModifyPage(context: BuildContext): void {
+    void openPage(context, MeModifyTelphone, {}, cupertino);
+  },
+
+  goMyModifyPasswordPage(context: BuildContext): void {
+    void openPage(context, MeModifyPasswordPage, {}, cupertino);
+  },
+
+  goMyCancellationAgreementPage(context: BuildContext): void {
+    void openPage(context, MeCancellationAgreement, {}, cupertino);
+  },
+
+  goAboutPlatformPage(context: BuildContext): void {
+    void openPage(context, MeAboutPlatformPage, {}, cupertino);
   },
 };
