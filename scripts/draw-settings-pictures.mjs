@@ -3,16 +3,6 @@ import { openPictureCanvas } from './pictureCanvas.mjs';
 
 const { shoot, close } = await openPictureCanvas('public/assets/images');
 
-// The row arrow of the me side's lists, 2× of 8 × 14.
-await shoot(
-  `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="28" viewBox="0 0 8 14">
-    <path d="M1.5 1.5 L6.5 7 L1.5 12.5" fill="none" stroke="#B5B5B5" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>
-  </svg>`,
-  16,
-  28,
-  'me/ic_me_jt.png',
-);
-
 // The phone row's picture of the boxed account rows, 2× of 16 × 20.
 await shoot(
   `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="40" viewBox="0 0 16 20">

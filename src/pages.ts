@@ -16,6 +16,14 @@ export const MyAuthenPage = lazyPage(() => import('./realName/ui/MyAuthenPage'),
 export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenUpdataCard'), 'MyAuthenUpdataCard');
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 
+export const MeCouponPage = lazyPage(() => import('./coupon/ui/MeCouponPage'), 'MeCouponPage');
+export const MeCouponDetailsPage = lazyPage(() => import('./coupon/ui/MeCouponDetailsPage'), 'MeCouponDetailsPage');
+export const CouponPayPage = lazyPage(() => import('./coupon/ui/CouponPayPage'), 'CouponPayPage');
+export const MeCouponConsumerPage = lazyPage(() => import('./coupon/ui/MeCouponConsumerPage'), 'MeCouponConsumerPage');
+export const meCouponReturnPage = lazyPage(() => import('./coupon/ui/MeCouponReturnPage'), 'meCouponReturnPage');
+export const CouponStoresPage = lazyPage(() => import('./coupon/ui/CouponStoresPage'), 'CouponStoresPage');
+export const CouponStorePage = lazyPage(() => import('./coupon/ui/CouponStorePage'), 'CouponStorePage');
+
 export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'WebViewPage');
 
 /** A plain screen holding a browse task, opened by the demo's development hook. */
@@ -25,6 +33,9 @@ export const TaskTestPage = lazyPage(() => import('./browseTask/ui/TaskTestPage'
 export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import('./message/ui/NewsPage'), 'NewsPage'), newsPageFlag), 'isOpen', {
   get: () => newsPageFlag.isOpen,
 }) as LazyPage<object> & { readonly isOpen: boolean };
+
+export const ActivitySearchHistoryPage = lazyPage(() => import('./activity/ui/ActivitySearchHistoryPage'), 'ActivitySearchHistoryPage');
+export const ActivitySearchResultPage = lazyPage(() => import('./activity/ui/ActivitySearchResultPage'), 'ActivitySearchResultPage');
 
 /** An outside web page, opened exactly as given. */
 export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');

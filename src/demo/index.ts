@@ -12,9 +12,11 @@ import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
+import { couponsModule } from './handlers/coupons';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { appVersionModule } from './handlers/appVersion';
+import { activitiesModule } from './handlers/activities';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -26,8 +28,10 @@ export const demoModules: DemoModule[] = [
   loginModule,
   registerModule,
   applicationsModule,
+  couponsModule,
   browseTasksModule,
   appVersionModule,
+  activitiesModule,
 ];
 
 export interface DemoBackend {

@@ -21,6 +21,8 @@ export const RouteNames = {
   auth: name('/route_auth'),
   /** What `AppNavigator.push` names its pages; nothing looks it up. */
   appNavigatorPush: name('app_navigator_push'),
+  /** The member's coupons (`MeCouponPage`), opened as from the me tab. */
+  coupon: name('route_coupon'),
   /** A plain screen holding a browse task (the demo's development hook opens it). */
   browseTaskTest: name('route_browse_task_test'),
   /** The development pages (`?gallery`, `?listbench`). */

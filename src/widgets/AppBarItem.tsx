@@ -10,6 +10,8 @@ export interface AppBarItemProps {
   title: string;
   /** The brand red unless given; transparent over a header picture. */
   backgroundColor?: string;
+  /** White unless given (a white bar takes the dark text colour); also the back arrow's. */
+  titleColor?: string;
   /** 1 gives the usual shadow, 0 a flat bar. */
   elevation?: number;
   actions?: ReactNode;
@@ -17,10 +19,12 @@ export interface AppBarItemProps {
   onBack?: () => void;
   /** False for a bar without the back arrow (the shell's tab pages). */
   showBack?: boolean;
+  /** Drawn in the title's place, centred (segments, a search field); `title` then names the bar. */
+  titleView?: ReactNode;
 }
 
 /** A screen's top bar: back arrow at the start, the title centred in white, actions at the end. */
-export function AppBarItem({ title, backgroundColor = TextColours.brand, elevation = 1, actions, onBack, showBack = true }: AppBarItemProps): ReactElement {
+export function AppBarItem({ title, backgroundColor = TextColours.brand, titleColor = TextColours.white, elevation = 1, actions, onBack, showBack = true, titleView }: AppBarItemProps): ReactElement {
   const context = usePageContext();
   const back = () => {
     if (onBack) onBack();
@@ -32,12 +36,18 @@ export function AppBarItem({ title, backgroundColor = TextColours.brand, elevati
       <IonToolbar style={toolbarStyle}>
         {showBack && (
           <IonButtons slot="start">
-            <IonButton className="lm-appbar-back" aria-label="返回" onClick={back}>
+            <IonButton className="lm-appbar-back" aria-label="返回" onClick={back} style={{ '--color': titleColor } as CSSProperties}>
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle>{title}</IonTitle>
+        {titleView === undefined ? (
+          <IonTitle style={{ color: titleColor }}>{title}</IonTitle>
+        ) : (
+          <div className="lm-appbar-title-view" aria-label={title}>
+            {titleView}
+          </div>
+        )}
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

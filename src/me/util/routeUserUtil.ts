@@ -1,11 +1,19 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
+import type { MyCouponModel } from '#/coupon/data/myCouponModel';
 import { RouteNames } from '#/util/routeNames';
 import {
+  CouponPayPage,
+  CouponStorePage,
+  CouponStoresPage,
   LoginPage,
   MeAboutPlatformPage,
   MeAccountSecurityPage,
   MeCancellationAgreement,
+  MeCouponConsumerPage,
+  MeCouponDetailsPage,
+  MeCouponPage,
+  meCouponReturnPage,
   MeModifyPasswordPage,
   MeModifyTelphone,
   MeOrderPage,
@@ -70,5 +78,38 @@ export const RouteUserUtil = {
 
   goAboutPlatformPage(context: BuildContext): void {
     void openPage(context, MeAboutPlatformPage, {}, cupertino);
+  },
+
+  /** The member's coupons; type 1 from the card wallet, 2 from the me tab. */
+  goCouponPage(context: BuildContext, setPageIndex: (index: number) => void, type: number): void {
+    void openPage(context, MeCouponPage, { setPageIndex, type }, cupertino);
+  },
+
+  /** A coupon used at merchants; `id` is the member's coupon record id. */
+  goCouponDetailsPage(context: BuildContext, couponId: string, id: string): void {
+    void openPage(context, MeCouponDetailsPage, { couponId, id }, cupertino);
+  },
+
+  /** A coupon used by showing a pay code. */
+  goCouponPayPage(context: BuildContext, model: MyCouponModel): void {
+    void openPage(context, CouponPayPage, { model });
+  },
+
+  goCouponConsumerPage(context: BuildContext): void {
+    void openPage(context, MeCouponConsumerPage, {});
+  },
+
+  goCouponReturnPage(context: BuildContext): void {
+    void openPage(context, meCouponReturnPage, {});
+  },
+
+  /** The merchants of a coupon in two tabs. */
+  goCouponStoreTwoPage(context: BuildContext, couponId: string): void {
+    void openPage(context, CouponStoresPage, { couponId });
+  },
+
+  /** The merchants of a coupon in one list. */
+  goCouponStorePage(context: BuildContext, couponId: string): void {
+    void openPage(context, CouponStorePage, { couponId, type: 2 });
   },
 };

@@ -7,6 +7,24 @@ const pages = (sizes: number[], total?: number) => async (page: number) => ({
 });
 
 describe('paging helper', () => {
+  it('keeps the rows on a failure it is told to keep them for, and still reports the refresh as failed', async () => {
+    let offline = false;
+    const list = new PagedList(
+      async (page: number) => {
+        if (offline) throw new Error('offline');
+        return { items: [`${page}-a`], total: 5 };
+      },
+      { endRule: { kind: 'total' }, keepsItems: (e) => e instanceof Error && e.message === 'offline' },
+    );
+    await list.refresh(true);
+    offline = true;
+    expect(await list.refresh()).toBe(false);
+    expect(list.state).toMatchObject({ items: ['1-a'], status: 'idle' });
+    offline = false;
+    await list.loadMore();
+    expect(list.state.items).toEqual(['1-a', '2-a']);
+  });
+
   it.each<[string, EndRule, number[], number | undefined, number]>([
     ['stops when the items reach total', { kind: 'total' }, [10, 10, 5], 25, 3],
     ['stops at the first empty page', { kind: 'emptyPage' }, [10, 10, 0], undefined, 3],

@@ -36,6 +36,11 @@ export interface PagedListOptions<T, X = never> {
    * it comes; a failed one keeps the previous answer, and neither waits for nor fails the page.
    */
   side?: (page: number) => Promise<X>;
+  /**
+   * Failures that leave the list as it was (no connection: nothing was asked, so nothing is known to
+   * be gone). The load still reports failure, so its indicator ends as failed.
+   */
+  keepsItems?: (error: unknown) => boolean;
 }
 
 export type LoadStatus = 'idle' | 'loading' | 'refreshing' | 'loadingMore' | 'failed';
@@ -137,9 +142,10 @@ export class PagedList<T, X = never> extends Cubit<PagedListState<T, X>> {
       const items = this.merge([], result.items);
       this.emit({ ...this.state, items, page: 1, status: 'idle', noMore: this.ended(1, items, result.items, result.total), loaded: true });
       return true;
-    } catch {
+    } catch (error) {
       if (generation !== this.generation) return false;
-      this.emit({ ...this.state, items: [], page: 0, status: 'failed', noMore: false, loaded: true });
+      if (this.options.keepsItems?.(error)) this.emit({ ...this.state, status: 'idle', loaded: true });
+      else this.emit({ ...this.state, items: [], page: 0, status: 'failed', noMore: false, loaded: true });
       return false;
     }
   }
