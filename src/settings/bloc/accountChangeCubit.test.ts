@@ -13,7 +13,7 @@ import { UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
 import { overlays } from '#/util/overlays';
 import { FakeClock, setWidgetClock } from '#/widgets/clock';
-import { AccountChangeCubit, checkAccountChange, type AccountChangeKind } from './accountChangeCubit';
+import { AccountChangeCubit, checkAccountChange, type AccountChangeFields, type AccountChangeKind } from './accountChangeCubit';
 
 let demo: DemoBackend;
 let clock: FakeClock;
@@ -54,7 +54,7 @@ afterEach(async () => {
 const member = (fields: Record<string, unknown>) => User.fromJson({ id: '10005', phone: '13800000005', phoneEncrypt: '13800000005', ...fields });
 
 describe('account form rules, in their order', () => {
-  it.each<[AccountChangeKind, string, User | null, Record<string, string>, string | null]>([
+  it.each<[AccountChangeKind, string, User | null, AccountChangeFields, string | null]>([
     ['phone', 'nobody signed in', null, { phone: '13912345678', code: '1234' }, '没有获取到用户信息'],
     ['phone', 'a number with a space is not cleaned', member({}), { phone: '139 12345678', code: '1234' }, '请输入正确的手机号'],
     ['phone', 'a valid number and no code', member({}), { phone: '13912345678', code: '' }, '请输入验证码'],

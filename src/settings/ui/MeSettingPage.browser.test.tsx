@@ -10,7 +10,7 @@ import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { demoPasswordMatches, demoSessionData } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
-import { LoginPage, MeAccountSecurityPage, MeCancellationAgreement, MeModifyPasswordPage, MeSettingPage } from '#/pages';
+import { LoginPage, MeAccountSecurityPage, MeCancellationAgreement, MeModifyPasswordPage } from '#/pages';
 import { apkInstallerWeb } from '#/platform/apkInstaller';
 import { jPushWeb } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
