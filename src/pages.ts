@@ -50,3 +50,9 @@ export const MeAboutPlatformPage = lazyPage(() => import('./settings/ui/MeAboutP
 
 /** The mall's web container for the member's orders and addresses (a placeholder until it is built). */
 export const MeOrderPage = lazyPage(() => import('./me/ui/MeOrderPage'), 'MeOrderPage');
+
+/** The workmates' circle: the feed, the member's own posts, the editor and a post's details. */
+export const WorkmatePage = lazyPage(() => import('./workmates/ui/WorkmatePage'), 'WorkmatePage');
+export const WorkmatePersonalListPage = lazyPage(() => import('./workmates/ui/WorkmatePersonalListPage'), 'WorkmatePersonalListPage');
+export const WorkmateReleasePage = lazyPage(() => import('./workmates/ui/WorkmateReleasePage'), 'WorkmateReleasePage');
+export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/WorkmateDetailsPage'), 'WorkmateDetailsPage');
