@@ -133,6 +133,11 @@ export function consumeSmsCode(db: DemoDb, phone: string, purpose: number, code:
   return true;
 }
 
+/** Records a code as an accepted puzzle would have sent it (tests that need a code without the puzzle). */
+export function recordDemoSmsCode(db: DemoDb, phone: string, purpose: number, code: string): void {
+  table(db).codes.push({ phone, purpose, code, sentAt: Date.now(), used: false });
+}
+
 /** The last code sent (for a phone, when given): how tests and the demo read "the SMS". */
 export function lastSmsCode(db: DemoDb, phone?: string): SmsCodeRecord | null {
   const codes = table(db).codes;
