@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
 import { UserTool } from '#/session/util/userTool';
-import { RegisterItem, TextController, useControllerText, useTextController } from '#/widgets/loginItems';
+import { TextController, useControllerText, useTextController } from '#/widgets/loginItems';
 import { AccountChangeCubit, phoneEncryptOf } from '#/settings/bloc/accountChangeCubit';
-import { AccountForm, FormLabel, SentTo } from './accountForm';
+import { AccountForm, CodeRow, FormLabel, SentTo } from './accountForm';
 
 /** The SMS purpose of a cancellation: the code goes to the member's own number. */
 const CAPTCHA_CANCELLATION = 5;
@@ -25,16 +25,7 @@ export function MeCancellationUserPage(): ReactElement {
     >
       <SentTo phone={UserTool.user?.phone} gapAbove={20} />
       <FormLabel text="验证码" gapAbove={15} />
-      <RegisterItem
-        obscurable={false}
-        layoutPicture="assets/images/login/ic_login_yzm.png"
-        hint="请输入验证码"
-        hideCodeButton={false}
-        keyboard="number"
-        controller={code}
-        phoneController={phone}
-        type={CAPTCHA_CANCELLATION}
-      />
+      <CodeRow code={code} phone={phone} purpose={CAPTCHA_CANCELLATION} />
     </AccountForm>
   );
 }

@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
 import { UserTool } from '#/session/util/userTool';
-import { RegisterInputWidget, RegisterItem, TextController, useControllerText, useTextController } from '#/widgets/loginItems';
+import { RegisterInputWidget, TextController, useControllerText, useTextController } from '#/widgets/loginItems';
 import { AccountChangeCubit, phoneEncryptOf } from '#/settings/bloc/accountChangeCubit';
-import { AccountForm, FormLabel, SentTo } from './accountForm';
+import { AccountForm, CodeRow, FormLabel, SentTo } from './accountForm';
 
 /** The SMS purpose of a password change: the code goes to the member's own number. */
 const CAPTCHA_CHANGE_PASSWORD = 3;
@@ -28,16 +28,7 @@ export function MeModifyPasswordPage(): ReactElement {
     >
       <SentTo phone={UserTool.user?.phone} gapAbove={10} />
       <FormLabel text="验证码" gapAbove={10} />
-      <RegisterItem
-        obscurable={false}
-        layoutPicture="assets/images/login/ic_login_yzm.png"
-        hint="请输入验证码"
-        hideCodeButton={false}
-        keyboard="number"
-        controller={code}
-        phoneController={phone}
-        type={CAPTCHA_CHANGE_PASSWORD}
-      />
+      <CodeRow code={code} phone={phone} purpose={CAPTCHA_CHANGE_PASSWORD} />
       <FormLabel text="密码" gapAbove={10} />
       <RegisterInputWidget
         hint="8-20位数字、字母或字符"

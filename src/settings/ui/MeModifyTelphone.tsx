@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
 import { RegisterItem, useControllerText, useTextController } from '#/widgets/loginItems';
 import { AccountChangeCubit } from '#/settings/bloc/accountChangeCubit';
-import { AccountForm, FormLabel } from './accountForm';
+import { AccountForm, CodeRow, FormLabel } from './accountForm';
 
 /** The SMS purpose of a phone change: the code goes to the new number. */
 const CAPTCHA_CHANGE_PHONE = 7;
@@ -25,16 +25,7 @@ export function MeModifyTelphone(): ReactElement {
       <FormLabel text="手机号码" gapAbove={10} />
       <RegisterItem obscurable={false} layoutPicture="assets/images/login/ic_login_telphone.png" hint="请输入手机号" hideCodeButton keyboard="number" controller={phone} />
       <FormLabel text="验证码" gapAbove={10} />
-      <RegisterItem
-        obscurable={false}
-        layoutPicture="assets/images/login/ic_login_yzm.png"
-        hint="请输入验证码"
-        hideCodeButton={false}
-        keyboard="number"
-        controller={code}
-        phoneController={phone}
-        type={CAPTCHA_CHANGE_PHONE}
-      />
+      <CodeRow code={code} phone={phone} purpose={CAPTCHA_CHANGE_PHONE} />
     </AccountForm>
   );
 }
