@@ -55,7 +55,7 @@ export const RouteUserUtil = {
     void openPage(context, MeSettingPage, {}, cupertino);
   },
 
-  /** The mall's web container for a type ("3" the orders, "4" the address management), on a plain route. */
+  /** The mall's web container of one kind ("3" the member's orders, "4" the addresses), on a plain route. */
   goMyOrderPage(context: BuildContext, type: string): void {
     void openPage(context, MeOrderPage, { type });
   },
