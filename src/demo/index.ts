@@ -13,6 +13,7 @@ import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
 import { couponsModule } from './handlers/coupons';
+import { ordersModule } from './handlers/orders';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { activitiesModule } from './handlers/activities';
@@ -28,6 +29,7 @@ export const demoModules: DemoModule[] = [
   registerModule,
   applicationsModule,
   couponsModule,
+  ordersModule,
   browseTasksModule,
   activitiesModule,
 ];

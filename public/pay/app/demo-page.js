@@ -1,6 +1,9 @@
 // The demo's federation web pages: each shows what it got (never the token), answers appToJs()
 // visibly, and offers the app's channels and links of every kind.
 (function () {
+  // Links are relative to this script, so pages in sub-folders reach the same neighbours.
+  var here = document.currentScript ? document.currentScript.src : location.href;
+  var link = function (name) { return new URL(name, here).href; };
   var params = new URLSearchParams(location.search);
   var shown = [];
   params.forEach(function (value, key) {
@@ -14,9 +17,9 @@
     '<h1>' + title + '</h1>' +
     '<p id="demo-done" style="display:none;color:#E70C01">任务已完成（appToJs）</p>' +
     '<ul id="demo-params">' + (shown.join('') || '<li>无参数</li>') + '</ul>' +
-    '<p><button type="button" data-channel="Back">Back</button> <button type="button" data-channel="Share">Share</button> <button type="button" data-channel="App">App</button></p>' +
+    '<p><button type="button" data-channel="Back">Back</button> <button type="button" data-channel="Share">Share</button> <button type="button" data-channel="App">App</button> <button type="button" data-channel="GoMePage">GoMePage</button></p>' +
     '<p><a href="tel:95598">拨打电话</a> · <a href="mailto:service@example.org">发送邮件</a> · <a href="weixin://dl/business">打开微信</a> · <a href="about:blank">空白页</a></p>' +
-    '<p><a href="second.html">第二个页面</a> · <a href="nineLatticeLottery.html">九宫格抽奖</a></p>';
+    '<p><a href="' + link('second.html') + '">第二个页面</a> · <a href="' + link('nineLatticeLottery.html') + '">九宫格抽奖</a></p>';
   window.appToJs = function () {
     document.getElementById('demo-done').style.display = 'block';
   };

@@ -1,14 +1,18 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import type { MyCouponModel } from '#/coupon/data/myCouponModel';
+import type { JsonObject } from '#/net/jsonRead';
 import { RouteNames } from '#/util/routeNames';
 import {
   CouponPayPage,
   CouponStorePage,
   CouponStoresPage,
   LoginPage,
+  MeCouponConsumerDetails,
   MeCouponConsumerPage,
   MeCouponDetailsPage,
+  MeCouponReturnDetailPage,
+  MeOrderPage,
   MeCouponPage,
   meCouponReturnPage,
   MyAuthenPage,
@@ -62,8 +66,26 @@ export const RouteUserUtil = {
     void openPage(context, MeCouponConsumerPage, {});
   },
 
+  goCouponConsumerDetailsPage(context: BuildContext, map: JsonObject): void {
+    void openPage(context, MeCouponConsumerDetails, { map });
+  },
+
   goCouponReturnPage(context: BuildContext): void {
     void openPage(context, meCouponReturnPage, {});
+  },
+
+  goCouponReturnDetailsPage(context: BuildContext, map: JsonObject): void {
+    void openPage(context, MeCouponReturnDetailPage, { map });
+  },
+
+  /** A merchant's page in the order web container: kind "7" its shop, "8" its store details. */
+  goCouponShopPage(context: BuildContext, shopId: string, type: string): void {
+    void openPage(context, MeOrderPage, { type, shopId });
+  },
+
+  /** The order web container of a kind: "1" points mall, "3" orders, "4" addresses, "6" exchanges. */
+  goMyOrderPage(context: BuildContext, type: string): void {
+    void openPage(context, MeOrderPage, { type });
   },
 
   /** The merchants of a coupon in two tabs. */
