@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { widgetClock } from '#/widgets/clock';
 import { PagedList, type PagedListOptions, type PageResult } from '#/widgets/refresh/pagedList';
-import { MyCouponBloc, type MyCouponEvent, type MyCouponState } from './myCouponBloc';
+import { eventAnswered, MyCouponBloc, type MyCouponEvent, type MyCouponState } from './myCouponBloc';
 
 /** How long the pull-down indicator of a coupon list stays after its answer. */
 export const REFRESH_END_MS = 1000;
@@ -29,7 +29,7 @@ export abstract class CouponPagedList<T, X = never> extends PagedList<T, X> {
     super((page) => this.loadPage(page), options);
     this.refreshEndMs = options.refreshEndMs ?? REFRESH_END_MS;
     this.subscription = this.bloc.changes$.subscribe((state) => {
-      const event = state.answers;
+      const event = eventAnswered(state);
       const resolve = event ? this.waiting.get(event) : undefined;
       if (!event || !resolve) return;
       this.waiting.delete(event);

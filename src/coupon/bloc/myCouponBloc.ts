@@ -87,13 +87,17 @@ export class MyCouponStoreTwoListEvent extends MyCouponEvent {
 
 // States: plain objects without value equality; every one emitted reaches the screen.
 
-export abstract class MyCouponState {
-  /**
-   * The event this state answers, set as it is emitted (none for the initial state). A screen with
-   * several requests of one kind in flight (a month changed while a page was on its way) tells its
-   * own answers by it.
-   */
-  answers: MyCouponEvent | null = null;
+export abstract class MyCouponState {}
+
+const answered = new WeakMap<MyCouponState, MyCouponEvent>();
+
+/**
+ * The event a state answers (none for the initial state). The states themselves say nothing of it;
+ * a screen with several requests of one kind in flight (a month changed while a page was on its way)
+ * tells its own answers by it.
+ */
+export function eventAnswered(state: MyCouponState): MyCouponEvent | undefined {
+  return answered.get(state);
 }
 
 /** The holder's state until its first answer. */
@@ -158,7 +162,7 @@ async function answer<T>(emit: Emitter<MyCouponState>, event: MyCouponEvent, req
   } catch {
     next = failure();
   }
-  next.answers = event;
+  answered.set(next, event);
   emit(next);
 }
 
