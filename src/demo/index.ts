@@ -17,6 +17,7 @@ import { ordersModule } from './handlers/orders';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { activitiesModule } from './handlers/activities';
+import { workmatesModule } from './handlers/workmates';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -32,6 +33,7 @@ export const demoModules: DemoModule[] = [
   ordersModule,
   browseTasksModule,
   activitiesModule,
+  workmatesModule,
 ];
 
 export interface DemoBackend {
