@@ -26,10 +26,14 @@ export const MeCouponReturnDetailPage = lazyPage(() => import('./coupon/ui/MeCou
 export const CouponStoresPage = lazyPage(() => import('./coupon/ui/CouponStoresPage'), 'CouponStoresPage');
 export const CouponStorePage = lazyPage(() => import('./coupon/ui/CouponStorePage'), 'CouponStorePage');
 
+export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'WebViewPage');
+
+/** Screens the web pages' channels open. */
+export const UnionMediaPage = lazyPage(() => import('./unionMedia/ui/UnionMediaPage'), 'UnionMediaPage');
+export const ActivityThemeListPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeListPage'), 'ActivityThemeListPage');
+export const MeWelfarePage = lazyPage(() => import('./welfare/ui/MeWelfarePage'), 'MeWelfarePage');
 /** The order and mall web container: points mall, exchanges, orders, addresses, a merchant's pages. */
 export const MeOrderPage = lazyPage(() => import('./order/ui/MeOrderPage'), 'MeOrderPage');
-
-export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'WebViewPage');
 
 /** A plain screen holding a browse task, opened by the demo's development hook. */
 export const TaskTestPage = lazyPage(() => import('./browseTask/ui/TaskTestPage'), 'TaskTestPage');

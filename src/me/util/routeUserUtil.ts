@@ -12,8 +12,8 @@ import {
   MeCouponConsumerPage,
   MeCouponDetailsPage,
   MeCouponReturnDetailPage,
-  MeOrderPage,
   MeCouponPage,
+  MeOrderPage,
   meCouponReturnPage,
   MyAuthenPage,
   MyAuthenUpdataCard,
@@ -45,6 +45,11 @@ export const RouteUserUtil = {
   /** The message centre. */
   goNewsPage(context: BuildContext): void {
     void openPage(context, NewsPage, {}, cupertino);
+  },
+
+  /** The mall's web container of one kind ("3" the member's orders, "4" the addresses), on a plain route. */
+  goMyOrderPage(context: BuildContext, type: string): void {
+    void openPage(context, MeOrderPage, { type });
   },
 
   /** The member's coupons; type 1 from the card wallet, 2 from the me tab. */
@@ -81,11 +86,6 @@ export const RouteUserUtil = {
   /** A merchant's page in the order web container: kind "7" its shop, "8" its store details. */
   goCouponShopPage(context: BuildContext, shopId: string, type: string): void {
     void openPage(context, MeOrderPage, { type, shopId });
-  },
-
-  /** The order web container of a kind: "1" points mall, "3" orders, "4" addresses, "6" exchanges. */
-  goMyOrderPage(context: BuildContext, type: string): void {
-    void openPage(context, MeOrderPage, { type });
   },
 
   /** The merchants of a coupon in two tabs. */
