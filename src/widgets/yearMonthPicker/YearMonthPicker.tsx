@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import type { BuildContext } from '#/util/navigator';
 import { overlays, type OverlayHandle } from '#/util/overlays';
 import { widgetClock } from '../clock';
-import '../dateRangePicker/dateRangePicker.css';
+import { PickerBar } from '../dateRangePicker/DateTimeRangePicker';
 import './yearMonthPicker.css';
 
 /** A calendar month; `month` runs from 1 to 12. */
@@ -28,14 +28,7 @@ function MonthSheet({ initial, latest, onCancel, onConfirm }: { initial: YearMon
   const [chosen, setChosen] = useState(initial);
   return (
     <div className="lm-month-picker" role="dialog" aria-label="选择月份">
-      <div className="lm-range-bar">
-        <button type="button" className="lm-range-cancel" onClick={onCancel}>
-          取消
-        </button>
-        <button type="button" className="lm-range-confirm" onClick={() => onConfirm(chosen)}>
-          确定
-        </button>
-      </div>
+      <PickerBar onCancel={onCancel} onConfirm={() => onConfirm(chosen)} />
       <div className="lm-month-wheel">
         <IonDatetime
           aria-label="年月"
