@@ -16,13 +16,17 @@ export interface FilteredFieldProps {
   obscure: boolean;
   className: string;
   onChanged?: (text: string) => void;
+  /** The keyboard's action key ("search" shows a search key). */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+  /** The action key was pressed. */
+  onSubmitted?: () => void;
 }
 
 /**
  * A borderless text field whose edits pass through the row's filter: typed and pasted text alike,
  * but only once an input method's composition has ended, so that Chinese input can be composed.
  */
-export function FilteredField({ controller, hint, keyboard, filter, obscure, className, onChanged }: FilteredFieldProps): ReactElement {
+export function FilteredField({ controller, hint, keyboard, filter, obscure, className, onChanged, enterKeyHint, onSubmitted }: FilteredFieldProps): ReactElement {
   const text = useControllerText(controller);
   const [draft, setDraft] = useState<string | null>(null);
   const composing = useRef(false);
@@ -81,6 +85,13 @@ export function FilteredField({ controller, hint, keyboard, filter, obscure, cla
       onChange={onChange}
       onCompositionStart={onCompositionStart}
       onCompositionEnd={onCompositionEnd}
+      enterKeyHint={enterKeyHint}
+      onKeyDown={
+        onSubmitted &&
+        ((e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmitted();
+        })
+      }
     />
   );
 }
