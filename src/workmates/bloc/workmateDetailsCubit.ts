@@ -111,7 +111,8 @@ export class WorkmateDetailsCubit extends Cubit<WorkmateDetailsState> {
     });
   }
 
-  private async confirmDelete(context: BuildContext): Promise<void> {
+  /** The deletion itself, once the member confirmed it. */
+  async confirmDelete(context: BuildContext): Promise<void> {
     const resp = await WorkmateRepository.deleteMovementById(context, WorkmatePostFields.id(this.data));
     if (resp.code !== 0) return;
     void TipUtil.showToast(resp.msg);
