@@ -7,9 +7,17 @@ export function useElementHeight(element: HTMLElement | null): number {
     if (!element) return;
     const measure = () => setHeight(element.getBoundingClientRect().height);
     measure();
-    const observer = new ResizeObserver(measure);
+    // The new height is taken in the next frame: a layout it causes is not part of this observation.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [element]);
   return height;
 }
