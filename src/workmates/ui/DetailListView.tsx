@@ -1,8 +1,10 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { CommonImage } from '#/widgets/CommonImage';
 import { NoDataPage } from '#/widgets/NoDataPage';
 import type { PagedList } from '#/widgets/refresh/pagedList';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { useElementHeight } from '#/widgets/useElementHeight';
+import { HEAD_PICTURE } from './ItemWorkmate';
 
 /** Below this height an empty list shows nothing rather than a squeezed placeholder (the keyboard is open). */
 export const EMPTY_VIEW_MIN_HEIGHT = 200;
@@ -39,6 +41,24 @@ export function DetailListView<T>({ list, renderItem, bottomInset = 0, className
           </>
         )}
       />
+    </div>
+  );
+}
+
+/**
+ * A row of the lists: the picture, then the name and date; a comment row (with `content`) is aligned
+ * to the top with the comment between them, a member row is 45 high and centred.
+ */
+export function DetailRow({ avatar, nickname, createDate, content }: { avatar: string; nickname: string; createDate: string; content?: string }): ReactElement {
+  const comment = content !== undefined;
+  return (
+    <div className={comment ? 'lm-wd-comment' : 'lm-wd-person'} data-testid={comment ? 'workmate-comment' : 'workmate-person'}>
+      <CommonImage imgPath={avatar} width={35} height={35} borderRadius={20} fit="fill" placeholder={HEAD_PICTURE} errorImage={HEAD_PICTURE} />
+      <div className={comment ? 'lm-wd-comment-text' : 'lm-wd-person-text'}>
+        <div className="lm-wd-comment-name">{nickname}</div>
+        {comment && <div className="lm-wd-comment-content">{content}</div>}
+        <div className="lm-wd-date">{createDate}</div>
+      </div>
     </div>
   );
 }

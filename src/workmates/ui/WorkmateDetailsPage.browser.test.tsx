@@ -2,16 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { Swiper as SwiperClass } from 'swiper';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
-import { WorkmatePage } from '#/pages';
 import { webSoftKeyboard } from '#/platform/softKeyboard';
-import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { startDemoBackend } from '#/test/demoBackend';
-import { signInDemo } from '#/test/demoSession';
-import { mountApp } from '#/test/mountApp';
 import { appNavigator } from '#/util/navigator';
+import { openFeedForTest } from './openFeedForTest';
 import { WorkmatePaths } from '#/workmates/data/workmateRepository';
 
 let demo: DemoBackend;
@@ -23,13 +18,7 @@ const pager = () => (document.querySelector('[data-testid="workmate-details-page
 const field = () => page.getByRole('textbox', { name: '说点什么吧（字数不能大于100字）' });
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  await signInDemo(demo, '10009');
-  currentUnionCubit.unionChange('QV0001', '', 'Quenvar省总工会', 1);
-  await mountApp();
-  void appNavigator.push(WorkmatePage, {});
-  await expect.element(page.getByTestId('workmate-row').first()).toBeVisible();
+  demo = await openFeedForTest();
 });
 
 afterEach(async () => {
