@@ -92,7 +92,7 @@ describe('workmates feed', () => {
   it('a deleted post leaves the feed at once; a record equal to it but loaded apart does not', async () => {
     const text = '午饭时间，食堂新上的羊肉汤真不错，工会的暖心食堂名不虚传。';
     await page.getByText(text).click();
-    await expect.element(page.getByTestId('workmate-details-page-0')).toBeVisible();
+    await expect.element(page.getByTestId('workmate-details-page').getByRole('tab', { name: '分享' })).toHaveAttribute('aria-selected', 'true');
     const held = appNavigator.topEntry?.props.data as Record<string, unknown>;
     await appNavigator.pop(null);
     eventBus.fire(new WorkmateEvent(4, { ...held }));
