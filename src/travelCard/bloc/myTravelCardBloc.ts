@@ -82,6 +82,16 @@ export class MyScenicListEvent extends MyTravelCardEvent {
 
 export abstract class MyTravelCardState {}
 
+const answered = new WeakMap<MyTravelCardState, MyTravelCardEvent>();
+
+/**
+ * The event a state answers (none for the initial state). The states say nothing of it; a list with
+ * a pull-down overtaking a load-more tells its own answers by it.
+ */
+export function eventAnswered(state: MyTravelCardState): MyTravelCardEvent | undefined {
+  return answered.get(state);
+}
+
 /** The holder's state until its first answer. */
 export class MyTravelCardInitial extends MyTravelCardState {}
 
@@ -143,13 +153,14 @@ export class MyTravelCardScenicState extends MyTravelCardState {
 }
 
 /** Emits the success state of a request, or its failure state whatever went wrong. */
-async function settle<T>(emit: Emitter<MyTravelCardState>, request: () => Promise<T>, success: (value: T) => MyTravelCardState, failure: () => MyTravelCardState): Promise<void> {
+async function settle<T>(event: MyTravelCardEvent, emit: Emitter<MyTravelCardState>, request: () => Promise<T>, success: (value: T) => MyTravelCardState, failure: () => MyTravelCardState): Promise<void> {
   let next: MyTravelCardState;
   try {
     next = success(await request());
   } catch {
     next = failure();
   }
+  answered.set(next, event);
   emit(next);
 }
 
@@ -166,6 +177,7 @@ export class MyTravelCardBloc extends Bloc<MyTravelCardEvent, MyTravelCardState>
       MyCardDetail,
       (e, emit) =>
         settle(
+          e,
           emit,
           async () => {
             const card = await this.rep.getTravelCardDetail({ memberId: e.memberId, cardId: e.cardId });
@@ -182,6 +194,7 @@ export class MyTravelCardBloc extends Bloc<MyTravelCardEvent, MyTravelCardState>
       MyCardListEvent,
       (e, emit) =>
         settle(
+          e,
           emit,
           () => this.rep.getTravelCardList({ memberId: e.memberId, limit: e.pageSize, page: e.pageNum, status: e.status }),
           (list) => new MyTravelCardListState(PostStatus.success, list),
@@ -193,6 +206,7 @@ export class MyTravelCardBloc extends Bloc<MyTravelCardEvent, MyTravelCardState>
       MyCardRecentUsedEvent,
       (e, emit) =>
         settle(
+          e,
           emit,
           () => this.rep.getTravelCardRecentlyUsed({ memberId: e.memberId, limit: e.pageSize, page: e.pageNum }),
           (list) => new MyTravelCardRecentUsedState(PostStatus.success, list),
@@ -204,6 +218,7 @@ export class MyTravelCardBloc extends Bloc<MyTravelCardEvent, MyTravelCardState>
       MyCardRecordEvent,
       (e, emit) =>
         settle(
+          e,
           emit,
           () => this.rep.getTravelCardRecords({ memberId: e.memberId, cardId: e.cardId, serachTime: e.serachTime }),
           (list) => new MyTravelCardRecordState(PostStatus.success, list),
@@ -215,6 +230,7 @@ export class MyTravelCardBloc extends Bloc<MyTravelCardEvent, MyTravelCardState>
       MyCardRemainEvent,
       (e, emit) =>
         settle(
+          e,
           emit,
           () => this.rep.getRemainCounts({ cardId: e.cardId, limit: e.pageSize, page: e.pageNum, id: e.id }),
           (list) => new MyTravelCardReaminState(PostStatus.success, list),
@@ -226,6 +242,7 @@ export class MyTravelCardBloc extends Bloc<MyTravelCardEvent, MyTravelCardState>
       MyScenicListEvent,
       (e, emit) =>
         settle(
+          e,
           emit,
           () => this.rep.getScenicList({ cardId: e.cardId }),
           (list) => new MyTravelCardScenicState(PostStatus.success, list),

@@ -9,6 +9,7 @@ import {
   MyTravelCardListState,
   MyTravelCardRecentUsedState,
   PostStatus,
+  eventAnswered,
   type MyTravelCardEvent,
 } from './myTravelCardBloc';
 
@@ -20,24 +21,27 @@ export const REFRESH_END_MS = 1000;
 export type TravelCardListKind = { kind: 'recent' } | { kind: 'cards'; status: '1' | '2' };
 
 /**
- * A card list over its own `MyTravelCardBloc`: each page is an event answered by the next list state
- * of its kind (states do not say which event they answer, so they are taken in the order they come).
+ * A card list over its own `MyTravelCardBloc`: each page is an event answered by the state that
+ * answers it, so a pull-down overtaking a load-more never takes the other page's cards for its own.
  * The list ends at the first empty page; a card whose id repeats an earlier one is dropped (cards
  * without an id count as one); any failed page, a later one too, empties the list.
  */
 export class TravelCardListCubit extends PagedList<TravelCardModel> {
   readonly bloc = new MyTravelCardBloc();
   private readonly subscription: Subscription;
-  private readonly waiting: Array<(state: MyTravelCardListState | MyTravelCardRecentUsedState) => void> = [];
+  private readonly waiting = new Map<MyTravelCardEvent, (state: MyTravelCardListState | MyTravelCardRecentUsedState) => void>();
 
   constructor(
     readonly which: TravelCardListKind,
     private readonly memberId: () => string,
   ) {
     super((page) => this.loadPage(page), { endRule: { kind: 'emptyPage' }, keyOf: (card) => card.id });
-    const stateClass = which.kind === 'recent' ? MyTravelCardRecentUsedState : MyTravelCardListState;
     this.subscription = this.bloc.changes$.subscribe((state) => {
-      if (state instanceof stateClass) this.waiting.shift()?.(state);
+      const event = eventAnswered(state);
+      const resolve = event ? this.waiting.get(event) : undefined;
+      if (!event || !resolve || !(state instanceof MyTravelCardListState || state instanceof MyTravelCardRecentUsedState)) return;
+      this.waiting.delete(event);
+      resolve(state);
     });
   }
 
@@ -49,8 +53,9 @@ export class TravelCardListCubit extends PagedList<TravelCardModel> {
   }
 
   private async loadPage(page: number): Promise<{ items: TravelCardModel[] }> {
-    const answered = new Promise<MyTravelCardListState | MyTravelCardRecentUsedState>((resolve) => this.waiting.push(resolve));
-    this.bloc.add(this.eventFor(page));
+    const event = this.eventFor(page);
+    const answered = new Promise<MyTravelCardListState | MyTravelCardRecentUsedState>((resolve) => this.waiting.set(event, resolve));
+    this.bloc.add(event);
     const state = await answered;
     if (state.status !== PostStatus.success) throw new Error('travel card list failed');
     return { items: state.list };

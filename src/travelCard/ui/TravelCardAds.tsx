@@ -26,7 +26,9 @@ export function TravelCardAds({ ads }: { ads: TravelCardADModel[] }): ReactEleme
       <Swiper
         modules={[Autoplay]}
         style={{ height }}
-        loop={moving}
+        // Swiper's loop needs more slides than are in view on both sides; two ads wrap by rewinding.
+        loop={ads.length > 2}
+        rewind={ads.length === 2}
         allowTouchMove={moving}
         speed={300}
         autoplay={moving ? { delay: AD_INTERVAL_MS, disableOnInteraction: false } : false}
