@@ -16,6 +16,9 @@ export const MyAuthenPage = lazyPage(() => import('./realName/ui/MyAuthenPage'),
 export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenUpdataCard'), 'MyAuthenUpdataCard');
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 
+export const UnionSelect2Page = lazyPage(() => import('./union/ui/UnionSelect2Page'), 'UnionSelect2Page');
+export const UnionSearchPage = lazyPage(() => import('./union/ui/UnionSearchPage'), 'UnionSearchPage');
+
 export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'WebViewPage');
 
 /** A plain screen holding a browse task, opened by the demo's development hook. */

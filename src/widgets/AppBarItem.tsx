@@ -17,10 +17,12 @@ export interface AppBarItemProps {
   onBack?: () => void;
   /** False for a bar without the back arrow (the shell's tab pages). */
   showBack?: boolean;
+  /** A control in place of the title text (a search field). */
+  titleWidget?: ReactNode;
 }
 
 /** A screen's top bar: back arrow at the start, the title centred in white, actions at the end. */
-export function AppBarItem({ title, backgroundColor = TextColours.brand, elevation = 1, actions, onBack, showBack = true }: AppBarItemProps): ReactElement {
+export function AppBarItem({ title, backgroundColor = TextColours.brand, elevation = 1, actions, onBack, showBack = true, titleWidget }: AppBarItemProps): ReactElement {
   const context = usePageContext();
   const back = () => {
     if (onBack) onBack();
@@ -37,7 +39,7 @@ export function AppBarItem({ title, backgroundColor = TextColours.brand, elevati
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle>{title}</IonTitle>
+        {titleWidget !== undefined ? <div className="lm-appbar-title-widget">{titleWidget}</div> : <IonTitle>{title}</IonTitle>}
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -45,6 +45,23 @@ describe('paging helper', () => {
     expect(list.state.status).toBe('failed');
   });
 
+  it('keeps list, page and end through a failed refresh when asked to, also before anything loaded', async () => {
+    let fail = true;
+    const list = new PagedList(async (page) => {
+      if (fail) throw new Error('refused');
+      return { items: Array.from({ length: 20 }, (_, i) => `${page}-${i}`) };
+    }, { endRule: { kind: 'shortPage', size: 20 }, keepOnFailedRefresh: true });
+    expect(await list.refresh()).toBe(false);
+    expect(list.state).toMatchObject({ items: [], status: 'idle', loaded: true });
+    fail = false;
+    await list.refresh();
+    await list.loadMore();
+    fail = true;
+    expect(await list.refresh()).toBe(false);
+    expect(list.state).toMatchObject({ page: 2, status: 'idle', noMore: false });
+    expect(list.state.items).toHaveLength(40);
+  });
+
   // Two loads that overlap: a load-more answered after a refresh began, and a load-more asked for
   // while a refresh runs (pages 1–3 held, page 4 asked during the refresh). Both leave page 1 alone.
   it.each<[string, (list: PagedList<string>) => Promise<unknown>]>([

@@ -36,6 +36,11 @@ export interface PagedListOptions<T, X = never> {
    * it comes; a failed one keeps the previous answer, and neither waits for nor fails the page.
    */
   side?: (page: number) => Promise<X>;
+  /**
+   * A failed refresh keeps the list, its page and its end as they were (lists whose failed answer
+   * changes nothing, the union search); by default it empties the list.
+   */
+  keepOnFailedRefresh?: boolean;
 }
 
 export type LoadStatus = 'idle' | 'loading' | 'refreshing' | 'loadingMore' | 'failed';
@@ -139,7 +144,8 @@ export class PagedList<T, X = never> extends Cubit<PagedListState<T, X>> {
       return true;
     } catch {
       if (generation !== this.generation) return false;
-      this.emit({ ...this.state, items: [], page: 0, status: 'failed', noMore: false, loaded: true });
+      if (this.options.keepOnFailedRefresh) this.emit({ ...this.state, status: 'idle', loaded: true });
+      else this.emit({ ...this.state, items: [], page: 0, status: 'failed', noMore: false, loaded: true });
       return false;
     }
   }
