@@ -19,6 +19,9 @@ import { ManTab } from './shell/ui/ManTab';
 import { MyApp } from './shell/ui/MyApp';
 import { hideLaunchScreen } from './shell/util/launchScreen';
 import { wireApp } from './shell/wireApp';
+import { WebViewPage } from './pages';
+import { appNavigator } from './util/navigator';
+import type { BrowsePageType } from './net/buriedPointUtil';
 
 async function installDemoBackend(): Promise<void> {
   const { createDemoBackend, installDemoHooks } = await import('./demo');
@@ -31,6 +34,8 @@ async function installDemoBackend(): Promise<void> {
     },
     session: () => ({ memberId: UserTool.user?.id ?? null, isLogin: UserTool.isLogin }),
     fetchMember: () => userCubit.requestUserData(null),
+    openWebPage: ({ url, title, browsePageType, id, task, taskFlag }) =>
+      void appNavigator.push(WebViewPage, { url: config.h5Host + url, title, browsePageType: browsePageType as BrowsePageType | null, id, task, taskFlag: taskFlag ?? false, showAppBar: true }),
   });
 }
 

@@ -28,3 +28,6 @@ export const TaskTestPage = lazyPage(() => import('./browseTask/ui/TaskTestPage'
 export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import('./message/ui/NewsPage'), 'NewsPage'), newsPageFlag), 'isOpen', {
   get: () => newsPageFlag.isOpen,
 }) as LazyPage<object> & { readonly isOpen: boolean };
+
+/** An outside web page, opened exactly as given. */
+export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');

@@ -47,6 +47,15 @@ function demoFileBase(): string {
   return origin && origin !== 'null' ? `${origin}/demo-files/` : `${DEMO_ORIGIN}/demo-files/`;
 }
 
+/**
+ * The demo's web-page and mall host: the app's own origin, whose public/pay/app/ holds the demo
+ * pages, because an embedded page of a host that does not exist never loads.
+ */
+function demoPageHost(): string {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : DEMO_ORIGIN;
+}
+
 function stripSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
@@ -61,8 +70,8 @@ export function buildConfig(source: Partial<ImportMetaEnv>): AppConfig {
   return {
     apiBase: admin,
     collectBase: collect,
-    h5Host: stripSlash(setting(source.VITE_H5_HOST) ?? `${DEMO_ORIGIN}`),
-    mallHost: stripSlash(setting(source.VITE_MALL_HOST) ?? `${DEMO_ORIGIN}`),
+    h5Host: stripSlash(setting(source.VITE_H5_HOST) ?? (demo ? demoPageHost() : DEMO_ORIGIN)),
+    mallHost: stripSlash(setting(source.VITE_MALL_HOST) ?? (demo ? demoPageHost() : DEMO_ORIGIN)),
     fileBase: ensureSlash(setting(source.VITE_FILE_BASE) ?? (demo ? demoFileBase() : `${DEMO_ORIGIN}/files/`)),
     amapKey: setting(source.VITE_AMAP_KEY) ?? '',
     jpushAppKey: setting(source.VITE_JPUSH_APPKEY) ?? '',

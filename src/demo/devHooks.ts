@@ -1,3 +1,4 @@
+import { eventBus, FloatEvent, TaskComplete, type BrowseTask } from '#/common/eventBus';
 import { jPushWeb } from '#/platform/jpush';
 import { weChatWeb } from '#/platform/wechat';
 import { BackKey } from '#/util/backKey';
@@ -20,6 +21,18 @@ export interface DemoSessionHooks {
   session(): { memberId: string | null; isLogin: boolean };
   /** Reloads the member record, an ordinary request of the app. */
   fetchMember(): Promise<void>;
+  /** Opens the in-app web page, as a content list would. */
+  openWebPage(page: DemoWebPage): void;
+}
+
+/** An in-app web page as a caller opens it; `url` is a path of the web-page host. */
+export interface DemoWebPage {
+  url: string;
+  title: string;
+  browsePageType?: string | null;
+  id?: string | null;
+  task?: BrowseTask | null;
+  taskFlag?: boolean;
 }
 
 /**
@@ -47,6 +60,12 @@ export interface DemoHooks {
   session(): { memberId: string | null; isLogin: boolean };
   /** Reloads the member record, an ordinary request of the app. */
   fetchMember(): Promise<void>;
+  /** Opens the in-app web page. */
+  openWebPage(page: DemoWebPage): void;
+  /** What the browse-task counter would fire: a task reported (false) or the finished counter tapped (true). */
+  taskComplete(fromFloatTap: boolean): void;
+  /** Every counter event fired so far: shown or hidden, and for which task. */
+  floatEvents(): Array<{ show: boolean; taskId: string | number | null }>;
   /**
    * Opens a screen holding a browse task, as a federation page would: the signed-in member's first
    * open task, with what `task` changes (a visitor's task has made-up ids).
@@ -57,6 +76,8 @@ export interface DemoHooks {
 }
 
 export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void {
+  const floats: Array<{ show: boolean; taskId: string | number | null }> = [];
+  eventBus.on(FloatEvent).subscribe((e) => floats.push({ show: e.show, taskId: e.task?.taskId ?? null }));
   const hooks: DemoHooks = {
     resetDemo: () => demo.db.reset(),
     backKey: () => BackKey.press(),
@@ -76,6 +97,9 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     },
     session: () => app.session(),
     fetchMember: () => app.fetchMember(),
+    openWebPage: (page) => app.openWebPage(page),
+    taskComplete: (fromFloatTap) => eventBus.fire(new TaskComplete(fromFloatTap)),
+    floatEvents: () => [...floats],
     openBrowseTask: (task?: Record<string, unknown>) => {
       const memberId = app.session().memberId;
       const open = memberId ? demoBrowseTasks(demo.db, memberId).find((t) => !t.done) : undefined;

@@ -1,7 +1,14 @@
 import { IonContent } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import type { BrowseTask } from '#/common/eventBus';
+import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import type { BrowsePageType } from '#/net/buriedPointUtil';
+import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
+import { BackKey } from '#/util/backKey';
+import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
+import { EmbeddedWebView, type WebViewController } from '#/widgets/webView/EmbeddedWebView';
+import { trustedWebOrigins, WebViewPageCubit } from '../bloc/webViewPageCubit';
 
 export interface WebViewPageProps {
   /** The address to open. */
@@ -17,18 +24,65 @@ export interface WebViewPageProps {
   orderParams?: Record<string, unknown> | null;
   shareData?: unknown;
   /** A browse task {time, taskId, debrisId} counted while the page is open. */
-  task?: Record<string, unknown> | null;
+  task?: BrowseTask | null;
   /** Opened from a screen that holds a browse task. */
   taskFlag: boolean;
 }
 
-/** The in-app web page. Until the embedded browser lands it shows its title and a note. */
-export function WebViewPage({ title, showAppBar }: WebViewPageProps): ReactElement {
+/**
+ * The in-app web page of the federation's content. It closes with the id of its browse-time
+ * record (none when no record was started or its answer has not come).
+ */
+export function WebViewPage(props: WebViewPageProps): ReactElement {
+  const context = usePageContext();
+  const web = useRef<WebViewController | null>(null);
+  const cubit = useOwnedBloc(
+    () =>
+      new WebViewPageCubit(
+        { url: props.url, title: props.title, browsePageType: props.browsePageType, advertFlag: props.advertFlag, id: props.id, task: props.task, taskFlag: props.taskFlag },
+        {
+          runScript: (source) => void web.current?.runScript(source),
+          close: () => void context.navigator.remove(context.entry),
+        },
+      ),
+  );
+  const { showWebView } = useCubit(cubit);
+  // The address carries the current union: a change of union builds it again.
+  useCubit(currentUnionCubit);
+
+  useEffect(() => {
+    cubit.start();
+    return () => cubit.end();
+  }, [cubit]);
+
+  useEffect(() => {
+    if (!context.entry) return;
+    return BackKey.register(context.entry, async () => {
+      const controller = web.current;
+      if (controller && (await controller.canGoBack())) {
+        await controller.goBack();
+        return true;
+      }
+      void context.navigator.pop(cubit.browseRecordId);
+      return true;
+    });
+  }, [context, cubit]);
+
+  const url = cubit.buildUrl();
   return (
     <>
-      {showAppBar && <AppBarItem title={title} />}
-      <IonContent data-testid="web-view-page">
-        <div style={{ padding: 48, textAlign: 'center', color: '#9e9e9e', fontSize: 14 }}>网页内容即将上线</div>
+      {props.showAppBar && <AppBarItem title={cubit.title} onBack={() => void context.navigator.pop(cubit.browseRecordId)} />}
+      <IonContent scrollY={false} data-testid="web-view-page">
+        {showWebView ? (
+          <EmbeddedWebView
+            url={url}
+            trustedOrigins={trustedWebOrigins()}
+            onCreated={(controller) => (web.current = controller)}
+            onNavigation={(address, action) => cubit.onNavigation(address, action)}
+          />
+        ) : (
+          <div data-testid="web-view-hidden" />
+        )}
       </IonContent>
     </>
   );

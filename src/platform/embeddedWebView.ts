@@ -1,0 +1,308 @@
+import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+
+/** Where the view sits on screen, in CSS pixels of the app's window. */
+export interface WebViewFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The browser settings of one view; every embedded page of the app uses the same ones. */
+export interface WebViewSettings {
+  javaScript: boolean;
+  inlineMediaPlayback: boolean;
+  /** Media start only on a user action. */
+  mediaNeedsUserGesture: boolean;
+  zoom: boolean;
+  debugging: boolean;
+  gestureNavigation: boolean;
+}
+
+export const DEFAULT_WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
+  javaScript: true,
+  inlineMediaPlayback: true,
+  mediaNeedsUserGesture: true,
+  zoom: true,
+  debugging: false,
+  gestureNavigation: false,
+});
+
+export interface CreateWebViewOptions {
+  /** Names this view in every later call and event; a new one for each creation. */
+  viewId: string;
+  /** The id of the element the view covers (web: the element the frame goes into). */
+  elementId: string;
+  url: string;
+  frame: WebViewFrame;
+  /** The names of the script channels offered to every page (`window.<Name>.postMessage(text)`). */
+  channels: string[];
+  settings: WebViewSettings;
+}
+
+/** A navigation the page itself starts (a link, a script); the view waits for `decideNavigation`. */
+export interface NavigationRequestEvent {
+  viewId: string;
+  requestId: string;
+  url: string;
+}
+
+export interface PageEvent {
+  viewId: string;
+  url: string;
+}
+
+export interface ChannelMessageEvent {
+  viewId: string;
+  channel: string;
+  text: string;
+  /** The origin of the view's top document when the message was posted. */
+  origin: string;
+}
+
+/**
+ * The embedded web view, as the app uses it: a native view laid over the page on a device, a frame
+ * in the page in a browser. Events carry the view's id; several views may exist at once.
+ */
+export interface EmbeddedWebViewPlugin {
+  create(options: CreateWebViewOptions): Promise<void>;
+  setFrame(options: { viewId: string; frame: WebViewFrame }): Promise<void>;
+  setChannels(options: { viewId: string; channels: string[] }): Promise<void>;
+  loadUrl(options: { viewId: string; url: string }): Promise<void>;
+  reload(options: { viewId: string }): Promise<void>;
+  goBack(options: { viewId: string }): Promise<void>;
+  canGoBack(options: { viewId: string }): Promise<{ value: boolean }>;
+  /** The address of the top document, null before the first page. */
+  currentUrl(options: { viewId: string }): Promise<{ url: string | null }>;
+  /** Runs a script in the top document, only while its origin is one of `origins`. */
+  evaluate(options: { viewId: string; source: string; origins: string[] }): Promise<{ ran: boolean }>;
+  decideNavigation(options: { viewId: string; requestId: string; allow: boolean }): Promise<void>;
+  destroy(options: { viewId: string }): Promise<void>;
+  addListener(event: 'navigationRequest', handler: (event: NavigationRequestEvent) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'pageFinished', handler: (event: PageEvent) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'loadError', handler: (event: PageEvent) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'channelMessage', handler: (event: ChannelMessageEvent) => void): Promise<PluginListenerHandle>;
+}
+
+/** Origin of an address, null when it has none (about:, data:, a malformed text). */
+export function originOf(url: string | null | undefined): string | null {
+  if (!url) return null;
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** A `javascript:` address as the script it carries. */
+function scriptOf(source: string): string {
+  return source.replace(/^javascript:/i, '');
+}
+
+interface FrameView {
+  container: HTMLElement;
+  frame: HTMLIFrameElement | null;
+  channels: string[];
+  /** The view's own history: the frame is replaced on every navigation, so it leaves none in the window's. */
+  entries: string[];
+  index: number;
+  /** The address the current frame was given, to tell a page's own navigation from ours. */
+  expected: string | null;
+  pending: Map<string, string>;
+  probe: Promise<boolean> | null;
+  destroyed: boolean;
+}
+
+/**
+ * The browser stand-in: an iframe. Pages of the app's own origin are fully served — channels
+ * injected as `window.<Name>.postMessage(text)`, links and `window.open` turned into navigation
+ * requests, history kept. Pages of other origins are only shown (a browser lets no one into them).
+ * Whether a page failed is learnt from a request made beside the frame, which tells a network
+ * failure (and, for the app's own origin, an error status) that the frame itself never reports.
+ */
+export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlugin {
+  private readonly views = new Map<string, FrameView>();
+  private nextRequest = 0;
+
+  async create({ viewId, elementId, url, channels }: CreateWebViewOptions): Promise<void> {
+    const container = document.getElementById(elementId);
+    if (!container) throw new Error('no element for the web view');
+    await this.destroy({ viewId });
+    const view: FrameView = { container, frame: null, channels: [...channels], entries: [], index: -1, expected: null, pending: new Map(), probe: null, destroyed: false };
+    this.views.set(viewId, view);
+    this.navigate(viewId, view, url, 'push');
+  }
+
+  async setFrame(): Promise<void> {
+    // The frame fills its element, which the page lays out.
+  }
+
+  async setChannels({ viewId, channels }: { viewId: string; channels: string[] }): Promise<void> {
+    const view = this.views.get(viewId);
+    if (!view) return;
+    view.channels = [...channels];
+    this.inject(viewId, view);
+  }
+
+  async loadUrl({ viewId, url }: { viewId: string; url: string }): Promise<void> {
+    const view = this.views.get(viewId);
+    if (view) this.navigate(viewId, view, url, 'push');
+  }
+
+  async reload({ viewId }: { viewId: string }): Promise<void> {
+    const view = this.views.get(viewId);
+    const url = view?.entries[view.index];
+    if (view && url !== undefined) this.navigate(viewId, view, url, 'stay');
+  }
+
+  async goBack({ viewId }: { viewId: string }): Promise<void> {
+    const view = this.views.get(viewId);
+    if (!view || view.index <= 0) return;
+    view.index -= 1;
+    this.navigate(viewId, view, view.entries[view.index], 'stay');
+  }
+
+  async canGoBack({ viewId }: { viewId: string }): Promise<{ value: boolean }> {
+    const view = this.views.get(viewId);
+    return { value: !!view && view.index > 0 };
+  }
+
+  async currentUrl({ viewId }: { viewId: string }): Promise<{ url: string | null }> {
+    const view = this.views.get(viewId);
+    return { url: view ? (this.documentUrl(view) ?? view.entries[view.index] ?? null) : null };
+  }
+
+  async evaluate({ viewId, source, origins }: { viewId: string; source: string; origins: string[] }): Promise<{ ran: boolean }> {
+    const view = this.views.get(viewId);
+    const win = view ? this.readableWindow(view) : null;
+    if (!win || !origins.includes(win.location.origin)) return { ran: false };
+    // Runs in the page's own realm, as a native view's script evaluation does.
+    const run = (win as unknown as { Function: FunctionConstructor }).Function(scriptOf(source));
+    run.call(win);
+    return { ran: true };
+  }
+
+  async decideNavigation({ viewId, requestId, allow }: { viewId: string; requestId: string; allow: boolean }): Promise<void> {
+    const view = this.views.get(viewId);
+    const url = view?.pending.get(requestId);
+    if (!view || url === undefined) return;
+    view.pending.delete(requestId);
+    if (allow) this.navigate(viewId, view, url, 'push');
+  }
+
+  async destroy({ viewId }: { viewId: string }): Promise<void> {
+    const view = this.views.get(viewId);
+    if (!view) return;
+    view.destroyed = true;
+    view.frame?.remove();
+    this.views.delete(viewId);
+  }
+
+  private navigate(viewId: string, view: FrameView, url: string, mode: 'push' | 'stay'): void {
+    if (mode === 'push') {
+      view.entries.splice(view.index + 1);
+      view.entries.push(url);
+      view.index = view.entries.length - 1;
+    }
+    view.frame?.remove();
+    const frame = document.createElement('iframe');
+    frame.title = 'web';
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals');
+    frame.setAttribute('allow', 'autoplay; fullscreen');
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+    view.frame = frame;
+    view.expected = url;
+    view.probe = this.probe(url);
+    frame.addEventListener('load', () => void this.loaded(viewId, view, frame));
+    frame.src = url;
+    view.container.appendChild(frame);
+  }
+
+  private async loaded(viewId: string, view: FrameView, frame: HTMLIFrameElement): Promise<void> {
+    if (view.destroyed || view.frame !== frame) return;
+    const href = this.documentUrl(view);
+    // A page that moved on by itself (a script setting location) is a new entry of the history.
+    if (href !== null && view.expected !== null && href !== view.expected && href !== 'about:blank') {
+      view.entries.splice(view.index + 1);
+      view.entries.push(href);
+      view.index = view.entries.length - 1;
+      view.expected = href;
+      view.probe = Promise.resolve(true);
+    }
+    this.inject(viewId, view);
+    const ok = await (view.probe ?? Promise.resolve(true));
+    if (view.destroyed || view.frame !== frame) return;
+    const url = href ?? view.entries[view.index] ?? '';
+    this.notifyListeners(ok ? 'pageFinished' : 'loadError', { viewId, url } satisfies PageEvent);
+  }
+
+  private async probe(url: string): Promise<boolean> {
+    const origin = originOf(url);
+    if (origin === null) return true;
+    try {
+      if (origin === window.location.origin) {
+        const response = await fetch(url, { cache: 'no-store', credentials: 'same-origin' });
+        return response.ok;
+      }
+      await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private readableWindow(view: FrameView): Window | null {
+    const win = view.frame?.contentWindow ?? null;
+    if (!win) return null;
+    try {
+      void win.location.href;
+      return win.document ? win : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private documentUrl(view: FrameView): string | null {
+    return this.readableWindow(view)?.location.href ?? null;
+  }
+
+  private request(viewId: string, view: FrameView, url: string): void {
+    const requestId = `n${(this.nextRequest += 1)}`;
+    view.pending.set(requestId, url);
+    this.notifyListeners('navigationRequest', { viewId, requestId, url } satisfies NavigationRequestEvent);
+  }
+
+  private inject(viewId: string, view: FrameView): void {
+    const win = this.readableWindow(view);
+    if (!win) return;
+    const target = win as unknown as Record<string, unknown> & { __lumoraLinks?: boolean };
+    for (const channel of view.channels) {
+      target[channel] = {
+        postMessage: (text: unknown) => {
+          this.notifyListeners('channelMessage', { viewId, channel, text: String(text), origin: win.location.origin } satisfies ChannelMessageEvent);
+        },
+      };
+    }
+    if (target.__lumoraLinks) return;
+    target.__lumoraLinks = true;
+    win.document.addEventListener(
+      'click',
+      (event) => {
+        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!anchor || event.defaultPrevented) return;
+        event.preventDefault();
+        this.request(viewId, view, anchor.href);
+      },
+      true,
+    );
+    win.open = ((url?: string | URL) => {
+      if (url !== undefined) this.request(viewId, view, new URL(String(url), win.location.href).href);
+      return null;
+    }) as typeof win.open;
+  }
+}
+
+export const embeddedWebViewWeb = new EmbeddedWebViewWeb();
+
+export const EmbeddedWebViewNative = registerPlugin<EmbeddedWebViewPlugin>('EmbeddedWebView', { web: embeddedWebViewWeb });

@@ -1,0 +1,72 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { BackKey } from '#/util/backKey';
+import { usePageContext } from '#/util/navigator';
+import { AppBarItem } from '#/widgets/AppBarItem';
+import { Button } from '#/widgets/Button';
+import { EmbeddedWebView, type WebViewController } from '#/widgets/webView/EmbeddedWebView';
+import './webView.css';
+
+export interface ThirdWebviewProps {
+  /** Opened exactly as given. */
+  url: string;
+  title: string;
+}
+
+/** 1 loading, 2 failed, 3 loaded. */
+type LoadStatus = 1 | 2 | 3;
+
+const BAR_COLOUR = '#E70C01';
+
+/**
+ * An outside web page (a partner's shop, a service's site): nothing added to its address, no
+ * channels, no records. Back steps go through the page's own history before the screen closes.
+ */
+export function ThirdWebview({ url, title }: ThirdWebviewProps): ReactElement {
+  const context = usePageContext();
+  const web = useRef<WebViewController | null>(null);
+  const [status, setStatus] = useState<LoadStatus>(1);
+
+  const back = async () => {
+    const controller = web.current;
+    if (controller && (await controller.canGoBack())) await controller.goBack();
+    else void context.navigator.pop();
+  };
+
+  useEffect(() => {
+    if (!context.entry) return;
+    return BackKey.register(context.entry, async () => {
+      await back();
+      return true;
+    });
+  });
+
+  return (
+    <>
+      <AppBarItem title={title} backgroundColor={BAR_COLOUR} onBack={() => void back()} />
+      <IonContent scrollY={false}>
+        <div className="lm-third-web">
+          <EmbeddedWebView
+            url={url}
+            trustedOrigins={[]}
+            onCreated={(controller) => (web.current = controller)}
+            onPageFinished={() => setStatus(3)}
+            onError={() => setStatus(2)}
+          />
+          {status === 1 && (
+            <div className="lm-third-web-cover" data-testid="third-web-loading">
+              <img src="assets/images/ic_loading.png" width={195} height={133} alt="" />
+              <div className="lm-third-web-loading-text">页面加载中……</div>
+            </div>
+          )}
+          {status === 2 && (
+            <div className="lm-third-web-cover" data-testid="third-web-error">
+              <img src="assets/images/nodata/ic_nodata_0.png" alt="" className="lm-third-web-error-picture" />
+              <Button text="点击重试" backgroundColor="#fff" textColor={BAR_COLOUR} fontSize={14} shape="stadium" onPressed={() => void web.current?.reload()} />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}

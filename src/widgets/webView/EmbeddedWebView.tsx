@@ -1,0 +1,159 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { useEffect, useId, useRef, type CSSProperties, type ReactElement } from 'react';
+import { DEFAULT_WEB_VIEW_SETTINGS, EmbeddedWebViewNative, originOf, type EmbeddedWebViewPlugin } from '#/platform/embeddedWebView';
+import { navigationAction, openInSystem, type NavigationAction } from './navigationRule';
+
+/** A script channel's handler: the text a page posted with `window.<Name>.postMessage(text)`. */
+export type ChannelHandler = (message: string) => void;
+
+/** What a screen may do with its embedded web view. */
+export interface WebViewController {
+  loadUrl(url: string): Promise<void>;
+  reload(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  /** The top document's address, null before the first page. */
+  currentUrl(): Promise<string | null>;
+  /** Runs a script ("javascript:…" or plain) in the page; false when the page is not of a trusted origin. */
+  runScript(source: string): Promise<boolean>;
+  /** Offers a channel to the pages from now on; the answer takes it away again. */
+  addChannel(name: string, handler: ChannelHandler): () => void;
+}
+
+export interface EmbeddedWebViewProps {
+  url: string;
+  /**
+   * The origins whose pages may reach the app: only while the top document is of one of them do
+   * its channel messages arrive and does `runScript` run.
+   */
+  trustedOrigins: readonly string[];
+  /** Channels offered from the start (more through `addChannel`). */
+  channels?: Readonly<Record<string, ChannelHandler>>;
+  onCreated?: (controller: WebViewController) => void;
+  /** Told of every navigation a page starts, with what the rule made of it. */
+  onNavigation?: (url: string, action: NavigationAction) => void;
+  onPageFinished?: (url: string) => void;
+  onError?: (url: string) => void;
+  /** Test seam: the device layer to drive. */
+  plugin?: EmbeddedWebViewPlugin;
+  style?: CSSProperties;
+}
+
+/**
+ * The embedded web view of every screen that shows a web page. It applies the one navigation rule
+ * (`navigationAction`) to the navigations pages start and answers channels and scripts only for
+ * pages of the trusted origins; what a page means is its screen's business.
+ */
+let creations = 0;
+
+export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
+  const elementId = `lm-web-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const latest = useRef(props);
+  latest.current = props;
+  const channels = useRef(new Map<string, ChannelHandler>());
+  const hostRef = useRef<HTMLDivElement>(null);
+  const created = useRef<Promise<void> | null>(null);
+  const loadedUrl = useRef<string | null>(null);
+  const currentViewId = useRef('');
+  const plugin = props.plugin ?? EmbeddedWebViewNative;
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    let alive = true;
+    const viewId = `${elementId}-${(creations += 1)}`;
+    currentViewId.current = viewId;
+    const handles: Array<Promise<PluginListenerHandle>> = [];
+    const own = <T extends { viewId: string }>(handler: (event: T) => void) => (event: T) => {
+      if (alive && event.viewId === viewId) handler(event);
+    };
+    const trusted = (origin: string | null) => origin !== null && latest.current.trustedOrigins.includes(origin);
+    const channelNames = () => [...channels.current.keys()];
+
+    for (const [name, handler] of Object.entries(latest.current.channels ?? {})) channels.current.set(name, handler);
+
+    handles.push(
+      plugin.addListener(
+        'navigationRequest',
+        own(({ requestId, url }) => {
+          const action = navigationAction(url);
+          void plugin.decideNavigation({ viewId, requestId, allow: action === 'load' });
+          if (action === 'system') void openInSystem(url);
+          latest.current.onNavigation?.(url, action);
+        }),
+      ),
+      plugin.addListener('pageFinished', own(({ url }) => latest.current.onPageFinished?.(url))),
+      plugin.addListener('loadError', own(({ url }) => latest.current.onError?.(url))),
+      plugin.addListener(
+        'channelMessage',
+        own(({ channel, text, origin }) => {
+          if (!trusted(origin)) return;
+          channels.current.get(channel)?.(text);
+        }),
+      ),
+    );
+
+    const rect = host.getBoundingClientRect();
+    const frame = { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+    loadedUrl.current = latest.current.url;
+    const ready = plugin.create({ viewId, elementId, url: latest.current.url, frame, channels: channelNames(), settings: DEFAULT_WEB_VIEW_SETTINGS });
+    created.current = ready;
+
+    const after = async <T,>(work: () => Promise<T>, fallback: T): Promise<T> => {
+      try {
+        await ready;
+        return alive ? await work() : fallback;
+      } catch {
+        return fallback;
+      }
+    };
+    const controller: WebViewController = {
+      loadUrl: (url) => after(() => plugin.loadUrl({ viewId, url }), undefined),
+      reload: () => after(() => plugin.reload({ viewId }), undefined),
+      canGoBack: () => after(async () => (await plugin.canGoBack({ viewId })).value, false),
+      goBack: () => after(() => plugin.goBack({ viewId }), undefined),
+      currentUrl: () => after(async () => (await plugin.currentUrl({ viewId })).url, null),
+      runScript: (source) =>
+        after(async () => {
+          const { url } = await plugin.currentUrl({ viewId });
+          if (!trusted(originOf(url))) return false;
+          return (await plugin.evaluate({ viewId, source, origins: [...latest.current.trustedOrigins] })).ran;
+        }, false),
+      addChannel: (name, handler) => {
+        channels.current.set(name, handler);
+        void after(() => plugin.setChannels({ viewId, channels: channelNames() }), undefined);
+        return () => {
+          if (channels.current.get(name) !== handler) return;
+          channels.current.delete(name);
+          void after(() => plugin.setChannels({ viewId, channels: channelNames() }), undefined);
+        };
+      },
+    };
+    void ready.then(() => alive && latest.current.onCreated?.(controller)).catch(() => undefined);
+
+    const resize = new ResizeObserver(() => {
+      const r = host.getBoundingClientRect();
+      void after(() => plugin.setFrame({ viewId, frame: { x: r.left, y: r.top, width: r.width, height: r.height } }), undefined);
+    });
+    resize.observe(host);
+
+    return () => {
+      alive = false;
+      resize.disconnect();
+      for (const handle of handles) void handle.then((h) => h.remove());
+      void ready.finally(() => plugin.destroy({ viewId })).catch(() => undefined);
+      created.current = null;
+    };
+  }, [plugin, elementId]);
+
+  // A new address from the screen loads in the same view.
+  useEffect(() => {
+    const ready = created.current;
+    if (!ready || loadedUrl.current === props.url) return;
+    loadedUrl.current = props.url;
+    const viewId = currentViewId.current;
+    void ready.then(() => plugin.loadUrl({ viewId, url: props.url })).catch(() => undefined);
+  }, [plugin, props.url]);
+
+  return <div id={elementId} ref={hostRef} data-testid="embedded-web-view" style={{ width: '100%', height: '100%', position: 'relative', ...props.style }} />;
+}
