@@ -13,6 +13,7 @@ import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
 import { browseTasksModule } from './handlers/browseTasks';
+import { unionsModule } from './handlers/unions';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -24,6 +25,7 @@ export const demoModules: DemoModule[] = [
   loginModule,
   applicationsModule,
   browseTasksModule,
+  unionsModule,
 ];
 
 export interface DemoBackend {

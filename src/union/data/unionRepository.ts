@@ -2,11 +2,12 @@ import { isJsonObject } from '#/net/jsonRead';
 import { type BaseResp, busyResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import type { BuildContext } from '#/util/navigator';
+import { DEFAULT_UNION_PATH } from '#/session/bloc/currentUnionCubit';
 import { TipUtil } from '#/util/tipUtil';
 import { UnionRecord, readUnionList } from './unionRecord';
 
 export const UNION_PATHS = {
-  federation: 'app/appUnion/provincial/federation',
+  federation: DEFAULT_UNION_PATH,
   provincesUnions: 'app/appUnion/v2/getProvincesUnions',
   childUnions: 'app/appUnion/selectChildUnions',
   byName: 'app/appUnion/getUnionsByName',
