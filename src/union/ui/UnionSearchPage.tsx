@@ -41,9 +41,23 @@ export function UnionSearchPage({ type }: UnionSearchPageProps): ReactElement {
   const { searched } = useCubit(holder);
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
-    // The keyboard comes up with the screen.
+    // The keyboard comes up with the screen. The push's transition may take the focus back when it
+    // ends, so the field takes it again then.
+    let gone = false;
     const field = input.current;
-    if (field) void field.componentOnReady().then(() => field.setFocus());
+    const nav = field?.closest('ion-nav');
+    const focus = async () => {
+      await customElements.whenDefined('ion-input');
+      await field?.componentOnReady?.();
+      if (!gone && field && !field.contains(document.activeElement)) await field.setFocus();
+    };
+    const again = () => void focus();
+    void focus();
+    nav?.addEventListener('ionNavDidChange', again, { once: true });
+    return () => {
+      gone = true;
+      nav?.removeEventListener('ionNavDidChange', again);
+    };
   }, []);
   const close = () => {
     dropFocus();
