@@ -6,6 +6,8 @@ import { RouteUnionUtil } from '#/union/util/routeUnionUtil';
 import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 
+const UNION_BUTTON = { padding: '8px 16px', border: '1px solid #E70C01', borderRadius: 18, background: '#fff', color: '#E70C01', fontSize: 15 } as const;
+
 export interface HomePageProps {
   /** The shell's tab switcher: 1 activities, 2 the mall. */
   setPageIndex: (index: number) => void;
@@ -20,7 +22,7 @@ export function HomePage(_props: HomePageProps): ReactElement {
       <AppBarItem title="首页" showBack={false} />
       <IonContent data-testid="home-page">
         <div style={{ padding: 24, textAlign: 'center' }}>
-          <button type="button" className="lm-home-union" data-testid="home-union" onClick={() => RouteUnionUtil.goUnionSelect(context)}>
+          <button type="button" style={UNION_BUTTON} data-testid="home-union" onClick={() => RouteUnionUtil.goUnionSelect(context)}>
             {name || '选择工会'}
           </button>
         </div>
