@@ -20,6 +20,9 @@ export default mergeConfig(viteConfig, defineConfig({
       },
       {
         extends: true,
+        // Dependencies reached only through a lazy import (the demo's QR drawing) or a lazy page are
+        // bundled up front: found in the middle of a run, they would reload the test page.
+        optimizeDeps: { include: ['qrcode', 'dompurify', 'swiper', 'swiper/react', '@capacitor/splash-screen', '@capacitor/status-bar', '@capacitor/text-zoom', 'react-dom/client'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

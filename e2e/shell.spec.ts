@@ -66,3 +66,22 @@ test('the back key asks for a second press, and a notification tap opens the mes
   await expect(page.getByTestId('news-page')).toHaveCount(0);
   await expect(page.getByTestId('man-tab')).toBeVisible();
 });
+
+test("the browser's back button is the back key: it closes the dialog, then the login screen, then asks for a second press", async ({ visitor: page }) => {
+  const address = page.url();
+  await tab(page, '普惠').click();
+  await expect(page.getByText('您还没有登录，是否现在登录')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('您还没有登录，是否现在登录')).toBeHidden();
+
+  await tab(page, '普惠').click();
+  await page.getByRole('button', { name: '现在登录' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('man-tab')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('status')).toHaveText('再按一次退出');
+  expect(page.url()).toBe(address);
+});

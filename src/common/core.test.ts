@@ -1,3 +1,4 @@
+import { PrefKeys, type PrefKey } from './prefKeys';
 import { describe, expect, it, vi } from 'vitest';
 import { buildConfig } from './config';
 import { eventBus, FloatEvent, TaskComplete, WorkmateEvent } from './eventBus';
@@ -101,16 +102,19 @@ describe('event bus', () => {
 });
 
 describe('preferences', () => {
+  // The store's own mechanics, under keys of no feature.
+  const k = (name: string) => name as PrefKey;
+
   it('reads back every kind it stores, across a restart', async () => {
     const backend = new MemoryPreferences();
     await SpUtil.init(backend);
-    await SpUtil.putString('s', 'text');
-    await SpUtil.putInt('i', 42);
-    await SpUtil.putBool('b', false);
-    await SpUtil.putStringList('l', ['a', 'b']);
-    await SpUtil.putObject('o', { token: 't', info: { id: '1' } });
+    await SpUtil.putString(k('s'), 'text');
+    await SpUtil.putInt(k('i'), 42);
+    await SpUtil.putBool(k('b'), false);
+    await SpUtil.putStringList(k('l'), ['a', 'b']);
+    await SpUtil.putObject(k('o'), { token: 't', info: { id: '1' } });
     await SpUtil.init(backend);
-    expect([SpUtil.getString('s'), SpUtil.getInt('i'), SpUtil.getBool('b'), SpUtil.getStringList('l'), SpUtil.getObject('o')]).toEqual([
+    expect([SpUtil.getString(k('s')), SpUtil.getInt(k('i')), SpUtil.getBool(k('b')), SpUtil.getStringList(k('l')), SpUtil.getObject(k('o'))]).toEqual([
       'text',
       42,
       false,
@@ -126,7 +130,15 @@ describe('preferences', () => {
     backend.data.set('i', 'abc');
     backend.data.set('a', '[1,2]');
     await SpUtil.init(backend);
-    expect([SpUtil.getObject('o'), SpUtil.getInt('i'), SpUtil.getObject('a'), SpUtil.getStringList('a')]).toEqual([null, null, null, null]);
+    expect([SpUtil.getObject(k('o')), SpUtil.getInt(k('i')), SpUtil.getObject(k('a')), SpUtil.getStringList(k('a'))]).toEqual([null, null, null, null]);
+  });
+});
+
+describe('the preference key registry', () => {
+  it('gives every key its own text, so no two features share a stored value', () => {
+    const texts = Object.values(PrefKeys).map((key) => (typeof key === 'function' ? key('10005') : key));
+    expect(new Set(texts).size).toBe(texts.length);
+    expect([PrefKeys.currentUnionId(null), PrefKeys.currentUnionId('10005')]).toEqual(['current_union_id_null', 'current_union_id_10005']);
   });
 });
 

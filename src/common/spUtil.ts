@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import type { PrefKey } from './prefKeys';
 
 /** Where the preferences live: the platform store on a device and in the browser, memory in Node tests. */
 export interface PreferencesBackend {
@@ -78,7 +79,7 @@ export class SpUtil {
    * A write the platform store refuses (full, too large a value) is taken back from memory too,
    * unless a later write has replaced it meanwhile: reads never show what is not stored.
    */
-  private static write(key: string, value: string | null): Promise<void> {
+  private static write(key: PrefKey, value: string | null): Promise<void> {
     const previous = SpUtil.cache.get(key);
     if (value === null) SpUtil.cache.delete(key);
     else SpUtil.cache.set(key, value);
@@ -99,59 +100,59 @@ export class SpUtil {
     return op;
   }
 
-  static containsKey(key: string): boolean {
+  static containsKey(key: PrefKey): boolean {
     return SpUtil.cache.has(key);
   }
 
-  static getString(key: string): string | null {
+  static getString(key: PrefKey): string | null {
     return SpUtil.cache.get(key) ?? null;
   }
 
-  static putString(key: string, value: string): Promise<void> {
+  static putString(key: PrefKey, value: string): Promise<void> {
     return SpUtil.write(key, value);
   }
 
-  static getInt(key: string): number | null {
+  static getInt(key: PrefKey): number | null {
     const raw = SpUtil.cache.get(key);
     if (raw === undefined || !/^-?\d+$/.test(raw)) return null;
     return Number.parseInt(raw, 10);
   }
 
-  static putInt(key: string, value: number): Promise<void> {
+  static putInt(key: PrefKey, value: number): Promise<void> {
     return SpUtil.write(key, String(Math.trunc(value)));
   }
 
-  static getBool(key: string): boolean | null {
+  static getBool(key: PrefKey): boolean | null {
     const raw = SpUtil.cache.get(key);
     if (raw === 'true') return true;
     if (raw === 'false') return false;
     return null;
   }
 
-  static putBool(key: string, value: boolean): Promise<void> {
+  static putBool(key: PrefKey, value: boolean): Promise<void> {
     return SpUtil.write(key, value ? 'true' : 'false');
   }
 
-  static getStringList(key: string): string[] | null {
+  static getStringList(key: PrefKey): string[] | null {
     const value = SpUtil.readJson(key);
     return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : null;
   }
 
-  static putStringList(key: string, value: string[]): Promise<void> {
+  static putStringList(key: PrefKey, value: string[]): Promise<void> {
     return SpUtil.write(key, JSON.stringify(value));
   }
 
   /** A JSON object stored as JSON text; null when absent, not JSON, or not an object. */
-  static getObject(key: string): Record<string, unknown> | null {
+  static getObject(key: PrefKey): Record<string, unknown> | null {
     const value = SpUtil.readJson(key);
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   }
 
-  static putObject(key: string, value: object): Promise<void> {
+  static putObject(key: PrefKey, value: object): Promise<void> {
     return SpUtil.write(key, JSON.stringify(value));
   }
 
-  static remove(key: string): Promise<void> {
+  static remove(key: PrefKey): Promise<void> {
     return SpUtil.write(key, null);
   }
 
@@ -160,7 +161,7 @@ export class SpUtil {
     return SpUtil.backend.clear();
   }
 
-  private static readJson(key: string): unknown {
+  private static readJson(key: PrefKey): unknown {
     const raw = SpUtil.cache.get(key);
     if (raw === undefined) return null;
     try {

@@ -2,12 +2,13 @@ import { eventBus, FloatEvent, TaskComplete, type BrowseTask } from '#/common/ev
 import { jPushWeb } from '#/platform/jpush';
 import { weChatWeb } from '#/platform/wechat';
 import { BackKey } from '#/util/backKey';
-import { appNavigator } from '#/util/navigator';
-import { RouteNames } from '#/util/routeNames';
+import { appNavigator, openPage } from '#/util/navigator';
+import { RouteNames, type RouteName } from '#/util/routeNames';
 import { demoBrowseTasks } from './handlers/browseTasks';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
+import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
 import type { DemoBackend } from './index';
 import { showDemoSmsNotice } from './smsNotice';
 import { demoPictureFetcher } from './pictureFetcher';
@@ -54,6 +55,8 @@ export interface DemoHooks {
   lastSmsCode(phone: string): string | null;
   /** The offset that solves the puzzle handed out last. */
   puzzleGap(): number | null;
+  /** Whether an accepted registration or binding answers the member's id or a session. */
+  accountAnswer(endpoint: 'register' | 'bind', answer: DemoAccountAnswer): void;
   /** Ends every session on the server side: the next request with a token is answered 401. */
   revokeSessions(): void;
   /** Who the app holds as signed in (never the token itself). */
@@ -75,6 +78,9 @@ export interface DemoHooks {
   requestsTo(path: string): Array<{ method: string; body: unknown }>;
 }
 
+/** The hooks act as code without a screen of its own does: on the root context. */
+const rootContext = () => appNavigator.currentContext ?? { navigator: appNavigator, entry: null };
+
 export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void {
   const floats: Array<{ show: boolean; taskId: string | number | null }> = [];
   eventBus.on(FloatEvent).subscribe((e) => floats.push({ show: e.show, taskId: e.task?.taskId ?? null }));
@@ -88,9 +94,14 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       demo.db.save();
       await app.signIn(data);
     },
-    openRoute: (name: string) => void appNavigator.pushNamed(name),
+    // An unknown name is refused by the route table.
+    openRoute: (name: string) => void openPage(rootContext(), name as RouteName),
     lastSmsCode: (phone: string) => lastSmsCode(demo.db, phone)?.code ?? null,
     puzzleGap: () => lastPuzzle(demo.db)?.gapX ?? null,
+    accountAnswer: (endpoint, answer) => {
+      setDemoAccountAnswer(demo.db, endpoint, answer);
+      demo.db.save();
+    },
     revokeSessions: () => {
       sessions({ db: demo.db }).tokens = {};
       demo.db.save();
@@ -104,7 +115,7 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       const memberId = app.session().memberId;
       const open = memberId ? demoBrowseTasks(demo.db, memberId).find((t) => !t.done) : undefined;
       const seeded = open ? { time: open.time, taskId: open.taskId, debrisId: open.debrisId } : { time: 15, taskId: 'BT-VISITOR', debrisId: 'DB000' };
-      void appNavigator.pushNamed(RouteNames.browseTaskTest, { task: { ...seeded, ...task } });
+      void openPage(rootContext(), RouteNames.browseTaskTest, { task: { ...seeded, ...task } });
     },
     requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null })),
   };

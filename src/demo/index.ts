@@ -12,6 +12,8 @@ import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
+import { couponsModule } from './handlers/coupons';
+import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { unionsModule } from './handlers/unions';
 
@@ -23,7 +25,9 @@ export const demoModules: DemoModule[] = [
   messagesModule,
   captchaModule,
   loginModule,
+  registerModule,
   applicationsModule,
+  couponsModule,
   browseTasksModule,
   unionsModule,
 ];

@@ -16,6 +16,7 @@ import { ItemOrderWidget } from '#/widgets/ItemOrderWidget';
 import { NoDataPage } from '#/widgets/NoDataPage';
 import { RoundButton } from '#/widgets/RoundButton';
 import { ScrollController } from '#/widgets/scrollController';
+import { RouteNames } from '#/util/routeNames';
 import { DevApp } from './DevApp';
 import { TabBarIndicatorFixedWidth } from '#/widgets/TabBarIndicatorFixedWidth';
 import { TextValueWidget } from '#/widgets/TextValueWidget';
@@ -198,5 +199,5 @@ export function GalleryPage(): ReactElement {
 }
 
 export function GalleryApp(): ReactElement {
-  return <DevApp root={GalleryPage} rootName="gallery" />;
+  return <DevApp root={GalleryPage} rootName={RouteNames.gallery} />;
 }

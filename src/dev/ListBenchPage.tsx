@@ -3,6 +3,7 @@ import { TextStyles } from '#/res/textStyles';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { usePagedList } from '#/widgets/refresh/usePagedList';
+import { RouteNames } from '#/util/routeNames';
 import { DevApp } from './DevApp';
 import './listBench.css';
 
@@ -63,5 +64,5 @@ function ListBenchPage(): ReactElement {
 }
 
 export function ListBenchApp(): ReactElement {
-  return <DevApp root={ListBenchPage} rootName="listbench" />;
+  return <DevApp root={ListBenchPage} rootName={RouteNames.listBench} />;
 }

@@ -1,13 +1,13 @@
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
 import { startJoin } from '#/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
-import { LoginPage, MyAuthenPage, TaskTestPage, WebViewPage } from '#/pages';
+import { LoginPage, MeCouponPage, MyAuthenPage, TaskTestPage, WebViewPage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
 import { setDialogPorts } from '#/util/dialogPorts';
-import { appNavigator, type PageComponent } from '#/util/navigator';
-import { AnimationType, pageJumpAnimation } from '#/util/pageJumpAnimation';
+import { appNavigator, openPage, type PageComponent } from '#/util/navigator';
+import { AnimationType } from '#/util/pageJumpAnimation';
 import { RouteNames } from '#/util/routeNames';
 
 /**
@@ -30,11 +30,12 @@ export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void
   setDialogPorts({
     startJoin,
     openAgreement: (context, url, title) => {
-      void context.navigator.push(WebViewPage, { url, title, showAppBar: true, taskFlag: false }, { animationBuilder: pageJumpAnimation(AnimationType.slide2Left) });
+      void openPage(context, WebViewPage, { url, title, showAppBar: true, taskFlag: false }, { transition: AnimationType.slide2Left });
     },
   });
   if (mainShell) appNavigator.registerRoute(RouteNames.main, () => mainShell);
   appNavigator.registerRoute(RouteNames.login, () => LoginPage);
   appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
+  appNavigator.registerRoute(RouteNames.coupon, () => MeCouponPage);
   appNavigator.registerRoute(RouteNames.browseTaskTest, () => TaskTestPage);
 }

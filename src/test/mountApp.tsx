@@ -1,3 +1,4 @@
+import { RouteNames } from '#/util/routeNames';
 import { IonApp, IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
@@ -24,7 +25,7 @@ export function Screen({ title = 'first' }: { title?: string }): ReactElement {
 export async function mountApp(root: PageComponent = Screen, rootProps?: Record<string, unknown>): Promise<BuildContext> {
   await render(
     <IonApp>
-      <RootNavigator root={root} rootProps={rootProps} rootName="route_main" />
+      <RootNavigator root={root} rootProps={rootProps} rootName={RouteNames.main} />
       <FloatingHost />
       <OverlayHost />
     </IonApp>,

@@ -1,12 +1,13 @@
 import { IonNav } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { appNavigator, type PageComponent } from './navigator';
+import type { RouteName } from './routeNames';
 
 interface Props {
   /** The first page, and the route name it carries. */
   root: PageComponent;
   rootProps?: Record<string, unknown>;
-  rootName?: string;
+  rootName?: RouteName;
 }
 
 /** The root navigator on screen: `ion-nav` driven by the navigation service. */

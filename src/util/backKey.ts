@@ -42,14 +42,39 @@ class BackKeyService {
     for (const reg of rootHandlers) if (await reg.handler()) return;
   }
 
-  /** Routes the platform's back key here (Android). */
+  /**
+   * Routes the platform's back key here: Capacitor's back-button event on a device, the browser's
+   * back button in the web build.
+   */
   install(): void {
     if (this.installed) return;
     this.installed = true;
     if (Capacitor.getPlatform() !== 'web') {
       void App.addListener('backButton', () => void this.press());
-    }
+    } else this.installBrowserBack(window);
+  }
+
+  /**
+   * The browser's back button as the back key. One guard entry of the same address (nothing of the
+   * app's records goes into the history) lies above the page the app was opened on; the browser's
+   * back consumes it, and the guard is put back before the key is handled, so the user never leaves
+   * the app for a blank page. A reload finds the guard in place and adds none. Answers the way to
+   * stop listening.
+   */
+  installBrowserBack(win: Window): () => void {
+    const isGuard = (state: unknown) => typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+    if (!isGuard(win.history.state)) win.history.pushState({ [GUARD]: true }, '', win.location.href);
+    const onPopState = (event: PopStateEvent) => {
+      if (isGuard(event.state)) return; // forward onto the guard again: not a back step
+      win.history.pushState({ [GUARD]: true }, '', win.location.href);
+      void this.press();
+    };
+    win.addEventListener('popstate', onPopState);
+    return () => win.removeEventListener('popstate', onPopState);
   }
 }
+
+/** The history state key of the browser-back guard entry. */
+const GUARD = 'lumoraBackGuard';
 
 export const BackKey = new BackKeyService();

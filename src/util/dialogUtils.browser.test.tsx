@@ -1,3 +1,4 @@
+import { PrefKeys } from '#/common/prefKeys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountApp, Screen } from '#/test/mountApp';
@@ -149,12 +150,12 @@ describe('first-launch consent', () => {
     await tapOutside('consent');
     await BackKey.press();
     expect(overlays.entries).toHaveLength(0);
-    expect(SpUtil.getBool('app_first_ag')).toBeNull();
+    expect(SpUtil.getBool(PrefKeys.appFirstAg)).toBeNull();
 
     DialogUtils.tipLunach(context);
     await page.getByRole('button', { name: '同意', exact: true }).click();
     expect(overlays.entries).toHaveLength(0);
-    expect(SpUtil.getBool('app_first_ag')).toBe(false);
+    expect(SpUtil.getBool(PrefKeys.appFirstAg)).toBe(false);
   });
 
   it('opens the agreements above the dialog, which is there again on the way back', async () => {
@@ -181,7 +182,7 @@ describe('first-launch consent', () => {
     expect(document.querySelectorAll('body > [inert]').length).toBeGreaterThan(0);
     await BackKey.press();
     expect(overlays.entries.some((e) => e.options.kind === 'app-closed')).toBe(true);
-    expect(SpUtil.getBool('app_first_ag')).toBeNull();
+    expect(SpUtil.getBool(PrefKeys.appFirstAg)).toBeNull();
     await userEvent.keyboard('{Escape}');
     expect(overlays.entries.some((e) => e.options.kind === 'consent')).toBe(true);
     // Lift it again so that the next tests can use the page.

@@ -1,4 +1,5 @@
 import { useRef, useState, type ChangeEvent, type ReactElement, type RefObject } from 'react';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { config } from '#/common/config';
 import { Button } from '#/widgets/Button';
@@ -11,9 +12,9 @@ import { filterFreeText } from './inputFilters';
 import { getAvailableMap } from './mapUtil';
 import { MapLauncher } from '#/platform/mapLauncher';
 import { dialogPorts } from './dialogPorts';
-import type { BuildContext } from './navigator';
+import { openPage, type BuildContext } from './navigator';
 import { overlays } from './overlays';
-import { RouteNames } from './routeNames';
+import { RouteNames, type RouteName } from './routeNames';
 import { TipUtil } from './tipUtil';
 import './dialogs.css';
 
@@ -23,11 +24,8 @@ export interface CommonTipOptions {
   /** Runs before the cancel button closes the dialog. */
   onCancel?: () => void;
   /** The named route (`RouteNames`) the confirm button opens, in place of `onSure`. */
-  goPage?: string;
+  goPage?: RouteName;
 }
-
-/** The preference that is false once the user has agreed to the agreements. */
-export const APP_FIRST_AG = 'app_first_ag';
 
 export const USER_AGREEMENT_PATH = '/pay/app/userAgreement.html';
 export const USER_PRIVACY_PATH = '/pay/app/userPrivacy.html';
@@ -66,8 +64,8 @@ function CommonTip({
 }
 
 /** Opens the screen a confirm names. */
-function openPage(context: BuildContext, route: string): void {
-  void context.navigator.pushNamed(route);
+function openGoPage(context: BuildContext, route: RouteName): void {
+  void openPage(context, route);
 }
 
 /** A text as it is shown in a justified paragraph: lines may break between any two characters. */
@@ -148,7 +146,7 @@ export const DialogUtils = {
           }}
           onSure={() => {
             close();
-            if (goPage) openPage(context, goPage);
+            if (goPage) openGoPage(context, goPage);
             else onSure?.();
           }}
         />
@@ -159,7 +157,7 @@ export const DialogUtils = {
   },
 
   /** The gate for a visitor; "稍后登录" only closes it. */
-  showNotLoginTipDialog(context: BuildContext, { goPage, onSure }: { goPage?: string; onSure?: () => void } = {}): Promise<void> {
+  showNotLoginTipDialog(context: BuildContext, { goPage, onSure }: { goPage?: RouteName; onSure?: () => void } = {}): Promise<void> {
     return DialogUtils.showCommonTipDialog(context, '您还没有登录，是否现在登录', onSure, { cancelText: '稍后登录', sureText: '现在登录', goPage });
   },
 
@@ -253,7 +251,7 @@ export const DialogUtils = {
               type="button"
               className="lm-consent-agree"
               onClick={() => {
-                void SpUtil.putBool(APP_FIRST_AG, false);
+                void SpUtil.putBool(PrefKeys.appFirstAg, false);
                 close();
               }}
             >

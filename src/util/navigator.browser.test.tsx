@@ -1,3 +1,4 @@
+import { RouteNames } from '#/util/routeNames';
 import { IonApp, IonContent } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -24,7 +25,7 @@ function Screen({ title, onCovered, onUncovered }: { title: string; onCovered?: 
 async function mount() {
   const screen = await render(
     <IonApp>
-      <RootNavigator root={Screen} rootProps={{ title: 'root' }} rootName="route_main" />
+      <RootNavigator root={Screen} rootProps={{ title: 'root' }} rootName={RouteNames.main} />
       <OverlayHost />
     </IonApp>,
   );
@@ -100,11 +101,11 @@ describe('navigator', () => {
     const uncovered = vi.fn();
     void appNavigator.push(Screen, { title: 'watcher', onCovered: covered, onUncovered: uncovered }, { animated: false });
     await expect.element(page.getByRole('heading', { name: 'watcher' })).toBeVisible();
-    appNavigator.registerRoute('route_login', async () => Screen);
-    const login = appNavigator.pushNamed('route_login', { title: 'login' }, { animated: false });
+    appNavigator.registerRoute(RouteNames.login, async () => Screen);
+    const login = appNavigator.pushNamed(RouteNames.login, { title: 'login' }, { animated: false });
     await expect.element(page.getByRole('heading', { name: 'login' })).toBeVisible();
     await vi.waitFor(() => expect(covered).toHaveBeenCalledOnce());
-    expect(appNavigator.indexOfName('route_login')).toBe(2);
+    expect(appNavigator.indexOfName(RouteNames.login)).toBe(2);
     await appNavigator.pop('done', { animated: false });
     await expect(login).resolves.toBe('done');
     await vi.waitFor(() => expect(uncovered).toHaveBeenCalledOnce());
@@ -183,5 +184,112 @@ describe('overlays above the pages', () => {
     expect(document.querySelector('.lm-alert-tip-button')).toBeNull();
     (document.querySelector('[data-overlay="alert-tip"]') as HTMLElement).click();
     await tip;
+  });
+});
+
+describe('the route observer', () => {
+  it('hears dialogs and the loading overlay as routes over the page on top, never toasts; a pages-only page hears pages alone', async () => {
+    await mount();
+    const heard: string[] = [];
+    function Watcher() {
+      useRouteAware({ onCovered: () => heard.push('covered'), onUncovered: () => heard.push('uncovered') });
+      useRouteAware({ pagesOnly: true, onCovered: () => heard.push('page covered'), onUncovered: () => heard.push('page uncovered') });
+      return (
+        <IonContent>
+          <h1>watcher</h1>
+        </IonContent>
+      );
+    }
+    void appNavigator.push(Watcher, {}, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'watcher' })).toBeVisible();
+    await settled();
+    const context = appNavigator.currentContext!;
+
+    const rules = overlays.open(() => <div>rules</div>, { context });
+    expect(heard).toEqual(['covered']);
+    rules.close();
+    expect(heard).toEqual(['covered', 'uncovered']);
+
+    LoadingView.show(context);
+    LoadingView.hide();
+    await TipUtil.showToast('已保存');
+    expect(heard).toEqual(['covered', 'uncovered', 'covered', 'uncovered']);
+
+    // Two dialogs, one over the other: the page is covered until the last one closes.
+    heard.length = 0;
+    const first = overlays.open(() => <div>first</div>, { context });
+    const second = overlays.open(() => <div>second</div>);
+    second.close();
+    expect(heard).toEqual(['covered']);
+    first.close();
+    expect(heard).toEqual(['covered', 'uncovered']);
+
+    // A page pushed over a dialog of this page: one change each way, and the dialog still covers
+    // the page when the pushed page is gone.
+    heard.length = 0;
+    const sheet = overlays.open(() => <div>sheet</div>, { context, position: 'bottom' });
+    void appNavigator.push(Screen, { title: 'above' }, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'above' })).toBeVisible();
+    await BackKey.press();
+    await expect.element(page.getByText('sheet')).toBeVisible();
+    await settled();
+    expect(heard).toEqual(['covered', 'page covered', 'page uncovered']);
+    sheet.close();
+    expect(heard).toEqual(['covered', 'page covered', 'page uncovered', 'uncovered']);
+  });
+
+  it('lets go of a page when it leaves: no observer hears anything after its pop', async () => {
+    await mount();
+    const heard = vi.fn();
+    void appNavigator.push(Screen, { title: 'gone', onCovered: heard, onUncovered: heard }, { animated: false });
+    await expect.element(page.getByRole('heading', { name: 'gone' })).toBeVisible();
+    await settled();
+    const gone = appNavigator.topEntry!;
+    await BackKey.press();
+    await vi.waitFor(() => expect(gone.settled).toBe(true));
+    expect(gone.observers.size).toBe(0);
+    heard.mockClear();
+    overlays.open(() => <div>later</div>).close();
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('the browser back button', () => {
+  it('is the back key: it closes the top overlay, pops the top page and ends in the shell rule, never leaving the app', async () => {
+    await mount();
+    const address = window.location.href;
+    const uninstall = BackKey.installBrowserBack(window);
+    const rootRule = vi.fn(() => true);
+    const unregister = BackKey.register(null, rootRule);
+    const back = async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await popped;
+    };
+    try {
+      const detail = appNavigator.push(Screen, { title: 'detail' }, { animated: false });
+      await expect.element(page.getByRole('heading', { name: 'detail' })).toBeVisible();
+      await settled();
+      const dialog = overlays.open(() => <div>question</div>, { context: appNavigator.currentContext });
+
+      await back();
+      await expect(dialog.closed).resolves.toBeNull();
+      expect(titles()).toEqual(['root', 'detail']);
+
+      await back();
+      await expect(detail).resolves.toBeNull();
+      await settled();
+      expect(titles()).toEqual(['root']);
+      expect(rootRule).not.toHaveBeenCalled();
+
+      await back();
+      await vi.waitFor(() => expect(rootRule).toHaveBeenCalledOnce());
+      expect(titles()).toEqual(['root']);
+      expect(window.location.href).toBe(address);
+      expect((window.history.state as Record<string, unknown>).lumoraBackGuard).toBe(true);
+    } finally {
+      unregister();
+      uninstall();
+    }
   });
 });

@@ -1,6 +1,8 @@
 import type { AnimationBuilder } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { pageJumpAnimation, type AnimationType } from './pageJumpAnimation';
+import type { RouteName } from './routeNames';
 
 /**
  * The root navigator: one stack of pages over `ion-nav`.
@@ -8,7 +10,8 @@ import { BehaviorSubject } from 'rxjs';
  * Pages are React components pushed with their props; records travel as props, never in an address.
  * `push` answers a promise of the value the page is popped with (null when it was closed without
  * one, for example by the back key). Overlays (the loading overlay, dialogs, toasts) live outside
- * this stack and never pop pages.
+ * this stack and never pop pages. Screens open pages with `openPage` (or a route helper over it),
+ * not with the service's own operations.
  */
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,16 +19,26 @@ export type PageComponent<P = any> = ComponentType<P>;
 
 export interface PushOptions {
   /** Route name, for pages that other code looks up by name. */
-  name?: string;
+  name?: RouteName;
   animated?: boolean;
   animationBuilder?: AnimationBuilder;
 }
 
 export interface RouteAware {
-  /** Another page was pushed over this one. */
+  /** Another page, or an overlay, now lies over this one. */
   onCovered?(): void;
-  /** The page above this one was popped and this one is on top again. */
+  /** What lay over this page has closed and it is on top again. */
   onUncovered?(): void;
+  /**
+   * Hear pages only: dialogs, sheets and the loading overlay neither cover nor uncover the page.
+   * By default they do (toasts never do).
+   */
+  pagesOnly?: boolean;
+}
+
+interface Observer {
+  readonly aware: RouteAware;
+  covered: boolean;
 }
 
 let nextEntryId = 1;
@@ -34,8 +47,11 @@ export class NavEntry {
   readonly id = `page-${nextEntryId++}`;
   result: unknown = null;
   mounted = false;
+  /** The page has been on the navigator's stack (a push still in its transition has not). */
+  placed = false;
   settled = false;
-  readonly observers = new Set<RouteAware>();
+  readonly observers = new Set<Observer>();
+  private readonly settleListeners = new Set<() => void>();
   private resolver: (value: unknown) => void = () => undefined;
   readonly popped: Promise<unknown>;
 
@@ -53,6 +69,27 @@ export class NavEntry {
     if (this.settled) return;
     this.settled = true;
     this.resolver(this.result);
+    const listeners = [...this.settleListeners];
+    // Nothing that watched the page outlives it.
+    this.settleListeners.clear();
+    this.observers.clear();
+    listeners.forEach((fn) => fn());
+  }
+
+  /**
+   * Runs `fn` when the page leaves the stack; answers the way to stop waiting. Unlike a `then` on
+   * `popped`, a listener that stops waiting is let go, so a page that stays (the shell) does not
+   * collect one per overlay opened over it.
+   */
+  onSettled(fn: () => void): () => void {
+    if (this.settled) {
+      fn();
+      return () => undefined;
+    }
+    this.settleListeners.add(fn);
+    return () => {
+      this.settleListeners.delete(fn);
+    };
   }
 }
 
@@ -107,7 +144,11 @@ export class NavigatorService {
   private top: NavEntry | null = null;
   /** The page on top, as soon as a push is asked for (before its transition ends). */
   readonly top$ = new BehaviorSubject<NavEntry | null>(null);
-  private readonly routes = new Map<string, RouteLoader>();
+  /** The pages on the stack, bottom first, each time the navigator settles. */
+  readonly stack$ = new BehaviorSubject<readonly NavEntry[]>([]);
+  private readonly routes = new Map<RouteName, RouteLoader>();
+  /** Whether an overlay (dialog, sheet, loading overlay) is on screen over the top page. */
+  private overlayProbe: () => boolean = () => false;
   private readonly attachWaiters: Array<() => void> = [];
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -129,6 +170,7 @@ export class NavigatorService {
     this.order = [];
     this.top = null;
     this.top$.next(null);
+    this.stack$.next([]);
   }
 
   get isAttached(): boolean {
@@ -162,8 +204,51 @@ export class NavigatorService {
     return top !== null && top !== entry && this.order.includes(entry);
   }
 
-  registerRoute(name: string, loader: RouteLoader): void {
+  registerRoute(name: RouteName, loader: RouteLoader): void {
     this.routes.set(name, loader);
+  }
+
+  /** The page a route name opens. */
+  async resolveRoute(name: RouteName): Promise<PageComponent> {
+    const loader = this.routes.get(name);
+    if (!loader) throw new Error(`unknown route ${name}`);
+    return loader();
+  }
+
+  /** The overlay layer tells the navigator how to learn whether an overlay lies over the top page. */
+  setOverlayProbe(probe: () => boolean): void {
+    this.overlayProbe = probe;
+    this.refreshCover();
+  }
+
+  /** Subscribes a route observer for a page; answers the way to unsubscribe. */
+  observe(entry: NavEntry, aware: RouteAware): () => void {
+    const observer: Observer = { aware, covered: this.coveredFor(entry, aware) };
+    entry.observers.add(observer);
+    return () => {
+      entry.observers.delete(observer);
+    };
+  }
+
+  private coveredFor(entry: NavEntry, aware: RouteAware): boolean {
+    if (this.top$.value !== entry) return true;
+    return !aware.pagesOnly && this.overlayProbe();
+  }
+
+  /**
+   * Tells every observer whose page changed from covered to uncovered or back. Called when the top
+   * page changes and when an overlay opens or closes; each observer hears a change once.
+   */
+  refreshCover(): void {
+    for (const entry of this.entries.values()) {
+      for (const observer of [...entry.observers]) {
+        const covered = this.coveredFor(entry, observer.aware);
+        if (covered === observer.covered) continue;
+        observer.covered = covered;
+        if (covered) observer.aware.onCovered?.();
+        else observer.aware.onUncovered?.();
+      }
+    }
   }
 
   /** The root element an entry's page is built from; used for the first page. */
@@ -199,6 +284,15 @@ export class NavigatorService {
     return next;
   }
 
+  /** Runs the operation that places a new entry; one that fails lets the entry go, answered null. */
+  private start(entry: NavEntry, op: (el: NavElement) => Promise<unknown>): void {
+    this.run(op).catch(() => {
+      this.forget(entry);
+      entry.settle();
+      void this.syncOrder();
+    });
+  }
+
   private transitionOpts(opts?: PushOptions): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     if (opts?.animated !== undefined) out.animated = opts.animated;
@@ -210,23 +304,13 @@ export class NavigatorService {
   push<R = unknown, P extends object = Record<string, unknown>>(component: PageComponent<P>, props?: P, opts?: PushOptions): Promise<R | null> {
     const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name);
     this.top$.next(entry);
-    void this.run((el) => el.push(this.factory, { entryId: entry.id }, this.transitionOpts(opts)));
+    this.start(entry, (el) => el.push(this.factory, { entryId: entry.id }, this.transitionOpts(opts)));
     return entry.popped as Promise<R | null>;
   }
 
-  async pushNamed<R = unknown>(name: string, props?: Record<string, unknown>, opts?: PushOptions): Promise<R | null> {
-    return this.push<R>(await this.routePage(name), props, { ...opts, name });
-  }
-
-  /** Puts the page of a named route on as the only page. */
-  async resetNamed<R = unknown>(name: string, props?: Record<string, unknown>, opts?: PushOptions): Promise<R | null> {
-    return this.reset<R>(await this.routePage(name), props, { ...opts, name });
-  }
-
-  private async routePage(name: string): Promise<PageComponent> {
-    const loader = this.routes.get(name);
-    if (!loader) throw new Error(`unknown route ${name}`);
-    return loader();
+  async pushNamed<R = unknown>(name: RouteName, props?: Record<string, unknown>, opts?: PushOptions): Promise<R | null> {
+    const component = await this.resolveRoute(name);
+    return this.push<R>(component, props, { ...opts, name });
   }
 
   /** Pops the top page with a result. Does nothing when it is the only page. */
@@ -255,7 +339,7 @@ export class NavigatorService {
   replace<R = unknown, P extends object = Record<string, unknown>>(component: PageComponent<P>, props?: P, opts?: PushOptions): Promise<R | null> {
     const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name);
     this.top$.next(entry);
-    void this.run(async (el) => {
+    this.start(entry, async (el) => {
       const before = await el.getLength();
       await el.push(this.factory, { entryId: entry.id }, this.transitionOpts(opts));
       if (before > 0) await el.removeIndex(before - 1, 1, { animated: false });
@@ -267,7 +351,7 @@ export class NavigatorService {
   reset<R = unknown, P extends object = Record<string, unknown>>(component: PageComponent<P>, props?: P, opts?: PushOptions): Promise<R | null> {
     const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name);
     this.top$.next(entry);
-    void this.run((el) => el.setRoot(this.factory, { entryId: entry.id }, { animated: false, ...this.transitionOpts(opts) }));
+    this.start(entry, (el) => el.setRoot(this.factory, { entryId: entry.id }, { animated: false, ...this.transitionOpts(opts) }));
     return entry.popped as Promise<R | null>;
   }
 
@@ -289,7 +373,7 @@ export class NavigatorService {
   }
 
   /** Index of the topmost page with a route name, or -1. */
-  indexOfName(name: string): number {
+  indexOfName(name: RouteName): number {
     for (let i = this.order.length - 1; i >= 0; i--) if (this.order[i].name === name) return i;
     return -1;
   }
@@ -304,18 +388,23 @@ export class NavigatorService {
       const entry = view?.params?.entryId ? this.entries.get(view.params.entryId) : undefined;
       if (entry) order.push(entry);
     }
-    const previousTop = this.top;
-    const previousOrder = this.order;
+    order.forEach((entry) => (entry.placed = true));
+    const changed = order.length !== this.order.length || order.some((entry, i) => entry !== this.order[i]);
     this.order = order;
     this.top = order[order.length - 1] ?? null;
-    if (this.top$.value !== this.top) this.top$.next(this.top);
-    if (previousTop === this.top) return;
-    if (previousTop && order.includes(previousTop)) previousTop.observers.forEach((o) => o.onCovered?.());
-    if (this.top && previousOrder.includes(this.top)) this.top.observers.forEach((o) => o.onUncovered?.());
+    // A push asked for and not yet on the stack stays the top: the page below must not flicker
+    // back to uncovered while the new one is on its way.
+    const asked = this.top$.value;
+    const pending = asked !== null && !asked.placed && this.entries.has(asked.id);
+    if (!pending && asked !== this.top) this.top$.next(this.top);
+    if (changed) this.stack$.next(order);
   }
 }
 
 export const appNavigator = new NavigatorService();
+// A push covers the page below at once; a pop uncovers it once the navigator has settled.
+appNavigator.top$.subscribe(() => appNavigator.refreshCover());
+appNavigator.stack$.subscribe(() => appNavigator.refreshCover());
 
 /** The key of the root navigator: code without a screen takes the root context from it. */
 export const globalNavigatorKey = {
@@ -329,20 +418,58 @@ export function usePageContext(): BuildContext {
   return useContext(PageContext) ?? { navigator: appNavigator, entry: null };
 }
 
-/** The route observer: tells a page when another page covers it and when it is on top again. */
+/**
+ * The route observer: tells a page when a page or an overlay covers it and when it is on top again
+ * (`pagesOnly` hears pages alone). Subscribes when the page is placed and unsubscribes when it goes.
+ */
 export function useRouteAware(aware: RouteAware): void {
   const { entry } = usePageContext();
   const ref = useRef(aware);
   ref.current = aware;
+  const pagesOnly = aware.pagesOnly ?? false;
   useEffect(() => {
     if (!entry) return;
-    const observer: RouteAware = {
+    return appNavigator.observe(entry, {
+      pagesOnly,
       onCovered: () => ref.current.onCovered?.(),
       onUncovered: () => ref.current.onUncovered?.(),
-    };
-    entry.observers.add(observer);
-    return () => {
-      entry.observers.delete(observer);
-    };
-  }, [entry]);
+    });
+  }, [entry, pagesOnly]);
+}
+
+export interface OpenOptions extends PushOptions {
+  /** How the page enters (and leaves, played backwards); the platform's page transition when not given. */
+  transition?: AnimationType;
+  /** `push` (the default) puts the page on top; `replace` puts it in place of the top page; `reset` makes it the only page. */
+  mode?: 'push' | 'replace' | 'reset';
+  /** Takes the focus from the input that has it first, so the keyboard closes. */
+  dropFocus?: boolean;
+}
+
+/**
+ * The one way to open a page: a component or a route name, its props (records travel here, never in
+ * an address) and how it enters. Answers the value the page is popped with, null without one. The
+ * design's route helpers (`RouteUtil`, `AppNavigator`, `RouteUserUtil`, `RouteLoginUtil`) are each
+ * one call of this.
+ */
+export function openPage<R = unknown, P extends object = Record<string, unknown>>(
+  context: BuildContext,
+  page: PageComponent<P> | RouteName,
+  props?: P,
+  options: OpenOptions = {},
+): Promise<R | null> {
+  const { transition, mode = 'push', dropFocus, ...push } = options;
+  if (dropFocus && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const opts: PushOptions = { ...push };
+  if (transition !== undefined) opts.animationBuilder ??= pageJumpAnimation(transition);
+  const navigator = context.navigator;
+  // A page given as a component goes on the stack at once, so the back key sees it straight away.
+  const go = (component: PageComponent<P>): Promise<R | null> => {
+    if (mode === 'replace') return navigator.replace<R, P>(component, props, opts);
+    if (mode === 'reset') return navigator.reset<R, P>(component, props, { animated: true, ...opts });
+    return navigator.push<R, P>(component, props, opts);
+  };
+  if (typeof page !== 'string') return go(page);
+  opts.name ??= page;
+  return navigator.resolveRoute(page).then((component) => go(component as PageComponent<P>));
 }

@@ -4,7 +4,8 @@ import { appNavigator, type BuildContext, type NavEntry } from './navigator';
 
 /**
  * Everything shown above the pages: dialogs, sheets, the loading overlay and toasts. One host
- * component renders them; they never touch the page stack.
+ * component renders them; they never touch the page stack. For the route observer every overlay
+ * but a toast counts as a route: one on screen covers the page on top, and its closing uncovers it.
  */
 
 export interface OverlayOptions {
@@ -76,9 +77,12 @@ class OverlayService {
     const closed = new Promise<R | null>((r) => {
       resolve = r;
     });
+    let stopWaiting: () => void = () => undefined;
     const close = (result?: unknown) => {
       if (!this.isOpen(id)) return;
+      stopWaiting();
       this.entries$.next(this.entries$.value.filter((e) => e.id !== id));
+      appNavigator.refreshCover();
       resolve((result ?? null) as R | null);
     };
     const entry: OverlayEntry = {
@@ -96,7 +100,8 @@ class OverlayService {
     };
     this.entries$.next([...this.entries$.value, entry]);
     // An overlay does not outlive the screen it belongs to.
-    void entry.owner?.popped.then(() => close(null));
+    if (entry.owner) stopWaiting = entry.owner.onSettled(() => close(null));
+    appNavigator.refreshCover();
     return { id, close, closed };
   }
 
@@ -126,3 +131,4 @@ class OverlayService {
 }
 
 export const overlays = new OverlayService();
+appNavigator.setOverlayProbe(() => overlays.top !== undefined);

@@ -1,7 +1,4 @@
 import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/react';
-import type { ComponentType } from 'react';
-import type { BuildContext, PushOptions } from './navigator';
-import { RouteNames } from './routeNames';
 
 /** The transitions a page can enter with. */
 export enum AnimationType {
@@ -76,21 +73,3 @@ export function pageJumpAnimation(type: AnimationType): AnimationBuilder {
     return root.addAnimation(entering);
   };
 }
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-export const AppNavigator = {
-  /** Closes the keyboard, then slides a page in from the right. */
-  push<P extends object>(context: BuildContext, page: ComponentType<P>, props?: P, opts?: PushOptions): void {
-    blurFocus();
-    void context.navigator.push(page, props, { animationBuilder: pageJumpAnimation(AnimationType.slide2Left), ...opts, name: opts?.name ?? 'app_navigator_push' });
-  },
-
-  /** Fades the main shell in on the home tab as the only page. */
-  async pushAndRemoveUntil(context: BuildContext): Promise<void> {
-    void context.navigator.resetNamed(RouteNames.main, { index: 0 }, { animated: true, animationBuilder: pageJumpAnimation(AnimationType.fade) });
-  },
-};

@@ -1,14 +1,14 @@
-import type { BuildContext, PageComponent, PushOptions } from './navigator';
+import { openPage, type BuildContext, type OpenOptions, type PageComponent } from './navigator';
 
-/** Opening and closing screens on the navigator of a screen context. */
+/** Opening and closing screens on the navigator of a screen context, on the platform's page transition. */
 export const RouteUtil = {
   /** Pushes a page; `back` receives the value it is popped with (null without one). */
-  push<P extends object>(context: BuildContext, page: PageComponent<P>, props?: P, back?: (value: unknown) => void, opts?: PushOptions): void {
-    void context.navigator.push(page, props, opts).then((value) => back?.(value));
+  push<P extends object>(context: BuildContext, page: PageComponent<P>, props?: P, back?: (value: unknown) => void, opts?: OpenOptions): void {
+    void openPage(context, page, props, opts).then((value) => back?.(value));
   },
 
-  pushReplacement<P extends object>(context: BuildContext, page: PageComponent<P>, props?: P, opts?: PushOptions): void {
-    void context.navigator.replace(page, props, opts);
+  pushReplacement<P extends object>(context: BuildContext, page: PageComponent<P>, props?: P, opts?: OpenOptions): void {
+    void openPage(context, page, props, { ...opts, mode: 'replace' });
   },
 
   pop(context: BuildContext, result: unknown = null): void {
@@ -16,7 +16,7 @@ export const RouteUtil = {
   },
 
   /** Pushes a page and removes every page below it. */
-  pushAndRemoveUntil<P extends object>(context: BuildContext, page: PageComponent<P>, props?: P, opts?: PushOptions): void {
-    void context.navigator.reset(page, props, { animated: true, ...opts });
+  pushAndRemoveUntil<P extends object>(context: BuildContext, page: PageComponent<P>, props?: P, opts?: OpenOptions): void {
+    void openPage(context, page, props, { ...opts, mode: 'reset' });
   },
 };

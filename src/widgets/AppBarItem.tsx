@@ -10,6 +10,8 @@ export interface AppBarItemProps {
   title: string;
   /** The brand red unless given; transparent over a header picture. */
   backgroundColor?: string;
+  /** White unless given (a white bar takes the dark text colour); also the back arrow's. */
+  titleColor?: string;
   /** 1 gives the usual shadow, 0 a flat bar. */
   elevation?: number;
   actions?: ReactNode;
@@ -22,7 +24,7 @@ export interface AppBarItemProps {
 }
 
 /** A screen's top bar: back arrow at the start, the title centred in white, actions at the end. */
-export function AppBarItem({ title, backgroundColor = TextColours.brand, elevation = 1, actions, onBack, showBack = true, titleWidget }: AppBarItemProps): ReactElement {
+export function AppBarItem({ title, backgroundColor = TextColours.brand, titleColor = TextColours.white, elevation = 1, actions, onBack, showBack = true, titleWidget }: AppBarItemProps): ReactElement {
   const context = usePageContext();
   const back = () => {
     if (onBack) onBack();
@@ -34,12 +36,12 @@ export function AppBarItem({ title, backgroundColor = TextColours.brand, elevati
       <IonToolbar style={toolbarStyle}>
         {showBack && (
           <IonButtons slot="start">
-            <IonButton className="lm-appbar-back" aria-label="返回" onClick={back}>
+            <IonButton className="lm-appbar-back" aria-label="返回" onClick={back} style={{ '--color': titleColor } as CSSProperties}>
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>
         )}
-        {titleWidget !== undefined ? <div className="lm-appbar-title-widget">{titleWidget}</div> : <IonTitle>{title}</IonTitle>}
+        {titleWidget !== undefined ? <div className="lm-appbar-title-widget">{titleWidget}</div> : <IonTitle style={{ color: titleColor }}>{title}</IonTitle>}
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -25,7 +25,9 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }): ReactElement {
 /** Renders every open overlay above the pages, and the toasts above them. */
 export function OverlayHost(): ReactElement {
   const all = useSubjectValue(overlays.entries$);
+  // Which overlays show depends on the pages above their screens.
   useSubjectValue(appNavigator.top$);
+  useSubjectValue(appNavigator.stack$);
   const entries = all.filter((e) => overlays.isVisible(e));
   const toasts = useSubjectValue(overlays.toasts$);
   return (

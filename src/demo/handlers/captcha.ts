@@ -1,6 +1,7 @@
 import type { DemoDb } from '#/demo/db';
 import { fail, ok, type DemoModule, type DemoRequest } from '#/demo/server';
 import { PUZZLE_FIXTURES, base64Lines, drawPuzzle } from './captchaImages';
+import { demoMemberByPhone } from './members';
 
 /**
  * The demo's slider puzzle and SMS codes. An accepted puzzle check is what "sends" a code: the
@@ -14,6 +15,7 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 /** A new code for the same phone and purpose is refused this long after the last one. */
 export const SMS_RESEND_MS = 60 * 1000;
 const PURPOSES = [1, 2, 3, 4, 5, 6, 7];
+const PURPOSE_REGISTER = 1;
 const MOBILE = /^(1[3-9][0-9])\d{8}$/;
 
 interface PuzzleRecord {
@@ -94,6 +96,8 @@ function checkPuzzle(req: DemoRequest) {
   if (!MOBILE.test(phone)) return fail(500, '手机号格式不正确');
   const purpose = Number(type);
   if (!PURPOSES.includes(purpose)) return fail(500, '验证码类型不正确');
+  // A registration code goes only to a number that has no account yet.
+  if (purpose === PURPOSE_REGISTER && demoMemberByPhone(req.db, phone)) return fail(500, '该手机号已注册');
   const last = latestCode(req.db, phone, purpose);
   if (last && now - last.sentAt < SMS_RESEND_MS) return fail(500, '验证码已发送，请稍后再试');
   const code = randomCode();

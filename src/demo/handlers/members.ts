@@ -110,7 +110,7 @@ function seedMembers(): MemberTable {
       name: NAMES[n],
       nickName: NAMES[n],
       memberAvatar: DEMO_PICTURES.avatar[i % DEMO_PICTURES.avatar.length],
-      inviteCode: `INV${seed.id}`,
+      inviteCode: demoInviteCode(seed.id),
       couponNum: 0,
       balance: '0.00',
       ...seed.fields,
@@ -132,14 +132,27 @@ export function demoPasswordMatches(db: DemoDb, memberId: string, password: stri
   return memberTable(db).passwords[memberId] === password;
 }
 
-/** Adds a member (registration); answers the new record. */
-export function addDemoMember(db: DemoDb, phone: string, password: string): Row {
+/**
+ * Adds a member (registration, or a WeChat binding of a new number); answers the new record. A
+ * member without a password (null) cannot sign in by password until one is set.
+ */
+export function addDemoMember(db: DemoDb, phone: string, password: string | null, fields: Row = {}): Row {
   const table = memberTable(db);
   const id = String(table.nextId++);
-  const record = demoMemberRecord({ id, phone, nickName: `用户${phone.slice(-4)}`, couponNum: 0, balance: '0.00', inviteCode: `INV${id}` });
+  const record = demoMemberRecord({ id, phone, nickName: `用户${phone.slice(-4)}`, couponNum: 0, balance: '0.00', inviteCode: demoInviteCode(id), ...fields });
   table.records[id] = record;
-  table.passwords[id] = password;
+  if (password !== null) table.passwords[id] = password;
   return record;
+}
+
+/** Sets a member's password (password recovery). */
+export function setDemoPassword(db: DemoDb, memberId: string, password: string): void {
+  memberTable(db).passwords[memberId] = password;
+}
+
+/** A member's invitation code: 12 characters, as the registration form asks for. */
+export function demoInviteCode(memberId: string): string {
+  return `QVYQ${memberId.padStart(8, '0')}`;
 }
 
 /** Signs a seeded member in: answers a session token for the "token" header. */

@@ -1,3 +1,4 @@
+import { PrefKeys } from '#/common/prefKeys';
 import { IonApp } from '@ionic/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -10,7 +11,7 @@ import { GuidePage } from './GuidePage';
 
 beforeEach(async () => {
   const prefs = new MemoryPreferences();
-  prefs.data.set('app_first_ag', 'false');
+  prefs.data.set(PrefKeys.appFirstAg, 'false');
   await SpUtil.init(prefs);
 });
 
@@ -50,7 +51,7 @@ describe('guide', () => {
     await scrollTo(width);
     await start.click();
     await expect.element(page.getByTestId('man-tab')).toBeVisible();
-    expect(SpUtil.getBool('app_first')).toBe(false);
+    expect(SpUtil.getBool(PrefKeys.appFirst)).toBe(false);
     await vi.waitFor(() => expect(document.querySelector('[data-testid="guide-page"]')).toBeNull());
     expect(appNavigator.stack).toHaveLength(1);
     expect(appNavigator.canPop()).toBe(false);

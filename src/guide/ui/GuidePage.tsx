@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { DialogUtils } from '#/util/dialogUtils';
 import { usePageContext } from '#/util/navigator';
-import { AppNavigator } from '#/util/pageJumpAnimation';
+import { AppNavigator } from '#/util/appNavigator';
 import './guide.css';
 
 export const GUIDE_IMAGES = ['assets/images/guide/ic_guide_0.png', 'assets/images/guide/ic_guide_1.png'] as const;
@@ -21,7 +22,7 @@ export function GuidePage(): ReactElement {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (SpUtil.getBool('app_first_ag') ?? true) void DialogUtils.tipLunach(context);
+      if (SpUtil.getBool(PrefKeys.appFirstAg) ?? true) void DialogUtils.tipLunach(context);
     }, 0);
     return () => clearTimeout(timer);
     // The consent question is asked once, when the guide starts.
@@ -35,8 +36,8 @@ export function GuidePage(): ReactElement {
   }, []);
 
   const goPage = () => {
-    void SpUtil.putBool('app_first', false);
-    void AppNavigator.pushAndRemoveUntil(context);
+    void SpUtil.putBool(PrefKeys.appFirst, false);
+    AppNavigator.pushAndRemoveUntil(context);
   };
 
   return (

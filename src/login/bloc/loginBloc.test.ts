@@ -1,3 +1,4 @@
+import { PrefKeys } from '#/common/prefKeys';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { valueEquals } from '#/common/equality';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
@@ -107,7 +108,7 @@ describe('LoginBloc submission against the demo back end', () => {
     const state = await submit(bloc);
     expect(state.status).toBe(FormStatus.submissionSuccess);
     expect(state.userMap).toMatchObject({ token: expect.any(String), info: { id: '10005' } });
-    expect(SpUtil.getString('phone')).toBe('13800000005');
+    expect(SpUtil.getString(PrefKeys.phone)).toBe('13800000005');
     expect(demo.server.log.at(-1)?.body).toEqual({ phone: '13800000005', password: DEMO_PASSWORD });
   });
 

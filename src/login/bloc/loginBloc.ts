@@ -1,4 +1,5 @@
 import { Bloc, concurrent, type Emitter } from '#/common/bloc';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import type { JsonObject } from '#/net/jsonRead';
 import { LoginException, LoginRepository } from '#/login/data/loginRepository';
@@ -13,7 +14,6 @@ import {
 } from './loginEvent';
 import { LoginState, LoginType } from './loginState';
 
-export const PREF_LOGIN_PHONE = 'phone';
 export const MSG_LOGIN_FAILED = '登录失败';
 
 /** The login form: what is typed in either mode, its validation, and the login request. */
@@ -66,7 +66,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const phone = this.state.username.value;
     const byPassword = this.state.loginType === LoginType.password;
     const credential = byPassword ? this.state.password.value : this.state.authCode.value;
-    void SpUtil.putString(PREF_LOGIN_PHONE, phone).catch(() => undefined);
+    void SpUtil.putString(PrefKeys.phone, phone).catch(() => undefined);
     try {
       const data: JsonObject | null = byPassword ? await LoginRepository.login(credential, phone) : await LoginRepository.authLogin(credential, phone);
       if (data === null) emit(this.state.copyWith(FormStatus.submissionFailure, { error: MSG_LOGIN_FAILED }));

@@ -1,3 +1,4 @@
+import { PrefKeys } from '#/common/prefKeys';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { type DemoBackend } from '#/demo';
@@ -5,7 +6,7 @@ import { demoSessionData } from '#/demo/handlers/members';
 import { type DemoAnswer, ok } from '#/demo/server';
 import { parseEnvelope } from '#/net/baseResp';
 import { userCubit } from '#/session/bloc/userCubit';
-import { USER_MODEL_KEY, UserTool } from '#/session/util/userTool';
+import { UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
 import { LoginException, LoginRepository, SessionShapeError } from './loginRepository';
 
@@ -81,6 +82,6 @@ describe('sign-in over malformed answers', () => {
     if (outcome === 'not a session') expect(result).toBeInstanceOf(SessionShapeError);
     // Reading an answer never holds or stores anything by itself.
     expect(UserTool.token).toBeNull();
-    expect(SpUtil.containsKey(USER_MODEL_KEY)).toBe(false);
+    expect(SpUtil.containsKey(PrefKeys.userModel)).toBe(false);
   });
 });

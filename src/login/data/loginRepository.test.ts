@@ -1,3 +1,4 @@
+import { PrefKeys } from '#/common/prefKeys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { NetStatusUtils } from '#/common/netStatus';
@@ -9,7 +10,7 @@ import { ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
 import { jPushWeb } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
-import { USER_MODEL_KEY, UserTool } from '#/session/util/userTool';
+import { UserTool } from '#/session/util/userTool';
 import { overlays } from '#/util/overlays';
 import { LoginException, LoginRepository } from './loginRepository';
 import { deviceReport, getDeviceInfo, startSession } from '#/session/data/sessionStart';
@@ -83,7 +84,7 @@ describe('session start', () => {
     await settle();
     expect(userCubit.state.user?.id).toBe('10005');
     expect(UserTool.isLogin).toBe(true);
-    expect(SpUtil.getObject(USER_MODEL_KEY)).toMatchObject({ token: expect.any(String), info: { id: '10005' } });
+    expect(SpUtil.getObject(PrefKeys.userModel)).toMatchObject({ token: expect.any(String), info: { id: '10005' } });
     expect(jPushWeb.callsOf('setAlias')).toEqual([{ alias: '10005' }]);
   });
 
@@ -96,7 +97,7 @@ describe('session start', () => {
     await settle();
     expect(userCubit.state.user).toBeNull();
     expect(UserTool.token).toBeNull();
-    expect(SpUtil.getObject(USER_MODEL_KEY)).toBeNull();
+    expect(SpUtil.getObject(PrefKeys.userModel)).toBeNull();
     expect(jPushWeb.callsOf('setAlias')).toEqual([]);
   });
 
@@ -107,7 +108,7 @@ describe('session start', () => {
     await settle();
     expect(userCubit.state).toBe(UserState.empty);
     expect([UserTool.user, UserTool.token, UserTool.isLogin]).toEqual([null, null, false]);
-    expect(SpUtil.getObject(USER_MODEL_KEY)).toBeNull();
+    expect(SpUtil.getObject(PrefKeys.userModel)).toBeNull();
     expect(jPushWeb.callsOf('setAlias')).toEqual([]);
     await HttpUtils.get('app/userapp/info');
     expect(demo.server.requests('app/userapp/info')[0].token).toBeNull();

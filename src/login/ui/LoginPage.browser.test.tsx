@@ -1,3 +1,5 @@
+import { RouteNames } from '#/util/routeNames';
+import { PrefKeys } from '#/common/prefKeys';
 import { IonApp, IonContent } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -20,7 +22,6 @@ import { startDemoBackend } from '#/test/demoBackend';
 import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
 import { demoSessionData } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
-import { USER_MODEL_KEY } from '#/session/util/userTool';
 import { UserState } from '#/session/data/userState';
 import { overlays } from '#/util/overlays';
 import '#/login/util/loginUtil';
@@ -59,7 +60,7 @@ afterEach(async () => {
 async function openLogin(): Promise<void> {
   await render(
     <IonApp>
-      <RootNavigator root={Screen} rootProps={{ title: 'first' }} rootName="route_main" />
+      <RootNavigator root={Screen} rootProps={{ title: 'first' }} rootName={RouteNames.main} />
       <OverlayHost />
     </IonApp>,
   );
@@ -86,7 +87,7 @@ describe('login screen', () => {
   });
 
   it('fills the stored phone, reports a refusal and keeps the fields, then signs in and returns to the first screen', async () => {
-    await SpUtil.putString('phone', '13800000005');
+    await SpUtil.putString(PrefKeys.phone, '13800000005');
     await openLogin();
     await expect.element(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000005');
     expect(buttonColour()).toBe('#FFB9B5');
@@ -109,7 +110,7 @@ describe('login screen', () => {
   it('sends one request for a double tap, and takes the next tap once the outcome is shown', async () => {
     let answer: () => void = () => undefined;
     demo.server.on('POST', 'app/appLogin/loginToken', () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
-    await SpUtil.putString('phone', '13800000005');
+    await SpUtil.putString(PrefKeys.phone, '13800000005');
     await openLogin();
     await userEvent.fill(page.getByPlaceholder('请输入密码'), 'wrong-pass');
     // Both taps land before the loading overlay covers the screen.
@@ -134,7 +135,7 @@ describe('login screen', () => {
   });
 
   it('a mode switch empties the second field and puts the stored phone back', async () => {
-    await SpUtil.putString('phone', '13800000005');
+    await SpUtil.putString(PrefKeys.phone, '13800000005');
     await openLogin();
     await userEvent.fill(page.getByPlaceholder('请输入手机号'), '13900000009');
     await page.getByRole('button', { name: '手机验证码登录' }).click();
@@ -169,7 +170,7 @@ describe('login screen', () => {
 
   it('a session the device cannot store is a failed login: the message, the login screen, nobody signed in', async () => {
     await SpUtil.init(new RefusingPreferences(100_000));
-    await SpUtil.putString('phone', '13800000005');
+    await SpUtil.putString(PrefKeys.phone, '13800000005');
     const session = demoSessionData(demo.db, '10005');
     demo.server.on('POST', 'app/appLogin/loginToken', () => ok({ ...session, info: oversizedMember(session.info as object) }));
     await openLogin();
@@ -178,12 +179,12 @@ describe('login screen', () => {
     await expect.element(page.getByRole('status').getByText('登录失败')).toBeVisible();
     expect(components()).toEqual([Screen, Screen, LoginPage]);
     expect(userCubit.state).toBe(UserState.empty);
-    expect([UserTool.token, SpUtil.containsKey(USER_MODEL_KEY)]).toEqual([null, false]);
+    expect([UserTool.token, SpUtil.containsKey(PrefKeys.userModel)]).toEqual([null, false]);
     expect(demo.server.requests('app/appInfomation/addPhone')).toHaveLength(0);
   });
 
   it('a 401 to the sign-in shows the server message on the login screen, not the please-log-in card', async () => {
-    await SpUtil.putString('phone', '13800000005');
+    await SpUtil.putString(PrefKeys.phone, '13800000005');
     demo.server.on('POST', 'app/appLogin/loginToken', () => fail(401, '账号已被冻结'));
     await openLogin();
     await userEvent.fill(page.getByPlaceholder('请输入密码'), DEMO_PASSWORD);

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
+import { PrefKeys } from '#/common/prefKeys';
 import { valueEquals } from '#/common/equality';
 import { SpUtil } from '#/common/spUtil';
 import { useBlocListener, useBlocSelect, useOwnedBloc } from '#/common/useCubit';
@@ -13,7 +14,7 @@ import { AppBarItem } from '#/widgets/AppBarItem';
 import { RoundButton } from '#/widgets/RoundButton';
 import { LoginItem, useTextController, type TextController } from '#/widgets/loginItems';
 import { FormStatus, isValidated } from '#/login/bloc/formInputs';
-import { LoginBloc, MSG_LOGIN_FAILED, PREF_LOGIN_PHONE } from '#/login/bloc/loginBloc';
+import { LoginBloc, MSG_LOGIN_FAILED } from '#/login/bloc/loginBloc';
 import { LoginAuthCodeChanged, LoginPasswordChanged, LoginSubmitted, LoginTypeChanged, LoginUsernameChanged } from '#/login/bloc/loginEvent';
 import { type LoginState, LoginType } from '#/login/bloc/loginState';
 import { getDeviceInfo, startSession } from '#/session/data/sessionStart';
@@ -35,7 +36,7 @@ function unfocus(): void {
 /** The stored phone number goes into a newly shown phone row, and into the form when there is one. */
 function usePhonePrefill(bloc: LoginBloc, setPhone: (phone: string) => void): void {
   useEffect(() => {
-    const phone = SpUtil.getString(PREF_LOGIN_PHONE) ?? '';
+    const phone = SpUtil.getString(PrefKeys.phone) ?? '';
     setPhone(phone);
     if (phone !== '') bloc.add(new LoginUsernameChanged(phone));
     // Runs once per input view: a mode switch creates a new view.

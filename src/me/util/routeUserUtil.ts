@@ -1,12 +1,23 @@
-import type { BuildContext, PushOptions } from '#/util/navigator';
-import { AnimationType, pageJumpAnimation } from '#/util/pageJumpAnimation';
-import { LoginPage, MyAuthenPage, MyAuthenUpdataCard, NewsPage } from '#/pages';
+import { openPage, type BuildContext } from '#/util/navigator';
+import { AnimationType } from '#/util/pageJumpAnimation';
+import type { MyCouponModel } from '#/coupon/data/myCouponModel';
 import { RouteNames } from '#/util/routeNames';
+import {
+  CouponPayPage,
+  CouponStorePage,
+  CouponStoresPage,
+  LoginPage,
+  MeCouponConsumerPage,
+  MeCouponDetailsPage,
+  MeCouponPage,
+  meCouponReturnPage,
+  MyAuthenPage,
+  MyAuthenUpdataCard,
+  NewsPage,
+} from '#/pages';
 
 /** The iOS-style page route: the page slides in from the right. */
-function cupertino(): PushOptions {
-  return { animationBuilder: pageJumpAnimation(AnimationType.slide2Left) };
-}
+const cupertino = { transition: AnimationType.slide2Left } as const;
 
 /**
  * How the me side's screens are opened. Each function pushes a new screen on the navigator of the
@@ -14,21 +25,54 @@ function cupertino(): PushOptions {
  */
 export const RouteUserUtil = {
   goLoginRoute(context: BuildContext): void {
-    void context.navigator.push(LoginPage, {}, cupertino());
+    void openPage(context, LoginPage, {}, cupertino);
   },
 
   /** The start page of the real-name authentication, on a Material-style route named "/route_auth". */
   goMyAuthenNoPage(context: BuildContext): void {
-    void context.navigator.push(MyAuthenPage, {}, { name: RouteNames.auth });
+    void openPage(context, MyAuthenPage, {}, { name: RouteNames.auth });
   },
 
   /** The ID-card upload form; opened only from the authentication start page. */
   goMyAuthenUpdateCardPage(context: BuildContext): void {
-    void context.navigator.push(MyAuthenUpdataCard, {});
+    void openPage(context, MyAuthenUpdataCard, {});
   },
 
   /** The message centre. */
   goNewsPage(context: BuildContext): void {
-    void context.navigator.push(NewsPage, {}, cupertino());
+    void openPage(context, NewsPage, {}, cupertino);
+  },
+
+  /** The member's coupons; type 1 from the card wallet, 2 from the me tab. */
+  goCouponPage(context: BuildContext, setPageIndex: (index: number) => void, type: number): void {
+    void openPage(context, MeCouponPage, { setPageIndex, type }, cupertino);
+  },
+
+  /** A coupon used at merchants; `id` is the member's coupon record id. */
+  goCouponDetailsPage(context: BuildContext, couponId: string, id: string): void {
+    void openPage(context, MeCouponDetailsPage, { couponId, id }, cupertino);
+  },
+
+  /** A coupon used by showing a pay code. */
+  goCouponPayPage(context: BuildContext, model: MyCouponModel): void {
+    void openPage(context, CouponPayPage, { model });
+  },
+
+  goCouponConsumerPage(context: BuildContext): void {
+    void openPage(context, MeCouponConsumerPage, {});
+  },
+
+  goCouponReturnPage(context: BuildContext): void {
+    void openPage(context, meCouponReturnPage, {});
+  },
+
+  /** The merchants of a coupon in two tabs. */
+  goCouponStoreTwoPage(context: BuildContext, couponId: string): void {
+    void openPage(context, CouponStoresPage, { couponId });
+  },
+
+  /** The merchants of a coupon in one list. */
+  goCouponStorePage(context: BuildContext, couponId: string): void {
+    void openPage(context, CouponStorePage, { couponId, type: 2 });
   },
 };

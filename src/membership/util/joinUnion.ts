@@ -1,6 +1,7 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { UnionMembershipPage } from '#/pages';
 import type { BuildContext } from '#/util/navigator';
+import { RouteUtil } from '#/util/routeUtil';
 
 /** The join step of the not-a-member gate: the member's data on file, then the join form. */
 export function startJoin(context: BuildContext): void {
@@ -8,7 +9,7 @@ export function startJoin(context: BuildContext): void {
     context,
     showError: true,
     onSucceed: (resp) => {
-      void context.navigator.push(UnionMembershipPage, { data: resp.data, refreshUser: true });
+      RouteUtil.push(context, UnionMembershipPage, { data: resp.data, refreshUser: true });
     },
   });
 }

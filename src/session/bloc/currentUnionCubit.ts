@@ -1,5 +1,6 @@
 import { Cubit } from '#/common/bloc';
 import { debugPrint } from '#/common/log';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { isJsonObject } from '#/net/jsonRead';
 import type { BaseResp } from '#/net/baseResp';
@@ -9,20 +10,9 @@ import { CurrentUnionState } from './currentUnionState';
 
 export const DEFAULT_UNION_PATH = 'app/appUnion/provincial/federation';
 
-/** Keys of the stored choice; each is followed by "_" and the id of the member signed in now ("null" for none). */
-export const UNION_KEYS = {
-  id: 'current_union_id',
-  pid: 'current_union_pid',
-  name: 'current_union_name',
-  orgType: 'current_union_orgType',
-} as const;
-
-function suffix(): string {
-  return UserTool.user?.id ?? 'null';
-}
-
-export function unionKey(base: string): string {
-  return `${base}_${suffix()}`;
+/** The id of the member signed in now, the suffix of the stored choice's keys. */
+function member(): string | null {
+  return UserTool.user?.id ?? null;
 }
 
 interface DefaultUnion {
@@ -63,8 +53,8 @@ export class CurrentUnionCubit extends Cubit<CurrentUnionState> {
 
   private static stored(): CurrentUnionState {
     return new CurrentUnionState(
-      SpUtil.getString(unionKey(UNION_KEYS.id)) ?? '',
-      SpUtil.getString(unionKey(UNION_KEYS.name)) ?? '',
+      SpUtil.getString(PrefKeys.currentUnionId(member())) ?? '',
+      SpUtil.getString(PrefKeys.currentUnionName(member())) ?? '',
     );
   }
 
@@ -97,10 +87,10 @@ export class CurrentUnionCubit extends Cubit<CurrentUnionState> {
 
   /** Starts the four writes under the keys of the member signed in now; a failed write goes unreported. */
   private static store(unionId: string, pid: string, name: string, orgType: number): void {
-    void SpUtil.putString(unionKey(UNION_KEYS.id), unionId).catch(() => undefined);
-    void SpUtil.putString(unionKey(UNION_KEYS.pid), pid).catch(() => undefined);
-    void SpUtil.putString(unionKey(UNION_KEYS.name), name).catch(() => undefined);
-    void SpUtil.putInt(unionKey(UNION_KEYS.orgType), orgType).catch(() => undefined);
+    void SpUtil.putString(PrefKeys.currentUnionId(member()), unionId).catch(() => undefined);
+    void SpUtil.putString(PrefKeys.currentUnionPid(member()), pid).catch(() => undefined);
+    void SpUtil.putString(PrefKeys.currentUnionName(member()), name).catch(() => undefined);
+    void SpUtil.putInt(PrefKeys.currentUnionOrgType(member()), orgType).catch(() => undefined);
   }
 }
 

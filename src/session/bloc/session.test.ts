@@ -1,3 +1,4 @@
+import { PrefKeys, type PrefKey } from '#/common/prefKeys';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { NetStatusUtils } from '#/common/netStatus';
@@ -10,7 +11,7 @@ import { User } from '#/session/data/user';
 import { UserState } from '#/session/data/userState';
 import { MessageCountCubit } from '#/message/bloc/messageCountCubit';
 import { UserCubit } from './userCubit';
-import { USER_MODEL_KEY, UserTool } from '#/session/util/userTool';
+import { UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
 import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
 import { quietConsole } from '#/test/quietConsole';
@@ -47,7 +48,7 @@ async function restart(): Promise<UserCubit> {
   UserTool.user = null;
   UserTool.token = null;
   await SpUtil.init(new MemoryPreferences());
-  for (const [k, v] of prefs.data) await SpUtil.putString(k, v);
+  for (const [k, v] of prefs.data) await SpUtil.putString(k as PrefKey, v);
   const cubit = new UserCubit();
   cubit.restore();
   return cubit;
@@ -75,7 +76,7 @@ describe('stored session', () => {
     expect(again.state.user?.id).toBe('10009');
     expect(again.state.points).toBe('0');
     expect(UserTool.isLogin).toBe(true);
-    const stored = JSON.parse(prefs.data.get(USER_MODEL_KEY) ?? '{}');
+    const stored = JSON.parse(prefs.data.get(PrefKeys.userModel) ?? '{}');
     expect(stored.info.password).toBeNull();
     expect(Object.keys(stored.info)).toHaveLength(75);
     expect(printed.mock.calls.flat().join(' ')).not.toContain(token);
@@ -89,7 +90,7 @@ describe('stored session', () => {
     ['a member without an id', JSON.stringify({ token: 't', info: { id: null } })],
     ['an empty token', JSON.stringify({ token: '', info: { id: '10005' } })],
   ])('starts signed out from %s and keeps it until the next sign-in', async (_label, raw) => {
-    await SpUtil.putString(USER_MODEL_KEY, raw);
+    await SpUtil.putString(PrefKeys.userModel, raw);
     const cubit = new UserCubit();
     expect(() => cubit.restore()).not.toThrow();
     expect(cubit.state).toBe(UserState.empty);
@@ -97,7 +98,7 @@ describe('stored session', () => {
     await cubit.clearUser();
     await settle();
     expect(demo.server.requests(UNION_PATH)).toHaveLength(0);
-    expect(SpUtil.getString(USER_MODEL_KEY)).toBe(raw);
+    expect(SpUtil.getString(PrefKeys.userModel)).toBe(raw);
   });
 });
 
@@ -114,7 +115,7 @@ describe('UserCubit', () => {
     await cubit.saveUser(null, renamed);
     await SpUtil.flush();
     expect(UserTool.user).toBe(renamed);
-    expect(JSON.parse(SpUtil.getString(USER_MODEL_KEY) ?? '{}').info.nickName).toBe('新昵称');
+    expect(JSON.parse(SpUtil.getString(PrefKeys.userModel) ?? '{}').info.nickName).toBe('新昵称');
     expect(cubit.state.token).toBe(token);
     expect(seen).toHaveLength(0);
 
@@ -130,20 +131,27 @@ describe('UserCubit', () => {
     cubit.updateSign();
     expect(seen.at(-1)?.user?.signUp).toBe(true);
     expect(UserTool.user?.signUp).toBe(true);
-    expect(JSON.parse(SpUtil.getString(USER_MODEL_KEY) ?? '{}').info.signUp).toBe(false);
+    expect(JSON.parse(SpUtil.getString(PrefKeys.userModel) ?? '{}').info.signUp).toBe(false);
   });
 
   it('fetches the default union at sign-in only for a member without a stored choice', async () => {
     await signedIn('10005');
     expect(demo.server.requests(UNION_PATH).map((r) => r.query.userId)).toEqual(['10005']);
+<<<<<<< HEAD
     // The server names the member's own union, a base union whose parent becomes the pid.
     expect(SpUtil.getString('current_union_id_10005')).toBe('QV0001-0203');
     expect(SpUtil.getString('current_union_pid_10005')).toBe('QV0001-02');
     expect(SpUtil.getString('current_union_name_10005')).toBe('Quenvar省港湾物流有限公司工会');
     expect(SpUtil.getInt('current_union_orgType_10005')).toBe(5);
     expect(currentUnionCubit.state.unionId).toBe('QV0001-0203');
+=======
+    expect(SpUtil.getString(PrefKeys.currentUnionId('10005'))).toBe('QV0001');
+    expect(SpUtil.getString(PrefKeys.currentUnionName('10005'))).toBe('Quenvar省总工会');
+    expect(SpUtil.getInt(PrefKeys.currentUnionOrgType('10005'))).toBe(1);
+    expect(currentUnionCubit.state.unionId).toBe('QV0001');
+>>>>>>> main
 
-    await SpUtil.putString('current_union_id_10008', 'U-CHOSEN');
+    await SpUtil.putString(PrefKeys.currentUnionId('10008'), 'U-CHOSEN');
     await signedIn('10008');
     expect(demo.server.requests(UNION_PATH)).toHaveLength(1);
   });
@@ -156,17 +164,17 @@ describe('UserCubit', () => {
     const huge = User.fromJson(oversizedMember(memberTable(demo.db).records['10005']));
     await expect(cubit.saveUser(null, huge, { token })).resolves.toBe(false);
     expect([cubit.state, UserTool.user, UserTool.token]).toEqual([UserState.empty, null, null]);
-    expect(SpUtil.containsKey(USER_MODEL_KEY)).toBe(false);
+    expect(SpUtil.containsKey(PrefKeys.userModel)).toBe(false);
     expect(seen).toHaveLength(0);
     await settle();
     expect(demo.server.requests(UNION_PATH)).toHaveLength(0);
 
     await expect(cubit.saveUser(null, member('10005'), { token })).resolves.toBe(true);
-    const stored = SpUtil.getString(USER_MODEL_KEY);
+    const stored = SpUtil.getString(PrefKeys.userModel);
     await expect(cubit.saveUser(null, huge)).resolves.toBe(false);
     expect(cubit.state.user?.note).toBeNull();
     expect(UserTool.user).toBe(cubit.state.user);
-    expect(SpUtil.getString(USER_MODEL_KEY)).toBe(stored);
+    expect(SpUtil.getString(PrefKeys.userModel)).toBe(stored);
   });
 
   it('does not fetch for a member record without an id', async () => {
@@ -180,12 +188,12 @@ describe('UserCubit', () => {
     const { cubit } = await signedIn();
     const seen = published(cubit);
     await cubit.clearUser();
-    expect(SpUtil.getString(USER_MODEL_KEY)).toBeNull();
+    expect(SpUtil.getString(PrefKeys.userModel)).toBeNull();
     expect(UserTool.user).toBeNull();
     expect(seen.at(-1)).toBe(UserState.empty);
     await settle();
     expect(demo.server.requests(UNION_PATH).at(-1)?.query.userId).toBe('');
-    expect(SpUtil.getString('current_union_id_null')).toBe('QV0001');
+    expect(SpUtil.getString(PrefKeys.currentUnionId(null))).toBe('QV0001');
 
     await cubit.clearUser();
     await settle();
@@ -232,9 +240,9 @@ describe('MessageCountCubit', () => {
 
 describe('CurrentUnionCubit', () => {
   it('starts from the choice stored for the member signed in now', async () => {
-    await SpUtil.putString('current_union_id_null', 'V1');
-    await SpUtil.putString('current_union_name_null', '访客工会');
-    await SpUtil.putString('current_union_id_42', 'M1');
+    await SpUtil.putString(PrefKeys.currentUnionId(null), 'V1');
+    await SpUtil.putString(PrefKeys.currentUnionName(null), '访客工会');
+    await SpUtil.putString(PrefKeys.currentUnionId('42'), 'M1');
     expect(CurrentUnionCubit.init().state).toEqual(new CurrentUnionState('V1', '访客工会'));
     UserTool.user = new User({ id: '42' });
     expect(CurrentUnionCubit.init().state.unionId).toBe('M1');
@@ -245,7 +253,7 @@ describe('CurrentUnionCubit', () => {
     const cubit = new CurrentUnionCubit(new CurrentUnionState('A', 'a'));
     cubit.unionChange('', 'p', '名字', 3);
     expect(cubit.state).toEqual(new CurrentUnionState('', ''));
-    expect(SpUtil.getString('current_union_name_null')).toBe('名字');
+    expect(SpUtil.getString(PrefKeys.currentUnionName(null))).toBe('名字');
   });
 
   it('choosing the current union again publishes nothing but rewrites the entries', () => {
@@ -256,7 +264,7 @@ describe('CurrentUnionCubit', () => {
     cubit.unionChange('A', '', 'new', 2);
     expect(seen).toHaveLength(0);
     expect(cubit.state.name).toBe('old');
-    expect(SpUtil.getString('current_union_name_null')).toBe('new');
+    expect(SpUtil.getString(PrefKeys.currentUnionName(null))).toBe('new');
   });
 
   it.each([
@@ -268,9 +276,9 @@ describe('CurrentUnionCubit', () => {
     demo.server.on('GET', UNION_PATH, () => ok(data));
     const cubit = new CurrentUnionCubit(new CurrentUnionState());
     await cubit.unionGet();
-    expect(SpUtil.getString('current_union_id_null')).toBe(expected.id);
-    expect(SpUtil.getString('current_union_pid_null')).toBe(expected.pid);
-    expect(SpUtil.getInt('current_union_orgType_null')).toBe(expected.orgType);
+    expect(SpUtil.getString(PrefKeys.currentUnionId(null))).toBe(expected.id);
+    expect(SpUtil.getString(PrefKeys.currentUnionPid(null))).toBe(expected.pid);
+    expect(SpUtil.getInt(PrefKeys.currentUnionOrgType(null))).toBe(expected.orgType);
     expect(cubit.state).toEqual(new CurrentUnionState(expected.id, expected.name));
   });
 
@@ -284,7 +292,7 @@ describe('CurrentUnionCubit', () => {
     const cubit = new CurrentUnionCubit(new CurrentUnionState('KEEP', 'k'));
     await cubit.unionGet();
     expect(cubit.state.unionId).toBe('KEEP');
-    expect(SpUtil.containsKey('current_union_id_null')).toBe(false);
+    expect(SpUtil.containsKey(PrefKeys.currentUnionId(null))).toBe(false);
   });
 
   it('keys an answer by the member present when it arrives', async () => {
@@ -298,7 +306,7 @@ describe('CurrentUnionCubit', () => {
     release();
     await pending;
     expect(demo.server.requests(UNION_PATH)[0].query.userId).toBe('77');
-    expect(SpUtil.getString('current_union_id_null')).toBe('LATE');
-    expect(SpUtil.containsKey('current_union_id_77')).toBe(false);
+    expect(SpUtil.getString(PrefKeys.currentUnionId(null))).toBe('LATE');
+    expect(SpUtil.containsKey(PrefKeys.currentUnionId('77'))).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 import { Cubit } from '#/common/bloc';
 import { valueEquals } from '#/common/equality';
 import { debugPrint } from '#/common/log';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
-import { UNION_KEYS, currentUnionCubit } from './currentUnionCubit';
+import { currentUnionCubit } from './currentUnionCubit';
 import { User } from '#/session/data/user';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserState } from '#/session/data/userState';
@@ -39,7 +40,7 @@ export class UserCubit extends Cubit<UserState> {
     const next = this.state.copyWith({ user, token });
     if (!(await UserTool.saveUserLocally(next))) return false;
     if (user && user.id !== null) {
-      const chosen = SpUtil.getString(`${UNION_KEYS.id}_${user.id}`);
+      const chosen = SpUtil.getString(PrefKeys.currentUnionId(user.id));
       if (!chosen) void currentUnionCubit.unionGet();
     }
     this.emit(next);

@@ -1,3 +1,4 @@
+import { PrefKeys, type PrefKey } from '#/common/prefKeys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
@@ -12,7 +13,7 @@ import { secureStoreWeb } from '#/platform/secureStore';
 import { readBankInfo } from './bankInfo';
 import { User } from './user';
 import { UserCommonInfo } from './userCommonInfo';
-import { BANK_CODE_KEY, UserRepository, uploadName } from './userRepository';
+import { UserRepository, uploadName } from './userRepository';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 
@@ -109,20 +110,21 @@ describe('wallet parameters', () => {
     await UserRepository.bankInfo();
     expect(last()?.path).toBe(path);
     expect((await readBankInfo())?.platform).toBe(platform);
-    expect(SpUtil.containsKey('bank_info')).toBe(false);
+    // The wallet parameters are a secret: never under a preference of the same name.
+    expect(SpUtil.containsKey('bank_info' as PrefKey)).toBe(false);
   });
 
   it('a refused request leaves the stored parameters and bank code as they were', async () => {
     UserRepository.platform = () => 'android';
     await UserRepository.bankInfo();
     await UserRepository.bankCode();
-    expect(SpUtil.getString(BANK_CODE_KEY)).toBe('313100000013');
+    expect(SpUtil.getString(PrefKeys.bankCode)).toBe('313100000013');
     demo.server.on('GET', 'app/odlBack/getAndroidSdk', () => fail(500, 'x'));
     demo.server.on('GET', 'app/userapp/getBankCode', () => ok(42));
     await expect(UserRepository.bankInfo()).resolves.toBeUndefined();
     await expect(UserRepository.bankCode()).resolves.toBeUndefined();
     expect((await readBankInfo())?.appId).toBe('demo-wallet-android');
-    expect(SpUtil.getString(BANK_CODE_KEY)).toBe('313100000013');
+    expect(SpUtil.getString(PrefKeys.bankCode)).toBe('313100000013');
   });
 });
 
@@ -160,7 +162,7 @@ describe('other answers', () => {
 
   it('the invitation content is read by the given reader; an unreadable one answers none silently', async () => {
     const share = await UserRepository.fetchShareContent((json) => ({ title: String(json.title), code: json.inviteCode }));
-    expect(share).toEqual({ title: '邀请您加入Quenvar省工会', code: 'INV10008' });
+    expect(share).toEqual({ title: '邀请您加入Quenvar省工会', code: 'QVYQ00010008' });
     const none = await UserRepository.fetchShareContent(() => {
       throw new Error('bad');
     });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { debugPrint } from '#/common/log';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
@@ -10,7 +11,6 @@ import { type JsonObject, RecordShapeError, isJsonObject } from '#/net/jsonRead'
 import { SecureObjects } from '#/platform/secureStore';
 import { BANK_INFO_KEY } from './bankInfo';
 
-export const BANK_CODE_KEY = 'bank_code';
 
 /** A file to upload: a path on the device (or an address the web view can fetch), or the picked file itself. */
 export type UploadSource = string | Blob;
@@ -102,7 +102,7 @@ export class UserRepository {
         debugPrint('bank code of an unexpected shape');
         return;
       }
-      await SpUtil.putString(BANK_CODE_KEY, resp.data);
+      await SpUtil.putString(PrefKeys.bankCode, resp.data);
     } catch {
       debugPrint('bank code could not be kept');
     }

@@ -1,11 +1,11 @@
 import { debugPrint } from '#/common/log';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import type { User } from '#/session/data/user';
 import { UserState } from '#/session/data/userState';
 import type { BuildContext } from '#/util/navigator';
 import { checkPermissionFor, checkPermissionTwoFor } from './permissionGate';
 
-export const USER_MODEL_KEY = 'user_model';
 
 /**
  * The process-wide copies of the signed-in member and the session token, for code that has no
@@ -29,7 +29,7 @@ export class UserTool {
   static async saveUserLocally(state: UserState): Promise<boolean> {
     if (state.token === null || state.user === null) return false;
     try {
-      await SpUtil.putObject(USER_MODEL_KEY, state.toStorageJson());
+      await SpUtil.putObject(PrefKeys.userModel, state.toStorageJson());
     } catch {
       debugPrint('session could not be stored');
       return false;
@@ -43,7 +43,7 @@ export class UserTool {
     UserTool.user = null;
     UserTool.token = null;
     try {
-      await SpUtil.remove(USER_MODEL_KEY);
+      await SpUtil.remove(PrefKeys.userModel);
       return true;
     } catch {
       return false;
@@ -69,7 +69,7 @@ export class UserTool {
    * signed-in session (no token, or a member without an id).
    */
   static initLocalUserState(): UserState {
-    const stored = SpUtil.getObject(USER_MODEL_KEY);
+    const stored = SpUtil.getObject(PrefKeys.userModel);
     if (stored === null) return UserState.empty;
     try {
       const state = UserState.fromJson(stored);

@@ -1,3 +1,4 @@
+import { RouteNames } from '#/util/routeNames';
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -33,7 +34,7 @@ async function signIn(memberId: string) {
 async function mount(index = 0) {
   await render(
     <IonApp>
-      <RootNavigator root={ManTab} rootProps={{ index }} rootName="route_main" />
+      <RootNavigator root={ManTab} rootProps={{ index }} rootName={RouteNames.main} />
       <OverlayHost />
     </IonApp>,
   );

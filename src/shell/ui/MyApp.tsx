@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { GuidePage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
@@ -8,14 +9,14 @@ import { hideLaunchScreen } from '#/shell/util/launchScreen';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { userCubit } from '#/session/bloc/userCubit';
 import type { PageComponent } from '#/util/navigator';
-import { RouteNames } from '#/util/routeNames';
+import { RouteNames, type RouteName } from '#/util/routeNames';
 import { RootNavigator } from '#/util/RootNavigator';
 import { FloatingHost } from '#/widgets/floating/FloatingHost';
 import { OverlayHost } from '#/widgets/OverlayHost';
 
 /** The first screen: the guide until it has been passed, then the main shell on the home tab. */
-export function chooseHome(): { page: PageComponent; props: Record<string, unknown>; name?: string } {
-  const first = SpUtil.getBool('app_first') ?? true;
+export function chooseHome(): { page: PageComponent; props: Record<string, unknown>; name?: RouteName } {
+  const first = SpUtil.getBool(PrefKeys.appFirst) ?? true;
   return first ? { page: GuidePage, props: {} } : { page: ManTab, props: { index: 0 }, name: RouteNames.main };
 }
 

@@ -31,12 +31,14 @@ export class FilesystemCacheFiles implements CacheFiles {
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({
-      path: this.path(name),
-      directory: Directory.Cache,
-      data: bytesToBase64(bytes),
-      recursive: true,
-    });
+    const file = { path: this.path(name), directory: Directory.Cache, data: bytesToBase64(bytes), recursive: true };
+    try {
+      await Filesystem.writeFile(file);
+    } catch {
+      // Two first downloads at once both create the folder, and the web plugin refuses the
+      // second ("does already exist"): by now the folder is there, so write once more.
+      await Filesystem.writeFile(file);
+    }
   }
 
   async displayUrl(name: string, type: string): Promise<string> {

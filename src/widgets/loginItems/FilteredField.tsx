@@ -1,18 +1,18 @@
 import { useRef, useState, type ChangeEvent, type CompositionEvent, type ReactElement } from 'react';
-import { caretAfterFilter, filterRowText, type RowFilterKind } from './inputFilters';
+import { caretAfterFilter, filterRowText, type RowFilter, type RowFilterKind } from './inputFilters';
 import { useControllerText, type TextController } from './textController';
 
 /** The keyboard a field asks for. */
-export type KeyboardType = 'text' | 'number' | 'phone';
+export type KeyboardType = 'text' | 'number' | 'phone' | 'visiblePassword';
 
-const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel'> = { text: 'text', number: 'numeric', phone: 'tel' };
+const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel'> = { text: 'text', number: 'numeric', phone: 'tel', visiblePassword: 'text' };
 
 export interface FilteredFieldProps {
   controller: TextController;
   hint: string;
   keyboard: KeyboardType;
   /** The filter applied to every finished edit; null takes the text as it comes. */
-  filter: RowFilterKind | null;
+  filter: RowFilterKind | RowFilter | null;
   obscure: boolean;
   className: string;
   onChanged?: (text: string) => void;

@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { Util } from '#/util/formatUtils';
 import { usePageContext } from '#/util/navigator';
@@ -50,19 +51,25 @@ export function FieldTrailing({
   );
 }
 
-/** The get-code text button: brand red while it may be tapped, grey while counting down. */
-export function CodeButton({ text, enabled, onTap }: { text: string; enabled: boolean; onTap: () => void }): ReactElement {
+/**
+ * The get-code text button: brand red while it may be tapped, grey while counting down; with
+ * `busy` a small spinner stands in for the text and the button takes no tap.
+ */
+export function CodeButton({ text, enabled, onTap, busy = false }: { text: string; enabled: boolean; onTap: () => void; busy?: boolean }): ReactElement {
+  const tappable = enabled && !busy;
   return (
     <button
       type="button"
       className="lm-item-code-button"
-      aria-disabled={!enabled}
+      aria-disabled={!tappable}
+      aria-busy={busy}
+      aria-label={busy ? text : undefined}
       style={{ color: enabled ? '#E70C01' : '#9E9E9E' }}
       onClick={() => {
-        if (enabled) onTap();
+        if (tappable) onTap();
       }}
     >
-      {text}
+      {busy ? <IonSpinner name="crescent" className="lm-item-code-spinner" /> : text}
     </button>
   );
 }

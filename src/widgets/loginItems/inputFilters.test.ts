@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COUNTDOWN_READY, startCountdown, tickCountdown, type CountdownState } from './codeCountdown';
-import { caretAfterFilter, filterRowText, limitLength, type RowFilterKind } from './inputFilters';
+import { ROW_COUNTDOWN, countdownReady, startCountdown, tickCountdown, type CountdownSpec, type CountdownState } from './codeCountdown';
+import { caretAfterFilter, filterRowText, limitLength, registerInputFilter, type RowFilterKind } from './inputFilters';
 
 describe('account row filters', () => {
   it.each<[RowFilterKind, string, string, string]>([
@@ -46,20 +46,36 @@ describe('account row filters', () => {
 });
 
 describe('resend countdown', () => {
-  it('shows 60 at once, 59 down to 0 on the ticks, and is ready again on the 61st', () => {
-    let state: CountdownState = startCountdown();
+  it.each<[string, CountdownSpec, number, string[], string[]]>([
+    ['account rows', ROW_COUNTDOWN, 61, ['60s后重新获取', '59s后重新获取'], ['1s后重新获取', '0s后重新获取', '获取验证码']],
+    ['registration', { from: 59, last: 1 }, 59, ['59s后重新获取', '58s后重新获取'], ['2s后重新获取', '1s后重新获取', '获取验证码']],
+    ['binding', { from: 60, last: 1 }, 60, ['60s后重新获取', '59s后重新获取'], ['2s后重新获取', '1s后重新获取', '获取验证码']],
+  ])('%s: ready again on tick %i', (_name, spec, ticks, first, last) => {
+    let state: CountdownState = startCountdown(spec);
     const texts = [state.text];
     let n = 0;
     let done = false;
     while (!done) {
       n++;
-      ({ state, done } = tickCountdown(state, n));
+      ({ state, done } = tickCountdown(state, n, spec));
       texts.push(state.text);
       if (!done) expect(state.enabled).toBe(false);
     }
-    expect(n).toBe(61);
-    expect(state).toEqual(COUNTDOWN_READY);
-    expect(texts.slice(0, 3)).toEqual(['60s后重新获取', '59s后重新获取', '58s后重新获取']);
-    expect(texts.slice(-3)).toEqual(['1s后重新获取', '0s后重新获取', '获取验证码']);
+    expect(n).toBe(ticks);
+    expect(state).toEqual(countdownReady(spec));
+    expect(texts.slice(0, 2)).toEqual(first);
+    expect(texts.slice(-3)).toEqual(last);
+  });
+});
+
+describe('bordered row filters', () => {
+  it.each<[string, boolean, number | undefined, string, string, string]>([
+    ['phone row drops emoji, Chinese and commas', false, 11, '', '138😀0,0中13', '1380013'],
+    ['a blank counts against the limit', false, 11, '', '138 00138000', '138 0013800'],
+    ['a full row refuses a further key', false, 11, '13800138000', '138001380009', '13800138000'],
+    ['code row: digits only', true, undefined, '', '1a2😀3', '123'],
+    ['code row: at most 6', true, undefined, '123456', '1234567', '123456'],
+  ])('%s', (_name, codeFlag, max, previous, next, kept) => {
+    expect(registerInputFilter(codeFlag, max)(previous, next)).toBe(kept);
   });
 });

@@ -15,6 +15,9 @@ export const CODE_MAX_LENGTH = 6;
  */
 export type RowFilterKind = 'account' | 'code' | 'compact';
 
+/** A filter of its own: the text a field keeps when an edit turns `previous` into `next`. */
+export type RowFilter = (previous: string, next: string) => string;
+
 /**
  * Caps a new text at `max` user-perceived characters: a text that was already full keeps its old
  * value, a longer one is cut after its first `max` characters.
@@ -27,7 +30,8 @@ export function limitLength(previous: string, next: string, max: number): string
 }
 
 /** The text a row keeps when an edit (typing, a paste, a finished composition) turns `previous` into `next`. */
-export function filterRowText(kind: RowFilterKind, previous: string, next: string): string {
+export function filterRowText(kind: RowFilterKind | RowFilter, previous: string, next: string): string {
+  if (typeof kind === 'function') return kind(previous, next);
   switch (kind) {
     case 'account':
       return filterAccountText(next);
@@ -39,7 +43,7 @@ export function filterRowText(kind: RowFilterKind, previous: string, next: strin
 }
 
 /** Where the caret belongs after filtering, given where it was in the unfiltered text. */
-export function caretAfterFilter(kind: RowFilterKind, previous: string, next: string, caret: number): number {
+export function caretAfterFilter(kind: RowFilterKind | RowFilter, previous: string, next: string, caret: number): number {
   const kept = filterRowText(kind, previous, next);
   if (kept === previous && next !== previous) {
     // A refused edit: the caret goes back to where the edit began.
@@ -48,4 +52,17 @@ export function caretAfterFilter(kind: RowFilterKind, previous: string, next: st
     return start;
   }
   return Math.min(kept.length, filterRowText(kind, '', next.slice(0, caret)).length);
+}
+
+/**
+ * The filters of the bordered input rows. A code row keeps at most 6 characters, then digits only;
+ * any other row drops what lies outside the allowed set, Chinese characters and the comma, then
+ * keeps at most `maxLength`. A full field refuses a further character rather than losing its last.
+ */
+export function registerInputFilter(codeFlag: boolean, maxLength?: number): RowFilter {
+  if (codeFlag) return (previous, next) => filterRowText('code', previous, next);
+  return (previous, next) => {
+    const kept = filterAccountText(next);
+    return maxLength === undefined ? kept : limitLength(previous, kept, maxLength);
+  };
 }

@@ -1,3 +1,4 @@
+import { PrefKeys } from '#/common/prefKeys';
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
@@ -10,6 +11,7 @@ import { FakeClock, setWidgetClock } from '#/widgets/clock';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { LoginItem, RegisterItem, useTextController } from './index';
 import { startDemoBackend } from '#/test/demoBackend';
+import { dragKnobBy, puzzleShown } from '#/test/puzzle';
 
 let demo: DemoBackend;
 
@@ -102,23 +104,6 @@ async function mount(form: React.ReactElement) {
   );
 }
 
-/** Waits until the puzzle's picture is on screen, so that a drag measures against it. */
-async function puzzleShown() {
-  await vi.waitFor(() => {
-    const canvas = document.querySelector<HTMLImageElement>('.lm-captcha-canvas');
-    expect(canvas?.complete && canvas.naturalWidth > 0).toBe(true);
-  });
-}
-
-function dragKnobBy(dx: number) {
-  const knob = document.querySelector('[data-testid="captcha-knob"]')!;
-  const rect = knob.getBoundingClientRect();
-  const init = (x: number) => ({ bubbles: true, pointerId: 3, pointerType: 'mouse', clientX: x, clientY: rect.top + 20 });
-  knob.dispatchEvent(new PointerEvent('pointerdown', init(rect.left + 20)));
-  knob.dispatchEvent(new PointerEvent('pointermove', init(rect.left + 20 + dx)));
-  knob.dispatchEvent(new PointerEvent('pointerup', init(rect.left + 20 + dx)));
-}
-
 const codeButton = (name: string | RegExp) => page.getByRole('button', { name });
 
 describe('code rows', () => {
@@ -129,7 +114,7 @@ describe('code rows', () => {
     await userEvent.fill(page.getByPlaceholder('请输入手机号'), '138 0013 8000');
     await codeButton('获取验证码').click();
     await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
-    expect(SpUtil.getString('phone')).toBe('13800138000');
+    expect(SpUtil.getString(PrefKeys.phone)).toBe('13800138000');
 
     await puzzleShown();
     dragKnobBy(lastPuzzle(demo.db)!.gapX);
@@ -177,7 +162,7 @@ describe('code rows', () => {
     await codeButton('获取验证码').nth(1).click();
     await expect.element(page.getByRole('status').getByText(registerToast, { exact: true })).toBeVisible();
     expect(demo.server.requests('app/puzzle/captcha')).toHaveLength(0);
-    expect(SpUtil.getString('phone')).toBeNull();
+    expect(SpUtil.getString(PrefKeys.phone)).toBeNull();
   });
 
   it('opens the puzzle with the row purpose for an account row and leaves the button as it was on close', async () => {
@@ -194,7 +179,7 @@ describe('code rows', () => {
     dragKnobBy(lastPuzzle(demo.db)!.gapX);
     await expect.element(codeButton('60s后重新获取')).toBeVisible();
     expect(demo.server.requests('app/puzzle/checkCaptcha')[0].query).toMatchObject({ phone: '13900139000', type: '6' });
-    expect(SpUtil.getString('phone')).toBeNull();
+    expect(SpUtil.getString(PrefKeys.phone)).toBeNull();
   });
 });
 

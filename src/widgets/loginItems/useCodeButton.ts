@@ -1,21 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
+import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { StringFormat } from '#/util/formatUtils';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
 import { showBlockPuzzleCaptcha } from '#/widgets/captcha/BlockPuzzleCaptchaPage';
 import { widgetClock, type TimerHandle, type WidgetClock } from '#/widgets/clock';
-import { COUNTDOWN_READY, startCountdown, tickCountdown, type CountdownState } from './codeCountdown';
+import { ROW_COUNTDOWN, countdownReady, startCountdown, tickCountdown, type CountdownSpec, type CountdownState } from './codeCountdown';
 import type { TextController } from './textController';
 
 export const MSG_ENTER_PHONE = '请输入手机号';
-export const PREF_PHONE = 'phone';
 
 export interface CodeButtonOptions {
   phoneController?: TextController;
   type?: number;
   /** The toast for a number that is not a mobile number. */
   wrongNumberToast: string;
+  /** The toast for an empty number ("请输入手机号" when left out). */
+  emptyPhoneToast?: string;
+  /** Where the count starts and ends (the rows' 60 down to 0 when left out). */
+  countdown?: CountdownSpec;
   /** Keep the number as the last one entered (the login form fills it in again). */
   rememberPhone: boolean;
   context: BuildContext | null;
@@ -25,8 +29,18 @@ export interface CodeButtonOptions {
  * The get-code button of a code row: checks the phone number of the phone row, opens the slider
  * puzzle (whose accepted check sends the SMS) and then counts down before a new code may be asked.
  */
-export function useCodeButton(options: CodeButtonOptions): { state: CountdownState; getCode: () => void } {
-  const [state, setState] = useState<CountdownState>(COUNTDOWN_READY);
+export interface CodeButtonState {
+  state: CountdownState;
+  /** The puzzle is open: the button takes no tap and may show a spinner. */
+  requesting: boolean;
+  getCode: () => void;
+}
+
+export function useCodeButton(options: CodeButtonOptions): CodeButtonState {
+  const spec = options.countdown ?? ROW_COUNTDOWN;
+  const [state, setState] = useState<CountdownState>(() => countdownReady(spec));
+  const [requesting, setRequesting] = useState(false);
+  const requestingRef = useRef(false);
   const current = useRef(state);
   // The clock is kept with the timer: it is cleared on the clock that started it.
   const timer = useRef<{ clock: WidgetClock; handle: TimerHandle } | null>(null);
@@ -50,12 +64,13 @@ export function useCodeButton(options: CodeButtonOptions): { state: CountdownSta
 
   const reGetCountdown = () => {
     if (timer.current !== null || !alive.current) return;
-    show(startCountdown());
+    const countdown = latest.current.countdown ?? ROW_COUNTDOWN;
+    show(startCountdown(countdown));
     let n = 0;
     const clock = widgetClock();
     const handle = clock.setInterval(() => {
       n += 1;
-      const { state: next, done } = tickCountdown(current.current, n);
+      const { state: next, done } = tickCountdown(current.current, n, countdown);
       show(next);
       if (done && timer.current !== null) {
         clock.clearInterval(handle);
@@ -65,22 +80,42 @@ export function useCodeButton(options: CodeButtonOptions): { state: CountdownSta
     timer.current = { clock, handle };
   };
 
+  const markRequesting = (value: boolean) => {
+    requestingRef.current = value;
+    if (alive.current) setRequesting(value);
+  };
+
   const getCode = () => {
-    if (!current.current.enabled) return;
-    const { phoneController, type, wrongNumberToast, rememberPhone, context } = latest.current;
+    if (!current.current.enabled || requestingRef.current) return;
+    const { phoneController, type, wrongNumberToast, emptyPhoneToast, rememberPhone, context } = latest.current;
     const phone = (phoneController?.text ?? '').replace(/ /g, '');
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (phone === '') {
-      void TipUtil.showToast(MSG_ENTER_PHONE);
+      void TipUtil.showToast(emptyPhoneToast ?? MSG_ENTER_PHONE);
       return;
     }
     if (!StringFormat.isMobile(phone)) {
       void TipUtil.showToast(wrongNumberToast);
       return;
     }
-    if (rememberPhone) void SpUtil.putString(PREF_PHONE, phone);
-    showBlockPuzzleCaptcha({ phone, type: type ?? 0, onSuccess: () => reGetCountdown() }, context);
+    if (rememberPhone) void SpUtil.putString(PrefKeys.phone, phone);
+    markRequesting(true);
+    const handle = showBlockPuzzleCaptcha(
+      {
+        phone,
+        type: type ?? 0,
+        onSuccess: () => {
+          markRequesting(false);
+          reGetCountdown();
+        },
+        // A rejected drag leaves the puzzle open with a new picture; the button is free again
+        // behind it, as it is once the puzzle has closed in whatever way.
+        onFail: () => markRequesting(false),
+      },
+      context,
+    );
+    void handle.closed.finally(() => markRequesting(false));
   };
 
-  return { state, getCode };
+  return { state, requesting, getCode };
 }

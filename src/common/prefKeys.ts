@@ -1,0 +1,34 @@
+/**
+ * Every preference key of the app, declared once. `SpUtil` takes only a `PrefKey`, so a key typed as
+ * a bare text does not compile: a new key is one line here (a constant, or a function for keys that
+ * carry a member's id), and two features can never spell the same key differently.
+ */
+
+declare const prefKeyBrand: unique symbol;
+
+/** A preference key from this registry. */
+export type PrefKey = string & { readonly [prefKeyBrand]: true };
+
+const key = (name: string) => name as PrefKey;
+
+/** The id of the member signed in, or "null" for a visitor: the suffix of per-member keys. */
+type MemberSuffix = string | null | undefined;
+const perMember = (base: string) => (memberId: MemberSuffix) => key(`${base}_${memberId ?? 'null'}`);
+
+export const PrefKeys = {
+  /** false once the guide has been passed with "立即体验"; absent or true shows the guide. */
+  appFirst: key('app_first'),
+  /** false once the first-launch consent has been given. */
+  appFirstAg: key('app_first_ag'),
+  /** The stored session: {"token", "info", "points"}. */
+  userModel: key('user_model'),
+  /** The last phone number that signed in or asked for an SMS code. */
+  phone: key('phone'),
+  /** The member's bank code. */
+  bankCode: key('bank_code'),
+  /** The current union, per member ("_null" for a visitor). */
+  currentUnionId: perMember('current_union_id'),
+  currentUnionPid: perMember('current_union_pid'),
+  currentUnionName: perMember('current_union_name'),
+  currentUnionOrgType: perMember('current_union_orgType'),
+} as const;

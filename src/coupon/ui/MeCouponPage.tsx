@@ -1,0 +1,94 @@
+import { useRef, useState, type ReactElement } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { RouteUserUtil } from '#/me/util/routeUserUtil';
+import { TextColours } from '#/res/textStyles';
+import { usePageContext } from '#/util/navigator';
+import { showPopupMenu } from '#/util/popupMenu';
+import { AppBarItem } from '#/widgets/AppBarItem';
+import { TabBarIndicatorFixedWidth } from '#/widgets/TabBarIndicatorFixedWidth';
+import { MeCouponListPage } from './MeCouponListPage';
+import './coupon.css';
+
+export interface MeCouponPageProps {
+  /** The main shell's tab switcher; "领券中心" brings the shell to tab 1, the activities. */
+  setPageIndex?: (index: number) => void;
+  /** 1 when opened from the card wallet, 2 from the me tab. */
+  type?: number;
+}
+
+const TABS = ['未使用', '已使用', '已过期'] as const;
+
+/** The member's coupons in three swipeable tabs; only the tab in view holds a list, so each visit starts at page 1. */
+export function MeCouponPage({ setPageIndex, type = 2 }: MeCouponPageProps): ReactElement {
+  const context = usePageContext();
+  const [index, setIndex] = useState(0);
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const [tabs, setTabs] = useState<Array<HTMLButtonElement | null>>([]);
+  const menuButton = useRef<HTMLButtonElement>(null);
+
+  const openMenu = async () => {
+    if (!menuButton.current) return;
+    const value = await showPopupMenu(context, menuButton.current, [
+      { label: '使用记录', value: '0' },
+      { label: '退回记录', value: '1' },
+    ]);
+    if (value === '0') RouteUserUtil.goCouponConsumerPage(context);
+    if (value === '1') RouteUserUtil.goCouponReturnPage(context);
+  };
+
+  const toCouponCentre = () => {
+    const { navigator, entry } = context;
+    const stack = navigator.stack;
+    const below = entry ? stack[stack.indexOf(entry) - 1] : undefined;
+    if (entry) void navigator.remove(entry);
+    // Opened from the card wallet: the wallet goes too.
+    if (type === 1 && below && stack.indexOf(below) > 0) void navigator.remove(below);
+    setPageIndex?.(1);
+  };
+
+  return (
+    <>
+      <AppBarItem
+        title="消费券"
+        backgroundColor="#FFFFFF"
+        titleColor={TextColours.main}
+        elevation={0}
+        actions={
+          <button ref={menuButton} type="button" className="lm-coupon-menu" aria-haspopup="menu" onClick={() => void openMenu()}>
+            使用记录<span aria-hidden="true">▾</span>
+          </button>
+        }
+      />
+      <div className="lm-coupon-tabs" role="tablist">
+        {TABS.map((label, i) => (
+          <button
+            key={label}
+            ref={(el) => {
+              if (tabs[i] !== el) setTabs((prev) => Object.assign([...prev], { [i]: el }));
+            }}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={i === index ? 'lm-coupon-tab lm-coupon-tab-on' : 'lm-coupon-tab'}
+            onClick={() => swiper?.slideTo(i)}
+          >
+            {label}
+          </button>
+        ))}
+        <TabBarIndicatorFixedWidth width={20} color={TextColours.brand} tab={tabs[index] ?? null} />
+      </div>
+      <div className="lm-coupon-pager">
+        <Swiper onSwiper={setSwiper} onSlideChange={(s) => setIndex(s.activeIndex)} style={{ height: '100%' }}>
+          {TABS.map((label, i) => (
+            <SwiperSlide key={label}>{i === index ? <MeCouponListPage status={i} /> : null}</SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+      <button type="button" className="lm-coupon-centre" onClick={toCouponCentre}>
+        领券中心
+      </button>
+    </>
+  );
+}

@@ -1,0 +1,1 @@
+export { RichTextView, sanitizeRichText, type RichTextViewProps } from './RichTextView';
