@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { PrefKeys } from '#/common/prefKeys';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { page as demoPage } from '#/demo/server';
@@ -87,7 +88,7 @@ describe('union search', () => {
     (results()[0].querySelector('.lm-union-line') as HTMLElement).click();
     await expect.element(page.getByRole('heading', { name: 'first' })).toBeVisible();
     expect(currentUnionCubit.state).toMatchObject({ unionId: 'QV0001-01', name: 'Quenvar省教科文卫体工会' });
-    expect(SpUtil.getInt('current_union_orgType_null')).toBe(3);
+    expect(SpUtil.getInt(PrefKeys.currentUnionOrgType(null))).toBe(3);
   });
 
   it('closes with "取消"', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { PrefKeys } from '#/common/prefKeys';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { demoSessionData } from '#/demo/handlers/members';
@@ -166,7 +167,7 @@ describe('union tree chooser', () => {
     await page.getByText(String(union.orgName)).last().click();
     await expect.element(page.getByRole('heading', { name: 'first' })).toBeVisible();
     expect(await appNavigator.canPop()).toBe(false);
-    expect([SpUtil.getString('current_union_id_null'), SpUtil.getString('current_union_pid_null'), SpUtil.getString('current_union_name_null'), String(SpUtil.getInt('current_union_orgType_null'))]).toEqual([
+    expect([SpUtil.getString(PrefKeys.currentUnionId(null)), SpUtil.getString(PrefKeys.currentUnionPid(null)), SpUtil.getString(PrefKeys.currentUnionName(null)), String(SpUtil.getInt(PrefKeys.currentUnionOrgType(null)))]).toEqual([
       union.orgNo,
       pid,
       union.orgName,
