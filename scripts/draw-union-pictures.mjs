@@ -3,47 +3,24 @@ import { openPictureCanvas } from './pictureCanvas.mjs';
 
 const { shoot, close } = await openPictureCanvas('public/assets/images');
 
-// The own-union sign before a name: a red badge with a white star, shown 12 × 12.
-await shoot(
-  `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 12 12">
-    <circle cx="6" cy="6" r="6" fill="#E70C01"/>
-    <path d="M6 2.2 7.05 4.55 9.6 4.8 7.7 6.5 8.25 9 6 7.7 3.75 9 4.3 6.5 2.4 4.8 4.95 4.55Z" fill="#fff"/>
-  </svg>`,
-  36,
-  36,
-  'login/ic_login_topSign.png',
-);
+/** [file, display size, SVG content drawn on a square of that size] */
+const pictures = [
+  // The own-union sign before a name: a red badge with a white star.
+  ['login/ic_login_topSign.png', 12, `<circle cx="6" cy="6" r="6" fill="#E70C01"/>
+    <path d="M6 2.2 7.05 4.55 9.6 4.8 7.7 6.5 8.25 9 6 7.7 3.75 9 4.3 6.5 2.4 4.8 4.95 4.55Z" fill="#fff"/>`],
+  // The mini-program icon: the green ring-and-link mark.
+  ['ic_union_share.png', 18, `<circle cx="9" cy="9" r="8.5" fill="#07C160"/>
+    <path d="M7.6 5.2a2.2 2.2 0 1 0 0 4.4M10.4 12.8a2.2 2.2 0 1 0 0-4.4M7.6 9.6V12M10.4 8.4V6" fill="none" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/>`],
+  // The arrow to the next level.
+  ['ic_next.png', 18, `<path d="M7 4l5 5-5 5" fill="none" stroke="#B5B5B5" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`],
+  // The magnifier at the end of the search boxes.
+  ['home/ic_home_search.png', 18, `<circle cx="8" cy="8" r="5" fill="none" stroke="#9E9E9E" stroke-width="1.6"/>
+    <path d="M11.8 11.8 15 15" stroke="#9E9E9E" stroke-width="1.6" stroke-linecap="round"/>`],
+];
 
-// The mini-program icon: the green ring-and-link mark, shown 18 × 18.
-await shoot(
-  `<svg xmlns="http://www.w3.org/2000/svg" width="54" height="54" viewBox="0 0 18 18">
-    <circle cx="9" cy="9" r="8.5" fill="#07C160"/>
-    <path d="M7.6 5.2a2.2 2.2 0 1 0 0 4.4M10.4 12.8a2.2 2.2 0 1 0 0-4.4M7.6 9.6V12M10.4 8.4V6" fill="none" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/>
-  </svg>`,
-  54,
-  54,
-  'ic_union_share.png',
-);
-
-// The arrow to the next level, shown 18 × 18.
-await shoot(
-  `<svg xmlns="http://www.w3.org/2000/svg" width="54" height="54" viewBox="0 0 18 18">
-    <path d="M7 4l5 5-5 5" fill="none" stroke="#B5B5B5" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>
-  </svg>`,
-  54,
-  54,
-  'ic_next.png',
-);
-
-// The magnifier at the end of the search boxes, shown 18 × 18.
-await shoot(
-  `<svg xmlns="http://www.w3.org/2000/svg" width="54" height="54" viewBox="0 0 18 18">
-    <circle cx="8" cy="8" r="5" fill="none" stroke="#9E9E9E" stroke-width="1.6"/>
-    <path d="M11.8 11.8 15 15" stroke="#9E9E9E" stroke-width="1.6" stroke-linecap="round"/>
-  </svg>`,
-  54,
-  54,
-  'home/ic_home_search.png',
-);
+for (const [name, size, content] of pictures) {
+  const px = size * 3;
+  await shoot(`<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 ${size} ${size}">${content}</svg>`, px, px, name);
+}
 
 await close();

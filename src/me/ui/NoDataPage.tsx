@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Util } from '#/util/formatUtils';
 import { assetUrl } from '#/widgets/assets';
-import './noDataPage.css';
+import '#/widgets/widgets.css';
 
 export interface NoDataPageProps {
   /** Accepted for the callers that pass one; the standard picture is always drawn. */
@@ -16,9 +16,9 @@ export interface NoDataPageProps {
  */
 export function NoDataPage({ msg }: NoDataPageProps): ReactElement {
   return (
-    <div className="lm-me-no-data" data-testid="me-no-data">
+    <div className="lm-no-data" data-testid="me-no-data">
       <img alt="" src={assetUrl(Util.getImgPath('nodata/ic_nodata_0.png'))} />
-      <span className="lm-me-no-data-text">{msg || '暂无数据'}</span>
+      <span>{msg || '暂无数据'}</span>
     </div>
   );
 }

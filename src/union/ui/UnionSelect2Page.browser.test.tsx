@@ -25,11 +25,6 @@ let demo: DemoBackend;
 const OWN = 'QV0001-0203';
 const CURRENT = 'QV0001-0201';
 
-async function signIn(memberId: string) {
-  const state = UserState.fromJson(demoSessionData(demo.db, memberId));
-  await userCubit.saveUser(null, state.user, { token: state.token });
-}
-
 async function open(type: 1 | 2 | 3, org: UnionRecord | null = null) {
   await mountApp();
   void appNavigator.push(UnionSelect2Page, { type, org });
@@ -80,7 +75,8 @@ describe('union tree chooser', () => {
     ['a member, the next level', 'member', 3, ['own', '-', '-'], ['own', 'dot', 'dot']],
   ])('marks rows and child lines for %s', async (_name, viewer, type, rowMarks, lineMarks) => {
     if (viewer === 'member') {
-      await signIn('10005');
+      const session = UserState.fromJson(demoSessionData(demo.db, '10005'));
+      await userCubit.saveUser(null, session.user, { token: session.token });
       // The sign-in fetches the member's default union; the choice below comes after it.
       await expect.poll(() => currentUnionCubit.state.unionId).toBe(OWN);
     }
