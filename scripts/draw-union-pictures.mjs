@@ -13,9 +13,6 @@ const pictures = [
     <path d="M7.6 5.2a2.2 2.2 0 1 0 0 4.4M10.4 12.8a2.2 2.2 0 1 0 0-4.4M7.6 9.6V12M10.4 8.4V6" fill="none" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/>`],
   // The arrow to the next level.
   ['ic_next.png', 18, `<path d="M7 4l5 5-5 5" fill="none" stroke="#B5B5B5" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`],
-  // The magnifier at the end of the search boxes.
-  ['home/ic_home_search.png', 18, `<circle cx="8" cy="8" r="5" fill="none" stroke="#9E9E9E" stroke-width="1.6"/>
-    <path d="M11.8 11.8 15 15" stroke="#9E9E9E" stroke-width="1.6" stroke-linecap="round"/>`],
 ];
 
 for (const [name, size, content] of pictures) {

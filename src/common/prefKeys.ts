@@ -31,4 +31,6 @@ export const PrefKeys = {
   currentUnionPid: perMember('current_union_pid'),
   currentUnionName: perMember('current_union_name'),
   currentUnionOrgType: perMember('current_union_orgType'),
+  /** The activity search's keywords, newest first, at most 10 (one list for the whole app). */
+  activitySearchHistory: key('union_activity_search_history'),
 } as const;

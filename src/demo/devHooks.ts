@@ -76,6 +76,8 @@ export interface DemoHooks {
   openBrowseTask(task?: Record<string, unknown>): void;
   /** The requests the demo back end answered on a path, oldest first. */
   requestsTo(path: string): Array<{ method: string; body: unknown }>;
+  /** The query of each request to a path, in the order sent. */
+  queriesTo(path: string): Array<Record<string, string>>;
 }
 
 /** The hooks act as code without a screen of its own does: on the root context. */
@@ -118,6 +120,7 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       void openPage(rootContext(), RouteNames.browseTaskTest, { task: { ...seeded, ...task } });
     },
     requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null })),
+    queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),
   };
   (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
   demo.server.onSmsCode = showDemoSmsNotice;

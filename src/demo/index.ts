@@ -16,6 +16,7 @@ import { couponsModule } from './handlers/coupons';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { unionsModule } from './handlers/unions';
+import { activitiesModule } from './handlers/activities';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -30,6 +31,7 @@ export const demoModules: DemoModule[] = [
   couponsModule,
   browseTasksModule,
   unionsModule,
+  activitiesModule,
 ];
 
 export interface DemoBackend {

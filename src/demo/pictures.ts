@@ -16,4 +16,6 @@ export const DEMO_PICTURES = {
   goods: ['goods/goods_1.png', 'goods/goods_2.png', 'goods/goods_3.png', 'goods/goods_4.png'],
   /** Coupon pictures, 600 × 240. */
   coupon: ['coupon/coupon_1.png', 'coupon/coupon_2.png', 'coupon/coupon_3.png'],
+  /** Activity pictures, 676 × 348 (scripts/draw-activity-pictures.mjs). */
+  activity: ['activity/activity_1.png', 'activity/activity_2.png', 'activity/activity_3.png', 'activity/activity_4.png'],
 } as const;

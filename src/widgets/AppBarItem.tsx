@@ -19,12 +19,12 @@ export interface AppBarItemProps {
   onBack?: () => void;
   /** False for a bar without the back arrow (the shell's tab pages). */
   showBack?: boolean;
-  /** A control in place of the title text (a search field). */
-  titleWidget?: ReactNode;
+  /** Drawn in the title's place, centred (segments, a search field); `title` then names the bar. */
+  titleView?: ReactNode;
 }
 
 /** A screen's top bar: back arrow at the start, the title centred in white, actions at the end. */
-export function AppBarItem({ title, backgroundColor = TextColours.brand, titleColor = TextColours.white, elevation = 1, actions, onBack, showBack = true, titleWidget }: AppBarItemProps): ReactElement {
+export function AppBarItem({ title, backgroundColor = TextColours.brand, titleColor = TextColours.white, elevation = 1, actions, onBack, showBack = true, titleView }: AppBarItemProps): ReactElement {
   const context = usePageContext();
   const back = () => {
     if (onBack) onBack();
@@ -41,7 +41,13 @@ export function AppBarItem({ title, backgroundColor = TextColours.brand, titleCo
             </IonButton>
           </IonButtons>
         )}
-        {titleWidget !== undefined ? <div className="lm-appbar-title-widget">{titleWidget}</div> : <IonTitle style={{ color: titleColor }}>{title}</IonTitle>}
+        {titleView === undefined ? (
+          <IonTitle style={{ color: titleColor }}>{title}</IonTitle>
+        ) : (
+          <div className="lm-appbar-title-view" aria-label={title}>
+            {titleView}
+          </div>
+        )}
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -3,12 +3,12 @@ import { Util } from '#/util/formatUtils';
 import { assetUrl } from './assets';
 import './widgets.css';
 
-/** The empty state of lists: the picture and "暂无数据", centred in the space given. */
-export function NoDataPage({ image = 'nodata/ic_nodata_0.png' }: { image?: string }): ReactElement {
+/** The empty state of lists: the picture and "暂无数据" (or the text given), centred in the space given. */
+export function NoDataPage({ image = 'nodata/ic_nodata_0.png', text = '暂无数据' }: { image?: string; text?: string }): ReactElement {
   return (
     <div className="lm-no-data">
       <img alt="" src={assetUrl(Util.getImgPath(image))} />
-      <span>暂无数据</span>
+      <span>{text}</span>
     </div>
   );
 }

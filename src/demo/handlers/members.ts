@@ -15,7 +15,7 @@ export interface MemberTable {
 /** The federation the demo answers as everybody's default union. */
 export const DEMO_FEDERATION = { orgNo: 'QV0001', orgName: 'Quenvar省总工会', orgType: 1 } as const;
 
-const DEMO_UNION = { unionId: 'QV0001-0203', unionName: 'Quenvar省港湾物流有限公司工会' } as const;
+export const DEMO_UNION = { unionId: 'QV0001-0203', unionName: 'Quenvar省港湾物流有限公司工会' } as const;
 
 export const DEMO_PASSWORD = 'Lumora2024';
 

@@ -41,7 +41,7 @@ async function mount(index = 0) {
   await expect.element(page.getByTestId('man-tab')).toBeVisible();
 }
 
-const tab = (label: string) => page.getByRole('tab', { name: label });
+const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
 const selected = () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
 const clickHits = () => demo.server.requests(CLICK).map((r) => (r.body as { type: number }).type);
 

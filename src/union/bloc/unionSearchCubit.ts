@@ -17,7 +17,8 @@ export class UnionSearchCubit extends Cubit<UnionSearchState> {
   searchText = '';
   readonly list = new PagedList<UnionRecord>((page) => this.search(page), {
     endRule: { kind: 'shortPage', size: UNION_PAGE_SIZE },
-    keepOnFailedRefresh: true,
+    // A refused or unsent search changes nothing that is shown.
+    keepsItems: () => true,
   });
 
   constructor() {

@@ -89,9 +89,9 @@ export function UnionSearchPage({ type }: UnionSearchPageProps): ReactElement {
   return (
     <>
       <AppBarItem
-        title=""
+        title="搜索工会"
         onBack={close}
-        titleWidget={field}
+        titleView={field}
         actions={
           <button type="button" className="lm-union-cancel" onClick={close}>
             取消

@@ -7,6 +7,24 @@ const pages = (sizes: number[], total?: number) => async (page: number) => ({
 });
 
 describe('paging helper', () => {
+  it('keeps the rows on a failure it is told to keep them for, and still reports the refresh as failed', async () => {
+    let offline = false;
+    const list = new PagedList(
+      async (page: number) => {
+        if (offline) throw new Error('offline');
+        return { items: [`${page}-a`], total: 5 };
+      },
+      { endRule: { kind: 'total' }, keepsItems: (e) => e instanceof Error && e.message === 'offline' },
+    );
+    await list.refresh(true);
+    offline = true;
+    expect(await list.refresh()).toBe(false);
+    expect(list.state).toMatchObject({ items: ['1-a'], status: 'idle' });
+    offline = false;
+    await list.loadMore();
+    expect(list.state.items).toEqual(['1-a', '2-a']);
+  });
+
   it.each<[string, EndRule, number[], number | undefined, number]>([
     ['stops when the items reach total', { kind: 'total' }, [10, 10, 5], 25, 3],
     ['stops at the first empty page', { kind: 'emptyPage' }, [10, 10, 0], undefined, 3],
@@ -43,23 +61,6 @@ describe('paging helper', () => {
     expect(await list.refresh()).toBe(false);
     expect(list.state.items).toEqual([]);
     expect(list.state.status).toBe('failed');
-  });
-
-  it('keeps list, page and end through a failed refresh when asked to, also before anything loaded', async () => {
-    let fail = true;
-    const list = new PagedList(async (page) => {
-      if (fail) throw new Error('refused');
-      return { items: Array.from({ length: 20 }, (_, i) => `${page}-${i}`) };
-    }, { endRule: { kind: 'shortPage', size: 20 }, keepOnFailedRefresh: true });
-    expect(await list.refresh()).toBe(false);
-    expect(list.state).toMatchObject({ items: [], status: 'idle', loaded: true });
-    fail = false;
-    await list.refresh();
-    await list.loadMore();
-    fail = true;
-    expect(await list.refresh()).toBe(false);
-    expect(list.state).toMatchObject({ page: 2, status: 'idle', noMore: false });
-    expect(list.state.items).toHaveLength(40);
   });
 
   // Two loads that overlap: a load-more answered after a refresh began, and a load-more asked for

@@ -37,10 +37,10 @@ export interface PagedListOptions<T, X = never> {
    */
   side?: (page: number) => Promise<X>;
   /**
-   * A failed refresh keeps the list, its page and its end as they were (lists whose failed answer
-   * changes nothing, the union search); by default it empties the list.
+   * Failures that leave the list as it was (no connection: nothing was asked, so nothing is known to
+   * be gone). The load still reports failure, so its indicator ends as failed.
    */
-  keepOnFailedRefresh?: boolean;
+  keepsItems?: (error: unknown) => boolean;
 }
 
 export type LoadStatus = 'idle' | 'loading' | 'refreshing' | 'loadingMore' | 'failed';
@@ -142,9 +142,9 @@ export class PagedList<T, X = never> extends Cubit<PagedListState<T, X>> {
       const items = this.merge([], result.items);
       this.emit({ ...this.state, items, page: 1, status: 'idle', noMore: this.ended(1, items, result.items, result.total), loaded: true });
       return true;
-    } catch {
+    } catch (error) {
       if (generation !== this.generation) return false;
-      if (this.options.keepOnFailedRefresh) this.emit({ ...this.state, status: 'idle', loaded: true });
+      if (this.options.keepsItems?.(error)) this.emit({ ...this.state, status: 'idle', loaded: true });
       else this.emit({ ...this.state, items: [], page: 0, status: 'failed', noMore: false, loaded: true });
       return false;
     }
