@@ -17,6 +17,7 @@ import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { unionsModule } from './handlers/unions';
 import { activitiesModule } from './handlers/activities';
+import { workmatesModule } from './handlers/workmates';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -32,6 +33,7 @@ export const demoModules: DemoModule[] = [
   browseTasksModule,
   unionsModule,
   activitiesModule,
+  workmatesModule,
 ];
 
 export interface DemoBackend {
