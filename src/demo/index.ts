@@ -16,6 +16,7 @@ import { couponsModule } from './handlers/coupons';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { unionsModule } from './handlers/unions';
+import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
 
@@ -32,6 +33,7 @@ export const demoModules: DemoModule[] = [
   couponsModule,
   browseTasksModule,
   unionsModule,
+  mallModule,
   activitiesModule,
   workmatesModule,
 ];
