@@ -17,6 +17,7 @@ import { couponsModule } from './handlers/coupons';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { unionsModule } from './handlers/unions';
+import { appVersionModule } from './handlers/appVersion';
 import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
@@ -35,6 +36,7 @@ export const demoModules: DemoModule[] = [
   couponsModule,
   browseTasksModule,
   unionsModule,
+  appVersionModule,
   mallModule,
   activitiesModule,
   workmatesModule,
