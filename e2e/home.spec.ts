@@ -27,7 +27,7 @@ test('home: a visitor\'s feeds, the bell\'s login prompt reloads them; a member\
   await expect(page.getByTestId('union-select2-page')).toBeVisible();
   await lumora.call('backKey');
   // The chooser's pick, as it publishes it: another union of the tree.
-  await lumora.call('chooseUnion', 'QV0001-01', 'QV0001', 'Quenvar省教科文卫体工会', 3);
+  await lumora.call('changeUnion', 'QV0001-01', 'Quenvar省教科文卫体工会');
   await expect.poll(async () => (await lumora.call('queriesTo', 'appVel/carousel/list')).at(-1)?.unionId).toBe('QV0001-01');
 
   await home.getByText('法律援助').click();

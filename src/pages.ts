@@ -16,18 +16,36 @@ export const MyAuthenPage = lazyPage(() => import('./realName/ui/MyAuthenPage'),
 export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenUpdataCard'), 'MyAuthenUpdataCard');
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 
+export const UnionSelect2Page = lazyPage(() => import('./union/ui/UnionSelect2Page'), 'UnionSelect2Page');
+export const UnionSearchPage = lazyPage(() => import('./union/ui/UnionSearchPage'), 'UnionSearchPage');
+
 export const MeCouponPage = lazyPage(() => import('./coupon/ui/MeCouponPage'), 'MeCouponPage');
 export const MeCouponDetailsPage = lazyPage(() => import('./coupon/ui/MeCouponDetailsPage'), 'MeCouponDetailsPage');
 export const CouponPayPage = lazyPage(() => import('./coupon/ui/CouponPayPage'), 'CouponPayPage');
 export const MeCouponConsumerPage = lazyPage(() => import('./coupon/ui/MeCouponConsumerPage'), 'MeCouponConsumerPage');
+export const MeCouponConsumerDetails = lazyPage(() => import('./coupon/ui/MeCouponConsumerDetails'), 'MeCouponConsumerDetails');
 export const meCouponReturnPage = lazyPage(() => import('./coupon/ui/MeCouponReturnPage'), 'meCouponReturnPage');
+export const MeCouponReturnDetailPage = lazyPage(() => import('./coupon/ui/MeCouponReturnDetailPage'), 'MeCouponReturnDetailPage');
 export const CouponStoresPage = lazyPage(() => import('./coupon/ui/CouponStoresPage'), 'CouponStoresPage');
 export const CouponStorePage = lazyPage(() => import('./coupon/ui/CouponStorePage'), 'CouponStorePage');
 
 export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'WebViewPage');
 
+/** Screens the web pages' channels open. */
+export const UnionMediaPage = lazyPage(() => import('./unionMedia/ui/UnionMediaPage'), 'UnionMediaPage');
+export const ActivityThemeListPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeListPage'), 'ActivityThemeListPage');
+export const MeWelfarePage = lazyPage(() => import('./welfare/ui/MeWelfarePage'), 'MeWelfarePage');
+/** The order and mall web container: points mall, exchanges, orders, addresses, a merchant's pages. */
+export const MeOrderPage = lazyPage(() => import('./order/ui/MeOrderPage'), 'MeOrderPage');
+
 /** A plain screen holding a browse task, opened by the demo's development hook. */
 export const TaskTestPage = lazyPage(() => import('./browseTask/ui/TaskTestPage'), 'TaskTestPage');
+
+export const NewsListPage = lazyPage(() => import('./message/ui/NewsListPage'), 'NewsListPage');
+export const NewsDetailsPage = lazyPage(() => import('./message/ui/NewsDetailsPage'), 'NewsDetailsPage');
+
+export const FeedbackPage = lazyPage(() => import('./proposal/ui/FeedbackPage'), 'FeedbackPage');
+export const LeaveMessagePage = lazyPage(() => import('./proposal/ui/LeaveMessagePage'), 'LeaveMessagePage');
 
 /** The message centre; `NewsPage.isOpen` is true from its push until it closes, its code loaded or not. */
 export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import('./message/ui/NewsPage'), 'NewsPage'), newsPageFlag), 'isOpen', {
@@ -41,10 +59,7 @@ export const ActivitySearchResultPage = lazyPage(() => import('./activity/ui/Act
 export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');
 
 /** Screens the home tab opens that come with later releases (frames until then). */
-export const UnionSelect2Page = lazyPage(() => import('./home/ui/LaterPages'), 'UnionSelect2Page');
-export const UnionMediaPage = lazyPage(() => import('./home/ui/LaterPages'), 'UnionMediaPage');
 export const UnionMartrixPage = lazyPage(() => import('./home/ui/LaterPages'), 'UnionMartrixPage');
-export const ActivityThemeListPage = lazyPage(() => import('./home/ui/LaterPages'), 'ActivityThemeListPage');
 export const ActivityThemeInfoPage = lazyPage(() => import('./home/ui/LaterPages'), 'ActivityThemeInfoPage');
 export const ServiceMapHomePage = lazyPage(() => import('./home/ui/LaterPages'), 'ServiceMapHomePage');
 export const HomeSearchPage = lazyPage(() => import('./home/ui/LaterPages'), 'HomeSearchPage');
@@ -52,11 +67,28 @@ export const ServiceManagementPage = lazyPage(() => import('./home/ui/LaterPages
 export const ModelWorkerPage = lazyPage(() => import('./home/ui/LaterPages'), 'ModelWorkerPage');
 export const HomeScanPage = lazyPage(() => import('./home/ui/LaterPages'), 'HomeScanPage');
 export const UnionMembershipTransferPage = lazyPage(() => import('./home/ui/LaterPages'), 'UnionMembershipTransferPage');
-export const FeedbackPage = lazyPage(() => import('./home/ui/LaterPages'), 'FeedbackPage');
-export const MeWelfarePage = lazyPage(() => import('./home/ui/LaterPages'), 'MeWelfarePage');
-export const MeCardPage = lazyPage(() => import('./home/ui/LaterPages'), 'MeCardPage');
+export const MeSettingPage = lazyPage(() => import('./settings/ui/MeSettingPage'), 'MeSettingPage');
+export const MeAccountSecurityPage = lazyPage(() => import('./settings/ui/MeAccountSecurityPage'), 'MeAccountSecurityPage');
+export const MeModifyTelphone = lazyPage(() => import('./settings/ui/MeModifyTelphone'), 'MeModifyTelphone');
+export const MeModifyPasswordPage = lazyPage(() => import('./settings/ui/MeModifyPasswordPage'), 'MeModifyPasswordPage');
+export const MeCancellationAgreement = lazyPage(() => import('./settings/ui/MeCancellationAgreement'), 'MeCancellationAgreement');
+export const MeCancellationUserPage = lazyPage(() => import('./settings/ui/MeCancellationUserPage'), 'MeCancellationUserPage');
+export const MeAboutPlatformPage = lazyPage(() => import('./settings/ui/MeAboutPlatformPage'), 'MeAboutPlatformPage');
+
 /** The workmates' circle: the feed, the member's own posts, the editor and a post's details. */
 export const WorkmatePage = lazyPage(() => import('./workmates/ui/WorkmatePage'), 'WorkmatePage');
 export const WorkmatePersonalListPage = lazyPage(() => import('./workmates/ui/WorkmatePersonalListPage'), 'WorkmatePersonalListPage');
 export const WorkmateReleasePage = lazyPage(() => import('./workmates/ui/WorkmateReleasePage'), 'WorkmateReleasePage');
 export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/WorkmateDetailsPage'), 'WorkmateDetailsPage');
+
+/** The card wallet, the member's travel cards, a card's detail and its activation. */
+export const MeCardPage = lazyPage(() => import('./travelCard/ui/MeCardPage'), 'MeCardPage');
+export const MyTravelCardPage = lazyPage(() => import('./travelCard/ui/MyTravelCardPage'), 'MyTravelCardPage');
+export const TravelCardDetailPage = lazyPage(() => import('./travelCard/ui/TravelCardDetailPage'), 'TravelCardDetailPage');
+export const TravelCardActivate = lazyPage(() => import('./travelCard/ui/TravelCardActivate'), 'TravelCardActivate');
+/** A card's entry code, its uses, the uses left, the scenic spots and a rich-text description. */
+export const TraveCardQrcodePage = lazyPage(() => import('./travelCard/ui/TraveCardQrcodePage'), 'TraveCardQrcodePage');
+export const TravelCardRecordPage = lazyPage(() => import('./travelCard/ui/TravelCardRecordPage'), 'TravelCardRecordPage');
+export const TravelCardRemain = lazyPage(() => import('./travelCard/ui/TravelCardRemain'), 'TravelCardRemain');
+export const TravelCardScenic = lazyPage(() => import('./travelCard/ui/TravelCardScenic'), 'TravelCardScenic');
+export const RichTextWebview = lazyPage(() => import('./travelCard/ui/RichTextWebview'), 'RichTextWebview');

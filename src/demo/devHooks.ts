@@ -6,11 +6,12 @@ import { appNavigator, openPage } from '#/util/navigator';
 import { RouteNames, type RouteName } from '#/util/routeNames';
 import { demoBrowseTasks } from './handlers/browseTasks';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
+import { setDemoAdvertEmpty } from './handlers/mall';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
 import { setDemoAdCount } from './handlers/home';
-import { setDemoUnread } from './handlers/messages';
 import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
+import { setDemoAppVersion, type DemoAppVersion } from './handlers/appVersion';
 import type { DemoBackend } from './index';
 import { showDemoSmsNotice } from './smsNotice';
 import { demoPictureFetcher } from './pictureFetcher';
@@ -26,8 +27,8 @@ export interface DemoSessionHooks {
   fetchMember(): Promise<void>;
   /** Opens the in-app web page, as a content list would. */
   openWebPage(page: DemoWebPage): void;
-  /** Makes a union current, as the union chooser does. */
-  chooseUnion(unionId: string, pid: string, name: string, orgType: number): void;
+  /** Makes a union current, as the union chooser would. */
+  changeUnion(unionId: string, name: string): void;
 }
 
 /** An in-app web page as a caller opens it; `url` is a path of the web-page host. */
@@ -38,6 +39,10 @@ export interface DemoWebPage {
   id?: string | null;
   task?: BrowseTask | null;
   taskFlag?: boolean;
+  /** The query of the pay page's cancel-order request. */
+  orderParams?: Record<string, unknown> | null;
+  /** What the page's "Share" shares, as the server gives it ("thumbnail", "url", "title", "content" …). */
+  shareData?: Record<string, unknown> | null;
 }
 
 /**
@@ -61,6 +66,8 @@ export interface DemoHooks {
   puzzleGap(): number | null;
   /** Whether an accepted registration or binding answers the member's id or a session. */
   accountAnswer(endpoint: 'register' | 'bind', answer: DemoAccountAnswer): void;
+  /** Switches keys of the version check's answer (`reset` starts from the default answer). */
+  appVersion(changes: DemoAppVersion, reset?: boolean): void;
   /** Ends every session on the server side: the next request with a token is answered 401. */
   revokeSessions(): void;
   /** Who the app holds as signed in (never the token itself). */
@@ -69,6 +76,10 @@ export interface DemoHooks {
   fetchMember(): Promise<void>;
   /** Opens the in-app web page. */
   openWebPage(page: DemoWebPage): void;
+  /** Makes a union current, as the union chooser would (the mall follows it). */
+  changeUnion(unionId: string, name: string): void;
+  /** Whether the home advert's address is handed out empty. */
+  advertEmpty(empty: boolean): void;
   /** What the browse-task counter would fire: a task reported (false) or the finished counter tapped (true). */
   taskComplete(fromFloatTap: boolean): void;
   /** Every counter event fired so far: shown or hidden, and for which task. */
@@ -82,10 +93,6 @@ export interface DemoHooks {
   requestsTo(path: string): Array<{ method: string; body: unknown }>;
   /** How many ads the home tab's ad list answers. */
   homeAds(count: 1 | 3): void;
-  /** Sets a member's unread total. */
-  unread(memberId: string, count: number): void;
-  /** Makes a union current, as the union chooser does. */
-  chooseUnion(unionId: string, pid: string, name: string, orgType: number): void;
   /** The query of each request to a path, in the order sent. */
   queriesTo(path: string): Array<Record<string, string>>;
 }
@@ -114,6 +121,10 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       setDemoAccountAnswer(demo.db, endpoint, answer);
       demo.db.save();
     },
+    appVersion: (changes, reset) => {
+      setDemoAppVersion(demo.db, changes, reset);
+      demo.db.save();
+    },
     revokeSessions: () => {
       sessions({ db: demo.db }).tokens = {};
       demo.db.save();
@@ -121,6 +132,11 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     session: () => app.session(),
     fetchMember: () => app.fetchMember(),
     openWebPage: (page) => app.openWebPage(page),
+    changeUnion: (unionId, name) => app.changeUnion(unionId, name),
+    advertEmpty: (empty) => {
+      setDemoAdvertEmpty(demo.db, empty);
+      demo.db.save();
+    },
     taskComplete: (fromFloatTap) => eventBus.fire(new TaskComplete(fromFloatTap)),
     floatEvents: () => [...floats],
     openBrowseTask: (task?: Record<string, unknown>) => {
@@ -132,11 +148,6 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null })),
     homeAds: (count) => {
       setDemoAdCount(demo.db, count);
-      demo.db.save();
-    },
-    chooseUnion: (unionId, pid, name, orgType) => app.chooseUnion(unionId, pid, name, orgType),
-    unread: (memberId, count) => {
-      setDemoUnread(demo.db, memberId, count);
       demo.db.save();
     },
     queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),

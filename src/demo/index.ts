@@ -7,17 +7,23 @@ import { DemoDb } from './db';
 import { DemoServer, type DemoModule } from './server';
 import { dictModule } from './handlers/dict';
 import { messagesModule } from './handlers/messages';
+import { proposalsModule } from './handlers/proposals';
 import { sessionModule } from './handlers/session';
 import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
 import { couponsModule } from './handlers/coupons';
+import { ordersModule } from './handlers/orders';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { homeModule } from './handlers/home';
+import { unionsModule } from './handlers/unions';
+import { appVersionModule } from './handlers/appVersion';
+import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
+import { travelCardsModule } from './handlers/travelCards';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -25,15 +31,21 @@ export const demoModules: DemoModule[] = [
   membersModule,
   dictModule,
   messagesModule,
+  proposalsModule,
   captchaModule,
   loginModule,
   registerModule,
   applicationsModule,
   couponsModule,
+  ordersModule,
   browseTasksModule,
   homeModule,
+  unionsModule,
+  appVersionModule,
+  mallModule,
   activitiesModule,
   workmatesModule,
+  travelCardsModule,
 ];
 
 export interface DemoBackend {

@@ -127,7 +127,5 @@ export const homeModule: DemoModule = {
     server.on('GET', 'appVel/ad/list', (req) => ok(ads(req.db)));
     server.on('GET', 'appVel/appSubject/getSubject', (req) => page(subjects(unionOf(req)), req.query.page, req.query.limit));
     // The discount activities are the activities module's "appVel/active/list".
-    // No newer version: the quiet check at the home tab's start finds nothing to offer.
-    server.on('ANY', 'app/appInfo/v1/getAppversionInfo', () => ok(null));
   },
 };

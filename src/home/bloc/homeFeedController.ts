@@ -5,7 +5,7 @@ import { UserTool } from '#/session/util/userTool';
 import type { BuildContext } from '#/util/navigator';
 import { widgetClock } from '#/widgets/clock';
 import { HomeRepository } from '#/home/data/homeRepository';
-import { UpdateUtil } from '#/home/util/updateUtil';
+import { UpdateUtil } from '#/update/util/updateUtil';
 
 /**
  * When the home tab loads its feeds: once at its start, on a pull, on a change of the current union
@@ -30,7 +30,7 @@ export class HomeFeedController {
       const unionId = this.union.state.unionId;
       if (!UserTool.isLogin || !UserTool.user?.endUnionId) void this.union.unionGet();
       this.repository.refresh(unionId);
-      UpdateUtil.update(context, { isNew: false });
+      void UpdateUtil.update(context, { isNew: false });
     });
   }
 

@@ -3,8 +3,9 @@ import { useBlocSelect } from '#/common/useCubit';
 import { HomeGates, passGate } from '#/home/util/homeGates';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { MessageRepository } from '#/message/data/messageRepository';
-import { HomeSearchPage, NewsPage, UnionSelect2Page } from '#/pages';
+import { HomeSearchPage, NewsPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
+import { RouteUnionUtil } from '#/union/util/routeUnionUtil';
 import { usePageContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
@@ -32,7 +33,7 @@ export function HomeAppBar(): ReactElement {
   };
   const bar = (
     <div className="lm-home-bar" data-testid="home-bar">
-      <button type="button" className="lm-home-union" data-testid="home-union" onClick={() => RouteUtil.push(context, UnionSelect2Page, { type: 1 })}>
+      <button type="button" className="lm-home-union" data-testid="home-union" onClick={() => RouteUnionUtil.goUnionSelect(context)}>
         <span className="lm-home-union-name">{name}</span>
         <img src={`${PICTURES}ic_home_dropdown.png`} width={9} height={15} alt="" />
       </button>

@@ -7,20 +7,8 @@ import { PlaceholderPage } from '#/widgets/PlaceholderPage';
  * and with the props their callers pass. Each goes when its screen lands.
  */
 
-export function UnionSelect2Page(_props: { type: number }): ReactElement {
-  return <PlaceholderPage title="选择工会" testId="union-select2-page" />;
-}
-
-export function UnionMediaPage(_props: { columnName: string; orgName: string; orgNo: string }): ReactElement {
-  return <PlaceholderPage title="工会资讯" testId="union-media-page" />;
-}
-
 export function UnionMartrixPage(_props: { type: number }): ReactElement {
   return <PlaceholderPage title="工会矩阵" testId="union-matrix-page" />;
-}
-
-export function ActivityThemeListPage(_props: { task?: unknown }): ReactElement {
-  return <PlaceholderPage title="主题活动" testId="activity-theme-list-page" />;
 }
 
 export function ActivityThemeInfoPage(_props: { subject: HomeSubject; fromTask: boolean }): ReactElement {
@@ -49,16 +37,4 @@ export function HomeScanPage(): ReactElement {
 
 export function UnionMembershipTransferPage(): ReactElement {
   return <PlaceholderPage title="入会转会" testId="union-membership-transfer-page" />;
-}
-
-export function FeedbackPage(): ReactElement {
-  return <PlaceholderPage title="建言献策" testId="feedback-page" />;
-}
-
-export function MeWelfarePage(): ReactElement {
-  return <PlaceholderPage title="福利券" testId="me-welfare-page" />;
-}
-
-export function MeCardPage(_props: { setPageIndex: (index: number) => void }): ReactElement {
-  return <PlaceholderPage title="卡包" testId="me-card-page" />;
 }

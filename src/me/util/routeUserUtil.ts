@@ -1,19 +1,38 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import type { MyCouponModel } from '#/coupon/data/myCouponModel';
+import type { TravelCardModel } from '#/travelCard/data/travelCardModels';
+import type { JsonObject } from '#/net/jsonRead';
 import { RouteNames } from '#/util/routeNames';
 import {
   CouponPayPage,
   CouponStorePage,
   CouponStoresPage,
   LoginPage,
+  MeAboutPlatformPage,
+  MeAccountSecurityPage,
+  MeCancellationAgreement,
+  MeCouponConsumerDetails,
   MeCouponConsumerPage,
   MeCouponDetailsPage,
+  MeCouponReturnDetailPage,
   MeCouponPage,
   meCouponReturnPage,
+  MeModifyPasswordPage,
+  MeModifyTelphone,
+  MeOrderPage,
+  MeSettingPage,
   MyAuthenPage,
   MyAuthenUpdataCard,
   NewsPage,
+  MyTravelCardPage,
+  RichTextWebview,
+  TraveCardQrcodePage,
+  TravelCardActivate,
+  TravelCardDetailPage,
+  TravelCardRecordPage,
+  TravelCardRemain,
+  TravelCardScenic,
 } from '#/pages';
 
 /** The iOS-style page route: the page slides in from the right. */
@@ -43,6 +62,36 @@ export const RouteUserUtil = {
     void openPage(context, NewsPage, {}, cupertino);
   },
 
+  /** The settings screen; it checks the login itself, row by row. */
+  goMySettingPage(context: BuildContext): void {
+    void openPage(context, MeSettingPage, {}, cupertino);
+  },
+
+  /** The mall's web container of one kind ("3" the member's orders, "4" the addresses), on a plain route. */
+  goMyOrderPage(context: BuildContext, type: string): void {
+    void openPage(context, MeOrderPage, { type });
+  },
+
+  goMyAccountPage(context: BuildContext): void {
+    void openPage(context, MeAccountSecurityPage, {}, cupertino);
+  },
+
+  goMyModifyPage(context: BuildContext): void {
+    void openPage(context, MeModifyTelphone, {}, cupertino);
+  },
+
+  goMyModifyPasswordPage(context: BuildContext): void {
+    void openPage(context, MeModifyPasswordPage, {}, cupertino);
+  },
+
+  goMyCancellationAgreementPage(context: BuildContext): void {
+    void openPage(context, MeCancellationAgreement, {}, cupertino);
+  },
+
+  goAboutPlatformPage(context: BuildContext): void {
+    void openPage(context, MeAboutPlatformPage, {}, cupertino);
+  },
+
   /** The member's coupons; type 1 from the card wallet, 2 from the me tab. */
   goCouponPage(context: BuildContext, setPageIndex: (index: number) => void, type: number): void {
     void openPage(context, MeCouponPage, { setPageIndex, type }, cupertino);
@@ -62,8 +111,21 @@ export const RouteUserUtil = {
     void openPage(context, MeCouponConsumerPage, {});
   },
 
+  goCouponConsumerDetailsPage(context: BuildContext, map: JsonObject): void {
+    void openPage(context, MeCouponConsumerDetails, { map });
+  },
+
   goCouponReturnPage(context: BuildContext): void {
     void openPage(context, meCouponReturnPage, {});
+  },
+
+  goCouponReturnDetailsPage(context: BuildContext, map: JsonObject): void {
+    void openPage(context, MeCouponReturnDetailPage, { map });
+  },
+
+  /** A merchant's page in the order web container: kind "7" its shop, "8" its store details. */
+  goCouponShopPage(context: BuildContext, shopId: string, type: string): void {
+    void openPage(context, MeOrderPage, { type, shopId });
   },
 
   /** The merchants of a coupon in two tabs. */
@@ -74,5 +136,43 @@ export const RouteUserUtil = {
   /** The merchants of a coupon in one list. */
   goCouponStorePage(context: BuildContext, couponId: string): void {
     void openPage(context, CouponStorePage, { couponId, type: 2 });
+  },
+
+  /** The member's travel cards: type 1 the current ones, 2 the history. */
+  goTravelCardPage(context: BuildContext, type: number): void {
+    void openPage(context, MyTravelCardPage, { type }, cupertino);
+  },
+
+  goTravelCardDetailPage(context: BuildContext, card: TravelCardModel): void {
+    void openPage(context, TravelCardDetailPage, { card }, cupertino);
+  },
+
+  goTravelCardActivate(context: BuildContext, card: TravelCardModel): void {
+    void openPage(context, TravelCardActivate, { card }, cupertino);
+  },
+
+  /** A card's entry code: the card face's picture path and the member's card id. */
+  goTravelCardQRCodePage(context: BuildContext, cardBackground: string | null, id: string | null): void {
+    void openPage(context, TraveCardQrcodePage, { cardBackground, id }, cupertino);
+  },
+
+  /** A card's uses; `id` is the member's card. */
+  goTravelCardRecords(context: BuildContext, id: string | null): void {
+    void openPage(context, TravelCardRecordPage, { id }, cupertino);
+  },
+
+  /** The uses left: `cardId` the card product, `id` the member's card. */
+  goTravelCardRemain(context: BuildContext, cardId: string | null, id: string | null): void {
+    void openPage(context, TravelCardRemain, { cardId, id }, cupertino);
+  },
+
+  /** The scenic spots of a card product. */
+  goTravelCardScenic(context: BuildContext, cardId: string | null): void {
+    void openPage(context, TravelCardScenic, { cardId }, cupertino);
+  },
+
+  /** A rich text (the server's HTML) under a title. */
+  goDescription(context: BuildContext, content: string, title: string): void {
+    void openPage(context, RichTextWebview, { content, title }, cupertino);
   },
 };
