@@ -147,7 +147,7 @@ describe('home page', () => {
   it('a member\'s bell opens the message centre; closing it counts twice and reloads every feed', async () => {
     await signIn('10008');
     await mount();
-    await vi.waitFor(() => expect(testId('home-badge')?.textContent).toBe('99+'));
+    await vi.waitFor(() => expect(count(UNREAD)).toBe(1));
     await new Promise((r) => setTimeout(r, 100));
     const before = feedCounts();
     const unread = count(UNREAD);
