@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
@@ -15,6 +15,7 @@ import { UserState } from '#/session/data/userState';
 import { ManTab } from '#/shell/ui/ManTab';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
+import { CacheUtil } from '#/util/cacheUtil';
 import { appNavigator } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { RootNavigator } from '#/util/RootNavigator';
@@ -79,6 +80,9 @@ afterEach(async () => {
   overlays.clearAll();
   await appNavigator.popToRoot({ animated: false });
 });
+
+// The feeds' pictures land in the app's cache, which outlives this file in the test browser.
+afterAll(() => CacheUtil.clear());
 
 describe('home page', () => {
   it('a visitor: no unread request, the stored feeds first, then the default union\'s; the menu keeps seven and "全部服务"', async () => {
