@@ -19,6 +19,7 @@ import { browseTasksModule } from './handlers/browseTasks';
 import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
+import { serviceMapModule } from './handlers/serviceMap';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -36,6 +37,7 @@ export const demoModules: DemoModule[] = [
   mallModule,
   activitiesModule,
   workmatesModule,
+  serviceMapModule,
 ];
 
 export interface DemoBackend {
