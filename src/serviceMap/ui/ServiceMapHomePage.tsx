@@ -90,7 +90,18 @@ export function ServiceMapHomePage(): ReactElement {
   const bodyRef = useRef<HTMLDivElement>(null);
   const [bodyHeight, setBodyHeight] = useState(0);
   useLayoutEffect(() => {
-    if (bodyHeight === 0 && bodyRef.current) setBodyHeight(bodyRef.current.clientHeight);
+    const body = bodyRef.current;
+    if (bodyHeight !== 0 || !body) return undefined;
+    if (body.clientHeight > 0) {
+      setBodyHeight(body.clientHeight);
+      return undefined;
+    }
+    // The page may be laid out only after its transition has begun.
+    const observer = new ResizeObserver(() => {
+      if (body.clientHeight > 0) setBodyHeight(body.clientHeight);
+    });
+    observer.observe(body);
+    return () => observer.disconnect();
   }, [bodyHeight]);
 
   const markers = useMemo<MapViewMarker[]>(
