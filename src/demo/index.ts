@@ -14,8 +14,10 @@ import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
 import { couponsModule } from './handlers/coupons';
+import { ordersModule } from './handlers/orders';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
+import { appVersionModule } from './handlers/appVersion';
 import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
@@ -33,7 +35,9 @@ export const demoModules: DemoModule[] = [
   registerModule,
   applicationsModule,
   couponsModule,
+  ordersModule,
   browseTasksModule,
+  appVersionModule,
   mallModule,
   activitiesModule,
   workmatesModule,

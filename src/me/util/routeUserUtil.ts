@@ -1,17 +1,26 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import type { MyCouponModel } from '#/coupon/data/myCouponModel';
+import type { JsonObject } from '#/net/jsonRead';
 import { RouteNames } from '#/util/routeNames';
 import {
   CouponPayPage,
   CouponStorePage,
   CouponStoresPage,
   LoginPage,
+  MeAboutPlatformPage,
+  MeAccountSecurityPage,
+  MeCancellationAgreement,
+  MeCouponConsumerDetails,
   MeCouponConsumerPage,
   MeCouponDetailsPage,
+  MeCouponReturnDetailPage,
   MeCouponPage,
-  MeOrderPage,
   meCouponReturnPage,
+  MeModifyPasswordPage,
+  MeModifyTelphone,
+  MeOrderPage,
+  MeSettingPage,
   MyAuthenPage,
   MyAuthenUpdataCard,
   NewsPage,
@@ -44,9 +53,34 @@ export const RouteUserUtil = {
     void openPage(context, NewsPage, {}, cupertino);
   },
 
+  /** The settings screen; it checks the login itself, row by row. */
+  goMySettingPage(context: BuildContext): void {
+    void openPage(context, MeSettingPage, {}, cupertino);
+  },
+
   /** The mall's web container of one kind ("3" the member's orders, "4" the addresses), on a plain route. */
   goMyOrderPage(context: BuildContext, type: string): void {
     void openPage(context, MeOrderPage, { type });
+  },
+
+  goMyAccountPage(context: BuildContext): void {
+    void openPage(context, MeAccountSecurityPage, {}, cupertino);
+  },
+
+  goMyModifyPage(context: BuildContext): void {
+    void openPage(context, MeModifyTelphone, {}, cupertino);
+  },
+
+  goMyModifyPasswordPage(context: BuildContext): void {
+    void openPage(context, MeModifyPasswordPage, {}, cupertino);
+  },
+
+  goMyCancellationAgreementPage(context: BuildContext): void {
+    void openPage(context, MeCancellationAgreement, {}, cupertino);
+  },
+
+  goAboutPlatformPage(context: BuildContext): void {
+    void openPage(context, MeAboutPlatformPage, {}, cupertino);
   },
 
   /** The member's coupons; type 1 from the card wallet, 2 from the me tab. */
@@ -68,8 +102,21 @@ export const RouteUserUtil = {
     void openPage(context, MeCouponConsumerPage, {});
   },
 
+  goCouponConsumerDetailsPage(context: BuildContext, map: JsonObject): void {
+    void openPage(context, MeCouponConsumerDetails, { map });
+  },
+
   goCouponReturnPage(context: BuildContext): void {
     void openPage(context, meCouponReturnPage, {});
+  },
+
+  goCouponReturnDetailsPage(context: BuildContext, map: JsonObject): void {
+    void openPage(context, MeCouponReturnDetailPage, { map });
+  },
+
+  /** A merchant's page in the order web container: kind "7" its shop, "8" its store details. */
+  goCouponShopPage(context: BuildContext, shopId: string, type: string): void {
+    void openPage(context, MeOrderPage, { type, shopId });
   },
 
   /** The merchants of a coupon in two tabs. */
