@@ -35,7 +35,7 @@ function stations(prefix: string, names: readonly string[], centre: [number, num
     const lng = (centre[1] + ((i * 53) % 29) / 100 - 0.14).toFixed(6);
     const name = `${names[i % names.length]}${i >= names.length ? `（${DISTRICTS[i % DISTRICTS.length]}）` : ''}`;
     // Three records without usable coordinates: no latitude, no longitude, and one that is not a number.
-    if (i === 7) return point(`${prefix}${i}`, name, i, null, lng);
+    if (i === 5) return point(`${prefix}${i}`, name, i, null, lng);
     if (i === 12) return point(`${prefix}${i}`, name, i, lat, '');
     if (i === 21) return point(`${prefix}${i}`, name, i, '约25度', lng);
     return point(`${prefix}${i}`, name, i, lat, lng);
