@@ -85,7 +85,7 @@ describe('the map follows the panel', () => {
     expect(markers()).toHaveLength(n);
   });
 
-  it('draws latitudes clamped and longitudes wrapped, and no marker for a missing or unreadable coordinate', async () => {
+  it('draws latitudes clamped and longitudes wrapped, plain numbers too, and no marker for a missing or unreadable coordinate', async () => {
     answerPoints([
       pointAt(0, '95', '190'),
       pointAt(1, '-95', '180'),
@@ -94,15 +94,16 @@ describe('the map follows the panel', () => {
       pointAt(4, '10', null),
       pointAt(5, '北纬25', '100'),
       pointAt(6, 25, 100),
+      pointAt(7, true, {}),
     ]);
     await openMap();
     await openCategory();
-    await vi.waitFor(() => expect(markers()).toEqual([[90, -170], [-90, -180], [10, 170]]));
-    // The centre (position 3) has no latitude: the toast, no bubble, the camera stays.
-    await vi.waitFor(() => expect(toasts).toContain('维度转化异常'));
+    await vi.waitFor(() => expect(markers()).toEqual([[90, -170], [-90, -180], [10, 170], [25, 100]]));
+    // The centre (position 4) has no longitude: the toast, no bubble, the camera stays.
+    await vi.waitFor(() => expect(toasts).toContain('经度转化异常'));
     expect(bubble()).toBeNull();
     expect(camera().zoom).toBe('9');
-    expect(rows()).toHaveLength(7);
+    expect(rows()).toHaveLength(8);
   });
 
   it('a row shows the bubble at zoom 14, a marker tap moves it, a pointer-down on the map hides it; missing coordinates toast', async () => {

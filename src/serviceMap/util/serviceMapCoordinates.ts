@@ -1,5 +1,5 @@
 import type { LatLng } from '#/platform/mapView';
-import type { ServicePoint } from '#/serviceMap/data/serviceMapRecords';
+import { coordinateText, type ServicePoint } from '#/serviceMap/data/serviceMapRecords';
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
 
@@ -23,9 +23,9 @@ export type PointPosition = { kind: 'ok'; position: LatLng } | { kind: 'noLatitu
 
 /** Where a point lies on the map, or which of its coordinates is missing (latitude checked first). */
 export function pointPosition(point: ServicePoint): PointPosition {
-  const latitude = readCoordinate(point.dimension);
+  const latitude = readCoordinate(coordinateText(point.dimension));
   if (latitude === null) return { kind: 'noLatitude' };
-  const longitude = readCoordinate(point.longitude);
+  const longitude = readCoordinate(coordinateText(point.longitude));
   if (longitude === null) return { kind: 'noLongitude' };
   return { kind: 'ok', position: { latitude: clampLatitude(latitude), longitude: wrapLongitude(longitude) } };
 }

@@ -1,4 +1,4 @@
-import type { ServicePoint } from '#/serviceMap/data/serviceMapRecords';
+import { coordinateText, type ServicePoint } from '#/serviceMap/data/serviceMapRecords';
 import { DialogUtils } from '#/util/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
@@ -6,9 +6,11 @@ import { readCoordinate } from './serviceMapCoordinates';
 
 /** "到这里": the point to an installed navigation app, titled by its address. */
 export function goToServicePoint(context: BuildContext, point: ServicePoint): Promise<void> {
-  if (readCoordinate(point.dimension) === null || readCoordinate(point.longitude) === null) {
+  const latitude = coordinateText(point.dimension);
+  const longitude = coordinateText(point.longitude);
+  if (readCoordinate(latitude) === null || readCoordinate(longitude) === null) {
     void TipUtil.showToast('经纬度不能为空');
     return Promise.resolve();
   }
-  return DialogUtils.showAvailableMap(context, point.address ?? '', point.dimension ?? '', point.longitude ?? '');
+  return DialogUtils.showAvailableMap(context, point.address ?? '', latitude, longitude);
 }
