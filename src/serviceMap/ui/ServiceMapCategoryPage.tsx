@@ -3,7 +3,7 @@ import { useBlocSelect } from '#/common/useCubit';
 import type { ServiceMapCategoryCubit } from '#/serviceMap/bloc/serviceMapCategoryCubit';
 import type { ServiceMapCategory } from '#/serviceMap/data/serviceMapRecords';
 import { CommonImage } from '#/widgets/CommonImage';
-import { NoDataPage } from '#/widgets/NoDataPage';
+import { NoDataPage } from '#/me/ui/NoDataPage';
 import { assetUrl } from '#/widgets/assets';
 import { dismissKeyboard } from '#/util/keyboard';
 

@@ -205,7 +205,7 @@ describe('the panel', () => {
     demo.server.on('POST', SERVICE_MAP_PATHS.categories, () => fail(500, '分类查询失败'));
     void openPage(context, ServiceMapHomePage, {});
     await vi.waitFor(() => expect(toasts).toContain('分类查询失败'));
-    await expect.element(page.getByText('暂无数据')).toBeVisible();
+    await expect.element(page.getByTestId('me-no-data')).toHaveTextContent('暂无数据');
     await field().click();
     await vi.waitFor(() => expect(page.getByTestId('smap-folded').element().textContent).toBe('暂无数据'));
   });
