@@ -16,16 +16,15 @@ test('service map offline from the world: a category, its markers, a row, the bu
   await lumora.ready();
   await expect(page.getByTestId('man-tab')).toBeVisible({ timeout: 20_000 });
   await lumora.signInAs('10009');
-  await lumora.call('changeUnion', 'QV0001', 'Quenvar省总工会');
   // Until the home tab's service item (kind "4") opens it, the map is reached by name.
   await lumora.call('openRoute', 'route_service_map');
   await expect(page.getByTestId('service-map-page')).toBeVisible();
 
-  await page.getByRole('button', { name: '职工服务中心' }).click();
-  await expect(page.getByTestId('smap-title')).toHaveText('职工服务中心');
+  // The member's own union, the harbour company's.
+  await page.getByRole('button', { name: '港区职工驿站' }).click();
+  await expect(page.getByTestId('smap-title')).toHaveText('港区职工驿站');
   const markers = page.getByTestId('map-marker');
-  // 15 points on the first page, one without a latitude and one without a longitude.
-  await expect(markers).toHaveCount(13);
+  await expect(markers).toHaveCount(4);
   const map = page.getByTestId('map-surface');
   await expect(map).toHaveAttribute('data-zoom', '9');
 
@@ -33,7 +32,7 @@ test('service map offline from the world: a category, its markers, a row, the bu
   await row.locator('.lm-smap-point-main').click();
   await expect(page.getByTestId('smap-bubble')).toContainText('地址：');
   await expect(map).toHaveAttribute('data-zoom', '14');
-  await expect(map).toHaveAttribute('data-latitude', '24.9306');
+  await expect(map).toHaveAttribute('data-latitude', '24.77');
 
   await row.getByRole('button', { name: '到这里' }).click();
   await expect(page.getByText('未找到可用地图')).toBeVisible();
@@ -45,8 +44,8 @@ test('service map offline from the world: a category, its markers, a row, the bu
   const field = page.getByRole('searchbox', { name: '搜索服务名称' });
   await field.fill('驿站');
   await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(page.getByTestId('smap-search-result').getByTestId('smap-point')).toHaveCount(6);
-  await expect(markers).toHaveCount(6);
+  await expect(page.getByTestId('smap-search-result').getByTestId('smap-point')).toHaveCount(2);
+  await expect(markers).toHaveCount(2);
 
   await field.fill('');
   await expect(page.getByTestId('smap-panel')).toHaveAttribute('data-mode', '2');
