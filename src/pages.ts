@@ -61,7 +61,6 @@ export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 
 /** Screens the home tab opens that come with later releases (frames until then). */
 export const UnionMartrixPage = lazyPage(() => import('./home/ui/LaterPages'), 'UnionMartrixPage');
 export const ActivityThemeInfoPage = lazyPage(() => import('./home/ui/LaterPages'), 'ActivityThemeInfoPage');
-export const ServiceMapHomePage = lazyPage(() => import('./home/ui/LaterPages'), 'ServiceMapHomePage');
 export const HomeSearchPage = lazyPage(() => import('./home/ui/LaterPages'), 'HomeSearchPage');
 export const ServiceManagementPage = lazyPage(() => import('./home/ui/LaterPages'), 'ServiceManagementPage');
 export const ModelWorkerPage = lazyPage(() => import('./home/ui/LaterPages'), 'ModelWorkerPage');
@@ -92,3 +91,6 @@ export const TravelCardRecordPage = lazyPage(() => import('./travelCard/ui/Trave
 export const TravelCardRemain = lazyPage(() => import('./travelCard/ui/TravelCardRemain'), 'TravelCardRemain');
 export const TravelCardScenic = lazyPage(() => import('./travelCard/ui/TravelCardScenic'), 'TravelCardScenic');
 export const RichTextWebview = lazyPage(() => import('./travelCard/ui/RichTextWebview'), 'RichTextWebview');
+
+/** The service map of the current union's service points. */
+export const ServiceMapHomePage = lazyPage(() => import('./serviceMap/ui/ServiceMapHomePage'), 'ServiceMapHomePage');

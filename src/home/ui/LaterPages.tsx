@@ -15,10 +15,6 @@ export function ActivityThemeInfoPage(_props: { subject: HomeSubject; fromTask: 
   return <PlaceholderPage title="主题信息" testId="activity-theme-info-page" />;
 }
 
-export function ServiceMapHomePage(): ReactElement {
-  return <PlaceholderPage title="服务地图" testId="service-map-home-page" />;
-}
-
 export function HomeSearchPage(): ReactElement {
   return <PlaceholderPage title="搜索" testId="home-search-page" />;
 }
