@@ -24,8 +24,10 @@ test('home: a visitor\'s feeds, the bell\'s login prompt reloads them; a member\
 
   await lumora.signInAs('10009');
   await page.getByTestId('home-union').click();
-  await expect(page.getByTestId('union-select2-page')).toBeVisible();
-  await lumora.call('backKey');
+  const chooser = page.locator('ion-title', { hasText: '选择工会' });
+  await expect(chooser).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(chooser).toHaveCount(0);
   // The chooser's pick, as it publishes it: another union of the tree.
   await lumora.call('changeUnion', 'QV0001-01', 'Quenvar省教科文卫体工会');
   await expect.poll(async () => (await lumora.call('queriesTo', 'appVel/carousel/list')).at(-1)?.unionId).toBe('QV0001-01');
