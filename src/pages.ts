@@ -48,3 +48,9 @@ export const ActivitySearchResultPage = lazyPage(() => import('./activity/ui/Act
 
 /** An outside web page, opened exactly as given. */
 export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');
+
+/** The workmates' circle: the feed, the member's own posts, the editor and a post's details. */
+export const WorkmatePage = lazyPage(() => import('./workmates/ui/WorkmatePage'), 'WorkmatePage');
+export const WorkmatePersonalListPage = lazyPage(() => import('./workmates/ui/WorkmatePersonalListPage'), 'WorkmatePersonalListPage');
+export const WorkmateReleasePage = lazyPage(() => import('./workmates/ui/WorkmateReleasePage'), 'WorkmateReleasePage');
+export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/WorkmateDetailsPage'), 'WorkmateDetailsPage');

@@ -16,6 +16,7 @@ import { couponsModule } from './handlers/coupons';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { activitiesModule } from './handlers/activities';
+import { workmatesModule } from './handlers/workmates';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -30,6 +31,7 @@ export const demoModules: DemoModule[] = [
   couponsModule,
   browseTasksModule,
   activitiesModule,
+  workmatesModule,
 ];
 
 export interface DemoBackend {

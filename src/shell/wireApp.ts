@@ -1,7 +1,7 @@
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
 import { startJoin } from '#/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
-import { LoginPage, MeCouponPage, MyAuthenPage, TaskTestPage, WebViewPage } from '#/pages';
+import { LoginPage, MeCouponPage, MyAuthenPage, TaskTestPage, WebViewPage, WorkmatePage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
@@ -38,4 +38,5 @@ export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void
   appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
   appNavigator.registerRoute(RouteNames.coupon, () => MeCouponPage);
   appNavigator.registerRoute(RouteNames.browseTaskTest, () => TaskTestPage);
+  appNavigator.registerRoute(RouteNames.workmate, () => WorkmatePage);
 }

@@ -1,4 +1,4 @@
-import { Camera, CameraDirection, type CameraPermissionState, type MediaResult, type PermissionStatus } from '@capacitor/camera';
+import { Camera, CameraDirection, MediaTypeSelection, type CameraPermissionState, type MediaResult, type PermissionStatus } from '@capacitor/camera';
 import { plainPrint } from '#/common/log';
 import { AppSettings } from '#/platform/appSettings';
 import { showActionSheet } from './actionSheet';
@@ -21,7 +21,7 @@ export interface ImagePickerPort {
   checkPermissions(): Promise<PermissionStatus>;
   requestPermissions(options: { permissions: ('camera' | 'photos')[] }): Promise<PermissionStatus>;
   takePhoto(options: { cameraDirection: CameraDirection; quality: number }): Promise<MediaResult>;
-  chooseFromGallery(options: { allowMultipleSelection: false }): Promise<{ results: MediaResult[] }>;
+  chooseFromGallery(options: { allowMultipleSelection: boolean; limit?: number; mediaType?: MediaTypeSelection }): Promise<{ results: MediaResult[] }>;
 }
 
 export const CAMERA_DENIED = '相机权限获取失败，请前往隐私权限中去开启';
@@ -77,6 +77,25 @@ export class PickerImageUtil {
     } catch {
       // The user cancelled (the platform reports it as an error).
       return null;
+    }
+  }
+
+  /**
+   * Several pictures from the photo library, at most `limit`, in the order picked (the platform's own
+   * picker shows them; a browser cannot be told the limit, so the rest is dropped here). Answers an
+   * empty list when nothing was picked or the picker was closed. The permission is the caller's step.
+   */
+  static async pickGalleryImages(limit: number): Promise<PickedImage[]> {
+    if (limit <= 0) return [];
+    try {
+      const { results } = await PickerImageUtil.picker.chooseFromGallery({ allowMultipleSelection: true, limit, mediaType: MediaTypeSelection.Photo });
+      return results
+        .map((r) => PickerImageUtil.toPicked(r))
+        .filter((p): p is PickedImage => p !== null)
+        .slice(0, limit);
+    } catch {
+      // The user closed the picker (the platform reports it as an error).
+      return [];
     }
   }
 

@@ -28,4 +28,6 @@ export const RouteNames = {
   /** The development pages (`?gallery`, `?listbench`). */
   gallery: name('gallery'),
   listBench: name('listbench'),
+  /** The workmates' feed, until the home tab's service menu opens it. */
+  workmate: name('route_workmate'),
 } as const;

@@ -19,12 +19,14 @@ export interface AppBarItemProps {
   onBack?: () => void;
   /** False for a bar without the back arrow (the shell's tab pages). */
   showBack?: boolean;
+  /** What stands at the start in place of the back arrow (a text button such as "取消"). */
+  leading?: ReactNode;
   /** Drawn in the title's place, centred (segments, a search field); `title` then names the bar. */
   titleView?: ReactNode;
 }
 
 /** A screen's top bar: back arrow at the start, the title centred in white, actions at the end. */
-export function AppBarItem({ title, backgroundColor = TextColours.brand, titleColor = TextColours.white, elevation = 1, actions, onBack, showBack = true, titleView }: AppBarItemProps): ReactElement {
+export function AppBarItem({ title, backgroundColor = TextColours.brand, titleColor = TextColours.white, elevation = 1, actions, onBack, showBack = true, leading, titleView }: AppBarItemProps): ReactElement {
   const context = usePageContext();
   const back = () => {
     if (onBack) onBack();
@@ -34,7 +36,8 @@ export function AppBarItem({ title, backgroundColor = TextColours.brand, titleCo
   return (
     <IonHeader className={`lm-appbar ${elevation > 0 ? 'lm-appbar-raised' : 'lm-appbar-flat ion-no-border'}`}>
       <IonToolbar style={toolbarStyle}>
-        {showBack && (
+        {leading !== undefined && <IonButtons slot="start">{leading}</IonButtons>}
+        {leading === undefined && showBack && (
           <IonButtons slot="start">
             <IonButton className="lm-appbar-back" aria-label="返回" onClick={back} style={{ '--color': titleColor } as CSSProperties}>
               <IonIcon slot="icon-only" icon={chevronBack} />

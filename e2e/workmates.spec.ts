@@ -1,0 +1,51 @@
+import { expect, test } from './fixtures';
+import { checkIonDefined } from './ionDefined';
+
+checkIonDefined(test);
+
+/** A one-pixel PNG, as the photo library would hand it over. */
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+test('workmates: like a post, write one with a picture, keep it as a draft, publish it and find it in "我的发帖"', async ({ visitor: page, lumora }) => {
+  await lumora.signInAs('10009');
+  await lumora.call('openRoute', 'route_workmate');
+  const first = page.getByTestId('workmate-row').first();
+  await expect(first).toContainText('今天班组评上了季度安全先进');
+
+  await first.getByRole('button', { name: '点赞' }).click();
+  await expect(first.getByRole('button', { name: '取消点赞' })).toHaveText('4');
+  await expect(page.getByText('点赞成功')).toBeVisible();
+
+  const text = `夜班结束，港口的灯还亮着 ${Date.now()}`;
+  await page.getByTestId('workmate-edit').click();
+  const editor = page.getByTestId('workmate-release-page');
+  await expect(editor).toBeVisible();
+  await editor.getByRole('textbox', { name: '帖子内容' }).fill(text);
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: PIXEL });
+  await expect(editor.getByTestId('release-picture')).toHaveCount(1);
+
+  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(page.getByText('是否将此次编辑保留？')).toBeVisible();
+  await page.getByRole('button', { name: '保留', exact: true }).click();
+  await expect(editor).toHaveCount(0);
+
+  await page.getByTestId('workmate-edit').click();
+  await expect(editor.getByRole('textbox', { name: '帖子内容' })).toHaveValue(text);
+  await expect(editor.getByTestId('release-picture')).toHaveCount(1);
+
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByText('发布成功，等待审核')).toBeVisible();
+  await expect(editor).toHaveCount(0);
+  const [upload] = await lumora.call('requestsTo', 'appVel/userDynamic/uploadImg');
+  expect(upload.method).toBe('POST');
+  const [saved] = await lumora.call('requestsTo', 'appVel/userDynamic/saveMov');
+  expect(saved.body).toMatchObject({ textContent: text });
+  expect((saved.body as { medias: string[] }).medias).toHaveLength(1);
+
+  await page.getByRole('button', { name: '我的发帖' }).click();
+  const own = page.getByTestId('workmate-row').filter({ hasText: text });
+  await expect(own).toBeVisible();
+  await expect(own.getByTestId('workmate-grid')).toBeVisible();
+});
