@@ -39,7 +39,8 @@ function uploadSource(picked: PickedImage): string {
 /** The personal-information page: its member copy, the avatar change and the nickname save. */
 export class MeInfoCubit extends Cubit<MeInfoState> {
   constructor() {
-    super({ user: null });
+    // A reload answers a record equal by id to the one shown: it is shown all the same.
+    super({ user: null }, { equality: 'none' });
   }
 
   async requestData(): Promise<void> {
