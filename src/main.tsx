@@ -22,6 +22,8 @@ import { wireApp } from './shell/wireApp';
 import { WebViewPage } from './pages';
 import { appNavigator } from './util/navigator';
 import type { BrowsePageType } from './net/buriedPointUtil';
+import { currentUnionCubit } from './session/bloc/currentUnionCubit';
+import { ShareData } from './share/data/shareData';
 
 async function installDemoBackend(): Promise<void> {
   const { createDemoBackend, installDemoHooks } = await import('./demo');
@@ -34,8 +36,19 @@ async function installDemoBackend(): Promise<void> {
     },
     session: () => ({ memberId: UserTool.user?.id ?? null, isLogin: UserTool.isLogin }),
     fetchMember: () => userCubit.requestUserData(null),
-    openWebPage: ({ url, title, browsePageType, id, task, taskFlag }) =>
-      void appNavigator.push(WebViewPage, { url: config.h5Host + url, title, browsePageType: browsePageType as BrowsePageType | null, id, task, taskFlag: taskFlag ?? false, showAppBar: true }),
+    openWebPage: ({ url, title, browsePageType, id, task, taskFlag, orderParams, shareData }) =>
+      void appNavigator.push(WebViewPage, {
+        url: config.h5Host + url,
+        title,
+        browsePageType: browsePageType as BrowsePageType | null,
+        id,
+        task,
+        taskFlag: taskFlag ?? false,
+        showAppBar: true,
+        orderParams,
+        shareData: shareData ? ShareData.fromJson(shareData) : null,
+      }),
+    changeUnion: (unionId, name) => currentUnionCubit.unionChange(unionId, '', name, 1),
   });
 }
 

@@ -35,6 +35,13 @@ export const MyAddressAddPage = lazyPage(() => import('./address/ui/MyAddressAdd
 
 export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'WebViewPage');
 
+/** Screens the web pages' channels open. */
+export const UnionMediaPage = lazyPage(() => import('./unionMedia/ui/UnionMediaPage'), 'UnionMediaPage');
+export const ActivityThemeListPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeListPage'), 'ActivityThemeListPage');
+export const MeWelfarePage = lazyPage(() => import('./welfare/ui/MeWelfarePage'), 'MeWelfarePage');
+/** The mall's web container of the member's orders and addresses. */
+export const MeOrderPage = lazyPage(() => import('./order/ui/MeOrderPage'), 'MeOrderPage');
+
 /** A plain screen holding a browse task, opened by the demo's development hook. */
 export const TaskTestPage = lazyPage(() => import('./browseTask/ui/TaskTestPage'), 'TaskTestPage');
 

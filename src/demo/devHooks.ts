@@ -6,6 +6,7 @@ import { appNavigator, openPage } from '#/util/navigator';
 import { RouteNames, type RouteName } from '#/util/routeNames';
 import { demoBrowseTasks } from './handlers/browseTasks';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
+import { setDemoAdvertEmpty } from './handlers/mall';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
 import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
@@ -24,6 +25,8 @@ export interface DemoSessionHooks {
   fetchMember(): Promise<void>;
   /** Opens the in-app web page, as a content list would. */
   openWebPage(page: DemoWebPage): void;
+  /** Makes a union current, as the union chooser would. */
+  changeUnion(unionId: string, name: string): void;
 }
 
 /** An in-app web page as a caller opens it; `url` is a path of the web-page host. */
@@ -34,6 +37,10 @@ export interface DemoWebPage {
   id?: string | null;
   task?: BrowseTask | null;
   taskFlag?: boolean;
+  /** The query of the pay page's cancel-order request. */
+  orderParams?: Record<string, unknown> | null;
+  /** What the page's "Share" shares, as the server gives it ("thumbnail", "url", "title", "content" …). */
+  shareData?: Record<string, unknown> | null;
 }
 
 /**
@@ -65,6 +72,10 @@ export interface DemoHooks {
   fetchMember(): Promise<void>;
   /** Opens the in-app web page. */
   openWebPage(page: DemoWebPage): void;
+  /** Makes a union current, as the union chooser would (the mall follows it). */
+  changeUnion(unionId: string, name: string): void;
+  /** Whether the home advert's address is handed out empty. */
+  advertEmpty(empty: boolean): void;
   /** What the browse-task counter would fire: a task reported (false) or the finished counter tapped (true). */
   taskComplete(fromFloatTap: boolean): void;
   /** Every counter event fired so far: shown or hidden, and for which task. */
@@ -111,6 +122,11 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     session: () => app.session(),
     fetchMember: () => app.fetchMember(),
     openWebPage: (page) => app.openWebPage(page),
+    changeUnion: (unionId, name) => app.changeUnion(unionId, name),
+    advertEmpty: (empty) => {
+      setDemoAdvertEmpty(demo.db, empty);
+      demo.db.save();
+    },
     taskComplete: (fromFloatTap) => eventBus.fire(new TaskComplete(fromFloatTap)),
     floatEvents: () => [...floats],
     openBrowseTask: (task?: Record<string, unknown>) => {

@@ -15,6 +15,7 @@ import { loginModule } from './handlers/login';
 import { couponsModule } from './handlers/coupons';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
+import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
 
@@ -30,6 +31,7 @@ export const demoModules: DemoModule[] = [
   applicationsModule,
   couponsModule,
   browseTasksModule,
+  mallModule,
   activitiesModule,
   workmatesModule,
 ];

@@ -18,6 +18,7 @@ import {
   MeCouponConsumerPage,
   MeCouponDetailsPage,
   MeCouponPage,
+  MeOrderPage,
   meCouponReturnPage,
   MyAuthenPage,
   MyAuthenUpdataCard,
@@ -49,6 +50,11 @@ export const RouteUserUtil = {
   /** The message centre. */
   goNewsPage(context: BuildContext): void {
     void openPage(context, NewsPage, {}, cupertino);
+  },
+
+  /** The mall's web container of one kind ("3" the member's orders, "4" the addresses), on a plain route. */
+  goMyOrderPage(context: BuildContext, type: string): void {
+    void openPage(context, MeOrderPage, { type });
   },
 
   /** The member's coupons; type 1 from the card wallet, 2 from the me tab. */

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BackKey } from '#/util/backKey';
 import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
-import { Button } from '#/widgets/Button';
 import { EmbeddedWebView, type WebViewController } from '#/widgets/webView/EmbeddedWebView';
+import { WebErrorView, WebLoadingView } from '#/widgets/webView/WebPageStates';
 import './webView.css';
 
 export interface ThirdWebviewProps {
@@ -53,18 +53,8 @@ export function ThirdWebview({ url, title }: ThirdWebviewProps): ReactElement {
             onPageFinished={() => setStatus(3)}
             onError={() => setStatus(2)}
           />
-          {status === 1 && (
-            <div className="lm-third-web-cover" data-testid="third-web-loading">
-              <img src="assets/images/ic_loading.png" width={195} height={133} alt="" />
-              <div className="lm-third-web-loading-text">页面加载中……</div>
-            </div>
-          )}
-          {status === 2 && (
-            <div className="lm-third-web-cover" data-testid="third-web-error">
-              <img src="assets/images/nodata/ic_nodata_0.png" alt="" className="lm-third-web-error-picture" />
-              <Button text="点击重试" backgroundColor="#fff" textColor={BAR_COLOUR} fontSize={14} shape="stadium" onPressed={() => void web.current?.reload()} />
-            </div>
-          )}
+          {status === 1 && <WebLoadingView testId="third-web-loading" />}
+          {status === 2 && <WebErrorView testId="third-web-error" onRetry={() => void web.current?.reload()} />}
         </div>
       </IonContent>
     </>

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import type { BrowseTask } from '#/common/eventBus';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import type { BrowsePageType } from '#/net/buriedPointUtil';
@@ -8,6 +8,8 @@ import { BackKey } from '#/util/backKey';
 import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { EmbeddedWebView, type WebViewController } from '#/widgets/webView/EmbeddedWebView';
+import type { ShareData } from '#/share/data/shareData';
+import { webViewChannels } from '../bloc/webViewChannels';
 import { trustedWebOrigins, WebViewPageCubit } from '../bloc/webViewPageCubit';
 
 export interface WebViewPageProps {
@@ -22,7 +24,7 @@ export interface WebViewPageProps {
   id?: string | null;
   /** Parameters of the cancel-order request. */
   orderParams?: Record<string, unknown> | null;
-  shareData?: unknown;
+  shareData?: ShareData | null;
   /** A browse task {time, taskId, debrisId} counted while the page is open. */
   task?: BrowseTask | null;
   /** Opened from a screen that holds a browse task. */
@@ -47,6 +49,27 @@ export function WebViewPage(props: WebViewPageProps): ReactElement {
       ),
   );
   const { showWebView } = useCubit(cubit);
+  const latest = useRef({ context, props });
+  latest.current = { context, props };
+  // The view takes its channels once, at its creation: they read the page as it is when called.
+  const channels = useMemo(
+    () =>
+      webViewChannels({
+        context: () => latest.current.context,
+        get browsePageType() {
+          return latest.current.props.browsePageType;
+        },
+        get orderParams() {
+          return latest.current.props.orderParams;
+        },
+        get shareData() {
+          return latest.current.props.shareData;
+        },
+        browseRecordId: () => cubit.browseRecordId,
+        setShowWebView: (show) => cubit.setShowWebView(show),
+      }),
+    [cubit],
+  );
   // The address carries the current union: a change of union builds it again.
   useCubit(currentUnionCubit);
 
@@ -77,6 +100,7 @@ export function WebViewPage(props: WebViewPageProps): ReactElement {
           <EmbeddedWebView
             url={url}
             trustedOrigins={trustedWebOrigins()}
+            channels={channels}
             onCreated={(controller) => (web.current = controller)}
             onNavigation={(address, action) => cubit.onNavigation(address, action)}
           />
