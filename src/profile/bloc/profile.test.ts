@@ -3,12 +3,11 @@ import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
-import { DEMO_UNION, demoSessionData, memberTable } from '#/demo/handlers/members';
+import { DEMO_UNION, memberTable } from '#/demo/handlers/members';
 import { HttpUtils } from '#/net/httpUtils';
-import { UserState } from '#/session/data/userState';
-import { UserTool } from '#/session/util/userTool';
 import { overlays } from '#/util/overlays';
 import { startDemoBackend } from '#/test/demoBackend';
+import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { editInfoChanged, editInfoFilter, withoutBlanks } from '../util/editInfo';
 import { activityFavorite } from './favoriteRemoval';
 import { MeInfoCubit } from './meInfoCubit';
@@ -22,16 +21,7 @@ const JOINED = 'appVel/partake/list';
 
 const toasts = () => overlays.toasts$.value.map((t) => t.message);
 
-function signIn(memberId: string | null) {
-  if (!memberId) {
-    UserTool.user = null;
-    UserTool.token = null;
-    return;
-  }
-  const state = UserState.fromJson(demoSessionData(demo.db, memberId));
-  UserTool.user = state.user;
-  UserTool.token = state.token;
-}
+const signIn = (memberId: string | null) => (memberId ? holdDemoSession(demo, memberId) : dropSession());
 
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());

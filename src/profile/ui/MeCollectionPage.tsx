@@ -2,14 +2,13 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/r
 import { useEffect, type ReactElement } from 'react';
 import type { Activity } from '#/activity/data/activity';
 import { BuriedPointUtil, PageType } from '#/net/buriedPointUtil';
-import { usePageContext, useRouteAware } from '#/util/navigator';
+import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
-import { EmptyWidget } from '#/widgets/EmptyWidget';
-import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { useOwnedBloc } from '#/common/useCubit';
 import { activityFavorite } from '../bloc/favoriteRemoval';
 import { favoriteActivityList } from '../bloc/profileActivityLists';
 import { ActivityCell } from './ActivityCell';
+import { MemberActivityList } from './MemberActivityList';
 import './profile.css';
 
 /** The member's favourite activities; a row slides open to remove it, which shows only after the next reload. */
@@ -19,9 +18,6 @@ export function MeCollectionPage(): ReactElement {
   useEffect(() => {
     void BuriedPointUtil.enterPage(PageType.myCollection);
   }, []);
-  // Pages only: the removal's loading overlay closing is no return, so the removed row stays until a
-  // pull-down or a page above this one closes.
-  useRouteAware({ pagesOnly: true, onUncovered: () => void list.refresh() });
   const remove = (activity: Activity, action: HTMLElement) => {
     void action.closest('ion-item-sliding')?.close();
     void activityFavorite(context, activity.unionId, activity.id);
@@ -30,13 +26,9 @@ export function MeCollectionPage(): ReactElement {
   return (
     <>
       <AppBarItem title="我的收藏" />
-      <PagedListView
+      <MemberActivityList
         list={list}
-        className="lm-profile-grey"
-        estimatedItemHeight={260}
-        itemKey={(activity, i) => `${activity.id ?? ''}#${i}`}
-        empty={<EmptyWidget image="nodata/ic_nodata_collection.png" text="暂无数据" />}
-        failure="empty"
+        emptyImage="nodata/ic_nodata_collection.png"
         renderItem={(activity) => {
           return (
             <IonItemSliding className="lm-collection-row" data-testid="collection-row">
