@@ -240,6 +240,35 @@ describe('favourites', () => {
     await vi.waitFor(() => expect(names().slice(0, 3)).toEqual(before.slice(1, 4)));
   });
 
+  it('a failed pull-up shows the failed footer, keeps the rows and asks for the same page again', async () => {
+    await signIn('10009');
+    let refuse = true;
+    const all = Array.from({ length: 20 }, (_, i) => ({ id: `F${i}`, name: `收藏活动${i}`, status: '1', imgPath: null, unionId: 'U', unionName: '港湾' }));
+    demo.server.on('GET', 'appVel/favorite/list', (req) => {
+      const p = Number(req.query.page);
+      if (p === 2 && refuse) return fail(500, '系统繁忙');
+      return ok({ records: all.slice((p - 1) * 15, p * 15), total: all.length });
+    });
+    const context = await mountApp();
+    open(context, MeCollectionPage);
+    await expect.element(page.getByTestId('activity-cell').first()).toBeVisible();
+    const content = document.querySelector('ion-content.lm-profile-grey') as HTMLIonContentElement;
+    await content.scrollToBottom(0);
+    await expect.element(page.getByText('加载失败')).toBeVisible();
+    expect(page.getByTestId('activity-cell').elements().length).toBeGreaterThan(0);
+    const pages = () => demo.server.requests('appVel/favorite/list').map((r) => r.query.page);
+    // Every pull-up after the failure asks for page 2 again; page 2 alone holds the last five.
+    expect(new Set(pages().slice(1))).toEqual(new Set(['2']));
+    refuse = false;
+    await content.scrollToTop(0);
+    await content.scrollToBottom(0);
+    await vi.waitFor(async () => {
+      await content.scrollToBottom(0);
+      expect(page.getByText('收藏活动19').elements()).toHaveLength(1);
+    });
+    expect(pages().filter((p) => p === '3').length).toBeLessThanOrEqual(1);
+  });
+
   it('a member without favourites sees "暂无数据" with its picture', async () => {
     await signIn('10005');
     const context = await mountApp();
