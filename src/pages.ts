@@ -45,6 +45,12 @@ export const MeOrderPage = lazyPage(() => import('./order/ui/MeOrderPage'), 'MeO
 /** A plain screen holding a browse task, opened by the demo's development hook. */
 export const TaskTestPage = lazyPage(() => import('./browseTask/ui/TaskTestPage'), 'TaskTestPage');
 
+export const NewsListPage = lazyPage(() => import('./message/ui/NewsListPage'), 'NewsListPage');
+export const NewsDetailsPage = lazyPage(() => import('./message/ui/NewsDetailsPage'), 'NewsDetailsPage');
+
+export const FeedbackPage = lazyPage(() => import('./proposal/ui/FeedbackPage'), 'FeedbackPage');
+export const LeaveMessagePage = lazyPage(() => import('./proposal/ui/LeaveMessagePage'), 'LeaveMessagePage');
+
 /** The message centre; `NewsPage.isOpen` is true from its push until it closes, its code loaded or not. */
 export const NewsPage = Object.defineProperty(withOpenFlag(lazyPage(() => import('./message/ui/NewsPage'), 'NewsPage'), newsPageFlag), 'isOpen', {
   get: () => newsPageFlag.isOpen,

@@ -7,6 +7,7 @@ import { DemoDb } from './db';
 import { DemoServer, type DemoModule } from './server';
 import { dictModule } from './handlers/dict';
 import { messagesModule } from './handlers/messages';
+import { proposalsModule } from './handlers/proposals';
 import { sessionModule } from './handlers/session';
 import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
@@ -25,6 +26,7 @@ export const demoModules: DemoModule[] = [
   membersModule,
   dictModule,
   messagesModule,
+  proposalsModule,
   captchaModule,
   loginModule,
   registerModule,

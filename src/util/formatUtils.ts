@@ -145,3 +145,14 @@ export const StringFormat = {
     return text === '' ? '' : graphemes(text).join(SIX_PER_EM_SPACE);
   },
 };
+
+/**
+ * The text form of a value read from a server record as received: none is empty, text is itself,
+ * a number or flag its decimal or word, anything else its JSON.
+ */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}

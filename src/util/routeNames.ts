@@ -23,6 +23,10 @@ export const RouteNames = {
   appNavigatorPush: name('app_navigator_push'),
   /** The member's coupons (`MeCouponPage`), opened as from the me tab. */
   coupon: name('route_coupon'),
+  /** The message centre (`NewsPage`). */
+  news: name('route_news'),
+  /** The proposals board (`FeedbackPage`). */
+  feedback: name('route_feedback'),
   /** A plain screen holding a browse task (the demo's development hook opens it). */
   browseTaskTest: name('route_browse_task_test'),
   /** The development pages (`?gallery`, `?listbench`). */

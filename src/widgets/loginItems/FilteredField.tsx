@@ -16,13 +16,17 @@ export interface FilteredFieldProps {
   obscure: boolean;
   className: string;
   onChanged?: (text: string) => void;
+  /** A multi-line field of this many rows (it grows no further; it scrolls). */
+  lines?: number;
 }
+
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
 /**
  * A borderless text field whose edits pass through the row's filter: typed and pasted text alike,
  * but only once an input method's composition has ended, so that Chinese input can be composed.
  */
-export function FilteredField({ controller, hint, keyboard, filter, obscure, className, onChanged }: FilteredFieldProps): ReactElement {
+export function FilteredField({ controller, hint, keyboard, filter, obscure, className, onChanged, lines }: FilteredFieldProps): ReactElement {
   const text = useControllerText(controller);
   const [draft, setDraft] = useState<string | null>(null);
   const composing = useRef(false);
@@ -32,7 +36,7 @@ export function FilteredField({ controller, hint, keyboard, filter, obscure, cla
    * is put right at once, caret included: a refused key leaves the text as it was, so nothing
    * re-renders, and a caret kept for a later render would land on the next key instead.
    */
-  const apply = (el: HTMLInputElement, raw: string) => {
+  const apply = (el: FieldElement, raw: string) => {
     const previous = controller.text;
     const kept = filter ? filterRowText(filter, previous, raw) : raw;
     if (filter && kept !== raw) {
@@ -46,7 +50,7 @@ export function FilteredField({ controller, hint, keyboard, filter, obscure, cla
     if (kept !== previous) onChanged?.(kept);
   };
 
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+  const onChange = (e: ChangeEvent<FieldElement>) => {
     const native = e.nativeEvent as InputEvent;
     if (composing.current || native.isComposing) {
       setDraft(e.target.value);
@@ -55,32 +59,30 @@ export function FilteredField({ controller, hint, keyboard, filter, obscure, cla
     apply(e.target, e.target.value);
   };
 
-  const onCompositionStart = (e: CompositionEvent<HTMLInputElement>) => {
+  const onCompositionStart = (e: CompositionEvent<FieldElement>) => {
     composing.current = true;
     setDraft(e.currentTarget.value);
   };
 
-  const onCompositionEnd = (e: CompositionEvent<HTMLInputElement>) => {
+  const onCompositionEnd = (e: CompositionEvent<FieldElement>) => {
     composing.current = false;
     setDraft(null);
     apply(e.currentTarget, e.currentTarget.value);
   };
 
-  return (
-    <input
-      className={className}
-      type={obscure ? 'password' : 'text'}
-      inputMode={INPUT_MODE[keyboard]}
-      placeholder={hint}
-      aria-label={hint}
-      autoComplete="off"
-      autoCorrect="off"
-      autoCapitalize="off"
-      spellCheck={false}
-      value={draft ?? text}
-      onChange={onChange}
-      onCompositionStart={onCompositionStart}
-      onCompositionEnd={onCompositionEnd}
-    />
-  );
+  const shared = {
+    className,
+    inputMode: INPUT_MODE[keyboard],
+    placeholder: hint,
+    'aria-label': hint,
+    autoComplete: 'off',
+    autoCorrect: 'off',
+    autoCapitalize: 'off',
+    spellCheck: false,
+    value: draft ?? text,
+    onChange,
+    onCompositionStart,
+    onCompositionEnd,
+  };
+  return lines ? <textarea {...shared} rows={lines} /> : <input {...shared} type={obscure ? 'password' : 'text'} />;
 }

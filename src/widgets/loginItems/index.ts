@@ -7,3 +7,5 @@ export { RegisterInputWidget, type RegisterInputWidgetProps } from './RegisterIn
 export { CodeButton } from './LoginItem';
 export { useCodeButton, type CodeButtonOptions, type CodeButtonState } from './useCodeButton';
 export type { CountdownSpec } from './codeCountdown';
+export { FilteredField } from './FilteredField';
+export { freeTextFilter } from './inputFilters';

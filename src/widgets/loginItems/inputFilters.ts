@@ -29,6 +29,11 @@ export function limitLength(previous: string, next: string, max: number): string
   return chars.slice(0, max).join('');
 }
 
+/** The emoji filter of the free-text fields, then at most `max` characters. */
+export function freeTextFilter(max: number): RowFilter {
+  return (previous, next) => limitLength(previous, filterAllowed(next), max);
+}
+
 /** The text a row keeps when an edit (typing, a paste, a finished composition) turns `previous` into `next`. */
 export function filterRowText(kind: RowFilterKind | RowFilter, previous: string, next: string): string {
   if (typeof kind === 'function') return kind(previous, next);
