@@ -1,6 +1,7 @@
 import { expect, test, type DemoHooks, type Lumora } from './fixtures';
 import type { Page } from '@playwright/test';
 import { checkIonDefined } from './ionDefined';
+import { codeFor, solvePuzzle } from './puzzle';
 
 const PHONE = '13800000005';
 
@@ -12,28 +13,6 @@ async function openLogin(page: Page, lumora: Lumora): Promise<void> {
 }
 
 const loginPage = (page: Page) => page.getByTestId('login-page');
-
-/** Drags the open puzzle's knob onto the gap the demo knows. */
-async function solvePuzzle(page: Page, lumora: Lumora): Promise<void> {
-  const knob = page.getByTestId('captcha-knob');
-  await expect(knob).toBeVisible();
-  const gap = (await lumora.call('puzzleGap'))!;
-  const box = (await knob.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20 + gap / 2, y, { steps: 5 });
-  await page.mouse.move(box.x + 20 + gap, y, { steps: 5 });
-  await page.mouse.up();
-}
-
-/** Asks for a code on the screen shown and answers the code the demo "sent". */
-async function codeFor(page: Page, lumora: Lumora, phone: string, countdown: string): Promise<string> {
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await solvePuzzle(page, lumora);
-  await expect(page.getByRole('button', { name: countdown })).toBeVisible();
-  return (await lumora.call('lastSmsCode', phone))!;
-}
 
 async function loginWith(page: Page, lumora: Lumora, phone: string, password: string): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(phone);

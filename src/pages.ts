@@ -62,6 +62,14 @@ export const ActivitySearchResultPage = lazyPage(() => import('./activity/ui/Act
 /** An outside web page, opened exactly as given. */
 export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');
 
+export const MeSettingPage = lazyPage(() => import('./settings/ui/MeSettingPage'), 'MeSettingPage');
+export const MeAccountSecurityPage = lazyPage(() => import('./settings/ui/MeAccountSecurityPage'), 'MeAccountSecurityPage');
+export const MeModifyTelphone = lazyPage(() => import('./settings/ui/MeModifyTelphone'), 'MeModifyTelphone');
+export const MeModifyPasswordPage = lazyPage(() => import('./settings/ui/MeModifyPasswordPage'), 'MeModifyPasswordPage');
+export const MeCancellationAgreement = lazyPage(() => import('./settings/ui/MeCancellationAgreement'), 'MeCancellationAgreement');
+export const MeCancellationUserPage = lazyPage(() => import('./settings/ui/MeCancellationUserPage'), 'MeCancellationUserPage');
+export const MeAboutPlatformPage = lazyPage(() => import('./settings/ui/MeAboutPlatformPage'), 'MeAboutPlatformPage');
+
 /** The workmates' circle: the feed, the member's own posts, the editor and a post's details. */
 export const WorkmatePage = lazyPage(() => import('./workmates/ui/WorkmatePage'), 'WorkmatePage');
 export const WorkmatePersonalListPage = lazyPage(() => import('./workmates/ui/WorkmatePersonalListPage'), 'WorkmatePersonalListPage');

@@ -13,8 +13,15 @@ interface ImportMetaEnv {
   readonly VITE_MINIPROGRAM_ID?: string;
   /** "true" includes the development pages ("?gallery", "?listbench") in a production build. */
   readonly VITE_DEV_PAGES?: string;
+  /** The app's display name where the platform has none (the web build). */
+  readonly VITE_APP_NAME?: string;
+  /** The customer-service contact the about page shows until the server names one. */
+  readonly VITE_SERVICE_CONTACT?: string;
 }
 
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The version in package.json, set by the build. */
+declare const __APP_VERSION__: string;

@@ -36,7 +36,14 @@ export interface AppConfig {
   readonly miniProgramId: string;
   /** True when requests are answered by the embedded demo back end. */
   readonly demo: boolean;
+  /** The app's display name and version where the platform reports none (the web build). */
+  readonly appName: string;
+  readonly appVersion: string;
+  /** The customer-service contact (a person and a number) until the server names one. */
+  readonly serviceContact: string;
 }
+
+const BUILD_VERSION = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
 
 /**
  * The demo's file base: its pictures are files of the app itself (public/demo-files/), served from
@@ -79,6 +86,9 @@ export function buildConfig(source: Partial<ImportMetaEnv>): AppConfig {
     wechatUniversalLink: setting(source.VITE_WECHAT_UNIVERSAL_LINK) ?? '',
     miniProgramId: setting(source.VITE_MINIPROGRAM_ID) ?? '',
     demo,
+    appName: setting(source.VITE_APP_NAME) ?? 'Lumora',
+    appVersion: BUILD_VERSION,
+    serviceContact: setting(source.VITE_SERVICE_CONTACT) ?? '联系人：刘老师  电话：0871-65312345',
   };
 }
 

@@ -20,6 +20,8 @@ export const PrefKeys = {
   appFirst: key('app_first'),
   /** false once the first-launch consent has been given. */
   appFirstAg: key('app_first_ag'),
+  /** 1 while an update dialog is on screen, else 0 (written only). */
+  keyIsShow: key('key_is_show'),
   /** The stored session: {"token", "info", "points"}. */
   userModel: key('user_model'),
   /** The last phone number that signed in or asked for an SMS code. */

@@ -10,6 +10,7 @@ import { setDemoAdvertEmpty } from './handlers/mall';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
 import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
+import { setDemoAppVersion, type DemoAppVersion } from './handlers/appVersion';
 import type { DemoBackend } from './index';
 import { showDemoSmsNotice } from './smsNotice';
 import { demoPictureFetcher } from './pictureFetcher';
@@ -64,6 +65,8 @@ export interface DemoHooks {
   puzzleGap(): number | null;
   /** Whether an accepted registration or binding answers the member's id or a session. */
   accountAnswer(endpoint: 'register' | 'bind', answer: DemoAccountAnswer): void;
+  /** Switches keys of the version check's answer (`reset` starts from the default answer). */
+  appVersion(changes: DemoAppVersion, reset?: boolean): void;
   /** Ends every session on the server side: the next request with a token is answered 401. */
   revokeSessions(): void;
   /** Who the app holds as signed in (never the token itself). */
@@ -113,6 +116,10 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     puzzleGap: () => lastPuzzle(demo.db)?.gapX ?? null,
     accountAnswer: (endpoint, answer) => {
       setDemoAccountAnswer(demo.db, endpoint, answer);
+      demo.db.save();
+    },
+    appVersion: (changes, reset) => {
+      setDemoAppVersion(demo.db, changes, reset);
       demo.db.save();
     },
     revokeSessions: () => {

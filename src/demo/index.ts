@@ -16,6 +16,7 @@ import { loginModule } from './handlers/login';
 import { couponsModule } from './handlers/coupons';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
+import { appVersionModule } from './handlers/appVersion';
 import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
@@ -33,6 +34,7 @@ export const demoModules: DemoModule[] = [
   applicationsModule,
   couponsModule,
   browseTasksModule,
+  appVersionModule,
   mallModule,
   activitiesModule,
   workmatesModule,

@@ -2,6 +2,7 @@ import type { DemoDb } from '#/demo/db';
 import { fail, ok, type DemoModule, type DemoRequest } from '#/demo/server';
 import { PUZZLE_FIXTURES, base64Lines, drawPuzzle } from './captchaImages';
 import { demoMemberByPhone } from './members';
+import { memberIdOf } from './session';
 
 /**
  * The demo's slider puzzle and SMS codes. An accepted puzzle check is what "sends" a code: the
@@ -16,6 +17,10 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
 const PURPOSES = [1, 2, 3, 4, 5, 6, 7];
 const PURPOSE_REGISTER = 1;
+/** Codes that prove the signed-in member's own number: the password change and the cancellation. */
+const PURPOSES_OWN_PHONE = [3, 5];
+/** The phone change: its code goes to the new number, which no account may hold. */
+const PURPOSE_NEW_PHONE = 7;
 const MOBILE = /^(1[3-9][0-9])\d{8}$/;
 
 interface PuzzleRecord {
@@ -98,6 +103,11 @@ function checkPuzzle(req: DemoRequest) {
   if (!PURPOSES.includes(purpose)) return fail(500, '验证码类型不正确');
   // A registration code goes only to a number that has no account yet.
   if (purpose === PURPOSE_REGISTER && demoMemberByPhone(req.db, phone)) return fail(500, '该手机号已注册');
+  if (purpose === PURPOSE_NEW_PHONE && demoMemberByPhone(req.db, phone)) return fail(500, '该手机号已被注册');
+  if (PURPOSES_OWN_PHONE.includes(purpose)) {
+    const owner = demoMemberByPhone(req.db, phone);
+    if (!owner || String(owner.id) !== memberIdOf(req)) return fail(500, '手机号与当前账号不符');
+  }
   const last = latestCode(req.db, phone, purpose);
   if (last && now - last.sentAt < SMS_RESEND_MS) return fail(500, '验证码已发送，请稍后再试');
   const code = randomCode();
@@ -121,6 +131,11 @@ export function consumeSmsCode(db: DemoDb, phone: string, purpose: number, code:
   if (!record || record.used || record.code !== code || Date.now() - record.sentAt > SMS_CODE_TTL_MS) return false;
   record.used = true;
   return true;
+}
+
+/** Records a code as an accepted puzzle would have sent it (tests that need a code without the puzzle). */
+export function recordDemoSmsCode(db: DemoDb, phone: string, purpose: number, code: string): void {
+  table(db).codes.push({ phone, purpose, code, sentAt: Date.now(), used: false });
 }
 
 /** The last code sent (for a phone, when given): how tests and the demo read "the SMS". */

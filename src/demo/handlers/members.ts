@@ -1,5 +1,6 @@
 import { DemoDb } from '#/demo/db';
-import { type DemoModule, type DemoRequest, type DemoServer, fail, ok } from '#/demo/server';
+import { type DemoAnswer, type DemoModule, type DemoRequest, type DemoServer, fail, ok } from '#/demo/server';
+import { consumeSmsCode } from './captcha';
 import { issueToken, memberIdOf, revokeToken } from './session';
 import { DEMO_PICTURES } from '#/demo/pictures';
 
@@ -84,7 +85,7 @@ export const DEMO_MEMBER_SEEDS: ReadonlyArray<{ id: string; rung: string; fields
   { id: '10002', rung: 'joinUnion', fields: { ...identity(2) } },
   { id: '10003', rung: 'joiningUnion', fields: { ...identity(3), auditStatus: '0', unionName: DEMO_UNION.unionName } },
   { id: '10004', rung: 'joinUnionFailed', fields: { ...identity(4), auditStatus: '2', auditOpinion: '所在单位信息有误' } },
-  { id: '10005', rung: 'registerCard', fields: { ...identity(5), ...unionPart(), auditStatus: '1', isMemeber: '1' } },
+  { id: '10005', rung: 'registerCard', fields: { ...identity(5), ...unionPart(), auditStatus: '1', isMemeber: '1', email: 'zhaolei@harbour.example', emailEncrypt: 'zh****@harbour.example' } },
   { id: '10006', rung: 'registeringCard', fields: { ...identity(6), ...unionPart(), auditStatus: '1', isMemeber: '1', makecardStatus: '0' } },
   { id: '10007', rung: 'registerCardFailed', fields: { ...identity(7), ...unionPart(), auditStatus: '1', isMemeber: '1', makecardStatus: '2' } },
   { id: '10008', rung: 'bindCard', fields: { ...identity(8), ...unionPart(), auditStatus: '1', isMemeber: '1', makecardStatus: '1', state: '1', cardNumber: '6217000000000008' } },
@@ -109,7 +110,8 @@ function seedMembers(): MemberTable {
     records[seed.id] = demoMemberRecord({
       id: seed.id,
       phone,
-      phoneEncrypt: `enc-phone-${n}`,
+      // The server hands the number the account's SMS codes go to; the app sends it back unchanged.
+      phoneEncrypt: phone,
       name: NAMES[n],
       nickName: NAMES[n],
       memberAvatar: DEMO_PICTURES.avatar[i % DEMO_PICTURES.avatar.length],
@@ -174,6 +176,23 @@ const EXPIRED = () => fail(401, '登录已过期，请重新登录');
 function current(req: DemoRequest): Row | null {
   const id = memberIdOf(req);
   return id ? (memberTable(req.db).records[id] ?? null) : null;
+}
+
+/** SMS purposes of the account changes. */
+const PURPOSE_PASSWORD = 3;
+const PURPOSE_CANCEL = 5;
+const PURPOSE_PHONE = 7;
+
+/**
+ * The member an account change is for: the token's. A body naming another member is refused, so a
+ * session can never change someone else's account.
+ */
+function accountOwner(req: DemoRequest): { member: Row } | { answer: DemoAnswer } {
+  const m = current(req);
+  if (!m) return { answer: EXPIRED() };
+  const id = body(req).id;
+  if (id !== undefined && String(id) !== String(m.id)) return { answer: fail(403, '无权操作该账号') };
+  return { member: m };
 }
 
 function body(req: DemoRequest): Row {
@@ -272,12 +291,13 @@ function registerAccount(server: DemoServer): void {
   });
   server.on('GET', 'app/appInfo/addShare', () => ok(null));
   server.on('POST', 'app/userapp/userLogout', (req) => {
-    const m = current(req);
-    if (!m) return EXPIRED();
-    if (!codeOk(body(req).verifiyCode)) return fail(500, '验证码错误');
+    const m = accountOwner(req);
+    if ('answer' in m) return m.answer;
+    const b = body(req);
+    if (b.phone !== m.member.phone || !consumeSmsCode(req.db, String(m.member.phone), PURPOSE_CANCEL, String(b.verifiyCode ?? ''))) return fail(500, '验证码错误');
     const table = memberTable(req.db);
-    delete table.records[String(m.id)];
-    delete table.passwords[String(m.id)];
+    delete table.records[String(m.member.id)];
+    delete table.passwords[String(m.member.id)];
     revokeToken(req);
     return ok(null);
   });
@@ -286,25 +306,25 @@ function registerAccount(server: DemoServer): void {
     return ok(null);
   });
   server.on('POST', 'app/appPassword/changePassword', (req) => {
-    const m = current(req);
-    if (!m) return EXPIRED();
+    const m = accountOwner(req);
+    if ('answer' in m) return m.answer;
     const b = body(req);
-    if (!codeOk(b.verifiyCode)) return fail(500, '验证码错误');
-    if (typeof b.newPassword !== 'string' || b.newPassword.length < 6) return fail(500, '密码格式不正确');
-    memberTable(req.db).passwords[String(m.id)] = b.newPassword;
+    if (b.phone !== m.member.phone || !consumeSmsCode(req.db, String(m.member.phone), PURPOSE_PASSWORD, String(b.verifiyCode ?? ''))) return fail(500, '验证码错误');
+    if (typeof b.newPassword !== 'string' || b.newPassword.length < 8 || b.newPassword.length > 20) return fail(500, '密码格式不正确');
+    memberTable(req.db).passwords[String(m.member.id)] = b.newPassword;
     revokeToken(req);
     return ok(null);
   });
   server.on('POST', 'app/userapp/changePhone', (req) => {
-    const m = current(req);
-    if (!m) return EXPIRED();
+    const m = accountOwner(req);
+    if ('answer' in m) return m.answer;
     const b = body(req);
-    if (!codeOk(b.verifiyCode)) return fail(500, '验证码错误');
-    if (typeof b.phone !== 'string' || !/^1\d{10}$/.test(b.phone)) return fail(500, '手机号格式不正确');
+    if (typeof b.phone !== 'string' || !/^1[3-9]\d{9}$/.test(b.phone)) return fail(500, '手机号格式不正确');
     const other = demoMemberByPhone(req.db, b.phone);
-    if (other && other.id !== m.id) return fail(500, '该手机号已被注册');
-    m.phone = b.phone;
-    m.phoneEncrypt = `enc-phone-${b.phone.slice(-4)}`;
+    if (other) return fail(500, other.id === m.member.id ? '新手机号不能与原手机号相同' : '该手机号已被注册');
+    if (!consumeSmsCode(req.db, b.phone, PURPOSE_PHONE, String(b.verifiyCode ?? ''))) return fail(500, '验证码错误');
+    m.member.phone = b.phone;
+    m.member.phoneEncrypt = b.phone;
     revokeToken(req);
     return ok(null);
   });

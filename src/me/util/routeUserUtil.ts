@@ -15,11 +15,17 @@ import {
   CouponStorePage,
   CouponStoresPage,
   LoginPage,
+  MeAboutPlatformPage,
+  MeAccountSecurityPage,
+  MeCancellationAgreement,
   MeCouponConsumerPage,
   MeCouponDetailsPage,
   MeCouponPage,
-  MeOrderPage,
   meCouponReturnPage,
+  MeModifyPasswordPage,
+  MeModifyTelphone,
+  MeOrderPage,
+  MeSettingPage,
   MyAuthenPage,
   MyAuthenUpdataCard,
   NewsPage,
@@ -52,9 +58,34 @@ export const RouteUserUtil = {
     void openPage(context, NewsPage, {}, cupertino);
   },
 
+  /** The settings screen; it checks the login itself, row by row. */
+  goMySettingPage(context: BuildContext): void {
+    void openPage(context, MeSettingPage, {}, cupertino);
+  },
+
   /** The mall's web container of one kind ("3" the member's orders, "4" the addresses), on a plain route. */
   goMyOrderPage(context: BuildContext, type: string): void {
     void openPage(context, MeOrderPage, { type });
+  },
+
+  goMyAccountPage(context: BuildContext): void {
+    void openPage(context, MeAccountSecurityPage, {}, cupertino);
+  },
+
+  goMyModifyPage(context: BuildContext): void {
+    void openPage(context, MeModifyTelphone, {}, cupertino);
+  },
+
+  goMyModifyPasswordPage(context: BuildContext): void {
+    void openPage(context, MeModifyPasswordPage, {}, cupertino);
+  },
+
+  goMyCancellationAgreementPage(context: BuildContext): void {
+    void openPage(context, MeCancellationAgreement, {}, cupertino);
+  },
+
+  goAboutPlatformPage(context: BuildContext): void {
+    void openPage(context, MeAboutPlatformPage, {}, cupertino);
   },
 
   /** The member's coupons; type 1 from the card wallet, 2 from the me tab. */

@@ -1,4 +1,5 @@
 import { PrefKeys, type PrefKey } from '#/common/prefKeys';
+import { recordDemoSmsCode } from '#/demo/handlers/captcha';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
@@ -35,6 +36,10 @@ beforeEach(async () => {
   UserTool.token = signInDemoMember(demo.db, '10008');
   secureStoreWeb.clear();
   toasts = [];
+  // The account changes take only codes the demo sent: the own phone's (3, 5) and a free number's (7).
+  recordDemoSmsCode(demo.db, '13800000008', 3, '123456');
+  recordDemoSmsCode(demo.db, '13800000008', 5, '123456');
+  recordDemoSmsCode(demo.db, '13900000001', 7, '123456');
   vi.spyOn(TipUtil, 'showToast').mockImplementation(async (msg: string) => {
     toasts.push(msg);
     return true;

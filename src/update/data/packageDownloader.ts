@@ -1,0 +1,68 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { HttpUtils } from '#/net/httpUtils';
+
+/** The text a cancelled download fails with; the dialog tells it apart from other failures by it. */
+export const CANCELLED = '取消下载';
+
+export class DownloadCancelled extends Error {
+  constructor() {
+    super(CANCELLED);
+  }
+}
+
+type Progress = (received: number, total: number) => void;
+
+function bytesToBase64(data: ArrayBuffer): string {
+  const bytes = new Uint8Array(data);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function cancelledWhen(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    if (signal.aborted) reject(new DownloadCancelled());
+    signal.addEventListener('abort', () => reject(new DownloadCancelled()), { once: true });
+  });
+}
+
+/** On a device the platform's downloader writes straight into the file; it cannot be stopped midway. */
+async function nativeDownload(address: string, uri: string, fileName: string, signal: AbortSignal, onProgress: Progress): Promise<void> {
+  const listener = await FileTransfer.addListener('progress', (s) => {
+    if (s.url === address) onProgress(s.bytes, s.lengthComputable ? s.contentLength : -1);
+  });
+  const transfer = FileTransfer.downloadFile({ url: address, path: uri, progress: true });
+  try {
+    await Promise.race([transfer, cancelledWhen(signal)]);
+  } catch (e) {
+    // A cancelled transfer still lands later: the file it leaves is dropped then.
+    if (e instanceof DownloadCancelled) void transfer.then(() => Filesystem.deleteFile({ path: fileName, directory: Directory.Cache })).catch(() => undefined);
+    throw e;
+  } finally {
+    void listener.remove();
+  }
+}
+
+/**
+ * Downloads a package into the app's private cache as `fileName`, replacing an earlier file of that
+ * name, and answers the file's address. Aborting `signal` fails it with `DownloadCancelled`.
+ */
+export async function downloadPackage(address: string, fileName: string, signal: AbortSignal, onProgress: Progress): Promise<string> {
+  await Filesystem.deleteFile({ path: fileName, directory: Directory.Cache }).catch(() => undefined);
+  const { uri } = await Filesystem.getUri({ path: fileName, directory: Directory.Cache });
+  if (Capacitor.isNativePlatform()) {
+    await nativeDownload(address, uri, fileName, signal, onProgress);
+    return uri;
+  }
+  try {
+    await HttpUtils.downloadFile(address, fileName, signal, onProgress, async (path, data) => {
+      await Filesystem.writeFile({ path, data: bytesToBase64(data), directory: Directory.Cache });
+    });
+  } catch (e) {
+    if (signal.aborted) throw new DownloadCancelled();
+    throw e;
+  }
+  return uri;
+}
