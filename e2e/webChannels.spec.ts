@@ -25,8 +25,9 @@ test('a member opens "普惠": a new union reloads the mall, and "GoMePage" lead
   await lumora.call('changeUnion', 'QV0001-0301', 'Quenvar省电力职工工会');
   await expect(mall.getByText('Quenvar省电力职工工会 · 普惠商城')).toBeVisible();
   await mall.getByRole('button', { name: 'GoMePage 我的订单' }).click();
-  await expect(page.getByTestId('me-order-page')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.frameLocator('[data-testid="order-page"] iframe').getByRole('heading', { name: '我的订单' })).toBeVisible();
+  // The orders page has no bar: the back key closes it.
+  await page.goBack();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 });
 

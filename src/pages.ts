@@ -20,7 +20,9 @@ export const MeCouponPage = lazyPage(() => import('./coupon/ui/MeCouponPage'), '
 export const MeCouponDetailsPage = lazyPage(() => import('./coupon/ui/MeCouponDetailsPage'), 'MeCouponDetailsPage');
 export const CouponPayPage = lazyPage(() => import('./coupon/ui/CouponPayPage'), 'CouponPayPage');
 export const MeCouponConsumerPage = lazyPage(() => import('./coupon/ui/MeCouponConsumerPage'), 'MeCouponConsumerPage');
+export const MeCouponConsumerDetails = lazyPage(() => import('./coupon/ui/MeCouponConsumerDetails'), 'MeCouponConsumerDetails');
 export const meCouponReturnPage = lazyPage(() => import('./coupon/ui/MeCouponReturnPage'), 'meCouponReturnPage');
+export const MeCouponReturnDetailPage = lazyPage(() => import('./coupon/ui/MeCouponReturnDetailPage'), 'MeCouponReturnDetailPage');
 export const CouponStoresPage = lazyPage(() => import('./coupon/ui/CouponStoresPage'), 'CouponStoresPage');
 export const CouponStorePage = lazyPage(() => import('./coupon/ui/CouponStorePage'), 'CouponStorePage');
 
@@ -39,7 +41,7 @@ export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'W
 export const UnionMediaPage = lazyPage(() => import('./unionMedia/ui/UnionMediaPage'), 'UnionMediaPage');
 export const ActivityThemeListPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeListPage'), 'ActivityThemeListPage');
 export const MeWelfarePage = lazyPage(() => import('./welfare/ui/MeWelfarePage'), 'MeWelfarePage');
-/** The mall's web container of the member's orders and addresses. */
+/** The order and mall web container: points mall, exchanges, orders, addresses, a merchant's pages. */
 export const MeOrderPage = lazyPage(() => import('./order/ui/MeOrderPage'), 'MeOrderPage');
 
 /** A plain screen holding a browse task, opened by the demo's development hook. */

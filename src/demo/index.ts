@@ -14,6 +14,7 @@ import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
 import { loginModule } from './handlers/login';
 import { couponsModule } from './handlers/coupons';
+import { ordersModule } from './handlers/orders';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { appVersionModule } from './handlers/appVersion';
@@ -33,6 +34,7 @@ export const demoModules: DemoModule[] = [
   registerModule,
   applicationsModule,
   couponsModule,
+  ordersModule,
   browseTasksModule,
   appVersionModule,
   mallModule,

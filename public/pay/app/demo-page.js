@@ -21,6 +21,7 @@
     ['App', '登录', ignored],
     ['Welfare', '福利券', ignored],
     ['Back', '返回', ignored],
+    ['GoMePage', '我的订单', ignored],
     ['Share', '分享', ignored],
     ['closeOrder', '取消订单', ignored],
     ['browseMedia', '浏览工会头条', task(1)],

@@ -89,6 +89,17 @@ export class MyCouponStoreTwoListEvent extends MyCouponEvent {
 
 export abstract class MyCouponState {}
 
+const answered = new WeakMap<MyCouponState, MyCouponEvent>();
+
+/**
+ * The event a state answers (none for the initial state). The states themselves say nothing of it;
+ * a screen with several requests of one kind in flight (a month changed while a page was on its way)
+ * tells its own answers by it.
+ */
+export function eventAnswered(state: MyCouponState): MyCouponEvent | undefined {
+  return answered.get(state);
+}
+
 /** The holder's state until its first answer. */
 export class MyCouponInitial extends MyCouponState {}
 
@@ -144,13 +155,14 @@ export class MyCouponStoreListState extends MyCouponState {
 }
 
 /** Runs a request and emits its success state, or the failure state whatever went wrong. */
-async function answer<T>(emit: Emitter<MyCouponState>, request: () => Promise<T>, success: (value: T) => MyCouponState, failure: () => MyCouponState): Promise<void> {
+async function answer<T>(emit: Emitter<MyCouponState>, event: MyCouponEvent, request: () => Promise<T>, success: (value: T) => MyCouponState, failure: () => MyCouponState): Promise<void> {
   let next: MyCouponState;
   try {
     next = success(await request());
   } catch {
     next = failure();
   }
+  answered.set(next, event);
   emit(next);
 }
 
@@ -170,6 +182,7 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
       (e, emit) =>
         answer(
           emit,
+          e,
           () => new MyCouponRep().myCouponLists({ limit: e.pageSize, page: e.pageNum, type: e.status }),
           (list) => new MyCouponListState(PostStatus.success, list),
           () => new MyCouponListState(PostStatus.failure, []),
@@ -181,6 +194,7 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
       (e, emit) =>
         answer(
           emit,
+          e,
           () => new MyCouponRep().couponLists({ limit: e.pageSize, page: e.pageNum, time: e.time }),
           (list) => new MyCouponCoreListState(PostStatus.success, list),
           () => new MyCouponCoreListState(PostStatus.failure, []),
@@ -192,6 +206,7 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
       (e, emit) =>
         answer(
           emit,
+          e,
           async () => {
             const data = await new MyCouponRep().couponReturnLists({ limit: e.pageSize, page: e.pageNum, time: e.time });
             const { records, total } = data;
@@ -209,6 +224,7 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
       (e, emit) =>
         answer(
           emit,
+          e,
           () => new MyCouponRep().couponInfo({ id: e.couponId }),
           (info) => new MyCouponDetailsState(info),
           () => new MyCouponDetailsState({}),
@@ -220,6 +236,7 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
       (e, emit) =>
         answer(
           emit,
+          e,
           () => new MyCouponRep().ReceiveCoupon({ time: e.time }),
           (amount) => new ReceiveCouponState(amount),
           () => new ReceiveCouponState('0'),
@@ -231,6 +248,7 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
       (e, emit) =>
         answer(
           emit,
+          e,
           () => new MyCouponRep().couponStoreLists({ couponId: e.couponId, page: e.page, limit: 20 }),
           (list) => new MyCouponStoreListState(PostStatus.success, list),
           () => new MyCouponStoreListState(PostStatus.failure, []),
@@ -242,6 +260,7 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
       (e, emit) =>
         answer(
           emit,
+          e,
           () => new MyCouponRep().couponStoreListsTwo({ couponId: e.couponId, page: e.page, limit: 20, type: e.type }),
           (list) => new MyCouponStoreListState(PostStatus.success, list),
           () => new MyCouponStoreListState(PostStatus.failure, []),

@@ -1,7 +1,18 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '#/widgets/PlaceholderPage';
+import { RouteUserUtil } from '#/me/util/routeUserUtil';
+import { usePageContext } from '#/util/navigator';
+import { CouponRecords } from './CouponRecords';
 
-/** The coupon usage records of a month. */
-export function MeCouponConsumerPage(_props: object): ReactElement {
-  return <PlaceholderPage title="消费券使用记录" testId="coupon-consumer-page" />;
+/** Where the member's coupons were spent in a month, with the month's amount. */
+export function MeCouponConsumerPage(): ReactElement {
+  const context = usePageContext();
+  return (
+    <CouponRecords
+      kind="usage"
+      title="消费券使用记录"
+      headerLine={(amount) => `使用金额 ¥${amount}`}
+      rowKeys={{ title: 'shopName', subtitle: 'createTime', end: 'deductionMoney' }}
+      onTap={(record) => RouteUserUtil.goCouponConsumerDetailsPage(context, record)}
+    />
+  );
 }

@@ -1,13 +1,10 @@
-import { useRef, useState, type ReactElement } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { useRef, type ReactElement } from 'react';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { TextColours } from '#/res/textStyles';
 import { usePageContext } from '#/util/navigator';
 import { showPopupMenu } from '#/util/popupMenu';
 import { AppBarItem } from '#/widgets/AppBarItem';
-import { TabBarIndicatorFixedWidth } from '#/widgets/TabBarIndicatorFixedWidth';
+import { CouponTabPager } from './CouponTabPager';
 import { MeCouponListPage } from './MeCouponListPage';
 import './coupon.css';
 
@@ -23,9 +20,6 @@ const TABS = ['未使用', '已使用', '已过期'] as const;
 /** The member's coupons in three swipeable tabs; only the tab in view holds a list, so each visit starts at page 1. */
 export function MeCouponPage({ setPageIndex, type = 2 }: MeCouponPageProps): ReactElement {
   const context = usePageContext();
-  const [index, setIndex] = useState(0);
-  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
-  const [tabs, setTabs] = useState<Array<HTMLButtonElement | null>>([]);
   const menuButton = useRef<HTMLButtonElement>(null);
 
   const openMenu = async () => {
@@ -61,31 +55,7 @@ export function MeCouponPage({ setPageIndex, type = 2 }: MeCouponPageProps): Rea
           </button>
         }
       />
-      <div className="lm-coupon-tabs" role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            ref={(el) => {
-              if (tabs[i] !== el) setTabs((prev) => Object.assign([...prev], { [i]: el }));
-            }}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={i === index ? 'lm-coupon-tab lm-coupon-tab-on' : 'lm-coupon-tab'}
-            onClick={() => swiper?.slideTo(i)}
-          >
-            {label}
-          </button>
-        ))}
-        <TabBarIndicatorFixedWidth width={20} color={TextColours.brand} tab={tabs[index] ?? null} />
-      </div>
-      <div className="lm-coupon-pager">
-        <Swiper onSwiper={setSwiper} onSlideChange={(s) => setIndex(s.activeIndex)} style={{ height: '100%' }}>
-          {TABS.map((label, i) => (
-            <SwiperSlide key={label}>{i === index ? <MeCouponListPage status={i} /> : null}</SwiperSlide>
-          ))}
-        </Swiper>
-      </div>
+      <CouponTabPager labels={TABS} indicatorWidth={20} page={(i) => <MeCouponListPage status={i} />} />
       <button type="button" className="lm-coupon-centre" onClick={toCouponCentre}>
         领券中心
       </button>

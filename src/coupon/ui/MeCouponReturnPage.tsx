@@ -1,7 +1,30 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '#/widgets/PlaceholderPage';
+import { RouteUserUtil } from '#/me/util/routeUserUtil';
+import { usePageContext } from '#/util/navigator';
+import { CouponRecords } from './CouponRecords';
 
-/** The coupon return records of a month (the design's name begins with a lower-case letter). */
-export function meCouponReturnPage(_props: object): ReactElement {
-  return <PlaceholderPage title="消费券退回记录" testId="coupon-return-page" />;
+/**
+ * The coupons returned in a month, with their number. The design's name begins with a lower-case
+ * letter, so the page is rendered through the navigator's route table and its hooks live in the
+ * component below.
+ */
+export function meCouponReturnPage(): ReactElement {
+  return <ReturnRecords />;
+}
+
+function ReturnRecords(): ReactElement {
+  const context = usePageContext();
+  return (
+    <CouponRecords
+      kind="return"
+      title="消费券退回记录"
+      headerLine={(total) => (
+        <>
+          退回张数 <b>{total}</b>
+        </>
+      )}
+      rowKeys={{ title: 'couponName', subtitle: 'backTime', end: 'couponMoney' }}
+      onTap={(record) => RouteUserUtil.goCouponReturnDetailsPage(context, record)}
+    />
+  );
 }

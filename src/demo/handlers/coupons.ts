@@ -1,6 +1,7 @@
 import { config } from '#/common/config';
 import { DEMO_PICTURES } from '#/demo/pictures';
 import { fail, ok, page, type DemoModule, type DemoRequest } from '#/demo/server';
+import { CLOSED_SHOP_ID } from './orders';
 import { memberIdOf } from './session';
 
 /** A coupon the member holds: the list record and the details the detail pages read. */
@@ -15,6 +16,8 @@ export interface DemoCouponReturn {
   couponId: string;
   couponName: string;
   couponMoney: string;
+  /** 1 无门槛消费券, 2 活动公告, 3 活动奖品. */
+  couponType?: number;
   reason: string;
   backTime: string;
   /** "YYYY-MM" of the return. */
@@ -109,9 +112,79 @@ function seed(memberId: string): MemberCoupons {
     unused: Array.from({ length: 12 }, (_, i) => coupon(memberId, i, 'unused')),
     used: Array.from({ length: 3 }, (_, i) => coupon(memberId, i, 'used')),
     expired: Array.from({ length: 3 }, (_, i) => coupon(memberId, i + 3, 'expired')),
-    returns: [],
+    returns: seedReturns(),
     codes: {},
   };
+}
+
+const monthOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
+const monthsAgo = (n: number) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth() - n, 8, 10, 30, 0);
+};
+
+/** Two coupons returned last month, before this session's own returns. */
+function seedReturns(): DemoCouponReturn[] {
+  const at = monthsAgo(1);
+  return [
+    { id: 'RSEED1', couponId: 'C2001', couponName: '健康体检补贴券', couponMoney: '20.00', couponType: 1, reason: '本月已安排单位体检', backTime: localDateTime(at), month: monthOf(at) },
+    { id: 'RSEED2', couponId: 'C2002', couponName: '技能大赛奖励券', couponMoney: '200.00', couponType: 3, reason: '奖品已线下领取', backTime: localDateTime(new Date(at.getTime() + 86_400_000)), month: monthOf(at) },
+  ];
+}
+
+const USAGE_SHOPS = ['港湾职工超市', '滨河生活广场', '职工书屋（中山路店）', '惠民便利店', '工人文化宫餐厅'];
+
+/** The usage records of a month: 23 this month, 4 last month, none before. */
+function usageRecords(memberId: string, time: string): Array<Record<string, unknown>> {
+  const count = time === monthOf(monthsAgo(0)) ? 23 : time === monthOf(monthsAgo(1)) ? 4 : 0;
+  return Array.from({ length: count }, (_, i) => {
+    const record: Record<string, unknown> = {
+      id: `U${memberId}-${time}-${pad(i)}`,
+      shopName: USAGE_SHOPS[i % USAGE_SHOPS.length],
+      createTime: `${time}-${pad(Math.max(1, 28 - i))} ${pad(9 + (i % 10))}:${pad((i * 7) % 60)}:00`,
+      couponName: NAMES[i % NAMES.length],
+    };
+    // One record lacks its amount; the others carry it as text.
+    if (i !== 3) record.deductionMoney = ((i % 5) * 7.5 + 5).toFixed(2);
+    return record;
+  });
+}
+
+/** A coupon's merchants for the single list: a short page of 7. */
+function payCodeShops(couponId: string): Array<Record<string, unknown>> {
+  return Array.from({ length: 7 }, (_, i) => ({
+    shopId: `P${pad(i + 1)}`,
+    shopName: `${['港湾', '滨河', '中山', '东湖', '西城', '南门', '北站'][i]}职工服务站`,
+    address: i === 2 ? null : `中山路${100 + i * 12}号（${couponId}）`,
+    facadeImgPath: i === 4 ? null : DEMO_PICTURES.coupon[i % DEMO_PICTURES.coupon.length],
+  }));
+}
+
+/** A coupon's merchants of one kind: 23 shops of kind "2" (one sent twice), 6 pages of kind "1". */
+function kindShops(type: string): Array<Record<string, unknown>> {
+  if (type === '1') {
+    return Array.from({ length: 6 }, (_, i) => {
+      const shop: Record<string, unknown> = {
+        id: `Z${i + 1}`,
+        shopName: ['职工普惠专场', '夏日家电节', '读书月专场', '健康生活节', '新春年货节', '运动装备节'][i],
+        address: i === 1 ? undefined : '线上专场',
+        shopImg: DEMO_PICTURES.coupon[i % DEMO_PICTURES.coupon.length],
+        // A path below the API base; the fourth gives no link, the sixth has none.
+        baseUrl: i === 5 ? null : `app/userCoupon/shopLink?id=Z${i + 1}${i === 3 ? '&empty=1' : ''}`,
+      };
+      return shop;
+    });
+  }
+  const shops = Array.from({ length: 22 }, (_, i) => ({
+    id: `M${i + 1}`,
+    shopId: i === 12 ? CLOSED_SHOP_ID : i === 20 ? null : `S${pad(i + 1)}`,
+    shopName: `${USAGE_SHOPS[i % USAGE_SHOPS.length]}${i >= USAGE_SHOPS.length ? ` ${Math.floor(i / USAGE_SHOPS.length) + 1}号店` : ''}`,
+    address: i === 1 ? null : `解放大道${200 + i * 3}号`,
+    shopImg: i === 0 ? null : DEMO_PICTURES.coupon[i % DEMO_PICTURES.coupon.length],
+  }));
+  // The server's paging moves while shops join: the twentieth comes again at the top of page 2.
+  shops.splice(20, 0, shops[19]);
+  return shops;
 }
 
 function table(req: Pick<DemoRequest, 'db'>): CouponTable {
@@ -181,6 +254,41 @@ export const couponsModule: DemoModule = {
       return { bytes: Uint8Array.from(binary, (ch) => ch.charCodeAt(0)), contentType: 'image/png' };
     });
 
+    server.on('GET', 'app/userCoupon/getCouponUserRecord', (req) => {
+      const memberId = memberIdOf(req);
+      if (!memberId) return EXPIRED();
+      return page(usageRecords(memberId, req.query.time ?? ''), req.query.page, req.query.limit);
+    });
+
+    server.on('GET', 'app/userCoupon/getCouponUserRecordCount', (req) => {
+      const memberId = memberIdOf(req);
+      if (!memberId) return EXPIRED();
+      const sum = usageRecords(memberId, req.query.time ?? '').reduce((total, r) => total + Number(r.deductionMoney ?? 0), 0);
+      return ok(sum.toFixed(2));
+    });
+
+    server.on('GET', 'app/userCoupon/back/coupon/list', (req) => {
+      const mine = couponsOf(req);
+      if (!mine) return EXPIRED();
+      const records = mine.returns
+        .filter((r) => r.month === req.query.time)
+        .map((r) => ({ id: r.id, couponId: r.couponId, couponName: r.couponName, couponType: r.couponType ?? null, couponMoney: r.couponMoney, backTime: r.backTime, backReason: r.reason }));
+      return page(records, req.query.page, req.query.limit);
+    });
+
+    server.on('GET', 'app/userCoupon/V1/getCouponShopInfo', (req) => {
+      if (!memberIdOf(req)) return EXPIRED();
+      return page(kindShops(req.query.type ?? ''), req.query.page, req.query.limit);
+    });
+
+    server.on('GET', 'app/userCoupon/getCouponShopInfo', (req) => {
+      if (!memberIdOf(req)) return EXPIRED();
+      return page(payCodeShops(req.query.couponId ?? ''), req.query.page, req.query.limit);
+    });
+
+    // The own page of a "普惠专场" merchant, on the web-page host.
+    server.on('GET', 'app/userCoupon/shopLink', (req) => ok(req.query.empty ? '' : `${config.h5Host}/pay/app/favourStore/shopHome.html?id=${encodeURIComponent(req.query.id ?? '')}`));
+
     server.on('POST', 'app/userCoupon/back/coupon', (req) => {
       const mine = couponsOf(req);
       if (!mine) return EXPIRED();
@@ -197,6 +305,7 @@ export const couponsModule: DemoModule = {
         couponId: String(record.couponId),
         couponName: String(record.couponName),
         couponMoney: String(record.couponBalance),
+        couponType: Number(record.couponType),
         reason: body.reason,
         backTime: localDateTime(now),
         month: `${now.getFullYear()}-${pad(now.getMonth() + 1)}`,

@@ -1,6 +1,7 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import type { MyCouponModel } from '#/coupon/data/myCouponModel';
+import type { JsonObject } from '#/net/jsonRead';
 import { RouteNames } from '#/util/routeNames';
 import {
   CouponPayPage,
@@ -18,8 +19,10 @@ import {
   MeAboutPlatformPage,
   MeAccountSecurityPage,
   MeCancellationAgreement,
+  MeCouponConsumerDetails,
   MeCouponConsumerPage,
   MeCouponDetailsPage,
+  MeCouponReturnDetailPage,
   MeCouponPage,
   meCouponReturnPage,
   MeModifyPasswordPage,
@@ -107,8 +110,21 @@ export const RouteUserUtil = {
     void openPage(context, MeCouponConsumerPage, {});
   },
 
+  goCouponConsumerDetailsPage(context: BuildContext, map: JsonObject): void {
+    void openPage(context, MeCouponConsumerDetails, { map });
+  },
+
   goCouponReturnPage(context: BuildContext): void {
     void openPage(context, meCouponReturnPage, {});
+  },
+
+  goCouponReturnDetailsPage(context: BuildContext, map: JsonObject): void {
+    void openPage(context, MeCouponReturnDetailPage, { map });
+  },
+
+  /** A merchant's page in the order web container: kind "7" its shop, "8" its store details. */
+  goCouponShopPage(context: BuildContext, shopId: string, type: string): void {
+    void openPage(context, MeOrderPage, { type, shopId });
   },
 
   /** The merchants of a coupon in two tabs. */

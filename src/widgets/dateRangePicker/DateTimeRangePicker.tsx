@@ -93,20 +93,27 @@ function Wheel({ label, value, min, max, onChange }: WheelProps): ReactElement {
   );
 }
 
+/** The bar of a picker sheet: "取消" at the start, "确定" at the end. */
+export function PickerBar({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }): ReactElement {
+  return (
+    <div className="lm-range-bar">
+      <button type="button" className="lm-range-cancel" onClick={onCancel}>
+        取消
+      </button>
+      <button type="button" className="lm-range-confirm" onClick={onConfirm}>
+        确定
+      </button>
+    </div>
+  );
+}
+
 /** The sheet's content: the start wheel, "至" and the end wheel under the bar of "取消" and "确定". */
 export function PickerWidget({ openedAt, initialStart, initialEnd, firstDate, lastDate, onCancel, onConfirm }: PickerWidgetProps): ReactElement {
   const [start, setStart] = useState(initialStart);
   const [end, setEnd] = useState(initialEnd);
   return (
     <div className="lm-range-picker" role="dialog" aria-label="选择日期">
-      <div className="lm-range-bar">
-        <button type="button" className="lm-range-cancel" onClick={onCancel}>
-          取消
-        </button>
-        <button type="button" className="lm-range-confirm" onClick={() => onConfirm(start, end)}>
-          确定
-        </button>
-      </div>
+      <PickerBar onCancel={onCancel} onConfirm={() => onConfirm(start, end)} />
       <Wheel label="开始日期" value={initialStart} min={firstDate} max={openedAt} onChange={setStart} />
       <div className="lm-range-to">
         <button type="button" onClick={() => undefined}>

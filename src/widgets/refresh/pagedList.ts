@@ -129,6 +129,15 @@ export class PagedList<T, X = never> extends Cubit<PagedListState<T, X>> {
     return this.loadFirst(generation);
   }
 
+  /**
+   * Empties the list and drops the answers of every load under way, without loading (a filter has
+   * changed and its load follows later); the side answer last received stays.
+   */
+  clear(): void {
+    this.generation += 1;
+    this.emit({ ...this.state, items: [], page: 0, status: 'idle', noMore: false, loaded: false });
+  }
+
   /** Empties the list and loads page 1 anew (a filter changed): the first-load state shows again. */
   restart(): Promise<boolean> {
     this.emit({ ...this.state, items: [], page: 0, noMore: false, loaded: false });

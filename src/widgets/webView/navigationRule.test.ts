@@ -14,6 +14,7 @@ it.each([
   ['content://com.android.contacts/data', 'block'],
   ['intent://scan/#Intent;scheme=zxing;end', 'block'],
   ['javascript://%0aalert(1)', 'block'],
+  ['data:text/html,<a href="x://y">', 'block'],
   ['  TEL:110', 'system'],
 ])('%s → %s', (url, action) => {
   expect(navigationAction(url)).toBe(action);

@@ -8,7 +8,7 @@ export type NavigationAction = 'load' | 'system' | 'block';
  * app's private data, an Android intent, a script. They are blocked even when they look like
  * another app's address.
  */
-const NEVER_HANDED_OVER = ['file:', 'content:', 'intent:', 'javascript:'];
+const NEVER_HANDED_OVER = ['file:', 'content:', 'intent:', 'data:', 'javascript:'];
 
 /**
  * The one rule of every embedded web view: an "http…" address loads in the view; a telephone or

@@ -1,0 +1,96 @@
+import { IonContent } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import { useCubit, useOwnedBloc } from '#/common/useCubit';
+import type { JsonObject } from '#/net/jsonRead';
+import { usePageContext } from '#/util/navigator';
+import { AppBarItem } from '#/widgets/AppBarItem';
+import { Buttons } from '#/widgets/Buttons';
+import { PagedListView } from '#/widgets/refresh/PagedListView';
+import { showYearMonthPicker } from '#/widgets/yearMonthPicker/YearMonthPicker';
+import { CouponRecordsCubit, type CouponRecordsKind } from '../bloc/couponRecordsCubit';
+import { recordText } from '../util/recordText';
+import './couponRecords.css';
+
+export interface CouponRecordsProps {
+  kind: CouponRecordsKind;
+  title: string;
+  /** The header's line for the value of the last answer ("0" before it). */
+  headerLine: (value: string) => ReactNode;
+  /** The row's title, subtitle and right-hand keys. */
+  rowKeys: { title: string; subtitle: string; end: string };
+  onTap: (record: JsonObject) => void;
+}
+
+/** A month's usage or return records: the header with the month button above the list. */
+export function CouponRecords({ kind, title, headerLine, rowKeys, onTap }: CouponRecordsProps): ReactElement {
+  const context = usePageContext();
+  const list = useOwnedBloc(() => new CouponRecordsCubit(kind));
+  useCubit(list);
+
+  const pickMonth = async () => {
+    const chosen = await showYearMonthPicker(context, { selected: { year: Number(list.year), month: Number(list.month) } }).closed;
+    if (chosen) list.chooseMonth(chosen.year, chosen.month);
+  };
+
+  return (
+    <>
+      <AppBarItem title={title} />
+      <div className="lm-records-page" data-testid={`coupon-records-${kind}`}>
+        <div className="lm-records-header">
+          <div className="lm-records-value" data-testid="records-header">
+            {headerLine(list.headerValue)}
+          </div>
+          <div className="lm-records-month">
+            <Buttons
+              text={`${list.year}年${list.month}月`}
+              textStyle={{ fontSize: 14, color: '#373737' }}
+              image="assets/images/me/ic_me_welfare_down.png"
+              imageSize={{ width: 10, height: 10 }}
+              boxSize={{ width: 100, height: 20 }}
+              onTap={() => void pickMonth()}
+            />
+          </div>
+        </div>
+        <div className="lm-records-list">
+          <PagedListView
+            list={list}
+            failure="empty"
+            estimatedItemHeight={69}
+            itemKey={(record, i) => `${recordText(record, 'id')}#${i}`}
+            renderItem={(record) => (
+              <button type="button" className="lm-record-row" data-testid="record-row" onClick={() => onTap(record)}>
+                <span className="lm-record-texts">
+                  <span className="lm-record-title">{recordText(record, rowKeys.title)}</span>
+                  <span className="lm-record-subtitle">{recordText(record, rowKeys.subtitle)}</span>
+                </span>
+                <span className="lm-record-end">{recordText(record, rowKeys.end)}</span>
+              </button>
+            )}
+          />
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** The detail of one record: the amount block, then four label-value rows. */
+export function CouponRecordDetail({ title, amount, outcome, rows }: { title: string; amount: string; outcome: string; rows: Array<[string, string]> }): ReactElement {
+  return (
+    <>
+      <AppBarItem title={title} />
+      <IonContent className="lm-record-detail">
+        <div className="lm-record-detail-top">
+          <div className="lm-record-detail-amount">{`¥${amount}`}</div>
+          <div>{outcome}</div>
+        </div>
+        <div style={{ height: 10 }} />
+        {rows.map(([label, value]) => (
+          <div key={label} className="lm-record-detail-row">
+            <span className="lm-record-detail-label">{label}</span>
+            <span className="lm-record-detail-value">{value}</span>
+          </div>
+        ))}
+      </IonContent>
+    </>
+  );
+}

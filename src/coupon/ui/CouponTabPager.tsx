@@ -1,0 +1,46 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { TextColours } from '#/res/textStyles';
+import { TabBarIndicatorFixedWidth } from '#/widgets/TabBarIndicatorFixedWidth';
+import './coupon.css';
+
+/**
+ * The swipeable tabs of the coupon screens: the tab bar with its red line and a pager below it. Only
+ * the page in view is built, so a tab shown again starts afresh.
+ */
+export function CouponTabPager({ labels, indicatorWidth, page }: { labels: readonly string[]; indicatorWidth: number; page: (index: number) => ReactNode }): ReactElement {
+  const [index, setIndex] = useState(0);
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const [tabs, setTabs] = useState<Array<HTMLButtonElement | null>>([]);
+  return (
+    <>
+      <div className="lm-coupon-tabs" role="tablist">
+        {labels.map((label, i) => (
+          <button
+            key={label}
+            ref={(el) => {
+              if (tabs[i] !== el) setTabs((prev) => Object.assign([...prev], { [i]: el }));
+            }}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={i === index ? 'lm-coupon-tab lm-coupon-tab-on' : 'lm-coupon-tab'}
+            onClick={() => swiper?.slideTo(i)}
+          >
+            {label}
+          </button>
+        ))}
+        <TabBarIndicatorFixedWidth width={indicatorWidth} color={TextColours.brand} tab={tabs[index] ?? null} />
+      </div>
+      <div className="lm-coupon-pager">
+        <Swiper onSwiper={setSwiper} onSlideChange={(s) => setIndex(s.activeIndex)} style={{ height: '100%' }}>
+          {labels.map((label, i) => (
+            <SwiperSlide key={label}>{i === index ? page(i) : null}</SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+    </>
+  );
+}
