@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import type { BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
+import { PickerBar } from '../dateRangePicker/DateTimeRangePicker';
 import { REGIONS, regionAt, regionIndexes, type Region } from './regions';
 import './regionPicker.css';
 
@@ -22,14 +23,7 @@ function RegionSheet({ initial, onDone }: { initial: Region; onDone: (region: Re
   const city = province.cities[c];
   return (
     <div className="lm-region-sheet" data-testid="region-picker">
-      <div className="lm-region-bar">
-        <button type="button" className="lm-region-cancel" onClick={() => onDone(null)}>
-          取消
-        </button>
-        <button type="button" className="lm-region-confirm" onClick={() => onDone(regionAt(p, c, d))}>
-          确定
-        </button>
-      </div>
+      <PickerBar onCancel={() => onDone(null)} onConfirm={() => onDone(regionAt(p, c, d))} />
       <div className="lm-region-columns">
         <Column label="省" names={REGIONS.map((x) => x.name)} selected={p} onPick={(i) => setAt([i, 0, 0])} />
         <Column label="市" names={province.cities.map((x) => x.name)} selected={c} onPick={(i) => setAt([p, i, 0])} />
