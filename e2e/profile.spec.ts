@@ -52,7 +52,14 @@ test('invitation, favourites and joined activities from the me tab', async ({ vi
   const first = page.getByTestId('collection-row').first();
   await expect(first).toBeVisible();
   const name = (await first.locator('.lm-activity-cell-name').textContent()) ?? '';
-  await first.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  await expect
+    .poll(() => first.evaluate(async (el) => {
+      const sliding = el as HTMLIonItemSlidingElement;
+      await customElements.whenDefined('ion-item-sliding');
+      await sliding.open('end');
+      return sliding.getOpenAmount();
+    }))
+    .toBeGreaterThan(0);
   await page.getByText('取消 收藏').first().click();
   await expect(page.getByText('取消收藏成功')).toBeVisible();
   await expect(page.getByTestId('collection-row').first()).toContainText(name);

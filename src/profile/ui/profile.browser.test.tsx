@@ -50,6 +50,16 @@ async function installPicker(): Promise<void> {
   PickerImageUtil.picker = port;
 }
 
+/** Slides a row open as a swipe would; a row not yet ready is asked again. */
+async function slideOpen(row: Element): Promise<void> {
+  const sliding = row as HTMLIonItemSlidingElement;
+  await customElements.whenDefined('ion-item-sliding');
+  await vi.waitFor(async () => {
+    await sliding.open('end');
+    expect(await sliding.getOpenAmount()).toBeGreaterThan(0);
+  });
+}
+
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
   demo = startDemoBackend();
@@ -212,8 +222,7 @@ describe('favourites', () => {
     expect(before.length).toBeGreaterThan(3);
     expect(before).not.toContain('--');
 
-    const slide = rows.first().element() as HTMLIonItemSlidingElement;
-    await slide.open('end');
+    await slideOpen(rows.first().element());
     await page.getByText('取消 收藏').first().click();
     await vi.waitFor(() => expect(toasts()).toContain('取消收藏成功'));
     // The loading overlay closing is no return to the page: the row is still there.
@@ -221,7 +230,7 @@ describe('favourites', () => {
     expect(names()).toEqual(before);
 
     demo.server.on('POST', 'appVel/favorite', () => fail(500, '收藏状态已变更'));
-    await (rows.nth(1).element() as HTMLIonItemSlidingElement).open('end');
+    await slideOpen(rows.nth(1).element());
     await page.getByText('取消 收藏').nth(1).click();
     await vi.waitFor(() => expect(toasts()).toContain('收藏状态已变更'));
     expect(names()).toEqual(before);
