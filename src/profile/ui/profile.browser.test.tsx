@@ -227,13 +227,14 @@ describe('favourites', () => {
     await vi.waitFor(() => expect(toasts()).toContain('取消收藏成功'));
     // The loading overlay closing is no return to the page: the row is still there.
     await new Promise((r) => setTimeout(r, 300));
-    expect(names()).toEqual(before);
+    // Rows are virtualised: compare the ones surely on screen.
+    expect(names().slice(0, 4)).toEqual(before.slice(0, 4));
 
     demo.server.on('POST', 'appVel/favorite', () => fail(500, '收藏状态已变更'));
     await slideOpen(rows.nth(1).element());
     await page.getByText('取消 收藏').nth(1).click();
     await vi.waitFor(() => expect(toasts()).toContain('收藏状态已变更'));
-    expect(names()).toEqual(before);
+    expect(names().slice(0, 4)).toEqual(before.slice(0, 4));
 
     // Back from a page above: page 1 again, without the removed one.
     currentUnionCubit.unionChange('QV0001-0203', '', DEMO_UNION.unionName, 5);
