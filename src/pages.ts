@@ -29,6 +29,15 @@ export const MeCouponReturnDetailPage = lazyPage(() => import('./coupon/ui/MeCou
 export const CouponStoresPage = lazyPage(() => import('./coupon/ui/CouponStoresPage'), 'CouponStoresPage');
 export const CouponStorePage = lazyPage(() => import('./coupon/ui/CouponStorePage'), 'CouponStorePage');
 
+export const MeInfoPage = lazyPage(() => import('./profile/ui/MeInfoPage'), 'MeInfoPage');
+export const EditInfoRoute = lazyPage(() => import('./profile/ui/EditInfoRoute'), 'EditInfoRoute');
+export const MeMyCodePage = lazyPage(() => import('./profile/ui/MeMyCodePage'), 'MeMyCodePage');
+export const MeSharePage = lazyPage(() => import('./profile/ui/MeSharePage'), 'MeSharePage');
+export const MeCollectionPage = lazyPage(() => import('./profile/ui/MeCollectionPage'), 'MeCollectionPage');
+export const MyActivityPage = lazyPage(() => import('./profile/ui/MyActivityPage'), 'MyActivityPage');
+export const MyAddressPage = lazyPage(() => import('./address/ui/MyAddressPage'), 'MyAddressPage');
+export const MyAddressAddPage = lazyPage(() => import('./address/ui/MyAddressAddPage'), 'MyAddressAddPage');
+
 export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'WebViewPage');
 
 /** Screens the web pages' channels open. */

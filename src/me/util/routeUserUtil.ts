@@ -6,6 +6,14 @@ import type { JsonObject } from '#/net/jsonRead';
 import { RouteNames } from '#/util/routeNames';
 import {
   CouponPayPage,
+  EditInfoRoute,
+  MeCollectionPage,
+  MeInfoPage,
+  MeMyCodePage,
+  MeSharePage,
+  MyActivityPage,
+  MyAddressAddPage,
+  MyAddressPage,
   CouponStorePage,
   CouponStoresPage,
   LoginPage,
@@ -136,6 +144,46 @@ export const RouteUserUtil = {
   /** The merchants of a coupon in one list. */
   goCouponStorePage(context: BuildContext, couponId: string): void {
     void openPage(context, CouponStorePage, { couponId, type: 2 });
+  },
+
+  /** The member's personal information. */
+  goMyInfo(context: BuildContext): void {
+    void openPage(context, MeInfoPage, {}, cupertino);
+  },
+
+  /** The one-field editor; answers true once its save succeeded, null when it was closed without. */
+  goEditInfo(context: BuildContext, title: string, initialValue: string | null, submit: (value: string) => Promise<boolean>): Promise<unknown> {
+    return openPage(context, EditInfoRoute, { title, initialValue, submit }, cupertino);
+  },
+
+  /** The member's personal QR code. */
+  goMyCodePage(context: BuildContext): void {
+    void openPage(context, MeMyCodePage, { flag: false }, cupertino);
+  },
+
+  /** The invitation poster. */
+  goMySharePage(context: BuildContext): void {
+    void openPage(context, MeSharePage, {}, cupertino);
+  },
+
+  /** The member's favourite activities. */
+  goMyCollectionPage(context: BuildContext): void {
+    void openPage(context, MeCollectionPage, {}, cupertino);
+  },
+
+  /** The activities the member joined. */
+  goMyActivityPage(context: BuildContext): void {
+    void openPage(context, MyActivityPage, {}, cupertino);
+  },
+
+  /** The sample address list. */
+  goMyAdressPage(context: BuildContext): void {
+    void openPage(context, MyAddressPage, {}, cupertino);
+  },
+
+  /** The address form. */
+  goMyAdressAddPage(context: BuildContext): void {
+    void openPage(context, MyAddressAddPage, {}, cupertino);
   },
 
   /** The member's travel cards: type 1 the current ones, 2 the history. */
