@@ -13,9 +13,12 @@ const END_RULE = { kind: 'firstPageTotal' } as const;
 export class ActivityThemeList {
   readonly list = new PagedList<Subject>((page) => ActivityThemeRepository.subjects(currentUnionCubit.state.unionId, page), END_RULE);
 
-  /** Loads page 1 and follows the union; answers the stop. */
+  get isClosed(): boolean {
+    return this.list.isClosed;
+  }
+
+  /** Follows the union (the list view asks for page 1 itself); answers the stop. */
   start(): () => void {
-    void this.list.refresh(true);
     let unionId = currentUnionCubit.state.unionId;
     const sub = currentUnionCubit.changes$.subscribe((state) => {
       if (state.unionId === unionId) return;
@@ -35,39 +38,38 @@ export interface ActivityThemeInfoState {
   readonly timeOrder: boolean;
   /** The "total" of the latest article answer; −1 until one came. */
   readonly total: number;
-  /** The subject's read count; null until it is known. */
-  readonly readNum: string | null;
 }
 
-/** One subject's articles, their count and the subject's read count. Bound to the subject's union. */
+/** A read count that did not come keeps the one shown. */
+async function readCount(subject: Subject): Promise<string> {
+  const count = await ActivityThemeRepository.viewNum(subject);
+  if (count === null) throw new Error('read count not answered');
+  return count;
+}
+
+/**
+ * One subject's articles, their count and the subject's read count, which is asked again with
+ * every first page. Bound to the subject's union, not the current one.
+ */
 export class ActivityThemeInfoCubit extends Cubit<ActivityThemeInfoState> {
-  readonly list: PagedList<SubjectArticle>;
+  readonly list: PagedList<SubjectArticle, string>;
 
   constructor(readonly theme: Subject) {
-    super({ timeOrder: true, total: -1, readNum: null });
-    this.list = new PagedList<SubjectArticle>(async (page) => {
-      const order = this.state.timeOrder;
-      const answer = await ActivityThemeRepository.articles(this.theme, order, page);
-      if (!this.isClosed && order === this.state.timeOrder) this.emit({ ...this.state, total: answer.total ?? 0 });
-      return answer;
-    }, END_RULE);
+    super({ timeOrder: true, total: -1 });
+    this.list = new PagedList<SubjectArticle, string>(
+      async (page) => {
+        const order = this.state.timeOrder;
+        const answer = await ActivityThemeRepository.articles(this.theme, order, page);
+        if (!this.isClosed && order === this.state.timeOrder) this.emit({ ...this.state, total: answer.total ?? 0 });
+        return answer;
+      },
+      { endRule: END_RULE, side: (page) => (page === 1 ? readCount(this.theme) : Promise.reject(new Error('first pages only'))) },
+    );
   }
 
-  /** The header's text: the count is 0 until known, the read count "0". */
-  get header(): string {
-    return headerText(this.state);
-  }
-
-  /** Page 1 and the read count (start, pull-down, coming back from an article). */
+  /** Page 1 and the read count (pull-down, coming back from an article). */
   reload(first = false): void {
     void this.list.refresh(first);
-    void this.activityReadNumber();
-  }
-
-  async activityReadNumber(): Promise<void> {
-    const count = await ActivityThemeRepository.viewNum(this.theme);
-    // A failure keeps what is shown.
-    if (count !== null && !this.isClosed) this.emit({ ...this.state, readNum: count });
   }
 
   /** "时间排序": the other order, from page 1. */
@@ -82,6 +84,7 @@ export class ActivityThemeInfoCubit extends Cubit<ActivityThemeInfoState> {
   }
 }
 
-export function headerText({ total, readNum }: ActivityThemeInfoState): string {
+/** "共0篇文章      总阅读量 0" until the answers come. */
+export function headerText(total: number, readNum: string | null): string {
   return `共${total < 0 ? 0 : total}篇文章      总阅读量 ${readNum ?? '0'}`;
 }
