@@ -96,7 +96,7 @@ describe('settings screen', () => {
     await mount();
     await page.getByTestId('row-设置').click();
     await row('地址管理').click();
-    await expect.element(page.getByTestId('me-order-page')).toBeVisible();
+    await vi.waitFor(() => expect(stack().at(-1)).toBe('MeOrderPage'));
     expect(appNavigator.topEntry?.props).toEqual({ type: '4' });
     await appNavigator.pop();
     await row('个人信息收集清单').click();
