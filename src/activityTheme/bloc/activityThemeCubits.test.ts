@@ -87,7 +87,7 @@ describe('subject page', () => {
     cubit = new ActivityThemeInfoCubit(subject);
     await cubit.list.refresh(true);
     await settle();
-    expect(headerText(cubit.state.total, cubit.list.state.side)).toMatch(/^共24篇文章      总阅读量 \d+$/);
+    expect(headerText(cubit.state.total, cubit.list.state.side)).toMatch(/^共24篇文章 {6}总阅读量 \d+$/);
     const newest = cubit.list.state.items[0].articleId;
     cubit.flipOrder();
     await settle();
