@@ -36,4 +36,8 @@ export const RouteNames = {
   listBench: name('listbench'),
   /** The workmates' feed, until the home tab's service menu opens it. */
   workmate: name('route_workmate'),
+  /** The current union's headlines (`UnionMediaPage`), until the home tab's notice strip opens them. */
+  unionMedia: name('route_union_media'),
+  /** The themed activities (`ActivityThemeListPage`), until the home tab's "更多" opens them. */
+  activityTheme: name('route_activity_theme'),
 } as const;

@@ -57,7 +57,7 @@ function ColumnTabs({ columns, index, onTap }: { columns: readonly MediaColumn[]
  * One union's headlines in columns: tabs with a drop-down of every column over one swipeable page
  * per column. Column pages are built when they come near the view and kept until the page goes.
  */
-export function UnionMediaPage({ columnName, orgName, orgNo, task }: UnionMediaPageProps): ReactElement {
+export function UnionMediaPage({ columnName = '', orgName = '', orgNo = '', task }: UnionMediaPageProps): ReactElement {
   useTaskHolder(task);
   const cubit = useOwnedBloc(() => new UnionMediaCubit(orgNo, columnName));
   const { columns, index } = useCubit(cubit);
