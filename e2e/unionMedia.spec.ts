@@ -36,9 +36,10 @@ test('union media: columns, a swipe to the next column, an article and the reloa
 test('themed activities: a subject, its article and the reload of the count on return', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
   await lumora.call('openRoute', 'route_activity_theme');
-  await page.getByText('学习贯彻工会十八大精神').click();
+  // The member's union comes with the sign-in's default-union answer: whichever it is, its first subject.
+  await page.getByTestId('theme-subject').first().click();
   const info = page.getByTestId('activity-theme-info-page');
-  await expect(info.getByTestId('theme-count')).toHaveText(/^共24篇文章\s+总阅读量 [1-9]\d*$/);
+  await expect(info.getByTestId('theme-count')).toHaveText(/^共[1-9]\d*篇文章\s+总阅读量 [1-9]\d*$/);
   await info.getByTestId('theme-order').click();
   await expect.poll(async () => (await lumora.call('queriesTo', 'appVel/appSubject/getSubjectArticleList')).at(-1)).toMatchObject({ type: '0', page: '1' });
 
@@ -49,4 +50,14 @@ test('themed activities: a subject, its article and the reload of the count on r
   await expect(page.getByTestId('web-view-page')).toHaveCount(0);
   await expect.poll(async () => (await lumora.call('requestsTo', 'appVel/appSubject/getSubjectViewNum')).length).toBeGreaterThan(views);
   await expect.poll(async () => (await lumora.call('queriesTo', 'appVel/appSubject/getSubjectArticleList')).at(-1)).toMatchObject({ type: '0', page: '1' });
+});
+
+test('union matrix: a union of the tree opens its own headlines', async ({ visitor: page, lumora }) => {
+  await lumora.signInAs('10009');
+  await lumora.call('openRoute', 'route_union_matrix');
+  await expect(page.getByText('工会矩阵', { exact: true })).toBeVisible();
+  await page.getByText('Quenvar省教科文卫体工会', { exact: true }).click();
+  await expect(page.getByText('Quenvar省教科文卫体工会头条', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '工会要闻' })).toBeVisible();
+  await expect.poll(async () => (await lumora.call('queriesTo', 'appVel/appMedia/getColumn')).at(-1)).toMatchObject({ unionId: 'QV0001-01' });
 });

@@ -17,6 +17,7 @@ export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenU
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 
 export const UnionSelect2Page = lazyPage(() => import('./union/ui/UnionSelect2Page'), 'UnionSelect2Page');
+export const UnionMartrixPage = lazyPage(() => import('./union/ui/UnionMartrixPage'), 'UnionMartrixPage');
 export const UnionSearchPage = lazyPage(() => import('./union/ui/UnionSearchPage'), 'UnionSearchPage');
 
 export const MeCouponPage = lazyPage(() => import('./coupon/ui/MeCouponPage'), 'MeCouponPage');

@@ -40,4 +40,6 @@ export const RouteNames = {
   unionMedia: name('route_union_media'),
   /** The themed activities (`ActivityThemeListPage`), until the home tab's "更多" opens them. */
   activityTheme: name('route_activity_theme'),
+  /** The union matrix (`UnionMartrixPage`, type 1), until the home tab's service menu opens it. */
+  unionMatrix: name('route_union_matrix'),
 } as const;
