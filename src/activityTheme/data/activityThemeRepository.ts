@@ -1,6 +1,6 @@
-import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
-import { type JsonObject, isJsonObject, jsonObjects, jsonText, RecordShapeError } from '#/net/jsonRead';
+import { listData, listTotal, readEach } from '#/net/listAnswer';
+import { type JsonObject, jsonObjects, jsonText } from '#/net/jsonRead';
 import { field, record } from '#/net/record';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 
@@ -24,41 +24,14 @@ export class Subject extends record('Subject', {
 /** An article of a subject: the server's object, handed whole to its share. */
 export type SubjectArticle = JsonObject;
 
-export class ActivityThemeAnswerError extends Error {
-  constructor(readonly code: number) {
-    super(`themed activity answer refused (${code})`);
-    this.name = 'ActivityThemeAnswerError';
-  }
-}
-
-function dataOf(resp: BaseResp): JsonObject {
-  if (resp.code !== 0) throw new ActivityThemeAnswerError(resp.code);
-  if (resp.data === null || resp.data === undefined) return {};
-  if (!isJsonObject(resp.data)) throw new ActivityThemeAnswerError(0);
-  return resp.data;
-}
-
-function totalOf(data: JsonObject): number {
-  return typeof data.total === 'number' && Number.isFinite(data.total) ? data.total : 0;
-}
-
-function subjectOf(json: JsonObject): Subject | null {
-  try {
-    return Subject.fromJson(json);
-  } catch (error) {
-    if (error instanceof RecordShapeError) return null;
-    throw error;
-  }
-}
-
 /**
  * The themed-activity requests. The two lists toast the server's message on a refusal (the request
  * client does); the read count fails silently. Malformed records are skipped.
  */
 export const ActivityThemeRepository = {
   async subjects(unionId: string, page: number): Promise<PageResult<Subject>> {
-    const data = dataOf(await HttpUtils.get(ACTIVITY_THEME_PATHS.subjects, { params: { unionId, page, limit: ACTIVITY_THEME_LIMIT }, showError: true }));
-    return { items: jsonObjects(data.records).map(subjectOf).filter((s): s is Subject => s !== null), total: totalOf(data) };
+    const data = listData(await HttpUtils.get(ACTIVITY_THEME_PATHS.subjects, { params: { unionId, page, limit: ACTIVITY_THEME_LIMIT }, showError: true }));
+    return { items: readEach(jsonObjects(data.records), (json) => Subject.fromJson(json)), total: listTotal(data) };
   },
 
   /** `timeOrder` sends "type" "1", otherwise "0"; which way each sorts is the server's. */
@@ -71,15 +44,15 @@ export const ActivityThemeRepository = {
       page,
       limit: ACTIVITY_THEME_LIMIT,
     };
-    const data = dataOf(await HttpUtils.get(ACTIVITY_THEME_PATHS.articles, { params, showError: true }));
-    return { items: jsonObjects(data.records), total: totalOf(data) };
+    const data = listData(await HttpUtils.get(ACTIVITY_THEME_PATHS.articles, { params, showError: true }));
+    return { items: jsonObjects(data.records), total: listTotal(data) };
   },
 
   /** The subject's total read count as text; null on any failure. The query values are encoded. */
   async viewNum(subject: Subject): Promise<string | null> {
     const path = `${ACTIVITY_THEME_PATHS.viewNum}?topicId=${encodeURIComponent(subject.subjectId ?? '')}&unionId=${encodeURIComponent(subject.unionId)}`;
     try {
-      const data = dataOf(await HttpUtils.post(path));
+      const data = listData(await HttpUtils.post(path));
       const count = jsonText(data.readNum, '');
       return count === '' ? null : count;
     } catch {

@@ -1,6 +1,6 @@
-import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
-import { type JsonObject, isJsonObject, jsonObjects, RecordShapeError } from '#/net/jsonRead';
+import { listData, listTotal, readEach } from '#/net/listAnswer';
+import { type JsonObject, jsonObjects } from '#/net/jsonRead';
 import { field, record } from '#/net/record';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 
@@ -24,29 +24,6 @@ export class MediaColumn extends record('MediaColumn', {
 export type UnionMediaArticle = JsonObject;
 
 /** A refused or unreadable answer; the screens show it as an empty list. */
-export class UnionMediaAnswerError extends Error {
-  constructor(readonly code: number) {
-    super(`union media answer refused (${code})`);
-    this.name = 'UnionMediaAnswerError';
-  }
-}
-
-function dataOf(resp: BaseResp): JsonObject {
-  if (resp.code !== 0) throw new UnionMediaAnswerError(resp.code);
-  if (resp.data === null || resp.data === undefined) return {};
-  if (!isJsonObject(resp.data)) throw new UnionMediaAnswerError(0);
-  return resp.data;
-}
-
-function columnOf(json: JsonObject): MediaColumn | null {
-  try {
-    return MediaColumn.fromJson(json);
-  } catch (error) {
-    if (error instanceof RecordShapeError) return null;
-    throw error;
-  }
-}
-
 export interface MediaListQuery {
   columnId: string;
   unionId: string;
@@ -61,15 +38,14 @@ export interface MediaListQuery {
  */
 export const UnionMediaRepository = {
   async mediaColumn(unionId: string): Promise<MediaColumn[]> {
-    const data = dataOf(await HttpUtils.get(UNION_MEDIA_PATHS.columns, { params: { unionId, page: 1, limit: COLUMN_LIMIT } }));
-    return jsonObjects(data.records).map(columnOf).filter((c): c is MediaColumn => c !== null);
+    const data = listData(await HttpUtils.get(UNION_MEDIA_PATHS.columns, { params: { unionId, page: 1, limit: COLUMN_LIMIT } }));
+    return readEach(jsonObjects(data.records), (json) => MediaColumn.fromJson(json));
   },
 
   async mediaList(query: MediaListQuery): Promise<PageResult<UnionMediaArticle>> {
     const params: Record<string, unknown> = { columnId: query.columnId, unionId: query.unionId, page: query.page, limit: MEDIA_LIST_LIMIT };
     if (query.consultSubject !== undefined) params.consultSubject = query.consultSubject;
-    const data = dataOf(await HttpUtils.get(UNION_MEDIA_PATHS.topList, { params }));
-    const total = typeof data.total === 'number' && Number.isFinite(data.total) ? data.total : 0;
-    return { items: jsonObjects(data.records), total };
+    const data = listData(await HttpUtils.get(UNION_MEDIA_PATHS.topList, { params }));
+    return { items: jsonObjects(data.records), total: listTotal(data) };
   },
 };
