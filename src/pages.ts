@@ -17,6 +17,7 @@ export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenU
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 
 export const UnionSelect2Page = lazyPage(() => import('./union/ui/UnionSelect2Page'), 'UnionSelect2Page');
+export const UnionMartrixPage = lazyPage(() => import('./union/ui/UnionMartrixPage'), 'UnionMartrixPage');
 export const UnionSearchPage = lazyPage(() => import('./union/ui/UnionSearchPage'), 'UnionSearchPage');
 
 export const MeCouponPage = lazyPage(() => import('./coupon/ui/MeCouponPage'), 'MeCouponPage');
@@ -43,6 +44,7 @@ export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'W
 /** Screens the web pages' channels open. */
 export const UnionMediaPage = lazyPage(() => import('./unionMedia/ui/UnionMediaPage'), 'UnionMediaPage');
 export const ActivityThemeListPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeListPage'), 'ActivityThemeListPage');
+export const ActivityThemeInfoPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeInfoPage'), 'ActivityThemeInfoPage');
 export const MeWelfarePage = lazyPage(() => import('./welfare/ui/MeWelfarePage'), 'MeWelfarePage');
 /** The order and mall web container: points mall, exchanges, orders, addresses, a merchant's pages. */
 export const MeOrderPage = lazyPage(() => import('./order/ui/MeOrderPage'), 'MeOrderPage');

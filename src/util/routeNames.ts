@@ -38,4 +38,10 @@ export const RouteNames = {
   serviceMap: name('route_service_map'),
   /** The workmates' feed, until the home tab's service menu opens it. */
   workmate: name('route_workmate'),
+  /** The current union's headlines (`UnionMediaPage`), until the home tab's notice strip opens them. */
+  unionMedia: name('route_union_media'),
+  /** The themed activities (`ActivityThemeListPage`), until the home tab's "更多" opens them. */
+  activityTheme: name('route_activity_theme'),
+  /** The union matrix (`UnionMartrixPage`, type 1), until the home tab's service menu opens it. */
+  unionMatrix: name('route_union_matrix'),
 } as const;
