@@ -32,6 +32,9 @@ export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'W
 export const UnionMediaPage = lazyPage(() => import('./unionMedia/ui/UnionMediaPage'), 'UnionMediaPage');
 export const ActivityThemeListPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeListPage'), 'ActivityThemeListPage');
 export const MeWelfarePage = lazyPage(() => import('./welfare/ui/MeWelfarePage'), 'MeWelfarePage');
+export const MeWelfareDetailsPage = lazyPage(() => import('./welfare/ui/MeWelfareDetailsPage'), 'MeWelfareDetailsPage');
+export const MeWelfareConsumerPage = lazyPage(() => import('./welfare/ui/MeWelfareConsumerPage'), 'MeWelfareConsumerPage');
+export const WelfarePayPage = lazyPage(() => import('./welfare/ui/WelfarePayPage'), 'WelfarePayPage');
 /** The order and mall web container: points mall, exchanges, orders, addresses, a merchant's pages. */
 export const MeOrderPage = lazyPage(() => import('./order/ui/MeOrderPage'), 'MeOrderPage');
 

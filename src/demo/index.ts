@@ -21,6 +21,7 @@ import { appVersionModule } from './handlers/appVersion';
 import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
+import { welfareModule } from './handlers/welfare';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -40,6 +41,7 @@ export const demoModules: DemoModule[] = [
   mallModule,
   activitiesModule,
   workmatesModule,
+  welfareModule,
 ];
 
 export interface DemoBackend {

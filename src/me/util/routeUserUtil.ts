@@ -1,6 +1,7 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import type { MyCouponModel } from '#/coupon/data/myCouponModel';
+import type { MyWelfareListModel } from '#/welfare/data/myWelfareListModel';
 import type { JsonObject } from '#/net/jsonRead';
 import { RouteNames } from '#/util/routeNames';
 import {
@@ -21,9 +22,13 @@ import {
   MeModifyTelphone,
   MeOrderPage,
   MeSettingPage,
+  MeWelfareConsumerPage,
+  MeWelfareDetailsPage,
+  MeWelfarePage,
   MyAuthenPage,
   MyAuthenUpdataCard,
   NewsPage,
+  WelfarePayPage,
 } from '#/pages';
 
 /** The iOS-style page route: the page slides in from the right. */
@@ -127,5 +132,25 @@ export const RouteUserUtil = {
   /** The merchants of a coupon in one list. */
   goCouponStorePage(context: BuildContext, couponId: string): void {
     void openPage(context, CouponStorePage, { couponId, type: 2 });
+  },
+
+  /** The member's welfare balance and grants. */
+  goWelfarePage(context: BuildContext): void {
+    void openPage(context, MeWelfarePage, {}, cupertino);
+  },
+
+  /** One grant's detail, by the grant's id. */
+  goWelfareDetailsPage(context: BuildContext, id: string): void {
+    void openPage(context, MeWelfareDetailsPage, { id }, cupertino);
+  },
+
+  /** A grant's redemption code, on a plain route. */
+  goWelfarePayPage(context: BuildContext, model: MyWelfareListModel): void {
+    void openPage(context, WelfarePayPage, { model });
+  },
+
+  /** The month's welfare ledger. */
+  goWelfareConsumerPage(context: BuildContext): void {
+    void openPage(context, MeWelfareConsumerPage, {}, cupertino);
   },
 };
