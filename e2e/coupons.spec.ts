@@ -49,7 +49,7 @@ test('coupon merchants: a detail\'s "适用门店", a shop of "普惠商户", an
   await lumora.call('openRoute', 'route_coupon');
   const rows = page.getByTestId('coupon-list-0').getByTestId('coupon-row');
   await rows.filter({ hasText: '职工普惠消费券' }).first().click();
-  await page.getByTestId('coupon-details-page').getByText('适用门店').click();
+  await page.getByTestId('coupon-details-page').getByText('适用门店', { exact: true }).click();
   await expect(page.getByRole('tab', { name: '普惠商户' })).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('store-list-2').getByText('港湾职工超市').first().click();
   const shop = page.frameLocator('[data-testid="order-page"] iframe');

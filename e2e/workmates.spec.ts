@@ -49,3 +49,27 @@ test('workmates: like a post, write one with a picture, keep it as a draft, publ
   await expect(own).toBeVisible();
   await expect(own.getByTestId('workmate-grid')).toBeVisible();
 });
+
+test('workmates: comment on a post from its counter, then delete an own post from "我的发帖"', async ({ visitor: page, lumora }) => {
+  await lumora.signInAs('10009');
+  await lumora.call('openRoute', 'route_workmate');
+  const post = page.getByTestId('workmate-row').filter({ hasText: '午饭时间' });
+  await post.getByRole('button', { name: '评论' }).click();
+  const details = page.getByTestId('workmate-details-page');
+  await expect(details.getByRole('tab', { name: '评论' })).toHaveAttribute('aria-selected', 'true');
+  const comment = `羊肉汤我也喝了 ${Date.now() % 10000}`;
+  await details.getByRole('textbox', { name: '说点什么吧（字数不能大于100字）' }).fill(comment);
+  await details.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('已提交，等待审核')).toBeVisible();
+  await expect(details.getByTestId('workmate-comment').first()).toContainText(comment);
+  await details.getByRole('button', { name: '返回' }).click();
+
+  await page.getByRole('button', { name: '我的发帖' }).click();
+  const own = page.getByTestId('workmate-row').filter({ hasText: '夜班结束，看到了港口的日出' });
+  await own.getByRole('button', { name: '评论' }).click();
+  await page.getByTestId('workmate-details-page').getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '删除帖子' }).click();
+  await expect(page.getByTestId('workmate-details-page')).toHaveCount(0);
+  await expect(page.getByTestId('workmate-row').filter({ hasText: '夜班结束，看到了港口的日出' })).toHaveCount(0);
+  await expect(page.getByTestId('workmate-row').first()).toBeVisible();
+});

@@ -71,3 +71,15 @@ export const WorkmatePage = lazyPage(() => import('./workmates/ui/WorkmatePage')
 export const WorkmatePersonalListPage = lazyPage(() => import('./workmates/ui/WorkmatePersonalListPage'), 'WorkmatePersonalListPage');
 export const WorkmateReleasePage = lazyPage(() => import('./workmates/ui/WorkmateReleasePage'), 'WorkmateReleasePage');
 export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/WorkmateDetailsPage'), 'WorkmateDetailsPage');
+
+/** The card wallet, the member's travel cards, a card's detail and its activation. */
+export const MeCardPage = lazyPage(() => import('./travelCard/ui/MeCardPage'), 'MeCardPage');
+export const MyTravelCardPage = lazyPage(() => import('./travelCard/ui/MyTravelCardPage'), 'MyTravelCardPage');
+export const TravelCardDetailPage = lazyPage(() => import('./travelCard/ui/TravelCardDetailPage'), 'TravelCardDetailPage');
+export const TravelCardActivate = lazyPage(() => import('./travelCard/ui/TravelCardActivate'), 'TravelCardActivate');
+/** A card's entry code, its uses, the uses left, the scenic spots and a rich-text description. */
+export const TraveCardQrcodePage = lazyPage(() => import('./travelCard/ui/TraveCardQrcodePage'), 'TraveCardQrcodePage');
+export const TravelCardRecordPage = lazyPage(() => import('./travelCard/ui/TravelCardRecordPage'), 'TravelCardRecordPage');
+export const TravelCardRemain = lazyPage(() => import('./travelCard/ui/TravelCardRemain'), 'TravelCardRemain');
+export const TravelCardScenic = lazyPage(() => import('./travelCard/ui/TravelCardScenic'), 'TravelCardScenic');
+export const RichTextWebview = lazyPage(() => import('./travelCard/ui/RichTextWebview'), 'RichTextWebview');

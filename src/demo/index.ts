@@ -22,6 +22,7 @@ import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
 import { welfareModule } from './handlers/welfare';
+import { travelCardsModule } from './handlers/travelCards';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -42,6 +43,7 @@ export const demoModules: DemoModule[] = [
   activitiesModule,
   workmatesModule,
   welfareModule,
+  travelCardsModule,
 ];
 
 export interface DemoBackend {

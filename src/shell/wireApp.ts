@@ -1,7 +1,7 @@
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
 import { startJoin } from '#/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
-import { FeedbackPage, LoginPage, MeCouponPage, MeWelfarePage, MyAuthenPage, NewsPage, TaskTestPage, WebViewPage, WorkmatePage } from '#/pages';
+import { FeedbackPage, LoginPage, MeCardPage, MeCouponPage, MeWelfarePage, MyAuthenPage, NewsPage, TaskTestPage, WebViewPage, WorkmatePage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
@@ -38,6 +38,7 @@ export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void
   appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
   appNavigator.registerRoute(RouteNames.coupon, () => MeCouponPage);
   appNavigator.registerRoute(RouteNames.welfare, () => MeWelfarePage);
+  appNavigator.registerRoute(RouteNames.card, () => MeCardPage);
   appNavigator.registerRoute(RouteNames.browseTaskTest, () => TaskTestPage);
   appNavigator.registerRoute(RouteNames.workmate, () => WorkmatePage);
   // Until the home and me tabs carry their entries, links reach these two by name.

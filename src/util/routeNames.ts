@@ -25,6 +25,8 @@ export const RouteNames = {
   coupon: name('route_coupon'),
   /** The member's welfare grants (`MeWelfarePage`), until the me and home tabs carry their entries. */
   welfare: name('route_welfare'),
+  /** The card wallet (`MeCardPage`), until the home tab's top menu opens it. */
+  card: name('route_card'),
   /** The message centre (`NewsPage`). */
   news: name('route_news'),
   /** The proposals board (`FeedbackPage`). */

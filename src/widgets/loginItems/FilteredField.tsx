@@ -1,4 +1,4 @@
-import { useRef, useState, type ChangeEvent, type CompositionEvent, type ReactElement } from 'react';
+import { useRef, useState, type ChangeEvent, type CompositionEvent, type KeyboardEvent, type ReactElement } from 'react';
 import { caretAfterFilter, filterRowText, type RowFilter, type RowFilterKind } from './inputFilters';
 import { useControllerText, type TextController } from './textController';
 
@@ -18,6 +18,10 @@ export interface FilteredFieldProps {
   onChanged?: (text: string) => void;
   /** A multi-line field of this many rows (it grows no further; it scrolls). */
   lines?: number;
+  /** The keyboard's action key ("search" shows a search key). */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+  /** The action key was pressed. */
+  onSubmitted?: () => void;
 }
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -26,7 +30,7 @@ type FieldElement = HTMLInputElement | HTMLTextAreaElement;
  * A borderless text field whose edits pass through the row's filter: typed and pasted text alike,
  * but only once an input method's composition has ended, so that Chinese input can be composed.
  */
-export function FilteredField({ controller, hint, keyboard, filter, obscure, className, onChanged, lines }: FilteredFieldProps): ReactElement {
+export function FilteredField({ controller, hint, keyboard, filter, obscure, className, onChanged, lines, enterKeyHint, onSubmitted }: FilteredFieldProps): ReactElement {
   const text = useControllerText(controller);
   const [draft, setDraft] = useState<string | null>(null);
   const composing = useRef(false);
@@ -83,6 +87,12 @@ export function FilteredField({ controller, hint, keyboard, filter, obscure, cla
     onChange,
     onCompositionStart,
     onCompositionEnd,
+    enterKeyHint,
+    onKeyDown:
+      onSubmitted &&
+      ((e: KeyboardEvent<FieldElement>) => {
+        if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmitted();
+      }),
   };
   return lines ? <textarea {...shared} rows={lines} /> : <input {...shared} type={obscure ? 'password' : 'text'} />;
 }

@@ -3,6 +3,7 @@ import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import type { BuildContext } from '#/util/navigator';
+import { WorkmateCommentPage, WorkmatePersonPage, type WorkmateComment, type WorkmatePerson } from './workmateDetail';
 import { WorkmatePostFields, WorkmatePostPage, type WorkmatePost } from './workmatePost';
 
 export const WORKMATE_PAGE_SIZE = 15;
@@ -15,6 +16,11 @@ export const WorkmatePaths = {
   shareComment: 'appVel/userDynamic/shareComment',
   uploadImg: 'appVel/userDynamic/uploadImg',
   saveMov: 'appVel/userDynamic/saveMov',
+  shareList: 'appVel/userDynamic/shareList',
+  likeList: 'appVel/userDynamic/likeList',
+  commentList: 'appVel/comments/commentList',
+  saveComment: 'appVel/comments/save',
+  deleteMovementById: 'appVel/userDynamic/deleteMovementById',
 } as const;
 
 /** A refused or unreadable page: the list kit shows it as a failed load. */
@@ -35,6 +41,17 @@ function readPage(resp: BaseResp): PageResult<WorkmatePost> {
   if (resp.code !== 0) throw new WorkmateListError(resp.code);
   const page = WorkmatePostPage.fromJson(isJsonObject(resp.data) ? resp.data : {});
   return { items: page.posts, total: page.total };
+}
+
+function dataOf(resp: BaseResp): Record<string, unknown> {
+  if (resp.code !== 0) throw new WorkmateListError(resp.code);
+  return isJsonObject(resp.data) ? resp.data : {};
+}
+
+/** A page of a details list; its total stays null when the answer sent none. */
+export interface DetailPage<T> {
+  items: T[];
+  total: number | null;
 }
 
 /** The workmates' circle on the administration API. */
@@ -70,5 +87,29 @@ export const WorkmateRepository = {
   /** Saves the post; a refusal toasts the server's msg. */
   saveMov(textContent: string, medias: readonly string[]): Promise<BaseResp> {
     return HttpUtils.post(WorkmatePaths.saveMov, { params: { textContent, medias: [...medias] }, showError: true });
+  },
+
+  /** A page of a post's comments; no overlay and no toast. */
+  async commentList(page: number, movementId: string): Promise<DetailPage<WorkmateComment>> {
+    const resp = await HttpUtils.get(WorkmatePaths.commentList, { params: { page, pageSize: WORKMATE_PAGE_SIZE, movementId } });
+    const read = WorkmateCommentPage.fromJson(dataOf(resp));
+    return { items: read.records.filter((c) => c !== null), total: read.total };
+  },
+
+  /** A page of the members who shared (`shares`) or liked a post. */
+  async peopleList(shares: boolean, page: number, movementId: string): Promise<DetailPage<WorkmatePerson>> {
+    const path = shares ? WorkmatePaths.shareList : WorkmatePaths.likeList;
+    const read = WorkmatePersonPage.fromJson(dataOf(await HttpUtils.get(path, { params: { page, pageSize: WORKMATE_PAGE_SIZE, movementId } })));
+    return { items: read.records.filter((p) => p !== null), total: read.total };
+  },
+
+  /** Sends a comment as typed; the overlay covers it and a refusal toasts the server's msg. */
+  saveComment(context: BuildContext | null, movementId: string, comment: string): Promise<BaseResp> {
+    return HttpUtils.post(WorkmatePaths.saveComment, { context, params: { movementId, comment }, showError: true });
+  },
+
+  /** Deletes the member's own post; the overlay covers it, a refusal shows nothing. */
+  deleteMovementById(context: BuildContext | null, id: string): Promise<BaseResp> {
+    return HttpUtils.get(WorkmatePaths.deleteMovementById, { context, params: { id } });
   },
 };

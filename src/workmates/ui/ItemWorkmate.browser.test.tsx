@@ -129,9 +129,9 @@ describe('post row', () => {
   it('opens the details on the shares tab from the card and on the comments tab from the counter', async () => {
     await show([{ id: 'WM0004', commentCount: 3, imageContent: pictures(1) }]);
     await page.getByRole('button', { name: '评论' }).click();
-    await expect.element(page.getByTestId('workmate-details-page-1')).toBeVisible();
+    await expect.element(page.getByTestId('workmate-details-page').getByRole('tab', { name: '评论' })).toHaveAttribute('aria-selected', 'true');
     await appNavigator.pop(null);
     rowEl().querySelector<HTMLElement>('.lm-workmate-cell')?.click();
-    await expect.element(page.getByTestId('workmate-details-page-0')).toBeVisible();
+    await expect.element(page.getByTestId('workmate-details-page').getByRole('tab', { name: '分享' })).toHaveAttribute('aria-selected', 'true');
   });
 });

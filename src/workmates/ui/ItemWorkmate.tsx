@@ -10,12 +10,13 @@ import { fourPictureGridWidth, GRID_GAP, postGridOf } from '#/workmates/util/pos
 import { RouteWorkmateUtil, WorkmateDetailsTab } from '#/workmates/util/routeWorkmateUtil';
 import './workmates.css';
 
-const HEAD_PICTURE = 'assets/images/me/ic_me_head.png';
+export const HEAD_PICTURE = 'assets/images/me/ic_me_head.png';
 
-function PostPictures({ images }: { images: readonly string[] }): ReactElement | null {
+/** A post's pictures by their number; `fourWidth` is the width of a four-picture grid. */
+export function PostPictures({ images, fourWidth }: { images: readonly string[]; fourWidth: (screenWidth: number) => number }): ReactElement | null {
   const grid = postGridOf(images.length);
   if (!grid) return null;
-  const width = grid.narrow ? fourPictureGridWidth(window.innerWidth) : '100%';
+  const width = grid.narrow ? fourWidth(window.innerWidth) : '100%';
   return (
     <div
       className="lm-workmate-grid"
@@ -44,6 +45,19 @@ function Action({ icon, count, label, align, onTap }: { icon: string; count: num
   );
 }
 
+/** The author's picture, name and date above a post. */
+export function PostAuthor({ data }: { data: WorkmatePost }): ReactElement {
+  return (
+    <div className="lm-workmate-author">
+      <CommonImage imgPath={F.avatar(data)} width={35} height={35} borderRadius={20} fit="fill" placeholder={HEAD_PICTURE} errorImage={HEAD_PICTURE} />
+      <div className="lm-workmate-author-text">
+        <div className="lm-workmate-nickname">{F.nickname(data)}</div>
+        <div className="lm-workmate-date">{F.createDate(data)}</div>
+      </div>
+    </div>
+  );
+}
+
 /** One post as a card: author, text, pictures and the share, comment and like counters. */
 export const ItemWorkmate = memo(function ItemWorkmate({ data }: { data: WorkmatePost }): ReactElement {
   const context = usePageContext();
@@ -54,17 +68,11 @@ export const ItemWorkmate = memo(function ItemWorkmate({ data }: { data: Workmat
   const images = F.imageContent(data);
   return (
     <article className="lm-workmate-card" data-testid="workmate-row" onClick={() => void RouteWorkmateUtil.goDetails(context, data, WorkmateDetailsTab.shares)}>
-      <div className="lm-workmate-author">
-        <CommonImage imgPath={F.avatar(data)} width={35} height={35} borderRadius={20} fit="fill" placeholder={HEAD_PICTURE} errorImage={HEAD_PICTURE} />
-        <div className="lm-workmate-author-text">
-          <div className="lm-workmate-nickname">{F.nickname(data)}</div>
-          <div className="lm-workmate-date">{F.createDate(data)}</div>
-        </div>
-      </div>
+      <PostAuthor data={data} />
       <div className="lm-workmate-text" data-testid="workmate-text">
         {F.textContent(data)}
       </div>
-      {images.length > 0 && <PostPictures images={images} />}
+      {images.length > 0 && <PostPictures images={images} fourWidth={fourPictureGridWidth} />}
       <div className="lm-workmate-divider" />
       <div className="lm-workmate-actions">
         <Action icon="home/ic_share.png" count={F.shareCount(data)} label="分享" align="start" onTap={() => void cubit.share(context)} />

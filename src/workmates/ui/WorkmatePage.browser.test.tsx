@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
-import { WorkmatePage } from '#/pages';
-import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { startDemoBackend } from '#/test/demoBackend';
-import { signInDemo } from '#/test/demoSession';
-import { mountApp } from '#/test/mountApp';
 import { appNavigator } from '#/util/navigator';
+import { openFeedForTest } from './openFeedForTest';
 import { readSafeAreaTop } from '#/util/safeArea';
 import { WorkmatePaths } from '#/workmates/data/workmateRepository';
 
 let demo: DemoBackend;
 
 const button = () => document.querySelector<HTMLElement>('[data-testid="workmate-edit"]') as HTMLElement;
-const rows = () => page.getByTestId('workmate-row');
 
 /** The button's top-left corner inside the body below the bar. */
 function position() {
@@ -43,13 +37,7 @@ async function drag(...steps: Array<[number, number]>) {
 }
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  await signInDemo(demo, '10009');
-  currentUnionCubit.unionChange('QV0001', '', 'Quenvar省总工会', 1);
-  await mountApp();
-  void appNavigator.push(WorkmatePage, {});
-  await expect.element(rows().first()).toBeVisible();
+  demo = await openFeedForTest();
 });
 
 afterEach(async () => {
@@ -104,7 +92,7 @@ describe('workmates feed', () => {
   it('a deleted post leaves the feed at once; a record equal to it but loaded apart does not', async () => {
     const text = '午饭时间，食堂新上的羊肉汤真不错，工会的暖心食堂名不虚传。';
     await page.getByText(text).click();
-    await expect.element(page.getByTestId('workmate-details-page-0')).toBeVisible();
+    await expect.element(page.getByTestId('workmate-details-page').getByRole('tab', { name: '分享' })).toHaveAttribute('aria-selected', 'true');
     const held = appNavigator.topEntry?.props.data as Record<string, unknown>;
     await appNavigator.pop(null);
     eventBus.fire(new WorkmateEvent(4, { ...held }));

@@ -17,19 +17,34 @@ export function postGridOf(count: number): PostGrid | null {
   return { columns: 3, aspectRatio: 1, narrow: false };
 }
 
-let fourGridWidth: number | null = null;
-
 /**
  * The width of the four-picture grid: two cells and a gap of the three-column grid inside a card
- * (card margins and paddings 40, two gaps 20). Taken from the first screen width seen and kept for
- * the life of the process, so every row and rebuild agrees on it.
+ * (card margins and paddings 40, two gaps 20).
+ */
+function fourWidthOf(screenWidth: number): number {
+  return ((screenWidth - 40 - 20) / 3) * 2 + 10;
+}
+
+let fourGridWidth: number | null = null;
+let detailsFourGridWidth: number | null = null;
+
+/**
+ * The rows' four-picture width, taken from the first screen width seen and kept for the life of the
+ * process, so every row and rebuild agrees on it.
  */
 export function fourPictureGridWidth(screenWidth: number): number {
-  if (fourGridWidth === null) fourGridWidth = ((screenWidth - 40 - 20) / 3) * 2 + 10;
+  if (fourGridWidth === null) fourGridWidth = fourWidthOf(screenWidth);
   return fourGridWidth;
 }
 
-/** Forgets the width taken (tests of a first row). */
+/** The details pages' own four-picture width, taken at the first details page and kept like the rows'. */
+export function detailsFourPictureGridWidth(screenWidth: number): number {
+  if (detailsFourGridWidth === null) detailsFourGridWidth = fourWidthOf(screenWidth);
+  return detailsFourGridWidth;
+}
+
+/** Forgets the widths taken (tests of a first row or page). */
 export function resetFourPictureGridWidth(): void {
   fourGridWidth = null;
+  detailsFourGridWidth = null;
 }
