@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { firstValueFrom } from 'rxjs';
-import type { DemoBackend } from '#/demo';
+import { describe, expect, it } from 'vitest';
 import { demoWelfareScan } from '#/demo/handlers/welfare';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
-import { startDemoBackend } from '#/test/demoBackend';
-import { dropSession, holdDemoSession } from '#/test/demoSession';
+import { firstAnswer } from '#/test/blocAnswer';
+import { dropSession } from '#/test/demoSession';
+import { heldDemoPerTest } from '#/test/heldDemo';
 import { overlays } from '#/util/overlays';
 import { FakeClock, setWidgetClock } from '#/widgets/clock';
 import { MyWelfareListModel } from '../data/myWelfareListModel';
@@ -27,31 +26,12 @@ import {
 import { MONTH_RELOAD_MS, WelfareGrantList, WelfareLedgerList } from './welfareLists';
 
 const MEMBER = '10009';
-let demo: DemoBackend;
-
-beforeEach(() => {
-  demo = startDemoBackend();
-  holdDemoSession(demo, MEMBER);
-  overlays.dismissToasts();
-});
-
-afterEach(() => {
-  dropSession();
-  HttpUtils.setAdapter(undefined);
-  setWidgetClock(null);
-});
+const held = heldDemoPerTest(MEMBER);
 
 const toasts = () => overlays.toasts$.value.map((t) => t.message);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function answerTo(event: MyWelfareEvent): Promise<MyWelfareState> {
-  const bloc = new MyWelfareBloc();
-  const next = firstValueFrom(bloc.changes$);
-  bloc.add(event);
-  const state = await next;
-  bloc.close();
-  return state;
-}
+const answerTo = (event: MyWelfareEvent) => firstAnswer(new MyWelfareBloc(), event);
 
 describe('MyWelfareListModel', () => {
   it('carries all 36 keys as received, a missing one as none', () => {
@@ -78,34 +58,34 @@ describe('MyWelfareBloc', () => {
       (s) => {
         expect(s).toBeInstanceOf(MyWelfareListState);
         expect((s as MyWelfareListState).list.map((g) => g instanceof MyWelfareListModel)).toEqual(Array(10).fill(true));
-        expect(demo.server.requests('app/welfarefunds/searchByMemberId').at(-1)?.query).toEqual({ limit: '10', page: '1', memberId: MEMBER });
+        expect(held.demo.server.requests('app/welfarefunds/searchByMemberId').at(-1)?.query).toEqual({ limit: '10', page: '1', memberId: MEMBER });
       },
       [],
     ],
     [
       'a refused page: the server msg is toasted, the failure state has an empty list',
-      () => demo.server.on('GET', 'app/welfarefunds/searchByMemberId', () => fail(500, '福利券查询失败')),
+      () => held.demo.server.on('GET', 'app/welfarefunds/searchByMemberId', () => fail(500, '福利券查询失败')),
       new MyWelfareListEvent(MEMBER, '1', '10'),
       (s) => expect(s).toMatchObject({ status: PostStatus.failure, list: [] }),
       ['福利券查询失败'],
     ],
     [
       'a page without records fails without a toast',
-      () => demo.server.on('GET', 'app/welfarefunds/searchByMemberId', () => ok({ total: 3 })),
+      () => held.demo.server.on('GET', 'app/welfarefunds/searchByMemberId', () => ok({ total: 3 })),
       new MyWelfareListEvent(MEMBER, '1', '10'),
       (s) => expect(s).toMatchObject({ status: PostStatus.failure, list: [] }),
       [],
     ],
     [
       'a grant element that is not a map fails the page',
-      () => demo.server.on('GET', 'app/welfarefunds/searchByMemberId', () => ok({ records: [{ id: 1 }, 'x'] })),
+      () => held.demo.server.on('GET', 'app/welfarefunds/searchByMemberId', () => ok({ records: [{ id: 1 }, 'x'] })),
       new MyWelfareListEvent(MEMBER, '1', '10'),
       (s) => expect(s).toMatchObject({ status: PostStatus.failure }),
       [],
     ],
     [
       'a detail whose data is not a map is the empty detail',
-      () => demo.server.on('GET', 'app/welfarefunds/searchWelfarefundsDetailById', () => ok(['x'])),
+      () => held.demo.server.on('GET', 'app/welfarefunds/searchWelfarefundsDetailById', () => ok(['x'])),
       new MyWelfareDetailsEvent('WF1000901'),
       (s) => expect(s).toEqual(new MyWelfareDetailsState({})),
       [],
@@ -117,7 +97,7 @@ describe('MyWelfareBloc', () => {
       (s) => {
         expect(s).toBeInstanceOf(MyWelfareConsumerListState);
         expect((s as MyWelfareConsumerListState).list).toHaveLength(6);
-        expect(demo.server.requests('app/welfarefunds/appConsumeList').at(-1)?.query).toEqual({ limit: '20', page: '2', time: '2024-03', memberId: MEMBER });
+        expect(held.demo.server.requests('app/welfarefunds/appConsumeList').at(-1)?.query).toEqual({ limit: '20', page: '2', time: '2024-03', memberId: MEMBER });
       },
       [],
     ],
@@ -136,8 +116,8 @@ describe('MyWelfareBloc', () => {
     bloc.add(new MyWelfareListEvent('', '1', '10'));
     await settle();
     await settle();
-    expect(demo.server.requests('app/welfarefunds/searchBalanceByMemberId')).toHaveLength(0);
-    expect(demo.server.requests('app/welfarefunds/searchByMemberId').at(-1)?.query.memberId).toBe('');
+    expect(held.demo.server.requests('app/welfarefunds/searchBalanceByMemberId')).toHaveLength(0);
+    expect(held.demo.server.requests('app/welfarefunds/searchByMemberId').at(-1)?.query.memberId).toBe('');
     expect(states.every((s) => s instanceof MyWelfareListState)).toBe(true);
     bloc.close();
   });
@@ -145,7 +125,7 @@ describe('MyWelfareBloc', () => {
   it('runs events concurrently: states come in the order of the answers, equal ones too', async () => {
     let release: () => void = () => undefined;
     const slow = new Promise<void>((resolve) => (release = resolve));
-    demo.server.on('GET', 'app/welfarefunds/searchBalanceByMemberId', async () => {
+    held.demo.server.on('GET', 'app/welfarefunds/searchBalanceByMemberId', async () => {
       await slow;
       return ok({ balance: '1.00' });
     });
@@ -167,10 +147,10 @@ describe('MyWelfareRep.myPayCodeData', () => {
   it('returns the bytes whatever they are; an error status toasts and returns none', async () => {
     const png = await MyWelfareRep.myPayCodeData({ id: 'WF1000901', welfareId: 'W202401' });
     expect(Array.from(png!.slice(1, 4), (b) => String.fromCharCode(b)).join('')).toBe('PNG');
-    demo.server.on('GET', 'app/qrcode/verifyQrcode', () => ({ bytes: new TextEncoder().encode('error'), contentType: 'text/plain' }));
+    held.demo.server.on('GET', 'app/qrcode/verifyQrcode', () => ({ bytes: new TextEncoder().encode('error'), contentType: 'text/plain' }));
     expect(new TextDecoder().decode((await MyWelfareRep.myPayCodeData({ id: 'x' }))!)).toBe('error');
     expect(toasts()).toEqual([]);
-    demo.server.on('GET', 'app/qrcode/verifyQrcode', () => ({ status: 401, body: { code: 401, msg: '登录已过期' } }));
+    held.demo.server.on('GET', 'app/qrcode/verifyQrcode', () => ({ status: 401, body: { code: 401, msg: '登录已过期' } }));
     expect(await MyWelfareRep.myPayCodeData({ id: 'WF1000901' })).toBeNull();
     expect(toasts()).toEqual(['获取核销二维码失败']);
   });
@@ -187,18 +167,18 @@ describe('the welfare lists', () => {
     expect(new Set(ids).size).toBe(12);
     expect(list.state.noMore).toBe(true);
     await settle();
-    expect(demo.server.requests('app/welfarefunds/searchBalanceByMemberId')).toHaveLength(3);
+    expect(held.demo.server.requests('app/welfarefunds/searchBalanceByMemberId')).toHaveLength(3);
     expect(list.amount('balance')).not.toBe('0.00');
     list.close();
   });
 
   it('grants without a member record: no balance request, "0.00" shown, the list asked with an empty id', async () => {
     dropSession();
-    demo.server.on('GET', 'app/welfarefunds/searchByMemberId', () => ok({ records: [] }));
+    held.demo.server.on('GET', 'app/welfarefunds/searchByMemberId', () => ok({ records: [] }));
     const list = new WelfareGrantList();
     await list.refresh(true);
-    expect(demo.server.requests('app/welfarefunds/searchBalanceByMemberId')).toHaveLength(0);
-    expect(demo.server.requests('app/welfarefunds/searchByMemberId')[0].query.memberId).toBe('');
+    expect(held.demo.server.requests('app/welfarefunds/searchBalanceByMemberId')).toHaveLength(0);
+    expect(held.demo.server.requests('app/welfarefunds/searchByMemberId')[0].query.memberId).toBe('');
     expect(list.amount('balance')).toBe('0.00');
     expect(list.state).toMatchObject({ items: [], noMore: true });
     list.close();
@@ -208,21 +188,20 @@ describe('the welfare lists', () => {
     const clock = new FakeClock(new Date(2024, 2, 15).getTime());
     setWidgetClock(clock);
     let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const original = demo.server;
-    original.on('GET', 'app/welfarefunds/appConsumeList', async (req) => {
-      if (req.query.time === '2024-03') await held;
+    const oldMonth = new Promise<void>((resolve) => (release = resolve));
+    held.demo.server.on('GET', 'app/welfarefunds/appConsumeList', async (req) => {
+      if (req.query.time === '2024-03') await oldMonth;
       return ok({ records: [{ consumeId: req.query.time, consumeType: '0' }] });
     });
     const list = new WelfareLedgerList();
-    expect(list.time).toBe('2024-03');
+    expect(list.choice.time).toBe('2024-03');
     const first = list.refresh(true);
     await settle();
-    list.chooseMonth(2023, 7);
-    expect(list.time).toBe('2023-07');
+    list.choice.choose(2023, 7);
+    expect(list.choice.time).toBe('2023-07');
     expect(list.state.items).toEqual([]);
     clock.advance(MONTH_RELOAD_MS - 1);
-    expect(demo.server.requests('app/welfarefunds/appConsumeList')).toHaveLength(1);
+    expect(held.demo.server.requests('app/welfarefunds/appConsumeList')).toHaveLength(1);
     clock.advance(1);
     await settle();
     await settle();
@@ -237,7 +216,7 @@ describe('the welfare lists', () => {
 describe('the demo shop scan', () => {
   it('makes an order of the mall that the next poll hands out once', async () => {
     await MyWelfareRep.myPayCodeData({ id: 'WF1000903', welfareId: 'W202403' });
-    const order = demoWelfareScan(demo.db);
+    const order = demoWelfareScan(held.demo.db);
     expect(order).toMatchObject({ receiveId: 'WF1000903' });
     const first = await HttpUtils.get('app/shopOrder/getOrder', { params: { receiveId: 'WF1000903' } });
     const second = await HttpUtils.get('app/shopOrder/getOrder', { params: { receiveId: 'WF1000903' } });

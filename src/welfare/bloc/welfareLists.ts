@@ -1,6 +1,7 @@
 import type { JsonObject } from '#/net/jsonRead';
 import { UserTool } from '#/session/util/userTool';
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { widgetClock } from '#/widgets/clock';
+import { MonthChoice } from '#/widgets/yearMonthPicker/monthChoice';
 import { BlocPagedList } from '#/widgets/refresh/blocPagedList';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
@@ -21,8 +22,7 @@ import {
 
 export const GRANT_PAGE_SIZE = '10';
 export const LEDGER_PAGE_SIZE = '20';
-/** A month chosen in the picker is loaded this long after the header shows it. */
-export const MONTH_RELOAD_MS = 100;
+export { MONTH_RELOAD_MS } from '#/widgets/yearMonthPicker/monthChoice';
 
 /** The signed-in member's id, "" when no member record is held. */
 export function welfareMemberId(): string {
@@ -77,58 +77,41 @@ export class WelfareGrantList extends WelfarePagedList<MyWelfareListModel> {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /**
  * One month's ledger: pages of 20, the end at the first empty page, a repeated consumeId dropped.
  * Every load is tagged with its month; an answer for a month no longer shown is dropped.
  */
 export class WelfareLedgerList extends WelfarePagedList<unknown> {
-  year: string;
-  month: string;
-  private reload: TimerHandle | null = null;
+  /** The month shown and asked for: a choice empties the list at once and loads page 1 100 ms later. */
+  readonly choice: MonthChoice;
 
   constructor(now: Date = new Date(widgetClock().now())) {
     super((row) => welfareText((row as JsonObject | null)?.consumeId));
-    this.year = String(now.getFullYear());
-    this.month = pad(now.getMonth() + 1);
-  }
-
-  /** The month asked for: "YYYY-MM". */
-  get time(): string {
-    return `${this.year}-${this.month}`;
+    this.choice = new MonthChoice(
+      now,
+      () => void this.restart(),
+      () => this.clear(),
+    );
   }
 
   protected override get tag(): string {
-    return this.time;
+    return this.choice.time;
   }
 
   protected override current(tag: string): boolean {
-    return tag === this.time;
+    return tag === this.choice.time;
   }
 
   protected async loadPage(page: number): Promise<PageResult<unknown>> {
-    const time = this.time;
+    const time = this.choice.time;
     const state = await this.ask<MyWelfareConsumerListState>(new MyWelfareConsumerListEvent(time, welfareMemberId(), String(page), LEDGER_PAGE_SIZE));
-    if (time !== this.time) throw new Error('another month');
+    if (!this.current(time)) throw new Error('another month');
     if (state.status !== PostStatus.success) throw new Error('ledger page failed');
     return { items: state.list };
   }
 
-  /** A month chosen: the header shows it and the list empties at once; page 1 follows 100 ms later. */
-  chooseMonth(year: number, month: number): void {
-    this.year = String(year);
-    this.month = pad(month);
-    this.clear();
-    if (this.reload !== null) widgetClock().clearTimeout(this.reload);
-    this.reload = widgetClock().setTimeout(() => {
-      this.reload = null;
-      void this.restart();
-    }, MONTH_RELOAD_MS);
-  }
-
   override close(): void {
-    if (this.reload !== null) widgetClock().clearTimeout(this.reload);
+    this.choice.close();
     super.close();
   }
 }

@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '#/net/jsonRead';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { MyWelfareBloc, MyWelfareDetailsEvent, MyWelfareDetailsState } from '../bloc/myWelfareBloc';
 import { welfareText } from '../util/welfareText';
+import { GrantHeading } from './GrantHeading';
 import './welfare.css';
 
 export interface MeWelfareDetailsPageProps {
@@ -47,13 +48,7 @@ export function MeWelfareDetailsPage({ id }: MeWelfareDetailsPageProps): ReactEl
       <AppBarItem title="福利券详情" />
       <IonContent className="lm-welfare-detail" data-testid="welfare-detail-page">
         <div className="lm-welfare-card lm-welfare-detail-head">
-          <div className="lm-welfare-card-name">
-            <img src="assets/images/me/ic_me_welfare_shop.png" alt="" width={24} height={24} />
-            {`  ${welfareText(details.welfareName)}`}
-          </div>
-          <div className="lm-welfare-amount" data-testid="welfare-detail-amount">
-            ¥<b>{welfareText(details.useMoeny)}</b>
-          </div>
+          <GrantHeading name={welfareText(details.welfareName)} amount={welfareText(details.useMoeny)} amountTestId="welfare-detail-amount" />
           <div className="lm-welfare-total">{`总金额：¥${welfareText(details.welfareMoney)}`}</div>
         </div>
         <div className="lm-welfare-card">

@@ -12,6 +12,7 @@ import { WelfarePayCubit } from '../bloc/welfarePayCubit';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
 import { offlinePayUrl } from '../util/payAddress';
 import { welfareText } from '../util/welfareText';
+import { GrantHeading } from './GrantHeading';
 import './welfare.css';
 
 export interface WelfarePayPageProps {
@@ -54,13 +55,7 @@ export function WelfarePayPage({ model }: WelfarePayPageProps): ReactElement {
       <AppBarItem title="福利券二维码" />
       <IonContent className="lm-welfare-pay" data-testid="welfare-pay-page">
         <div className="lm-welfare-card lm-welfare-pay-head">
-          <div className="lm-welfare-card-name">
-            <img src="assets/images/me/ic_me_welfare_shop.png" alt="" width={24} height={24} />
-            {`  ${welfareText(model.welfareName)}`}
-          </div>
-          <div className="lm-welfare-amount">
-            ¥<b>{welfareText(model.welfareMoney)}</b>
-          </div>
+          <GrantHeading name={welfareText(model.welfareName)} amount={welfareText(model.welfareMoney)} />
         </div>
         <div className="lm-welfare-card lm-welfare-code-card">
           <div className="lm-welfare-section-title">福利券二维码</div>
