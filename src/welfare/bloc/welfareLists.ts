@@ -36,7 +36,8 @@ export function welfareMemberId(): string {
  */
 abstract class WelfarePagedList<T> extends BlocPagedList<MyWelfareEvent, MyWelfareState, T, JsonObject> {
   constructor(keyOf: (item: T) => string) {
-    super(new MyWelfareBloc(), welfareEventAnswered, { endRule: { kind: 'emptyPage' }, keyOf, side: () => this.balance() });
+    // The screens end a pull-down 1 s after it began, whatever the answers (`refreshCloseAfterMs`).
+    super(new MyWelfareBloc(), welfareEventAnswered, { endRule: { kind: 'emptyPage' }, keyOf, side: () => this.balance(), refreshEndMs: 0 });
   }
 
   /** Whether an answer still belongs to what the screen shows (the ledger's month). */

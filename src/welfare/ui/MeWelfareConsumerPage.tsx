@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { isJsonObject } from '#/net/jsonRead';
 import { AppBarItem } from '#/widgets/AppBarItem';
+import { REFRESH_END_MS } from '#/widgets/refresh/blocPagedList';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { MonthListFrame } from '#/widgets/yearMonthPicker/MonthListFrame';
 import { WelfareLedgerList } from '../bloc/welfareLists';
@@ -44,6 +45,7 @@ export function MeWelfareConsumerPage(): ReactElement {
         <PagedListView
           list={list}
           failure="empty"
+          refreshCloseAfterMs={REFRESH_END_MS}
           estimatedItemHeight={84}
           itemKey={(row, i) => `${welfareText(isJsonObject(row) ? row.consumeId : null)}#${i}`}
           renderItem={(row) => <LedgerRow row={row} />}

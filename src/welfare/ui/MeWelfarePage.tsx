@@ -3,6 +3,7 @@ import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
+import { REFRESH_END_MS } from '#/widgets/refresh/blocPagedList';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { WelfareGrantList } from '../bloc/welfareLists';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
@@ -64,6 +65,7 @@ export function MeWelfarePage(): ReactElement {
           <PagedListView
             list={list}
             failure="empty"
+            refreshCloseAfterMs={REFRESH_END_MS}
             estimatedItemHeight={100}
             itemKey={(grant, i) => `${welfareText(grant.id)}#${i}`}
             renderItem={(grant) => (
