@@ -46,6 +46,9 @@ export const UnionMediaPage = lazyPage(() => import('./unionMedia/ui/UnionMediaP
 export const ActivityThemeListPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeListPage'), 'ActivityThemeListPage');
 export const ActivityThemeInfoPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeInfoPage'), 'ActivityThemeInfoPage');
 export const MeWelfarePage = lazyPage(() => import('./welfare/ui/MeWelfarePage'), 'MeWelfarePage');
+export const MeWelfareDetailsPage = lazyPage(() => import('./welfare/ui/MeWelfareDetailsPage'), 'MeWelfareDetailsPage');
+export const MeWelfareConsumerPage = lazyPage(() => import('./welfare/ui/MeWelfareConsumerPage'), 'MeWelfareConsumerPage');
+export const WelfarePayPage = lazyPage(() => import('./welfare/ui/WelfarePayPage'), 'WelfarePayPage');
 /** The order and mall web container: points mall, exchanges, orders, addresses, a merchant's pages. */
 export const MeOrderPage = lazyPage(() => import('./order/ui/MeOrderPage'), 'MeOrderPage');
 

@@ -24,6 +24,7 @@ import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
 import { serviceMapModule } from './handlers/serviceMap';
 import { unionMediaModule } from './handlers/unionMedia';
+import { welfareModule } from './handlers/welfare';
 import { travelCardsModule } from './handlers/travelCards';
 
 /** Every module of the demo back end; each feature adds its own. */
@@ -47,6 +48,7 @@ export const demoModules: DemoModule[] = [
   workmatesModule,
   serviceMapModule,
   unionMediaModule,
+  welfareModule,
   travelCardsModule,
 ];
 

@@ -1,6 +1,7 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import type { MyCouponModel } from '#/coupon/data/myCouponModel';
+import type { MyWelfareListModel } from '#/welfare/data/myWelfareListModel';
 import type { TravelCardModel } from '#/travelCard/data/travelCardModels';
 import type { JsonObject } from '#/net/jsonRead';
 import { RouteNames } from '#/util/routeNames';
@@ -30,9 +31,13 @@ import {
   MeModifyTelphone,
   MeOrderPage,
   MeSettingPage,
+  MeWelfareConsumerPage,
+  MeWelfareDetailsPage,
+  MeWelfarePage,
   MyAuthenPage,
   MyAuthenUpdataCard,
   NewsPage,
+  WelfarePayPage,
   MyTravelCardPage,
   RichTextWebview,
   TraveCardQrcodePage,
@@ -184,6 +189,26 @@ export const RouteUserUtil = {
   /** The address form. */
   goMyAdressAddPage(context: BuildContext): void {
     void openPage(context, MyAddressAddPage, {}, cupertino);
+  },
+
+  /** The member's welfare balance and grants. */
+  goWelfarePage(context: BuildContext): void {
+    void openPage(context, MeWelfarePage, {}, cupertino);
+  },
+
+  /** One grant's detail, by the grant's id. */
+  goWelfareDetailsPage(context: BuildContext, id: string): void {
+    void openPage(context, MeWelfareDetailsPage, { id }, cupertino);
+  },
+
+  /** A grant's redemption code, on a plain route. */
+  goWelfarePayPage(context: BuildContext, model: MyWelfareListModel): void {
+    void openPage(context, WelfarePayPage, { model });
+  },
+
+  /** The month's welfare ledger. */
+  goWelfareConsumerPage(context: BuildContext): void {
+    void openPage(context, MeWelfareConsumerPage, {}, cupertino);
   },
 
   /** The member's travel cards: type 1 the current ones, 2 the history. */
