@@ -22,6 +22,7 @@ import { appVersionModule } from './handlers/appVersion';
 import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
+import { serviceMapModule } from './handlers/serviceMap';
 import { travelCardsModule } from './handlers/travelCards';
 
 /** Every module of the demo back end; each feature adds its own. */
@@ -43,6 +44,7 @@ export const demoModules: DemoModule[] = [
   mallModule,
   activitiesModule,
   workmatesModule,
+  serviceMapModule,
   travelCardsModule,
 ];
 
