@@ -57,14 +57,6 @@ export class HomeAd extends record('HomeAd', {
 
 export const AD_FILLER_PICTURE = 'assets/images/ic_default_img.png';
 
-/** A themed campaign; the themed detail page reads all four keys. */
-export class HomeSubject extends record('HomeSubject', {
-  subjectId: field.any(),
-  subjectTitle: field.string().lenient(),
-  imgPath: field.string().lenient(),
-  unionId: field.any(),
-}) {}
-
 /** A value as text the way the feeds use it: text as it is, a number spelt out, anything else empty. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -3,6 +3,7 @@ import { CODE_OFFLINE, type BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
 import type { ActivityItem } from '#/activity/data/activityRepository';
+import { Subject as ThemeSubject } from '#/activityTheme/data/activityThemeRepository';
 import { UserTool } from '#/session/util/userTool';
 import {
   allServicesEntry,
@@ -10,7 +11,6 @@ import {
   HomeBanner,
   HomeNotice,
   HomeService,
-  HomeSubject,
   readFeed,
 } from './homeRecords';
 
@@ -28,7 +28,8 @@ function createStreams() {
     unionNoticeStreamController: new Subject<HomeNotice[]>(),
     /** null when an answer carried no data. */
     adListStreamController: new Subject<HomeAd[] | null>(),
-    activityThemeStreamController: new Subject<HomeSubject[]>(),
+    /** Subjects without an id of their own are left out: nothing could open them. */
+    activityThemeStreamController: new Subject<ThemeSubject[]>(),
     /** The activities' own maps, as the activity screens read them. */
     activityDiscountsStreamController: new Subject<ActivityItem[]>(),
   };
@@ -126,7 +127,7 @@ export class HomeRepository {
 
   activityTheme(unionId: string): void {
     feed('GET', 'appVel/appSubject/getSubject', { unionId, page: 1, limit: 10, isElaborate: '1' }, (resp) =>
-      streams.activityThemeStreamController.next(resp ? readFeed(recordsOf(resp.data), (j) => HomeSubject.fromJson(j)) : []),
+      streams.activityThemeStreamController.next(resp ? readFeed(recordsOf(resp.data), (j) => ThemeSubject.fromJson(j)) : []),
     );
   }
 

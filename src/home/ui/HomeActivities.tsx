@@ -3,7 +3,7 @@ import type { ActivityItem } from '#/activity/data/activityRepository';
 import { activityBadge } from '#/activity/ui/ItemActivity';
 import { activityText } from '#/activity/util/activityShare';
 import { RouteActivityUtil } from '#/activity/util/routeActivityUtil';
-import type { HomeSubject } from '#/home/data/homeRecords';
+import type { Subject } from '#/activityTheme/data/activityThemeRepository';
 import { HomeGates, passGate } from '#/home/util/homeGates';
 import { ActivityThemeInfoPage, ActivityThemeListPage, FeedbackPage, ModelWorkerPage, UnionMediaPage } from '#/pages';
 import { usePageContext, type BuildContext } from '#/util/navigator';
@@ -75,7 +75,7 @@ function CardBand({ text }: { text: string }): ReactElement {
 /** The union's themed campaigns, one card wide. */
 export function HomeThemes(): ReactElement {
   const context = usePageContext();
-  const subjects = useFeed('activityThemeStreamController', [] as HomeSubject[]);
+  const subjects = useFeed('activityThemeStreamController', [] as Subject[]);
   return (
     <section className="lm-home-activity" data-testid="home-themes">
       <SectionHeader picture="ic_home_special_activity.png" label="主题活动" onMore={() => RouteUtil.push(context, ActivityThemeListPage, { task: null })} />
@@ -91,8 +91,8 @@ export function HomeThemes(): ReactElement {
                 className="lm-home-card lm-home-theme-card"
                 onClick={() => RouteUtil.push(context, ActivityThemeInfoPage, { subject: s, fromTask: false })}
               >
-                <CommonImage imgPath={s.imgPath ?? ''} fit="fill" width="100%" height="100%" />
-                <CardBand text={s.subjectTitle ?? ''} />
+                <CommonImage imgPath={s.imgPath} fit="fill" width="100%" height="100%" />
+                <CardBand text={s.subjectTitle} />
               </button>
             ))}
           </div>

@@ -186,7 +186,7 @@ describe('home page', () => {
 
   it.each([
     ['法律援助', 'a web page in the outside view', () => expect.element(page.getByText('法律援助').last()).toBeVisible(), 'third'],
-    ['工会矩阵', 'the matrix', () => expect.element(page.getByTestId('union-matrix-page')).toBeVisible(), null],
+    ['工会矩阵', 'the matrix', () => expect.element(page.getByText('工会矩阵').last()).toBeVisible(), null],
     ['会籍转接', 'the transfer', () => expect.element(page.getByTestId('union-membership-transfer-page')).toBeVisible(), null],
     ['服务阵地', 'the service map', () => expect.element(page.getByTestId('service-map-page')).toBeVisible(), null],
     ['职工书屋', 'the prompt of a program not yet named', () => expect.element(toast('职工书屋小程序即将开放')).toBeVisible(), null],

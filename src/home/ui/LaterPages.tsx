@@ -1,19 +1,10 @@
 import type { ReactElement } from 'react';
-import type { HomeSubject } from '#/home/data/homeRecords';
 import { PlaceholderPage } from '#/widgets/PlaceholderPage';
 
 /*
  * Frames of the screens the home tab opens that come with later releases, under their real names
  * and with the props their callers pass. Each goes when its screen lands.
  */
-
-export function UnionMartrixPage(_props: { type: number }): ReactElement {
-  return <PlaceholderPage title="工会矩阵" testId="union-matrix-page" />;
-}
-
-export function ActivityThemeInfoPage(_props: { subject: HomeSubject; fromTask: boolean }): ReactElement {
-  return <PlaceholderPage title="主题信息" testId="activity-theme-info-page" />;
-}
 
 export function HomeSearchPage(): ReactElement {
   return <PlaceholderPage title="搜索" testId="home-search-page" />;
