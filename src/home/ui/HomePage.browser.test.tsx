@@ -1,26 +1,19 @@
-import { IonApp } from '@ionic/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { setDemoAdCount } from '#/demo/handlers/home';
-import { demoSessionData } from '#/demo/handlers/members';
 import { ok } from '#/demo/server';
 import { resetHomeStreams } from '#/home/data/homeRepository';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { userCubit } from '#/session/bloc/userCubit';
-import { UserState } from '#/session/data/userState';
-import { ManTab } from '#/shell/ui/ManTab';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
+import { renderShell, signInDemoMember } from '#/test/shell';
 import { CacheUtil } from '#/util/cacheUtil';
 import { appNavigator } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
-import { RootNavigator } from '#/util/RootNavigator';
-import { RouteNames } from '#/util/routeNames';
-import { OverlayHost } from '#/widgets/OverlayHost';
 
 quietConsole('info', 'warn');
 
@@ -39,18 +32,10 @@ const toast = (text: string) => page.getByRole('status').getByText(text);
 const testId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
 const menuLabels = () => [...document.querySelectorAll('[data-testid="home-menu"] .lm-home-menu-label')].map((e) => e.textContent);
 
-async function signIn(memberId: string) {
-  const state = UserState.fromJson(demoSessionData(demo.db, memberId));
-  await userCubit.saveUser(null, state.user, { token: state.token });
-}
+const signIn = (memberId: string) => signInDemoMember(demo, memberId);
 
 async function mount() {
-  await render(
-    <IonApp>
-      <RootNavigator root={ManTab} rootProps={{ index: 0 }} rootName={RouteNames.main} />
-      <OverlayHost />
-    </IonApp>,
-  );
+  await renderShell(0);
   await expect.element(page.getByTestId('home-page')).toBeVisible();
   // The start: six feeds after a zero delay.
   await vi.waitFor(() => expect(count(BANNER)).toBeGreaterThan(0));
