@@ -68,3 +68,30 @@ export const WorkmatePage = lazyPage(() => import('./workmates/ui/WorkmatePage')
 export const WorkmatePersonalListPage = lazyPage(() => import('./workmates/ui/WorkmatePersonalListPage'), 'WorkmatePersonalListPage');
 export const WorkmateReleasePage = lazyPage(() => import('./workmates/ui/WorkmateReleasePage'), 'WorkmateReleasePage');
 export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/WorkmateDetailsPage'), 'WorkmateDetailsPage');
+
+/** Screens of the me side that come with later releases (frames until then). */
+export const MeInfoPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeInfoPage');
+export const MeMyCodePage = lazyPage(() => import('./me/ui/LaterPages'), 'MeMyCodePage');
+export const MeSharePage = lazyPage(() => import('./me/ui/LaterPages'), 'MeSharePage');
+export const MeCollectionPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeCollectionPage');
+export const MyActivityPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyActivityPage');
+export const MyAddressPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAddressPage');
+export const MyAddressAddPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAddressAddPage');
+export const MyExaminePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyExaminePage');
+export const MeReviewDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeReviewDetailsPage');
+export const MeReviewTransferDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeReviewTransferDetailsPage');
+export const MyAuthenTelphonePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenTelphonePage');
+export const MyAuthenSuccessPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenSuccessPage');
+export const MyAuthenFinishPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenFinishPage');
+export const MeWelfareDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeWelfareDetailsPage');
+export const WelfarePayPage = lazyPage(() => import('./me/ui/LaterPages'), 'WelfarePayPage');
+export const MeWelfareConsumerPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeWelfareConsumerPage');
+export const MyTravelCardPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyTravelCardPage');
+export const TravelCardDetailPage = lazyPage(() => import('./me/ui/LaterPages'), 'TravelCardDetailPage');
+export const TravelCardActivate = lazyPage(() => import('./me/ui/LaterPages'), 'TravelCardActivate');
+export const TraveCardQrcodePage = lazyPage(() => import('./me/ui/LaterPages'), 'TraveCardQrcodePage');
+export const TravelCardRemain = lazyPage(() => import('./me/ui/LaterPages'), 'TravelCardRemain');
+export const TravelCardRecordPage = lazyPage(() => import('./me/ui/LaterPages'), 'TravelCardRecordPage');
+export const TravelCardScenic = lazyPage(() => import('./me/ui/LaterPages'), 'TravelCardScenic');
+export const RichTextWebview = lazyPage(() => import('./me/ui/LaterPages'), 'RichTextWebview');
+export const PointPage = lazyPage(() => import('./me/ui/LaterPages'), 'PointPage');

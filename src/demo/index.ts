@@ -21,6 +21,7 @@ import { appVersionModule } from './handlers/appVersion';
 import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
+import { mineModule } from './handlers/mine';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -38,6 +39,7 @@ export const demoModules: DemoModule[] = [
   browseTasksModule,
   appVersionModule,
   mallModule,
+  mineModule,
   activitiesModule,
   workmatesModule,
 ];

@@ -24,6 +24,31 @@ import {
   MyAuthenPage,
   MyAuthenUpdataCard,
   NewsPage,
+  MeInfoPage,
+  MeMyCodePage,
+  MeSharePage,
+  MeCollectionPage,
+  MyActivityPage,
+  MyAddressPage,
+  MyAddressAddPage,
+  MyExaminePage,
+  MeReviewDetailsPage,
+  MeReviewTransferDetailsPage,
+  MyAuthenTelphonePage,
+  MyAuthenSuccessPage,
+  MyAuthenFinishPage,
+  MeWelfarePage,
+  MeWelfareDetailsPage,
+  WelfarePayPage,
+  MeWelfareConsumerPage,
+  MyTravelCardPage,
+  TravelCardDetailPage,
+  TravelCardActivate,
+  TraveCardQrcodePage,
+  TravelCardRemain,
+  TravelCardRecordPage,
+  TravelCardScenic,
+  RichTextWebview,
 } from '#/pages';
 
 /** The iOS-style page route: the page slides in from the right. */
@@ -127,5 +152,118 @@ export const RouteUserUtil = {
   /** The merchants of a coupon in one list. */
   goCouponStorePage(context: BuildContext, couponId: string): void {
     void openPage(context, CouponStorePage, { couponId, type: 2 });
+  },
+  /** The member's personal information. */
+  goMyInfo(context: BuildContext): void {
+    void openPage(context, MeInfoPage, {}, cupertino);
+  },
+
+  /** The member's personal QR code. */
+  goMyCodePage(context: BuildContext): void {
+    void openPage(context, MeMyCodePage, { flag: false }, cupertino);
+  },
+
+  /** The invitation poster. */
+  goMySharePage(context: BuildContext): void {
+    void openPage(context, MeSharePage, {}, cupertino);
+  },
+
+  /** The member's favourite activities. */
+  goMyCollectionPage(context: BuildContext): void {
+    void openPage(context, MeCollectionPage, {}, cupertino);
+  },
+
+  /** The activities the member joined. */
+  goMyActivityPage(context: BuildContext): void {
+    void openPage(context, MyActivityPage, {}, cupertino);
+  },
+
+  /** The sample address list. */
+  goMyAdressPage(context: BuildContext): void {
+    void openPage(context, MyAddressPage, {}, cupertino);
+  },
+
+  /** The address form. */
+  goMyAdressAddPage(context: BuildContext): void {
+    void openPage(context, MyAddressAddPage, {}, cupertino);
+  },
+
+  /** The audit progress of the member's applications. */
+  goMyExaminePage(context: BuildContext): void {
+    void openPage(context, MyExaminePage, {}, cupertino);
+  },
+
+  /** A join application's audit. */
+  goMyReviewJionDetailsPage(context: BuildContext, auditStatus: string, id: string): void {
+    void openPage(context, MeReviewDetailsPage, { auditStatus, id }, cupertino);
+  },
+
+  /** A transfer application's audit. */
+  goMyReviewTransferDetailsPage(context: BuildContext, memberId: string, id: string): void {
+    void openPage(context, MeReviewTransferDetailsPage, { memberId, id }, cupertino);
+  },
+
+  /** The phone step of the real-name authentication, with the identity form read so far. */
+  goMyAuthenTelphonePage(context: BuildContext, map: JsonObject): void {
+    void openPage(context, MyAuthenTelphonePage, { map });
+  },
+
+  /** The end of the real-name authentication: the only page left, nothing to go back to. */
+  goMyAuthenSuccessPage(context: BuildContext): void {
+    void openPage(context, MyAuthenSuccessPage, {}, { mode: 'reset' });
+  },
+
+  /** The basic information of an authenticated member. */
+  goMyAuthenFinishPage(context: BuildContext): void {
+    void openPage(context, MyAuthenFinishPage, {}, cupertino);
+  },
+
+  goWelfarePage(context: BuildContext): void {
+    void openPage(context, MeWelfarePage, {}, cupertino);
+  },
+
+  goWelfareDetailsPage(context: BuildContext, id: string): void {
+    void openPage(context, MeWelfareDetailsPage, { id }, cupertino);
+  },
+
+  goWelfarePayPage(context: BuildContext, model: unknown): void {
+    void openPage(context, WelfarePayPage, { model });
+  },
+
+  goWelfareConsumerPage(context: BuildContext): void {
+    void openPage(context, MeWelfareConsumerPage, {}, cupertino);
+  },
+
+  goTravelCardPage(context: BuildContext, type: number): void {
+    void openPage(context, MyTravelCardPage, { type }, cupertino);
+  },
+
+  goTravelCardDetailPage(context: BuildContext, model: unknown): void {
+    void openPage(context, TravelCardDetailPage, { model }, cupertino);
+  },
+
+  goTravelCardActivate(context: BuildContext, model: unknown): void {
+    void openPage(context, TravelCardActivate, { model }, cupertino);
+  },
+
+  goTravelCardQRCodePage(context: BuildContext, data: unknown, cardId: string): void {
+    void openPage(context, TraveCardQrcodePage, { data, cardId }, cupertino);
+  },
+
+  goTravelCardRemain(context: BuildContext, cardId: string, id: string): void {
+    void openPage(context, TravelCardRemain, { cardId, id }, cupertino);
+  },
+
+  goTravelCardRecords(context: BuildContext, cardId: string): void {
+    void openPage(context, TravelCardRecordPage, { cardId }, cupertino);
+  },
+
+  goTravelCardScenic(context: BuildContext, cardId: string): void {
+    void openPage(context, TravelCardScenic, { cardId }, cupertino);
+  },
+
+  /** A rich-text introduction under a title. */
+  goDescription(context: BuildContext, content: unknown, title: string): void {
+    void openPage(context, RichTextWebview, { content, title }, cupertino);
   },
 };
