@@ -86,12 +86,16 @@ export const MyAuthenFinishPage = lazyPage(() => import('./me/ui/LaterPages'), '
 export const MeWelfareDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeWelfareDetailsPage');
 export const WelfarePayPage = lazyPage(() => import('./me/ui/LaterPages'), 'WelfarePayPage');
 export const MeWelfareConsumerPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeWelfareConsumerPage');
-export const MyTravelCardPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyTravelCardPage');
-export const TravelCardDetailPage = lazyPage(() => import('./me/ui/LaterPages'), 'TravelCardDetailPage');
-export const TravelCardActivate = lazyPage(() => import('./me/ui/LaterPages'), 'TravelCardActivate');
-export const TraveCardQrcodePage = lazyPage(() => import('./me/ui/LaterPages'), 'TraveCardQrcodePage');
-export const TravelCardRemain = lazyPage(() => import('./me/ui/LaterPages'), 'TravelCardRemain');
-export const TravelCardRecordPage = lazyPage(() => import('./me/ui/LaterPages'), 'TravelCardRecordPage');
-export const TravelCardScenic = lazyPage(() => import('./me/ui/LaterPages'), 'TravelCardScenic');
-export const RichTextWebview = lazyPage(() => import('./me/ui/LaterPages'), 'RichTextWebview');
 export const PointPage = lazyPage(() => import('./me/ui/LaterPages'), 'PointPage');
+
+/** The card wallet, the member's travel cards, a card's detail and its activation. */
+export const MeCardPage = lazyPage(() => import('./travelCard/ui/MeCardPage'), 'MeCardPage');
+export const MyTravelCardPage = lazyPage(() => import('./travelCard/ui/MyTravelCardPage'), 'MyTravelCardPage');
+export const TravelCardDetailPage = lazyPage(() => import('./travelCard/ui/TravelCardDetailPage'), 'TravelCardDetailPage');
+export const TravelCardActivate = lazyPage(() => import('./travelCard/ui/TravelCardActivate'), 'TravelCardActivate');
+/** A card's entry code, its uses, the uses left, the scenic spots and a rich-text description. */
+export const TraveCardQrcodePage = lazyPage(() => import('./travelCard/ui/TraveCardQrcodePage'), 'TraveCardQrcodePage');
+export const TravelCardRecordPage = lazyPage(() => import('./travelCard/ui/TravelCardRecordPage'), 'TravelCardRecordPage');
+export const TravelCardRemain = lazyPage(() => import('./travelCard/ui/TravelCardRemain'), 'TravelCardRemain');
+export const TravelCardScenic = lazyPage(() => import('./travelCard/ui/TravelCardScenic'), 'TravelCardScenic');
+export const RichTextWebview = lazyPage(() => import('./travelCard/ui/RichTextWebview'), 'RichTextWebview');

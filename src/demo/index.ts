@@ -22,6 +22,7 @@ import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
 import { mineModule } from './handlers/mine';
+import { travelCardsModule } from './handlers/travelCards';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -42,6 +43,7 @@ export const demoModules: DemoModule[] = [
   mineModule,
   activitiesModule,
   workmatesModule,
+  travelCardsModule,
 ];
 
 export interface DemoBackend {

@@ -18,4 +18,8 @@ export const DEMO_PICTURES = {
   coupon: ['coupon/coupon_1.png', 'coupon/coupon_2.png', 'coupon/coupon_3.png'],
   /** Activity pictures, 676 × 348 (scripts/draw-activity-pictures.mjs). */
   activity: ['activity/activity_1.png', 'activity/activity_2.png', 'activity/activity_3.png', 'activity/activity_4.png'],
+  /** Travel cards (scripts/draw-travel-card-pictures.mjs): card faces 690 × 360, list pictures 690 × 168, advertisements 672 × 226. */
+  travelCardFace: ['travelCard/face_1.png', 'travelCard/face_2.png', 'travelCard/face_3.png'],
+  travelCardList: ['travelCard/card_1.png', 'travelCard/card_2.png', 'travelCard/card_3.png'],
+  travelCardAd: ['travelCard/ad_1.png', 'travelCard/ad_2.png', 'travelCard/ad_3.png'],
 } as const;

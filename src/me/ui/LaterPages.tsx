@@ -74,38 +74,6 @@ export function MeWelfareConsumerPage(): ReactElement {
   return <PlaceholderPage title="使用记录" testId="me-welfare-consumer-page" />;
 }
 
-export function MyTravelCardPage(_props: { type: number }): ReactElement {
-  return <PlaceholderPage title="旅游年卡" testId="my-travel-card-page" />;
-}
-
-export function TravelCardDetailPage(_props: { model: unknown }): ReactElement {
-  return <PlaceholderPage title="年卡详情" testId="travel-card-detail-page" />;
-}
-
-export function TravelCardActivate(_props: { model: unknown }): ReactElement {
-  return <PlaceholderPage title="年卡激活" testId="travel-card-activate" />;
-}
-
-export function TraveCardQrcodePage(_props: { data: unknown; cardId: string }): ReactElement {
-  return <PlaceholderPage title="年卡二维码" testId="travel-card-qrcode-page" />;
-}
-
-export function TravelCardRemain(_props: { cardId: string; id: string }): ReactElement {
-  return <PlaceholderPage title="剩余次数" testId="travel-card-remain" />;
-}
-
-export function TravelCardRecordPage(_props: { cardId: string }): ReactElement {
-  return <PlaceholderPage title="使用记录" testId="travel-card-record-page" />;
-}
-
-export function TravelCardScenic(_props: { cardId: string }): ReactElement {
-  return <PlaceholderPage title="适用景区" testId="travel-card-scenic" />;
-}
-
-export function RichTextWebview({ title }: { content: unknown; title: string }): ReactElement {
-  return <PlaceholderPage title={title} testId="rich-text-webview" />;
-}
-
 /** The member's points. */
 export function PointPage(): ReactElement {
   return <PlaceholderPage title="我的积分" testId="point-page" />;

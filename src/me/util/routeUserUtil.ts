@@ -1,6 +1,7 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import type { MyCouponModel } from '#/coupon/data/myCouponModel';
+import type { TravelCardModel } from '#/travelCard/data/travelCardModels';
 import type { JsonObject } from '#/net/jsonRead';
 import { RouteNames } from '#/util/routeNames';
 import {
@@ -42,13 +43,13 @@ import {
   WelfarePayPage,
   MeWelfareConsumerPage,
   MyTravelCardPage,
-  TravelCardDetailPage,
-  TravelCardActivate,
-  TraveCardQrcodePage,
-  TravelCardRemain,
-  TravelCardRecordPage,
-  TravelCardScenic,
   RichTextWebview,
+  TraveCardQrcodePage,
+  TravelCardActivate,
+  TravelCardDetailPage,
+  TravelCardRecordPage,
+  TravelCardRemain,
+  TravelCardScenic,
 } from '#/pages';
 
 /** The iOS-style page route: the page slides in from the right. */
@@ -234,36 +235,41 @@ export const RouteUserUtil = {
     void openPage(context, MeWelfareConsumerPage, {}, cupertino);
   },
 
+  /** The member's travel cards: type 1 the current ones, 2 the history. */
   goTravelCardPage(context: BuildContext, type: number): void {
     void openPage(context, MyTravelCardPage, { type }, cupertino);
   },
 
-  goTravelCardDetailPage(context: BuildContext, model: unknown): void {
-    void openPage(context, TravelCardDetailPage, { model }, cupertino);
+  goTravelCardDetailPage(context: BuildContext, card: TravelCardModel): void {
+    void openPage(context, TravelCardDetailPage, { card }, cupertino);
   },
 
-  goTravelCardActivate(context: BuildContext, model: unknown): void {
-    void openPage(context, TravelCardActivate, { model }, cupertino);
+  goTravelCardActivate(context: BuildContext, card: TravelCardModel): void {
+    void openPage(context, TravelCardActivate, { card }, cupertino);
   },
 
-  goTravelCardQRCodePage(context: BuildContext, data: unknown, cardId: string): void {
-    void openPage(context, TraveCardQrcodePage, { data, cardId }, cupertino);
+  /** A card's entry code: the card face's picture path and the member's card id. */
+  goTravelCardQRCodePage(context: BuildContext, cardBackground: string | null, id: string | null): void {
+    void openPage(context, TraveCardQrcodePage, { cardBackground, id }, cupertino);
   },
 
-  goTravelCardRemain(context: BuildContext, cardId: string, id: string): void {
+  /** A card's uses; `id` is the member's card. */
+  goTravelCardRecords(context: BuildContext, id: string | null): void {
+    void openPage(context, TravelCardRecordPage, { id }, cupertino);
+  },
+
+  /** The uses left: `cardId` the card product, `id` the member's card. */
+  goTravelCardRemain(context: BuildContext, cardId: string | null, id: string | null): void {
     void openPage(context, TravelCardRemain, { cardId, id }, cupertino);
   },
 
-  goTravelCardRecords(context: BuildContext, cardId: string): void {
-    void openPage(context, TravelCardRecordPage, { cardId }, cupertino);
-  },
-
-  goTravelCardScenic(context: BuildContext, cardId: string): void {
+  /** The scenic spots of a card product. */
+  goTravelCardScenic(context: BuildContext, cardId: string | null): void {
     void openPage(context, TravelCardScenic, { cardId }, cupertino);
   },
 
-  /** A rich-text introduction under a title. */
-  goDescription(context: BuildContext, content: unknown, title: string): void {
+  /** A rich text (the server's HTML) under a title. */
+  goDescription(context: BuildContext, content: string, title: string): void {
     void openPage(context, RichTextWebview, { content, title }, cupertino);
   },
 };
