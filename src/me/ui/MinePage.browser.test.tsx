@@ -1,7 +1,5 @@
-import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { config } from '#/common/config';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { NetStatusUtils } from '#/common/netStatus';
@@ -15,13 +13,11 @@ import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
 import { ManTab } from '#/shell/ui/ManTab';
 import { startDemoBackend } from '#/test/demoBackend';
+import { mountApp } from '#/test/mountApp';
 import { signInDemo } from '#/test/demoSession';
 import { quietConsole } from '#/test/quietConsole';
 import { appNavigator, openPage } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
-import { RootNavigator } from '#/util/RootNavigator';
-import { RouteNames } from '#/util/routeNames';
-import { OverlayHost } from '#/widgets/OverlayHost';
 
 quietConsole('info', 'warn');
 
@@ -39,12 +35,7 @@ const count = (path: string) => demo.server.requests(path).length;
 const counts = () => Object.fromEntries(Object.entries(PATHS).map(([k, p]) => [k, count(p)]));
 
 async function mount(index = 3) {
-  await render(
-    <IonApp>
-      <RootNavigator root={ManTab} rootProps={{ index }} rootName={RouteNames.main} />
-      <OverlayHost />
-    </IonApp>,
-  );
+  await mountApp(ManTab, { index });
 }
 
 async function mountMine() {
