@@ -12,6 +12,7 @@ import { PointPage } from '#/pages';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
 import { ManTab } from '#/shell/ui/ManTab';
+import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { startDemoBackend } from '#/test/demoBackend';
 import { mountApp } from '#/test/mountApp';
 import { signInDemo } from '#/test/demoSession';
@@ -194,6 +195,19 @@ describe('me tab: assets', () => {
     await opens('福利券', 'MeWelfarePage', welfare);
     await opens('消费券', 'MeCouponPage', coupon);
     await opens('积分', 'PointPage', points);
+  });
+});
+
+describe('navigation hub', () => {
+  it('the authentication start is named "/route_auth"; its success page is left alone on the stack', async () => {
+    await mountMine();
+    const context = appNavigator.currentContext!;
+    RouteUserUtil.goMyAuthenNoPage(context);
+    await vi.waitFor(() => expect(topName()).toBe('MyAuthenPage'));
+    expect(top().name).toBe('/route_auth');
+    RouteUserUtil.goMyAuthenSuccessPage(appNavigator.currentContext!);
+    await vi.waitFor(() => expect(topName()).toBe('MyAuthenSuccessPage'));
+    expect(appNavigator.stack).toHaveLength(1);
   });
 });
 
