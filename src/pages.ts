@@ -102,3 +102,6 @@ export const TravelCardRecordPage = lazyPage(() => import('./travelCard/ui/Trave
 export const TravelCardRemain = lazyPage(() => import('./travelCard/ui/TravelCardRemain'), 'TravelCardRemain');
 export const TravelCardScenic = lazyPage(() => import('./travelCard/ui/TravelCardScenic'), 'TravelCardScenic');
 export const RichTextWebview = lazyPage(() => import('./travelCard/ui/RichTextWebview'), 'RichTextWebview');
+
+/** The service map of the current union's service points. */
+export const ServiceMapHomePage = lazyPage(() => import('./serviceMap/ui/ServiceMapHomePage'), 'ServiceMapHomePage');

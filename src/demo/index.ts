@@ -23,6 +23,7 @@ import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
 import { mineModule } from './handlers/mine';
+import { serviceMapModule } from './handlers/serviceMap';
 import { travelCardsModule } from './handlers/travelCards';
 
 /** Every module of the demo back end; each feature adds its own. */
@@ -45,6 +46,7 @@ export const demoModules: DemoModule[] = [
   mineModule,
   activitiesModule,
   workmatesModule,
+  serviceMapModule,
   travelCardsModule,
 ];
 
