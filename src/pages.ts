@@ -17,6 +17,7 @@ export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenU
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 
 export const UnionSelect2Page = lazyPage(() => import('./union/ui/UnionSelect2Page'), 'UnionSelect2Page');
+export const UnionMartrixPage = lazyPage(() => import('./union/ui/UnionMartrixPage'), 'UnionMartrixPage');
 export const UnionSearchPage = lazyPage(() => import('./union/ui/UnionSearchPage'), 'UnionSearchPage');
 
 export const MeCouponPage = lazyPage(() => import('./coupon/ui/MeCouponPage'), 'MeCouponPage');
@@ -29,12 +30,25 @@ export const MeCouponReturnDetailPage = lazyPage(() => import('./coupon/ui/MeCou
 export const CouponStoresPage = lazyPage(() => import('./coupon/ui/CouponStoresPage'), 'CouponStoresPage');
 export const CouponStorePage = lazyPage(() => import('./coupon/ui/CouponStorePage'), 'CouponStorePage');
 
+export const MeInfoPage = lazyPage(() => import('./profile/ui/MeInfoPage'), 'MeInfoPage');
+export const EditInfoRoute = lazyPage(() => import('./profile/ui/EditInfoRoute'), 'EditInfoRoute');
+export const MeMyCodePage = lazyPage(() => import('./profile/ui/MeMyCodePage'), 'MeMyCodePage');
+export const MeSharePage = lazyPage(() => import('./profile/ui/MeSharePage'), 'MeSharePage');
+export const MeCollectionPage = lazyPage(() => import('./profile/ui/MeCollectionPage'), 'MeCollectionPage');
+export const MyActivityPage = lazyPage(() => import('./profile/ui/MyActivityPage'), 'MyActivityPage');
+export const MyAddressPage = lazyPage(() => import('./address/ui/MyAddressPage'), 'MyAddressPage');
+export const MyAddressAddPage = lazyPage(() => import('./address/ui/MyAddressAddPage'), 'MyAddressAddPage');
+
 export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'WebViewPage');
 
 /** Screens the web pages' channels open. */
 export const UnionMediaPage = lazyPage(() => import('./unionMedia/ui/UnionMediaPage'), 'UnionMediaPage');
 export const ActivityThemeListPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeListPage'), 'ActivityThemeListPage');
+export const ActivityThemeInfoPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeInfoPage'), 'ActivityThemeInfoPage');
 export const MeWelfarePage = lazyPage(() => import('./welfare/ui/MeWelfarePage'), 'MeWelfarePage');
+export const MeWelfareDetailsPage = lazyPage(() => import('./welfare/ui/MeWelfareDetailsPage'), 'MeWelfareDetailsPage');
+export const MeWelfareConsumerPage = lazyPage(() => import('./welfare/ui/MeWelfareConsumerPage'), 'MeWelfareConsumerPage');
+export const WelfarePayPage = lazyPage(() => import('./welfare/ui/WelfarePayPage'), 'WelfarePayPage');
 /** The order and mall web container: points mall, exchanges, orders, addresses, a merchant's pages. */
 export const MeOrderPage = lazyPage(() => import('./order/ui/MeOrderPage'), 'MeOrderPage');
 
@@ -73,22 +87,12 @@ export const WorkmateReleasePage = lazyPage(() => import('./workmates/ui/Workmat
 export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/WorkmateDetailsPage'), 'WorkmateDetailsPage');
 
 /** Screens of the me side that come with later releases (frames until then). */
-export const MeInfoPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeInfoPage');
-export const MeMyCodePage = lazyPage(() => import('./me/ui/LaterPages'), 'MeMyCodePage');
-export const MeSharePage = lazyPage(() => import('./me/ui/LaterPages'), 'MeSharePage');
-export const MeCollectionPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeCollectionPage');
-export const MyActivityPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyActivityPage');
-export const MyAddressPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAddressPage');
-export const MyAddressAddPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAddressAddPage');
 export const MyExaminePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyExaminePage');
 export const MeReviewDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeReviewDetailsPage');
 export const MeReviewTransferDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeReviewTransferDetailsPage');
 export const MyAuthenTelphonePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenTelphonePage');
 export const MyAuthenSuccessPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenSuccessPage');
 export const MyAuthenFinishPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenFinishPage');
-export const MeWelfareDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeWelfareDetailsPage');
-export const WelfarePayPage = lazyPage(() => import('./me/ui/LaterPages'), 'WelfarePayPage');
-export const MeWelfareConsumerPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeWelfareConsumerPage');
 export const PointPage = lazyPage(() => import('./me/ui/LaterPages'), 'PointPage');
 
 /** The card wallet, the member's travel cards, a card's detail and its activation. */

@@ -24,6 +24,8 @@ import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
 import { mineModule } from './handlers/mine';
 import { serviceMapModule } from './handlers/serviceMap';
+import { unionMediaModule } from './handlers/unionMedia';
+import { welfareModule } from './handlers/welfare';
 import { travelCardsModule } from './handlers/travelCards';
 
 /** Every module of the demo back end; each feature adds its own. */
@@ -47,6 +49,8 @@ export const demoModules: DemoModule[] = [
   activitiesModule,
   workmatesModule,
   serviceMapModule,
+  unionMediaModule,
+  welfareModule,
   travelCardsModule,
 ];
 

@@ -2,11 +2,9 @@ import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import type { JsonObject } from '#/net/jsonRead';
-import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
-import { Buttons } from '#/widgets/Buttons';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
-import { showYearMonthPicker } from '#/widgets/yearMonthPicker/YearMonthPicker';
+import { MonthListFrame } from '#/widgets/yearMonthPicker/MonthListFrame';
 import { CouponRecordsCubit, type CouponRecordsKind } from '../bloc/couponRecordsCubit';
 import { recordText } from '../util/recordText';
 import './couponRecords.css';
@@ -23,52 +21,37 @@ export interface CouponRecordsProps {
 
 /** A month's usage or return records: the header with the month button above the list. */
 export function CouponRecords({ kind, title, headerLine, rowKeys, onTap }: CouponRecordsProps): ReactElement {
-  const context = usePageContext();
   const list = useOwnedBloc(() => new CouponRecordsCubit(kind));
   useCubit(list);
-
-  const pickMonth = async () => {
-    const chosen = await showYearMonthPicker(context, { selected: { year: Number(list.year), month: Number(list.month) } }).closed;
-    if (chosen) list.chooseMonth(chosen.year, chosen.month);
-  };
 
   return (
     <>
       <AppBarItem title={title} />
-      <div className="lm-records-page" data-testid={`coupon-records-${kind}`}>
-        <div className="lm-records-header">
-          <div className="lm-records-value" data-testid="records-header">
-            {headerLine(list.headerValue)}
-          </div>
-          <div className="lm-records-month">
-            <Buttons
-              text={`${list.year}年${list.month}月`}
-              textStyle={{ fontSize: 14, color: '#373737' }}
-              image="assets/images/me/ic_me_welfare_down.png"
-              imageSize={{ width: 10, height: 10 }}
-              boxSize={{ width: 100, height: 20 }}
-              onTap={() => void pickMonth()}
-            />
-          </div>
-        </div>
-        <div className="lm-records-list">
-          <PagedListView
-            list={list}
-            failure="empty"
-            estimatedItemHeight={69}
-            itemKey={(record, i) => `${recordText(record, 'id')}#${i}`}
-            renderItem={(record) => (
-              <button type="button" className="lm-record-row" data-testid="record-row" onClick={() => onTap(record)}>
-                <span className="lm-record-texts">
-                  <span className="lm-record-title">{recordText(record, rowKeys.title)}</span>
-                  <span className="lm-record-subtitle">{recordText(record, rowKeys.subtitle)}</span>
-                </span>
-                <span className="lm-record-end">{recordText(record, rowKeys.end)}</span>
-              </button>
-            )}
-          />
-        </div>
-      </div>
+      <MonthListFrame
+        testId={`coupon-records-${kind}`}
+        line={headerLine(list.headerValue)}
+        lineTestId="records-header"
+        year={list.year}
+        month={list.month}
+        pickerSelected={{ year: Number(list.year), month: Number(list.month) }}
+        onChoose={(year, month) => list.chooseMonth(year, month)}
+      >
+        <PagedListView
+          list={list}
+          failure="empty"
+          estimatedItemHeight={69}
+          itemKey={(record, i) => `${recordText(record, 'id')}#${i}`}
+          renderItem={(record) => (
+            <button type="button" className="lm-record-row" data-testid="record-row" onClick={() => onTap(record)}>
+              <span className="lm-record-texts">
+                <span className="lm-record-title">{recordText(record, rowKeys.title)}</span>
+                <span className="lm-record-subtitle">{recordText(record, rowKeys.subtitle)}</span>
+              </span>
+              <span className="lm-record-end">{recordText(record, rowKeys.end)}</span>
+            </button>
+          )}
+        />
+      </MonthListFrame>
     </>
   );
 }

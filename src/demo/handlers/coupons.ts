@@ -1,5 +1,6 @@
 import { config } from '#/common/config';
 import { DEMO_PICTURES } from '#/demo/pictures';
+import { demoQrPng } from '#/demo/qrPicture';
 import { fail, ok, page, type DemoModule, type DemoRequest } from '#/demo/server';
 import { CLOSED_SHOP_ID } from './orders';
 import { memberIdOf } from './session';
@@ -245,13 +246,7 @@ export const couponsModule: DemoModule = {
     server.on('GET', QR_PATH, async (req) => {
       const content = table(req).codes[req.query.code ?? ''];
       if (!content) return { status: 404, body: { code: 404, msg: '二维码不存在' } };
-      // Loaded on first use: only the pay-code page needs it. The package is CommonJS, so its
-      // functions are on the default export in some builds and on the module in others.
-      const qrcode = await import('qrcode');
-      const toDataURL = qrcode.toDataURL ?? qrcode.default.toDataURL;
-      const url = await toDataURL(content, { width: 388, margin: 1 });
-      const binary = atob(url.slice(url.indexOf(',') + 1));
-      return { bytes: Uint8Array.from(binary, (ch) => ch.charCodeAt(0)), contentType: 'image/png' };
+      return { bytes: await demoQrPng(content, 388), contentType: 'image/png' };
     });
 
     server.on('GET', 'app/userCoupon/getCouponUserRecord', (req) => {

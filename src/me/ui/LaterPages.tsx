@@ -7,35 +7,6 @@ import { PlaceholderPage } from '#/widgets/PlaceholderPage';
  * and with the props their callers pass. Each goes when its screen lands.
  */
 
-/** The member's personal information. */
-export function MeInfoPage(): ReactElement {
-  return <PlaceholderPage title="个人信息" testId="me-info-page" />;
-}
-
-export function MeMyCodePage(_props: { flag: boolean }): ReactElement {
-  return <PlaceholderPage title="我的二维码" testId="me-my-code-page" />;
-}
-
-export function MeSharePage(): ReactElement {
-  return <PlaceholderPage title="邀请好友" testId="me-share-page" />;
-}
-
-export function MeCollectionPage(): ReactElement {
-  return <PlaceholderPage title="我的收藏" testId="me-collection-page" />;
-}
-
-export function MyActivityPage(): ReactElement {
-  return <PlaceholderPage title="我的活动" testId="my-activity-page" />;
-}
-
-export function MyAddressPage(): ReactElement {
-  return <PlaceholderPage title="我的地址" testId="my-address-page" />;
-}
-
-export function MyAddressAddPage(): ReactElement {
-  return <PlaceholderPage title="新增地址" testId="my-address-add-page" />;
-}
-
 /** The audit progress of the member's applications. */
 export function MyExaminePage(): ReactElement {
   return <PlaceholderPage title="进度查询" testId="my-examine-page" />;
@@ -60,18 +31,6 @@ export function MyAuthenSuccessPage(): ReactElement {
 /** The basic information of an authenticated member. */
 export function MyAuthenFinishPage(): ReactElement {
   return <PlaceholderPage title="基本信息" testId="my-authen-finish-page" />;
-}
-
-export function MeWelfareDetailsPage(_props: { id: string }): ReactElement {
-  return <PlaceholderPage title="福利券详情" testId="me-welfare-details-page" />;
-}
-
-export function WelfarePayPage(_props: { model: unknown }): ReactElement {
-  return <PlaceholderPage title="福利券" testId="welfare-pay-page" />;
-}
-
-export function MeWelfareConsumerPage(): ReactElement {
-  return <PlaceholderPage title="使用记录" testId="me-welfare-consumer-page" />;
 }
 
 /** The member's points. */

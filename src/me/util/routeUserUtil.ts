@@ -1,11 +1,20 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import type { MyCouponModel } from '#/coupon/data/myCouponModel';
+import type { MyWelfareListModel } from '#/welfare/data/myWelfareListModel';
 import type { TravelCardModel } from '#/travelCard/data/travelCardModels';
 import type { JsonObject } from '#/net/jsonRead';
 import { RouteNames } from '#/util/routeNames';
 import {
   CouponPayPage,
+  EditInfoRoute,
+  MeCollectionPage,
+  MeInfoPage,
+  MeMyCodePage,
+  MeSharePage,
+  MyActivityPage,
+  MyAddressAddPage,
+  MyAddressPage,
   CouponStorePage,
   CouponStoresPage,
   LoginPage,
@@ -22,26 +31,19 @@ import {
   MeModifyTelphone,
   MeOrderPage,
   MeSettingPage,
+  MeWelfareConsumerPage,
+  MeWelfareDetailsPage,
+  MeWelfarePage,
   MyAuthenPage,
   MyAuthenUpdataCard,
   NewsPage,
-  MeInfoPage,
-  MeMyCodePage,
-  MeSharePage,
-  MeCollectionPage,
-  MyActivityPage,
-  MyAddressPage,
-  MyAddressAddPage,
   MyExaminePage,
   MeReviewDetailsPage,
   MeReviewTransferDetailsPage,
   MyAuthenTelphonePage,
   MyAuthenSuccessPage,
   MyAuthenFinishPage,
-  MeWelfarePage,
-  MeWelfareDetailsPage,
   WelfarePayPage,
-  MeWelfareConsumerPage,
   MyTravelCardPage,
   RichTextWebview,
   TraveCardQrcodePage,
@@ -154,9 +156,15 @@ export const RouteUserUtil = {
   goCouponStorePage(context: BuildContext, couponId: string): void {
     void openPage(context, CouponStorePage, { couponId, type: 2 });
   },
+
   /** The member's personal information. */
   goMyInfo(context: BuildContext): void {
     void openPage(context, MeInfoPage, {}, cupertino);
+  },
+
+  /** The one-field editor; answers true once its save succeeded, null when it was closed without. */
+  goEditInfo(context: BuildContext, title: string, initialValue: string | null, submit: (value: string) => Promise<boolean>): Promise<unknown> {
+    return openPage(context, EditInfoRoute, { title, initialValue, submit }, cupertino);
   },
 
   /** The member's personal QR code. */
@@ -189,48 +197,22 @@ export const RouteUserUtil = {
     void openPage(context, MyAddressAddPage, {}, cupertino);
   },
 
-  /** The audit progress of the member's applications. */
-  goMyExaminePage(context: BuildContext): void {
-    void openPage(context, MyExaminePage, {}, cupertino);
-  },
-
-  /** A join application's audit. */
-  goMyReviewJionDetailsPage(context: BuildContext, auditStatus: string, id: string): void {
-    void openPage(context, MeReviewDetailsPage, { auditStatus, id }, cupertino);
-  },
-
-  /** A transfer application's audit. */
-  goMyReviewTransferDetailsPage(context: BuildContext, memberId: string, id: string): void {
-    void openPage(context, MeReviewTransferDetailsPage, { memberId, id }, cupertino);
-  },
-
-  /** The phone step of the real-name authentication, with the identity form read so far. */
-  goMyAuthenTelphonePage(context: BuildContext, map: JsonObject): void {
-    void openPage(context, MyAuthenTelphonePage, { map });
-  },
-
-  /** The end of the real-name authentication: the only page left, nothing to go back to. */
-  goMyAuthenSuccessPage(context: BuildContext): void {
-    void openPage(context, MyAuthenSuccessPage, {}, { mode: 'reset' });
-  },
-
-  /** The basic information of an authenticated member. */
-  goMyAuthenFinishPage(context: BuildContext): void {
-    void openPage(context, MyAuthenFinishPage, {}, cupertino);
-  },
-
+  /** The member's welfare balance and grants. */
   goWelfarePage(context: BuildContext): void {
     void openPage(context, MeWelfarePage, {}, cupertino);
   },
 
+  /** One grant's detail, by the grant's id. */
   goWelfareDetailsPage(context: BuildContext, id: string): void {
     void openPage(context, MeWelfareDetailsPage, { id }, cupertino);
   },
 
-  goWelfarePayPage(context: BuildContext, model: unknown): void {
+  /** A grant's redemption code, on a plain route. */
+  goWelfarePayPage(context: BuildContext, model: MyWelfareListModel): void {
     void openPage(context, WelfarePayPage, { model });
   },
 
+  /** The month's welfare ledger. */
   goWelfareConsumerPage(context: BuildContext): void {
     void openPage(context, MeWelfareConsumerPage, {}, cupertino);
   },
@@ -271,5 +253,35 @@ export const RouteUserUtil = {
   /** A rich text (the server's HTML) under a title. */
   goDescription(context: BuildContext, content: string, title: string): void {
     void openPage(context, RichTextWebview, { content, title }, cupertino);
+  },
+
+  /** The audit progress of the member's applications. */
+  goMyExaminePage(context: BuildContext): void {
+    void openPage(context, MyExaminePage, {}, cupertino);
+  },
+
+  /** A join application's audit. */
+  goMyReviewJionDetailsPage(context: BuildContext, auditStatus: string, id: string): void {
+    void openPage(context, MeReviewDetailsPage, { auditStatus, id }, cupertino);
+  },
+
+  /** A transfer application's audit. */
+  goMyReviewTransferDetailsPage(context: BuildContext, memberId: string, id: string): void {
+    void openPage(context, MeReviewTransferDetailsPage, { memberId, id }, cupertino);
+  },
+
+  /** The phone step of the real-name authentication, with the identity form read so far. */
+  goMyAuthenTelphonePage(context: BuildContext, map: JsonObject): void {
+    void openPage(context, MyAuthenTelphonePage, { map });
+  },
+
+  /** The end of the real-name authentication: the only page left, nothing to go back to. */
+  goMyAuthenSuccessPage(context: BuildContext): void {
+    void openPage(context, MyAuthenSuccessPage, {}, { mode: 'reset' });
+  },
+
+  /** The basic information of an authenticated member. */
+  goMyAuthenFinishPage(context: BuildContext): void {
+    void openPage(context, MyAuthenFinishPage, {}, cupertino);
   },
 };
