@@ -9,7 +9,8 @@ const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQ
 test('personal information: a new nickname is shown, a new avatar is saved, the QR code opens', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
   await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByRole('button', { name: '个人信息' }).click();
+  // The card's avatar opens the personal information.
+  await page.getByTestId('mine-page').getByTestId('mine-avatar').click();
   const nickname = page.getByTestId('info-nickname');
   await expect(nickname).toContainText('冯雪');
 

@@ -92,6 +92,15 @@ export const WorkmatePersonalListPage = lazyPage(() => import('./workmates/ui/Wo
 export const WorkmateReleasePage = lazyPage(() => import('./workmates/ui/WorkmateReleasePage'), 'WorkmateReleasePage');
 export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/WorkmateDetailsPage'), 'WorkmateDetailsPage');
 
+/** Screens of the me side that come with later releases (frames until then). */
+export const MyExaminePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyExaminePage');
+export const MeReviewDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeReviewDetailsPage');
+export const MeReviewTransferDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeReviewTransferDetailsPage');
+export const MyAuthenTelphonePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenTelphonePage');
+export const MyAuthenSuccessPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenSuccessPage');
+export const MyAuthenFinishPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenFinishPage');
+export const PointPage = lazyPage(() => import('./me/ui/LaterPages'), 'PointPage');
+
 /** The card wallet, the member's travel cards, a card's detail and its activation. */
 export const MeCardPage = lazyPage(() => import('./travelCard/ui/MeCardPage'), 'MeCardPage');
 export const MyTravelCardPage = lazyPage(() => import('./travelCard/ui/MyTravelCardPage'), 'MyTravelCardPage');

@@ -23,6 +23,7 @@ import { appVersionModule } from './handlers/appVersion';
 import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
+import { mineModule } from './handlers/mine';
 import { serviceMapModule } from './handlers/serviceMap';
 import { unionMediaModule } from './handlers/unionMedia';
 import { welfareModule } from './handlers/welfare';
@@ -46,6 +47,7 @@ export const demoModules: DemoModule[] = [
   unionsModule,
   appVersionModule,
   mallModule,
+  mineModule,
   activitiesModule,
   workmatesModule,
   serviceMapModule,

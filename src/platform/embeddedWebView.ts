@@ -38,6 +38,8 @@ export interface CreateWebViewOptions {
   /** The names of the script channels offered to every page (`window.<Name>.postMessage(text)`). */
   channels: string[];
   settings: WebViewSettings;
+  /** Sends no referrer from the view's pages, for an address that carries a secret. */
+  noReferrer?: boolean;
 }
 
 /** A navigation the page itself starts (a link, a script); the view waits for `decideNavigation`. */
@@ -112,6 +114,7 @@ interface FrameView {
   pending: Map<string, string>;
   probe: Promise<boolean> | null;
   destroyed: boolean;
+  noReferrer: boolean;
 }
 
 /**
@@ -125,11 +128,11 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
   private readonly views = new Map<string, FrameView>();
   private nextRequest = 0;
 
-  async create({ viewId, elementId, url, channels }: CreateWebViewOptions): Promise<void> {
+  async create({ viewId, elementId, url, channels, noReferrer = false }: CreateWebViewOptions): Promise<void> {
     const container = document.getElementById(elementId);
     if (!container) throw new Error('no element for the web view');
     await this.destroy({ viewId });
-    const view: FrameView = { container, frame: null, channels: [...channels], entries: [], index: -1, expected: null, pending: new Map(), probe: null, destroyed: false };
+    const view: FrameView = { container, frame: null, channels: [...channels], entries: [], index: -1, expected: null, pending: new Map(), probe: null, destroyed: false, noReferrer };
     this.views.set(viewId, view);
     this.navigate(viewId, view, url, 'push');
   }
@@ -210,6 +213,7 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     frame.title = 'web';
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals');
     frame.setAttribute('allow', 'autoplay; fullscreen');
+    if (view.noReferrer) frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     view.frame = frame;
     view.expected = url;

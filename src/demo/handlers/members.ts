@@ -237,17 +237,39 @@ const QR_PNG = Uint8Array.from(
   (c) => c.charCodeAt(0),
 );
 
+/** The partner bank's start-up and binding parameters of one platform, as the federation hands them out. */
+function demoWalletParameters(platform: 'android' | 'ios'): Row {
+  return {
+    platform,
+    appId: `demo-wallet-${platform}`,
+    channel: 'LUMORA',
+    env: 'demo',
+    appKeyConstant: `LMR-${platform.toUpperCase()}-APPKEY`,
+    bPublicUrlConstant: 'https://wallet.bank.example/b/public',
+    bPublicKeyConstant: 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEdemoBankKey',
+    sPublicUrlConstant: 'https://wallet.bank.example/s/public',
+    sPublicKeyConstant: 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEdemoSrvKey',
+    faceAppSecretConstant: 'demo-face-secret',
+    faceUrlConstant: 'https://wallet.bank.example/face',
+    faceChnlIdConstant: 'FC0031',
+    faceChnlTxnCdConstant: 'FT0031',
+    productIdConstant: 'P0003100',
+    sceneIdConstant: 'S0003101',
+    custToken: 'demo-cust-token',
+    prtnChnlID: 'LUMORA01',
+    crdHldrCrdtTpCd: '1010',
+    landTpCd: '01',
+    ctfnTpCd: '1010',
+  };
+}
+
 function registerAccount(server: DemoServer): void {
   server.on('GET', 'app/userapp/info', (req) => {
     const m = current(req);
     return m ? ok({ ...m, password: null }) : EXPIRED();
   });
-  server.on('GET', 'app/odlBack/getAndroidSdk', (req) =>
-    current(req) ? ok({ platform: 'android', appId: 'demo-wallet-android', channel: 'LUMORA', env: 'demo' }) : EXPIRED(),
-  );
-  server.on('GET', 'app/odlBack/getIOSSdk', (req) =>
-    current(req) ? ok({ platform: 'ios', appId: 'demo-wallet-ios', channel: 'LUMORA', env: 'demo' }) : EXPIRED(),
-  );
+  server.on('GET', 'app/odlBack/getAndroidSdk', (req) => (current(req) ? ok(demoWalletParameters('android')) : EXPIRED()));
+  server.on('GET', 'app/odlBack/getIOSSdk', (req) => (current(req) ? ok(demoWalletParameters('ios')) : EXPIRED()));
   server.on('GET', 'app/userapp/getBankCode', (req) => (current(req) ? ok('313100000013') : EXPIRED()));
   server.on('POST', 'app/userapp/updateUserInfo', (req) => {
     const m = current(req);

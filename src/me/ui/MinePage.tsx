@@ -1,38 +1,58 @@
-import type { ReactElement } from 'react';
-import { loginUtilShowLoginDialog } from '#/login/util/loginUtil';
-import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import { UserTool } from '#/session/util/userTool';
-import { SettingsRow } from '#/settings/ui/SettingsRow';
-import { TabPlaceholder } from '#/shell/ui/TabPlaceholder';
-import { usePageContext, type BuildContext } from '#/util/navigator';
+import { IonContent } from '@ionic/react';
+import { useEffect, type ReactElement } from 'react';
+import { MineLoader } from '#/me/bloc/mineLoader';
+import { usePageContext, useRouteAware } from '#/util/navigator';
+import { assetUrl } from '#/widgets/assets';
+import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
+import { MenuListView } from './MenuListView';
+import { MinePersonalInfoWidget } from './MinePersonalInfoWidget';
+import { MineVipWidget } from './MineVipWidget';
+import './mine.css';
 
 export interface MinePageProps {
   /** The shell's tab switcher, handed on to the coupon pages. */
   setPageIndex: (index: number) => void;
 }
 
-/** The member's own screens; each needs a signed-in member, a visitor gets the please-log-in card. */
-const MEMBER_ENTRIES: ReadonlyArray<{ title: string; open: (context: BuildContext) => void }> = [
-  { title: '个人信息', open: RouteUserUtil.goMyInfo },
-  { title: '我的收藏', open: RouteUserUtil.goMyCollectionPage },
-  { title: '我的活动', open: RouteUserUtil.goMyActivityPage },
-  { title: '邀请好友', open: RouteUserUtil.goMySharePage },
-  { title: '我的地址', open: RouteUserUtil.goMyAdressPage },
-];
-
-/** The me tab; until its menu is built, plain entries to the settings screen and the member's own screens. */
-export function MinePage(_props: MinePageProps): ReactElement {
+/**
+ * The me tab: the personal card, the member-card bar and the menu, all read from the session and
+ * the unread total, which the tab refreshes whenever it is shown anew.
+ */
+export function MinePage({ setPageIndex }: MinePageProps): ReactElement {
   const context = usePageContext();
-  const openMember = (open: (context: BuildContext) => void) => {
-    if (UserTool.isLogin) open(context);
-    else loginUtilShowLoginDialog(context);
-  };
+
+  useEffect(() => {
+    void MineLoader.requestData();
+    MineLoader.requestMessageTotalCount(context);
+    // Once per life of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The shell is on top again — a page, or a dialog, sheet or loading overlay over it closed — from
+  // whichever tab it was opened.
+  useRouteAware({
+    onUncovered: () => {
+      MineLoader.requestMessageTotalCount(context);
+      void MineLoader.requestData();
+    },
+  });
+
   return (
-    <TabPlaceholder title="我的" testId="mine-page">
-      <SettingsRow title="设置" onTap={() => RouteUserUtil.goMySettingPage(context)} />
-      {MEMBER_ENTRIES.map((entry) => (
-        <SettingsRow key={entry.title} title={entry.title} onTap={() => openMember(entry.open)} />
-      ))}
-    </TabPlaceholder>
+    <IonContent className="lm-mine-content" data-testid="mine-page">
+      <RefreshHeader
+        className="lm-mine-refresh"
+        onRefresh={async () => {
+          // A failed reload still ends the refresh as completed.
+          await MineLoader.requestData();
+          return true;
+        }}
+      />
+      <img className="lm-mine-bg" src={assetUrl('assets/images/me/ic_me_bg.png')} alt="" />
+      <div className="lm-mine-column">
+        <MinePersonalInfoWidget setPageIndex={setPageIndex} />
+        <MineVipWidget />
+        <MenuListView />
+      </div>
+    </IonContent>
   );
 }

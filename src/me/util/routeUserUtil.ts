@@ -37,6 +37,12 @@ import {
   MyAuthenPage,
   MyAuthenUpdataCard,
   NewsPage,
+  MyExaminePage,
+  MeReviewDetailsPage,
+  MeReviewTransferDetailsPage,
+  MyAuthenTelphonePage,
+  MyAuthenSuccessPage,
+  MyAuthenFinishPage,
   WelfarePayPage,
   MyTravelCardPage,
   RichTextWebview,
@@ -247,5 +253,35 @@ export const RouteUserUtil = {
   /** A rich text (the server's HTML) under a title. */
   goDescription(context: BuildContext, content: string, title: string): void {
     void openPage(context, RichTextWebview, { content, title }, cupertino);
+  },
+
+  /** The audit progress of the member's applications. */
+  goMyExaminePage(context: BuildContext): void {
+    void openPage(context, MyExaminePage, {}, cupertino);
+  },
+
+  /** A join application's audit. */
+  goMyReviewJionDetailsPage(context: BuildContext, auditStatus: string, id: string): void {
+    void openPage(context, MeReviewDetailsPage, { auditStatus, id }, cupertino);
+  },
+
+  /** A transfer application's audit. */
+  goMyReviewTransferDetailsPage(context: BuildContext, memberId: string, id: string): void {
+    void openPage(context, MeReviewTransferDetailsPage, { memberId, id }, cupertino);
+  },
+
+  /** The phone step of the real-name authentication, with the identity form read so far. */
+  goMyAuthenTelphonePage(context: BuildContext, map: JsonObject): void {
+    void openPage(context, MyAuthenTelphonePage, { map });
+  },
+
+  /** The end of the real-name authentication: the only page left, nothing to go back to. */
+  goMyAuthenSuccessPage(context: BuildContext): void {
+    void openPage(context, MyAuthenSuccessPage, {}, { mode: 'reset' });
+  },
+
+  /** The basic information of an authenticated member. */
+  goMyAuthenFinishPage(context: BuildContext): void {
+    void openPage(context, MyAuthenFinishPage, {}, cupertino);
   },
 };

@@ -58,11 +58,16 @@ export class UserCubit extends Cubit<UserState> {
     this.emit(UserState.empty);
   }
 
-  /** Reloads the member record from the server. Never fails; a record that cannot be read leaves the session as it is. */
+  /**
+   * Reloads the member record from the server. Never fails; a record that cannot be read, or one that
+   * arrives after the session ended or changed, leaves the session as it is.
+   */
   async requestUserData(context: BuildContext | null): Promise<void> {
+    const token = this.state.token;
     try {
       const data = await UserRepository.userInfo({ context });
-      if (data === null) return;
+      // An answer for a session that ended or changed meanwhile is not the held member's.
+      if (data === null || token === null || this.state.token !== token) return;
       const user = User.fromJson(data);
       if (user.id === null) return;
       await this.saveUser(context, user);

@@ -29,6 +29,8 @@ export interface WebViewPageProps {
   task?: BrowseTask | null;
   /** Opened from a screen that holds a browse task. */
   taskFlag: boolean;
+  /** The address carries the token: its pages send no referrer. */
+  noReferrer?: boolean;
 }
 
 /**
@@ -100,6 +102,7 @@ export function WebViewPage(props: WebViewPageProps): ReactElement {
           <EmbeddedWebView
             url={url}
             trustedOrigins={trustedWebOrigins()}
+            noReferrer={props.noReferrer ?? false}
             channels={channels}
             onCreated={(controller) => (web.current = controller)}
             onNavigation={(address, action) => cubit.onNavigation(address, action)}

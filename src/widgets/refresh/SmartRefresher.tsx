@@ -57,10 +57,12 @@ interface HeaderProps {
    * has come (lists whose header closes after a fixed time).
    */
   closeAfterMs?: number;
+  /** Added to the header's class, for a screen that recolours its texts. */
+  className?: string;
 }
 
 /** The pull-to-refresh header: goes in an `IonContent` before the list. */
-export function RefreshHeader({ onRefresh, disabled, closeAfterMs }: HeaderProps): ReactElement {
+export function RefreshHeader({ onRefresh, disabled, closeAfterMs, className }: HeaderProps): ReactElement {
   const [text, setText] = useState<string>(RefreshTexts.refreshing);
   const [spinner, setSpinner] = useState<boolean>(true);
   const timers = useTimers();
@@ -93,7 +95,7 @@ export function RefreshHeader({ onRefresh, disabled, closeAfterMs }: HeaderProps
       }}
     >
       <IonRefresherContent
-        className="lm-refresh-header"
+        className={className ? `lm-refresh-header ${className}` : 'lm-refresh-header'}
         pullingIcon={arrowDown}
         pullingText={RefreshTexts.idle}
         refreshingSpinner={spinner ? 'lines-small' : null}

@@ -34,6 +34,8 @@ export interface EmbeddedWebViewProps {
   onNavigation?: (url: string, action: NavigationAction) => void;
   onPageFinished?: (url: string) => void;
   onError?: (url: string) => void;
+  /** Sends no referrer from the view's pages: set for an address that carries the token. */
+  noReferrer?: boolean;
   /** Test seam: the device layer to drive. */
   plugin?: EmbeddedWebViewPlugin;
   style?: CSSProperties;
@@ -96,7 +98,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
     const rect = host.getBoundingClientRect();
     const frame = { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
     loadedUrl.current = latest.current.url;
-    const ready = plugin.create({ viewId, elementId, url: latest.current.url, frame, channels: channelNames(), settings: DEFAULT_WEB_VIEW_SETTINGS });
+    const ready = plugin.create({ viewId, elementId, url: latest.current.url, frame, channels: channelNames(), settings: DEFAULT_WEB_VIEW_SETTINGS, noReferrer: latest.current.noReferrer ?? false });
     created.current = ready;
 
     const after = async <T,>(work: () => Promise<T>, fallback: T): Promise<T> => {

@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import type { JsonObject } from '#/net/jsonRead';
+import { PlaceholderPage } from '#/widgets/PlaceholderPage';
+
+/*
+ * Frames of the screens the me side opens that come with later releases, under their real names
+ * and with the props their callers pass. Each goes when its screen lands.
+ */
+
+/** The audit progress of the member's applications. */
+export function MyExaminePage(): ReactElement {
+  return <PlaceholderPage title="进度查询" testId="my-examine-page" />;
+}
+
+export function MeReviewDetailsPage(_props: { auditStatus: string; id: string }): ReactElement {
+  return <PlaceholderPage title="审核详情" testId="me-review-details-page" />;
+}
+
+export function MeReviewTransferDetailsPage(_props: { memberId: string; id: string }): ReactElement {
+  return <PlaceholderPage title="审核详情" testId="me-review-transfer-details-page" />;
+}
+
+export function MyAuthenTelphonePage(_props: { map: JsonObject }): ReactElement {
+  return <PlaceholderPage title="实名认证" testId="my-authen-telphone-page" />;
+}
+
+export function MyAuthenSuccessPage(): ReactElement {
+  return <PlaceholderPage title="实名认证" testId="my-authen-success-page" />;
+}
+
+/** The basic information of an authenticated member. */
+export function MyAuthenFinishPage(): ReactElement {
+  return <PlaceholderPage title="基本信息" testId="my-authen-finish-page" />;
+}
+
+/** The member's points. */
+export function PointPage(): ReactElement {
+  return <PlaceholderPage title="我的积分" testId="point-page" />;
+}
