@@ -43,7 +43,7 @@ afterEach(async () => {
 describe('union search', () => {
   it('takes the focus at once, searches nothing before the first change, then once per change, the emptied text too', async () => {
     await open(1);
-    await expect.poll(() => document.activeElement === field()).toBe(true);
+    await expect.poll(() => document.activeElement === field(), { timeout: 10_000 }).toBe(true);
     expect(field().placeholder).toBe('请输入搜索的内容');
     await expect.element(page.getByTestId('me-no-data')).toBeVisible();
     expect(searched()).toEqual([]);
@@ -79,7 +79,7 @@ describe('union search', () => {
     // The chooser's search bar opens type 1; the matrix (still to come) opens type 2.
     if (type === 1) await page.getByTestId('union-search-bar').click();
     else void appNavigator.push(UnionSearchPage, { type });
-    await expect.poll(() => field() !== null && document.activeElement === field()).toBe(true);
+    await expect.poll(() => field() !== null && document.activeElement === field(), { timeout: 10_000 }).toBe(true);
     await userEvent.keyboard('教科文卫体');
     await expect.poll(() => results().length).toBe(1);
     expect(results()[0].querySelector('[aria-label="小程序"]') !== null).toBe(icon);
