@@ -80,3 +80,5 @@ export const TravelCardRecordPage = lazyPage(() => import('./travelCard/ui/Trave
 export const TravelCardRemain = lazyPage(() => import('./travelCard/ui/TravelCardRemain'), 'TravelCardRemain');
 export const TravelCardScenic = lazyPage(() => import('./travelCard/ui/TravelCardScenic'), 'TravelCardScenic');
 export const RichTextWebview = lazyPage(() => import('./travelCard/ui/RichTextWebview'), 'RichTextWebview');
+/** The member's points and their ledgers. */
+export const PointPage = lazyPage(() => import('./points/ui/PointPage'), 'PointPage');

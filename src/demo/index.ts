@@ -21,6 +21,7 @@ import { appVersionModule } from './handlers/appVersion';
 import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
+import { pointsModule } from './handlers/points';
 import { travelCardsModule } from './handlers/travelCards';
 
 /** Every module of the demo back end; each feature adds its own. */
@@ -42,6 +43,7 @@ export const demoModules: DemoModule[] = [
   activitiesModule,
   workmatesModule,
   travelCardsModule,
+  pointsModule,
 ];
 
 export interface DemoBackend {

@@ -23,6 +23,8 @@ export const RouteNames = {
   appNavigatorPush: name('app_navigator_push'),
   /** The member's coupons (`MeCouponPage`), opened as from the me tab. */
   coupon: name('route_coupon'),
+  /** The member's points (`PointPage`), opened as from the me tab. */
+  point: name('route_point'),
   /** The card wallet (`MeCardPage`), until the home tab's top menu opens it. */
   card: name('route_card'),
   /** The message centre (`NewsPage`). */
