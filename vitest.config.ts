@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
@@ -5,6 +8,29 @@ import viteConfig from './vite.config.ts';
 import { findChromium } from './scripts/chromium.mjs';
 
 const executablePath: string | undefined = findChromium();
+
+/**
+ * Every package the app's source imports (bare specifiers, CSS aside). The browser project bundles
+ * them all before the first test: a dependency first met in the middle of a run (behind a lazy page,
+ * say) makes Vite reload the test page, and the file running then fails at random.
+ */
+function sourceDependencies(): string[] {
+  const found = new Set<string>(['react-dom/client']);
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        for (const match of readFileSync(path, 'utf8').matchAll(/(?:from|import\()\s*'([^'.#][^']*)'/g)) {
+          const name = match[1];
+          if (!name.startsWith('node:') && !name.endsWith('.css') && !name.startsWith('vitest')) found.add(name);
+        }
+      }
+    }
+  };
+  walk(fileURLToPath(new URL('./src', import.meta.url)));
+  return [...found].sort();
+}
 
 export default mergeConfig(viteConfig, defineConfig({
   test: {
@@ -20,9 +46,7 @@ export default mergeConfig(viteConfig, defineConfig({
       },
       {
         extends: true,
-        // Dependencies reached only through a lazy import (the demo's QR drawing) or a lazy page are
-        // bundled up front: found in the middle of a run, they would reload the test page.
-        optimizeDeps: { include: ['qrcode', 'dompurify', 'swiper', 'swiper/react', '@capacitor/splash-screen', '@capacitor/status-bar', '@capacitor/text-zoom', 'react-dom/client'] },
+        optimizeDeps: { include: sourceDependencies() },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

@@ -5,6 +5,7 @@ checkIonDefined(test);
 
 test('activities: "进行中", a type narrows the list, a keyword finds activities, a card opens the activity page', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
+  await lumora.chooseUnion('Quenvar省总工会');
   await page.getByRole('tab', { name: '活动', exact: true }).click();
   await expect(page.getByTestId('activity-page')).toBeVisible();
   await page.getByRole('tab', { name: '进行中', exact: true }).click();

@@ -38,6 +38,18 @@ export class Lumora {
     return this.call('signInAs', memberId);
   }
 
+  /**
+   * Makes a union of the root level current as a person would: the home tab's union, then its row in
+   * the chooser. Waits first for the default union a sign-in fetches (a member's own), so it stays chosen.
+   */
+  async chooseUnion(name: string): Promise<void> {
+    const union = this.page.getByTestId('home-union');
+    await expect(union).not.toHaveText('选择工会');
+    await union.click();
+    await this.page.locator('.lm-union-name').getByText(name, { exact: true }).first().click();
+    await expect(union).toHaveText(name);
+  }
+
   session(): Promise<{ memberId: string | null; isLogin: boolean }> {
     return this.call('session');
   }

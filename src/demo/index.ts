@@ -17,6 +17,7 @@ import { couponsModule } from './handlers/coupons';
 import { ordersModule } from './handlers/orders';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
+import { unionsModule } from './handlers/unions';
 import { appVersionModule } from './handlers/appVersion';
 import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
@@ -38,6 +39,7 @@ export const demoModules: DemoModule[] = [
   couponsModule,
   ordersModule,
   browseTasksModule,
+  unionsModule,
   appVersionModule,
   mallModule,
   activitiesModule,

@@ -3,16 +3,29 @@ import { demoSessionData } from '#/demo/handlers/members';
 import { User } from '#/session/data/user';
 import { UserTool } from '#/session/util/userTool';
 import { userCubit } from '#/session/bloc/userCubit';
+import { DEFAULT_UNION_PATH } from '#/session/bloc/currentUnionCubit';
+import { PrefKeys } from '#/common/prefKeys';
+import { SpUtil } from '#/common/spUtil';
 import { UserState } from '#/session/data/userState';
 
-/** Holds the session of a seeded demo member as a login would (stored, then published); null signs out. */
+/**
+ * Holds the session of a seeded demo member as a login would (stored, then published); null signs out.
+ * A member without a stored union gets his default one (the demo names his own union): the sign-in
+ * ends once that answer is in, so a union a test chooses afterwards stays.
+ */
 export async function signInDemo(demo: DemoBackend, memberId: string | null): Promise<void> {
   if (memberId === null) {
     await userCubit.clearUser();
     return;
   }
   const state = UserState.fromJson(demoSessionData(demo.db, memberId));
+  const asked = demo.server.requests(DEFAULT_UNION_PATH).length;
   await userCubit.saveUser(null, state.user, { token: state.token });
+  for (let i = 0; i < 50 && demo.server.requests(DEFAULT_UNION_PATH).length === asked && !SpUtil.getString(PrefKeys.currentUnionId(memberId)); i++) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  // The answer reaches the holder a few turns after the demo has logged the request.
+  await new Promise((r) => setTimeout(r, 20));
 }
 
 /** Holds a seeded member's session in memory, as a sign-in would, without the store (Node tests). */

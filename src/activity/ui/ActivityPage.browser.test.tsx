@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { PrefKeys } from '#/common/prefKeys';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { DEMO_FEDERATION, demoSessionData } from '#/demo/handlers/members';
@@ -56,6 +57,8 @@ describe('activities tab', () => {
   });
 
   it('a picked type names the header and reloads page 1; a segment shown again starts from its presets', async () => {
+    // The member chose the federation before, so the sign-in fetches no default union (his own).
+    await SpUtil.putString(PrefKeys.currentUnionId('10009'), DEMO_FEDERATION.orgNo);
     await signIn('10009');
     await mountApp(ActivityPage);
     await expect.element(page.getByTestId('item-activity').first()).toBeVisible();

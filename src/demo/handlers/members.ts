@@ -379,10 +379,6 @@ function registerAccount(server: DemoServer): void {
   server.on('POST', 'aboutPhone', () => ({ body: { code: 200, msg: '操作成功', data: '0871-12351' } }));
 }
 
-function registerUnion(server: DemoServer): void {
-  server.on('GET', 'app/appUnion/provincial/federation', () => ok({ ...DEMO_FEDERATION }));
-}
-
 /** Statistics the demo collector has received, newest last. */
 export interface CollectorLog {
   hits: Array<{ base: string; path: string; body: unknown }>;
@@ -434,7 +430,6 @@ function registerCollector(server: DemoServer): void {
 export const membersModule: DemoModule = {
   register(server) {
     registerAccount(server);
-    registerUnion(server);
     registerCollector(server);
   },
 };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrefKeys } from '#/common/prefKeys';
 import { page } from 'vitest/browser';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
@@ -61,8 +62,8 @@ beforeEach(async () => {
   demo = startDemoBackend();
   const state = UserState.fromJson(demoSessionData(demo.db, '10009'));
   await userCubit.saveUser(null, state.user, { token: state.token });
-  // The sign-in fetches the default union first; the tests then choose their own.
-  await vi.waitFor(() => expect(currentUnionCubit.state.unionId).toBe('QV0001'));
+  // The sign-in fetches the default union first (the member's own); the tests then choose their own.
+  await vi.waitFor(() => expect(SpUtil.getString(PrefKeys.currentUnionId('10009'))).toBe('QV0001-0203'));
   currentUnionCubit.unionChange(UNION.unionId, '', UNION.name, 1);
 });
 

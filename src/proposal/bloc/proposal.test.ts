@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
 import type { DemoBackend } from '#/demo';
+import { DEMO_FEDERATION } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { PROPOSAL_PATHS, ProposalListKind } from '#/proposal/data/proposalRepository';
 import { Proposal } from '#/proposal/data/proposal';
@@ -23,6 +24,8 @@ const answerWith = (records: number, total: number) =>
 
 beforeEach(async () => {
   demo = await startSignedInDemo();
+  // The board of the federation, whatever the member's own union holds.
+  currentUnionCubit.unionChange(DEMO_FEDERATION.orgNo, '', DEMO_FEDERATION.orgName, DEMO_FEDERATION.orgType);
 });
 
 describe('a list of the board', () => {

@@ -137,10 +137,12 @@ describe('UserCubit', () => {
   it('fetches the default union at sign-in only for a member without a stored choice', async () => {
     await signedIn('10005');
     expect(demo.server.requests(UNION_PATH).map((r) => r.query.userId)).toEqual(['10005']);
-    expect(SpUtil.getString(PrefKeys.currentUnionId('10005'))).toBe('QV0001');
-    expect(SpUtil.getString(PrefKeys.currentUnionName('10005'))).toBe('Quenvar省总工会');
-    expect(SpUtil.getInt(PrefKeys.currentUnionOrgType('10005'))).toBe(1);
-    expect(currentUnionCubit.state.unionId).toBe('QV0001');
+    // The server names the member's own union, a base union whose parent becomes the pid.
+    expect(SpUtil.getString(PrefKeys.currentUnionId('10005'))).toBe('QV0001-0203');
+    expect(SpUtil.getString(PrefKeys.currentUnionPid('10005'))).toBe('QV0001-02');
+    expect(SpUtil.getString(PrefKeys.currentUnionName('10005'))).toBe('Quenvar省港湾物流有限公司工会');
+    expect(SpUtil.getInt(PrefKeys.currentUnionOrgType('10005'))).toBe(5);
+    expect(currentUnionCubit.state.unionId).toBe('QV0001-0203');
 
     await SpUtil.putString(PrefKeys.currentUnionId('10008'), 'U-CHOSEN');
     await signedIn('10008');

@@ -1,0 +1,28 @@
+import { UnionSearchPage, UnionSelect2Page } from '#/pages';
+import { AppNavigator } from '#/util/appNavigator';
+import type { BuildContext } from '#/util/navigator';
+import { RouteUtil } from '#/util/routeUtil';
+import type { UnionRecord } from '#/union/data/unionRecord';
+
+/** How the union screens are opened. */
+export const RouteUnionUtil = {
+  /** The chooser at the root: the federation and the unions under it. */
+  goUnionSelect(context: BuildContext): void {
+    RouteUtil.push(context, UnionSelect2Page, { type: 1 });
+  },
+
+  /** All children of `org` ("更多"). */
+  goUnionMore(context: BuildContext, org: UnionRecord): void {
+    RouteUtil.push(context, UnionSelect2Page, { type: 2, org });
+  },
+
+  /** The level below `union`. */
+  goNext(context: BuildContext, union: UnionRecord): void {
+    RouteUtil.push(context, UnionSelect2Page, { type: 3, org: union });
+  },
+
+  /** The search by name: type 1 from the chooser, 2 from the matrix. */
+  goSearch(context: BuildContext, type: 1 | 2): void {
+    AppNavigator.push(context, UnionSearchPage, { type });
+  },
+};
