@@ -2,11 +2,9 @@ import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import type { JsonObject } from '#/net/jsonRead';
-import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
-import { Buttons } from '#/widgets/Buttons';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
-import { showYearMonthPicker } from '#/widgets/yearMonthPicker/YearMonthPicker';
+import { YearMonthButton } from '#/widgets/yearMonthPicker/YearMonthButton';
 import { CouponRecordsCubit, type CouponRecordsKind } from '../bloc/couponRecordsCubit';
 import { recordText } from '../util/recordText';
 import './couponRecords.css';
@@ -23,14 +21,8 @@ export interface CouponRecordsProps {
 
 /** A month's usage or return records: the header with the month button above the list. */
 export function CouponRecords({ kind, title, headerLine, rowKeys, onTap }: CouponRecordsProps): ReactElement {
-  const context = usePageContext();
   const list = useOwnedBloc(() => new CouponRecordsCubit(kind));
   useCubit(list);
-
-  const pickMonth = async () => {
-    const chosen = await showYearMonthPicker(context, { selected: { year: Number(list.year), month: Number(list.month) } }).closed;
-    if (chosen) list.chooseMonth(chosen.year, chosen.month);
-  };
 
   return (
     <>
@@ -41,14 +33,7 @@ export function CouponRecords({ kind, title, headerLine, rowKeys, onTap }: Coupo
             {headerLine(list.headerValue)}
           </div>
           <div className="lm-records-month">
-            <Buttons
-              text={`${list.year}年${list.month}月`}
-              textStyle={{ fontSize: 14, color: '#373737' }}
-              image="assets/images/me/ic_me_welfare_down.png"
-              imageSize={{ width: 10, height: 10 }}
-              boxSize={{ width: 100, height: 20 }}
-              onTap={() => void pickMonth()}
-            />
+            <YearMonthButton selected={{ year: Number(list.year), month: Number(list.month) }} fontSize={14} boxSize={{ width: 100, height: 20 }} onChosen={(m) => list.chooseMonth(m.year, m.month)} />
           </div>
         </div>
         <div className="lm-records-list">

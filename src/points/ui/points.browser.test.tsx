@@ -1,50 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
-import { HttpUtils } from '#/net/httpUtils';
+import { withDemoApp } from '#/test/demoApp';
 import { PointPage } from '#/pages';
 import { userCubit } from '#/session/bloc/userCubit';
-import { startDemoBackend } from '#/test/demoBackend';
-import { dropSession, holdDemoSession } from '#/test/demoSession';
-import { mountApp } from '#/test/mountApp';
 import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
-import type { BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
 
-let demo: DemoBackend;
-let context: BuildContext;
+const app = withDemoApp();
 
-beforeEach(async () => {
-  demo = startDemoBackend();
-  holdDemoSession(demo, '10009');
-  overlays.dismissToasts();
+beforeEach(() => {
   FileUtilsPage.dictMap.clear();
   FileUtilsPage.dictMap.set('INTEGRATERULES', [new Dict('每日签到', 'SIGN'), new Dict('浏览资讯', 'BROWSE')]);
-  context = await mountApp();
 });
 
 afterEach(() => {
   FileUtilsPage.dictMap.clear();
-  dropSession();
-  HttpUtils.setAdapter(undefined);
 });
 
 const INFO = 'appVel/integral/info';
 const RULES = 'appVel/integral/rule/list';
-const asked = (path: string) => demo.server.requests(path);
+const asked = (path: string) => app.demo.server.requests(path);
 const toast = () => page.getByRole('status');
 
 async function openPoints(): Promise<void> {
-  void context.navigator.push(PointPage, {});
+  void app.context.navigator.push(PointPage, {});
   await expect.element(page.getByTestId('point-page')).toBeVisible();
 }
 
 describe('points', () => {
   it('shows the session points; opening asks nothing, the rules request and its dialog closing each reload them', async () => {
     userCubit.updatePoints('321');
-    demo.server.on('GET', RULES, () => ok([{ rulesType: 'SIGN', bonusPoints: 5 }, { rulesType: 'QUIZ', bonusPoints: 2 }, {}]));
-    demo.server.on('GET', INFO, () => ok({ integration: 1280 }));
+    app.demo.server.on('GET', RULES, () => ok([{ rulesType: 'SIGN', bonusPoints: 5 }, { rulesType: 'QUIZ', bonusPoints: 2 }, {}]));
+    app.demo.server.on('GET', INFO, () => ok({ integration: 1280 }));
     await openPoints();
     await expect.element(page.getByTestId('point-value')).toHaveTextContent('321');
     expect(asked(INFO)).toHaveLength(0);
@@ -69,7 +56,7 @@ describe('points', () => {
     ['a refusal', () => fail(500, '规则维护中'), '规则维护中'],
   ])('%s: a toast and no dialog', async (what, answer, message) => {
     if (what === 'no dictionary') FileUtilsPage.dictMap.set('INTEGRATERULES', []);
-    demo.server.on('GET', RULES, answer);
+    app.demo.server.on('GET', RULES, answer);
     await openPoints();
     await page.getByRole('button', { name: '积分规则' }).click();
     await expect.element(toast()).toHaveTextContent(message);
@@ -78,8 +65,8 @@ describe('points', () => {
 
   it('a failed points request keeps the session points', async () => {
     userCubit.updatePoints('77');
-    demo.server.on('GET', INFO, () => fail(500, '服务繁忙'));
-    demo.server.on('GET', RULES, () => ok(null));
+    app.demo.server.on('GET', INFO, () => fail(500, '服务繁忙'));
+    app.demo.server.on('GET', RULES, () => ok(null));
     await openPoints();
     await page.getByRole('button', { name: '积分规则' }).click();
     await expect.poll(() => asked(INFO).length).toBe(1);
@@ -88,7 +75,7 @@ describe('points', () => {
   });
 
   it('"明细" signs by isSpend being the number 0 and shows an unknown rule code itself; "收入" asks for the income', async () => {
-    demo.server.on('GET', 'appVel/integral/user/all', () =>
+    app.demo.server.on('GET', 'appVel/integral/user/all', () =>
       ok({
         records: [
           { ruleType: 'SIGN', integration: 5, isSpend: 1 },
@@ -117,7 +104,7 @@ describe('points', () => {
     await page.getByRole('button', { name: '积分商城' }).click();
     await expect.element(page.getByTestId('order-page')).toBeInTheDocument();
     await expect.poll(() => asked('tolvDataCollect/integral/active/visitors/save').length).toBe(1);
-    await context.navigator.pop();
+    await app.context.navigator.pop();
     await expect.poll(() => asked(INFO).length).toBe(1);
   });
 });

@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { UserTool } from '#/session/util/userTool';
-import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
-import { Buttons } from '#/widgets/Buttons';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
-import { showYearMonthPicker } from '#/widgets/yearMonthPicker/YearMonthPicker';
+import { YearMonthButton } from '#/widgets/yearMonthPicker/YearMonthButton';
 import { TravelCardRecordCubit } from '../bloc/travelCardSubLists';
 import './travelCard.css';
 
@@ -16,14 +14,8 @@ const memberId = () => {
 
 /** A card's uses in a month, with the month picker and the number of uses. */
 export function TravelCardRecordPage({ id }: { id: string | null }): ReactElement {
-  const context = usePageContext();
   const list = useOwnedBloc(() => new TravelCardRecordCubit(id ?? '', memberId));
   const state = useCubit(list);
-
-  const pickMonth = async () => {
-    const chosen = await showYearMonthPicker(context, { selected: { year: Number(list.year), month: Number(list.month) } }).closed;
-    if (chosen) list.chooseMonth(chosen.year, chosen.month);
-  };
 
   return (
     <>
@@ -34,14 +26,7 @@ export function TravelCardRecordPage({ id }: { id: string | null }): ReactElemen
             <div className="lm-tc-record-count" data-testid="travel-card-record-count">
               使用次数 <b>{list.count}</b>
             </div>
-            <Buttons
-              text={`${list.year}年${list.month}月`}
-              textStyle={{ fontSize: 16, color: '#373737' }}
-              image="assets/images/me/ic_me_welfare_down.png"
-              imageSize={{ width: 10, height: 10 }}
-              boxSize={{ width: 120, height: 30 }}
-              onTap={() => void pickMonth()}
-            />
+            <YearMonthButton selected={{ year: Number(list.year), month: Number(list.month) }} fontSize={16} boxSize={{ width: 120, height: 30 }} onChosen={(m) => list.chooseMonth(m.year, m.month)} />
           </div>
         )}
         <div className="lm-tc-list">

@@ -1,33 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
+import { withDemoApp } from '#/test/demoApp';
 import { RichTextWebview, TraveCardQrcodePage, TravelCardRecordPage, TravelCardRemain, TravelCardScenic } from '#/pages';
-import { startDemoBackend } from '#/test/demoBackend';
-import { dropSession, holdDemoSession } from '#/test/demoSession';
-import { mountApp } from '#/test/mountApp';
-import type { BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
 import { FakeClock, setWidgetClock } from '#/widgets/clock';
 
-let demo: DemoBackend;
-let context: BuildContext;
-
-beforeEach(async () => {
-  demo = startDemoBackend();
-  holdDemoSession(demo, '10009');
-  overlays.dismissToasts();
-  context = await mountApp();
-});
+const app = withDemoApp();
 
 afterEach(() => {
   setWidgetClock(null);
-  dropSession();
-  HttpUtils.setAdapter(undefined);
 });
 
-const asked = (path: string) => demo.server.requests(path);
+const asked = (path: string) => app.demo.server.requests(path);
 const CODE = 'app/userCoupon/getQRAnnualCardContent';
 /** The demo member's card in use. */
 const IN_USE = '10009T01';
@@ -36,7 +21,7 @@ describe('entry code', () => {
   it('counts 60 down to 1, expires under the layer at 60 s, keeps it after a failed fetch and restarts at 60 on a tap', async () => {
     const clock = new FakeClock();
     setWidgetClock(clock);
-    void context.navigator.push(TraveCardQrcodePage, { cardBackground: '', id: IN_USE });
+    void app.context.navigator.push(TraveCardQrcodePage, { cardBackground: '', id: IN_USE });
     const countdown = page.getByTestId('travel-card-countdown');
     const layer = page.getByTestId('travel-card-code-expired');
     await expect.element(countdown).toHaveTextContent('二维码60秒后过期');
@@ -53,13 +38,13 @@ describe('entry code', () => {
     await expect.element(countdown).toHaveTextContent('二维码已过期');
     await expect.element(layer).toHaveTextContent('请刷新重试');
 
-    demo.server.on('GET', CODE, () => fail(500, '网络繁忙'));
+    app.demo.server.on('GET', CODE, () => fail(500, '网络繁忙'));
     await layer.click();
     await expect.element(page.getByRole('status')).toHaveTextContent('网络繁忙');
     await expect.element(layer).toBeVisible();
     await expect.element(countdown).toHaveTextContent('二维码已过期');
 
-    demo.server.on('GET', CODE, () => ok('/app/annualcard/entryCode?code=again'));
+    app.demo.server.on('GET', CODE, () => ok('/app/annualcard/entryCode?code=again'));
     await layer.click();
     await expect.element(countdown).toHaveTextContent('二维码60秒后过期');
     expect(layer.elements()).toHaveLength(0);
@@ -72,8 +57,8 @@ describe('entry code', () => {
   });
 
   it('an empty content points the picture at the bare base and leaves the countdown as it was', async () => {
-    demo.server.on('GET', CODE, () => ok(''));
-    void context.navigator.push(TraveCardQrcodePage, { cardBackground: '', id: IN_USE });
+    app.demo.server.on('GET', CODE, () => ok(''));
+    void app.context.navigator.push(TraveCardQrcodePage, { cardBackground: '', id: IN_USE });
     await expect.poll(() => asked(CODE).length).toBe(1);
     await expect.poll(() => page.getByTestId('travel-card-code').element().getAttribute('data-url')).toBe(HttpUtils.baseAddress.slice(0, -1));
     expect(page.getByTestId('travel-card-countdown').element().textContent).toBe('');
@@ -83,15 +68,15 @@ describe('entry code', () => {
 describe('records, remaining uses and scenic spots', () => {
   it('records: the head appears with the first answer, counts its rows, and the same month again asks again', async () => {
     const path = 'app/annualcard/getUserCardRecord';
-    demo.server.on('GET', path, () => ok(null, { page: { records: [{ createTime: '2024-05-01 10:00', shopName: '西湖' }, { createTime: '2024-05-03 11:00', shopName: '灵隐' }] } }));
-    void context.navigator.push(TravelCardRecordPage, { id: IN_USE });
+    app.demo.server.on('GET', path, () => ok(null, { page: { records: [{ createTime: '2024-05-01 10:00', shopName: '西湖' }, { createTime: '2024-05-03 11:00', shopName: '灵隐' }] } }));
+    void app.context.navigator.push(TravelCardRecordPage, { id: IN_USE });
     await expect.element(page.getByTestId('travel-card-record-count')).toHaveTextContent('使用次数 2');
     expect(page.getByTestId('travel-card-record-row').elements()).toHaveLength(2);
     const now = new Date();
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
     expect(asked(path)[0].query).toEqual({ memberId: '10009', cardId: IN_USE, serachTime: month });
 
-    demo.server.on('GET', path, () => fail(500, '查询失败'));
+    app.demo.server.on('GET', path, () => fail(500, '查询失败'));
     await page.getByText(/\d{4}年\d{2}月/).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => asked(path).length).toBe(2);
@@ -101,7 +86,7 @@ describe('records, remaining uses and scenic spots', () => {
   });
 
   it('remaining uses: the first page of 10 asked for the product and the member card', async () => {
-    void context.navigator.push(TravelCardRemain, { cardId: 'P200', id: IN_USE });
+    void app.context.navigator.push(TravelCardRemain, { cardId: 'P200', id: IN_USE });
     const rows = page.getByTestId('travel-card-remain-row');
     await expect.poll(() => rows.elements().length).toBe(10);
     expect(asked('app/annualcard/remain/status')[0].query).toEqual({ cardId: 'P200', limit: '10', page: '1', id: IN_USE });
@@ -109,7 +94,7 @@ describe('records, remaining uses and scenic spots', () => {
   });
 
   it('scenic spots: regions between red lines, a spot without introduction opens nothing, another its sanitised text', async () => {
-    void context.navigator.push(TravelCardScenic, { cardId: 'P100' });
+    void app.context.navigator.push(TravelCardScenic, { cardId: 'P100' });
     await expect.poll(() => page.getByTestId('travel-card-region').elements().length).toBe(3);
     expect(page.getByTestId('travel-card-region-name').elements().map((e) => e.textContent)).toEqual(['杭州市', '湖州市', '']);
     await page.getByText('良渚古城遗址公园（暂无介绍）').click();
@@ -126,7 +111,7 @@ describe('records, remaining uses and scenic spots', () => {
   });
 
   it('the usage notes page shows its title over the rich text', async () => {
-    void context.navigator.push(RichTextWebview, { content: '<p>说明一</p>', title: '使用说明' });
+    void app.context.navigator.push(RichTextWebview, { content: '<p>说明一</p>', title: '使用说明' });
     await expect.element(page.getByTestId('rich-text')).toHaveTextContent('说明一');
     await expect.element(page.getByText('使用说明', { exact: true })).toBeVisible();
   });
