@@ -85,3 +85,6 @@ export const TravelCardScenic = lazyPage(() => import('./travelCard/ui/TravelCar
 export const RichTextWebview = lazyPage(() => import('./travelCard/ui/RichTextWebview'), 'RichTextWebview');
 /** The member's points and their ledgers. */
 export const PointPage = lazyPage(() => import('./points/ui/PointPage'), 'PointPage');
+
+/** The service map of the current union's service points. */
+export const ServiceMapHomePage = lazyPage(() => import('./serviceMap/ui/ServiceMapHomePage'), 'ServiceMapHomePage');

@@ -6,7 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_H5_HOST?: string;
   readonly VITE_MALL_HOST?: string;
   readonly VITE_FILE_BASE?: string;
-  readonly VITE_AMAP_KEY?: string;
+  readonly VITE_AMAP_KEY_IOS?: string;
+  readonly VITE_AMAP_KEY_ANDROID?: string;
+  readonly VITE_MAP_CENTER?: string;
   readonly VITE_JPUSH_APPKEY?: string;
   readonly VITE_WECHAT_APPID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;

@@ -29,7 +29,11 @@ export interface AppConfig {
   readonly mallHost: string;
   /** Image server base: HTTPS, ends in "/". */
   readonly fileBase: string;
-  readonly amapKey: string;
+  /** The map SDK's keys, one per platform (32 hexadecimal digits each). */
+  readonly amapKeyIos: string;
+  readonly amapKeyAndroid: string;
+  /** Where the service map opens before it has points: a point in the federation's region. */
+  readonly mapCenter: { latitude: number; longitude: number };
   readonly jpushAppKey: string;
   readonly wechatAppId: string;
   readonly wechatUniversalLink: string;
@@ -67,6 +71,18 @@ function stripSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/** The federation's seat, where the map opens when no centre is set. */
+export const DEFAULT_MAP_CENTER = Object.freeze({ latitude: 25.0406, longitude: 102.7129 });
+
+/** "latitude,longitude" in decimal degrees; anything else, or a point off the globe, is the default. */
+function mapCenter(value: string | undefined): { latitude: number; longitude: number } {
+  const parts = (value ?? '').split(',').map((p) => p.trim());
+  if (parts.length !== 2 || parts.some((p) => !/^[+-]?\d+(\.\d+)?$/.test(p))) return { ...DEFAULT_MAP_CENTER };
+  const [latitude, longitude] = parts.map(Number);
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return { ...DEFAULT_MAP_CENTER };
+  return { latitude, longitude };
+}
+
 export function buildConfig(source: Partial<ImportMetaEnv>): AppConfig {
   const apiBase = setting(source.VITE_API_BASE);
   const demo = apiBase === undefined;
@@ -80,7 +96,9 @@ export function buildConfig(source: Partial<ImportMetaEnv>): AppConfig {
     h5Host: stripSlash(setting(source.VITE_H5_HOST) ?? (demo ? demoPageHost() : DEMO_ORIGIN)),
     mallHost: stripSlash(setting(source.VITE_MALL_HOST) ?? (demo ? demoPageHost() : DEMO_ORIGIN)),
     fileBase: ensureSlash(setting(source.VITE_FILE_BASE) ?? (demo ? demoFileBase() : `${DEMO_ORIGIN}/files/`)),
-    amapKey: setting(source.VITE_AMAP_KEY) ?? '',
+    amapKeyIos: setting(source.VITE_AMAP_KEY_IOS) ?? '',
+    amapKeyAndroid: setting(source.VITE_AMAP_KEY_ANDROID) ?? '',
+    mapCenter: mapCenter(setting(source.VITE_MAP_CENTER)),
     jpushAppKey: setting(source.VITE_JPUSH_APPKEY) ?? '',
     wechatAppId: setting(source.VITE_WECHAT_APPID) ?? '',
     wechatUniversalLink: setting(source.VITE_WECHAT_UNIVERSAL_LINK) ?? '',

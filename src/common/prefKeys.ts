@@ -35,6 +35,8 @@ export const PrefKeys = {
   currentUnionOrgType: perMember('current_union_orgType'),
   /** The activity search's keywords, newest first, at most 10 (one list for the whole app). */
   activitySearchHistory: key('union_activity_search_history'),
+  /** The service map's searched names, newest first, at most 10. */
+  mapSearchHistory: key('union_map_search_history'),
   /** The workmates' post draft: its text, and its pictures (the editor's own copies and web addresses) as a list. */
   draftText: key('DraftText'),
   draftImage: key('DraftImage'),

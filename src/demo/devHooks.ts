@@ -1,5 +1,6 @@
 import { eventBus, FloatEvent, TaskComplete, type BrowseTask } from '#/common/eventBus';
 import { jPushWeb } from '#/platform/jpush';
+import { mapLauncherWeb } from '#/platform/mapLauncher';
 import { weChatWeb } from '#/platform/wechat';
 import { BackKey } from '#/util/backKey';
 import { appNavigator, openPage } from '#/util/navigator';
@@ -53,6 +54,8 @@ export interface DemoHooks {
   resetDemo(): void;
   backKey(): Promise<void>;
   notificationTap(): void;
+  /** Whether the browser's navigation-app launcher lists one app (高德地图) or none. */
+  mapApps(installed: boolean): void;
   /** The web WeChat: whether it counts as installed and the authorisation code it hands out next. */
   wechat: { installed: boolean; nextAuthCode: string | null | undefined };
   /** Signs a seeded member in without the login screen. */
@@ -104,6 +107,9 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     resetDemo: () => demo.db.reset(),
     backKey: () => BackKey.press(),
     notificationTap: () => jPushWeb.simulateNotificationTap(),
+    mapApps: (installed) => {
+      mapLauncherWeb.installed = installed ? [{ mapType: 'amap', mapName: '高德地图' }] : [];
+    },
     wechat: weChatWeb,
     signInAs: async (memberId: string) => {
       const data = demoSessionData(demo.db, memberId);

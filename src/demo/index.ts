@@ -23,6 +23,7 @@ import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
 import { pointsModule } from './handlers/points';
+import { serviceMapModule } from './handlers/serviceMap';
 import { travelCardsModule } from './handlers/travelCards';
 
 /** Every module of the demo back end; each feature adds its own. */
@@ -44,6 +45,7 @@ export const demoModules: DemoModule[] = [
   mallModule,
   activitiesModule,
   workmatesModule,
+  serviceMapModule,
   travelCardsModule,
   pointsModule,
 ];

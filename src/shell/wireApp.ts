@@ -1,7 +1,7 @@
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
 import { startJoin } from '#/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
-import { FeedbackPage, LoginPage, MeCardPage, MeCouponPage, MyAuthenPage, NewsPage, PointPage, TaskTestPage, WebViewPage, WorkmatePage } from '#/pages';
+import { FeedbackPage, LoginPage, MeCardPage, MeCouponPage, MyAuthenPage, NewsPage, PointPage, ServiceMapHomePage, TaskTestPage, WebViewPage, WorkmatePage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
@@ -41,6 +41,7 @@ export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void
   appNavigator.registerRoute(RouteNames.card, () => MeCardPage);
   appNavigator.registerRoute(RouteNames.browseTaskTest, () => TaskTestPage);
   appNavigator.registerRoute(RouteNames.workmate, () => WorkmatePage);
+  appNavigator.registerRoute(RouteNames.serviceMap, () => ServiceMapHomePage);
   // Until the home and me tabs carry their entries, links reach these two by name.
   appNavigator.registerRoute(RouteNames.news, () => NewsPage);
   appNavigator.registerRoute(RouteNames.feedback, () => FeedbackPage);

@@ -36,6 +36,8 @@ export const RouteNames = {
   /** The development pages (`?gallery`, `?listbench`). */
   gallery: name('gallery'),
   listBench: name('listbench'),
+  /** The service map (`ServiceMapHomePage`), until the home tab's service item opens it. */
+  serviceMap: name('route_service_map'),
   /** The workmates' feed, until the home tab's service menu opens it. */
   workmate: name('route_workmate'),
 } as const;

@@ -1,0 +1,16 @@
+import { coordinateText, type ServicePoint } from '#/serviceMap/data/serviceMapRecords';
+import { DialogUtils } from '#/util/dialogUtils';
+import type { BuildContext } from '#/util/navigator';
+import { TipUtil } from '#/util/tipUtil';
+import { readCoordinate } from './serviceMapCoordinates';
+
+/** "到这里": the point to an installed navigation app, titled by its address. */
+export function goToServicePoint(context: BuildContext, point: ServicePoint): Promise<void> {
+  const latitude = coordinateText(point.dimension);
+  const longitude = coordinateText(point.longitude);
+  if (readCoordinate(latitude) === null || readCoordinate(longitude) === null) {
+    void TipUtil.showToast('经纬度不能为空');
+    return Promise.resolve();
+  }
+  return DialogUtils.showAvailableMap(context, point.address ?? '', latitude, longitude);
+}
