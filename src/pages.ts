@@ -17,6 +17,7 @@ export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenU
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 
 export const UnionSelect2Page = lazyPage(() => import('./union/ui/UnionSelect2Page'), 'UnionSelect2Page');
+export const UnionMartrixPage = lazyPage(() => import('./union/ui/UnionMartrixPage'), 'UnionMartrixPage');
 export const UnionSearchPage = lazyPage(() => import('./union/ui/UnionSearchPage'), 'UnionSearchPage');
 
 export const MeCouponPage = lazyPage(() => import('./coupon/ui/MeCouponPage'), 'MeCouponPage');
@@ -29,12 +30,25 @@ export const MeCouponReturnDetailPage = lazyPage(() => import('./coupon/ui/MeCou
 export const CouponStoresPage = lazyPage(() => import('./coupon/ui/CouponStoresPage'), 'CouponStoresPage');
 export const CouponStorePage = lazyPage(() => import('./coupon/ui/CouponStorePage'), 'CouponStorePage');
 
+export const MeInfoPage = lazyPage(() => import('./profile/ui/MeInfoPage'), 'MeInfoPage');
+export const EditInfoRoute = lazyPage(() => import('./profile/ui/EditInfoRoute'), 'EditInfoRoute');
+export const MeMyCodePage = lazyPage(() => import('./profile/ui/MeMyCodePage'), 'MeMyCodePage');
+export const MeSharePage = lazyPage(() => import('./profile/ui/MeSharePage'), 'MeSharePage');
+export const MeCollectionPage = lazyPage(() => import('./profile/ui/MeCollectionPage'), 'MeCollectionPage');
+export const MyActivityPage = lazyPage(() => import('./profile/ui/MyActivityPage'), 'MyActivityPage');
+export const MyAddressPage = lazyPage(() => import('./address/ui/MyAddressPage'), 'MyAddressPage');
+export const MyAddressAddPage = lazyPage(() => import('./address/ui/MyAddressAddPage'), 'MyAddressAddPage');
+
 export const WebViewPage = lazyPage(() => import('./webView/ui/WebViewPage'), 'WebViewPage');
 
 /** Screens the web pages' channels open. */
 export const UnionMediaPage = lazyPage(() => import('./unionMedia/ui/UnionMediaPage'), 'UnionMediaPage');
 export const ActivityThemeListPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeListPage'), 'ActivityThemeListPage');
+export const ActivityThemeInfoPage = lazyPage(() => import('./activityTheme/ui/ActivityThemeInfoPage'), 'ActivityThemeInfoPage');
 export const MeWelfarePage = lazyPage(() => import('./welfare/ui/MeWelfarePage'), 'MeWelfarePage');
+export const MeWelfareDetailsPage = lazyPage(() => import('./welfare/ui/MeWelfareDetailsPage'), 'MeWelfareDetailsPage');
+export const MeWelfareConsumerPage = lazyPage(() => import('./welfare/ui/MeWelfareConsumerPage'), 'MeWelfareConsumerPage');
+export const WelfarePayPage = lazyPage(() => import('./welfare/ui/WelfarePayPage'), 'WelfarePayPage');
 /** The order and mall web container: points mall, exchanges, orders, addresses, a merchant's pages. */
 export const MeOrderPage = lazyPage(() => import('./order/ui/MeOrderPage'), 'MeOrderPage');
 

@@ -8,6 +8,7 @@ import { RouteNames, type RouteName } from '#/util/routeNames';
 import { demoBrowseTasks } from './handlers/browseTasks';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { setDemoAdvertEmpty } from './handlers/mall';
+import { demoWelfareScan } from './handlers/welfare';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
 import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
@@ -91,6 +92,11 @@ export interface DemoHooks {
    * open task, with what `task` changes (a visitor's task has made-up ids).
    */
   openBrowseTask(task?: Record<string, unknown>): void;
+  /**
+   * A shop scans the welfare code handed out last (or a given grant's): the order it makes is answered
+   * by the code screen's next poll. Answers the order, or null when no code has been handed out.
+   */
+  welfareScan(grantId?: string): Record<string, unknown> | null;
   /** The requests the demo back end answered on a path, oldest first. */
   requestsTo(path: string): Array<{ method: string; body: unknown }>;
   /** The query of each request to a path, in the order sent. */
@@ -147,6 +153,11 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       const open = memberId ? demoBrowseTasks(demo.db, memberId).find((t) => !t.done) : undefined;
       const seeded = open ? { time: open.time, taskId: open.taskId, debrisId: open.debrisId } : { time: 15, taskId: 'BT-VISITOR', debrisId: 'DB000' };
       void openPage(rootContext(), RouteNames.browseTaskTest, { task: { ...seeded, ...task } });
+    },
+    welfareScan: (grantId?: string) => {
+      const order = demoWelfareScan(demo.db, grantId);
+      demo.db.save();
+      return order;
     },
     requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null })),
     queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),

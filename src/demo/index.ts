@@ -24,6 +24,8 @@ import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
 import { pointsModule } from './handlers/points';
 import { serviceMapModule } from './handlers/serviceMap';
+import { unionMediaModule } from './handlers/unionMedia';
+import { welfareModule } from './handlers/welfare';
 import { travelCardsModule } from './handlers/travelCards';
 
 /** Every module of the demo back end; each feature adds its own. */
@@ -46,6 +48,8 @@ export const demoModules: DemoModule[] = [
   activitiesModule,
   workmatesModule,
   serviceMapModule,
+  unionMediaModule,
+  welfareModule,
   travelCardsModule,
   pointsModule,
 ];

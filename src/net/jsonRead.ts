@@ -17,3 +17,18 @@ export class RecordShapeError extends Error {
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * The text form of a value the server may send as text or number ("readNum", "isTop"): text as it
+ * is, a finite number or a flag as written, anything else (absent, null, a list) the `absent` text.
+ */
+export function jsonText(value: unknown, absent = ''): string {
+  if (typeof value === 'string') return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
+  return absent;
+}
+
+/** The elements of a list answer that are JSON objects; anything else in it is skipped. */
+export function jsonObjects(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}

@@ -1,7 +1,7 @@
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
 import { startJoin } from '#/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
-import { FeedbackPage, LoginPage, MeCardPage, MeCouponPage, MyAuthenPage, NewsPage, PointPage, ServiceMapHomePage, TaskTestPage, WebViewPage, WorkmatePage } from '#/pages';
+import { ActivityThemeListPage, FeedbackPage, LoginPage, MeCardPage, MeCouponPage, MeWelfarePage, MyAuthenPage, NewsPage, PointPage, ServiceMapHomePage, TaskTestPage, UnionMartrixPage, UnionMediaPage, WebViewPage, WorkmatePage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
@@ -38,10 +38,14 @@ export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void
   appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
   appNavigator.registerRoute(RouteNames.coupon, () => MeCouponPage);
   appNavigator.registerRoute(RouteNames.point, () => PointPage);
+  appNavigator.registerRoute(RouteNames.welfare, () => MeWelfarePage);
   appNavigator.registerRoute(RouteNames.card, () => MeCardPage);
   appNavigator.registerRoute(RouteNames.browseTaskTest, () => TaskTestPage);
   appNavigator.registerRoute(RouteNames.workmate, () => WorkmatePage);
   appNavigator.registerRoute(RouteNames.serviceMap, () => ServiceMapHomePage);
+  appNavigator.registerRoute(RouteNames.unionMedia, () => UnionMediaPage);
+  appNavigator.registerRoute(RouteNames.activityTheme, () => ActivityThemeListPage);
+  appNavigator.registerRoute(RouteNames.unionMatrix, () => UnionMartrixPage);
   // Until the home and me tabs carry their entries, links reach these two by name.
   appNavigator.registerRoute(RouteNames.news, () => NewsPage);
   appNavigator.registerRoute(RouteNames.feedback, () => FeedbackPage);

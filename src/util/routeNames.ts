@@ -25,6 +25,8 @@ export const RouteNames = {
   coupon: name('route_coupon'),
   /** The member's points (`PointPage`), opened as from the me tab. */
   point: name('route_point'),
+  /** The member's welfare grants (`MeWelfarePage`), until the me and home tabs carry their entries. */
+  welfare: name('route_welfare'),
   /** The card wallet (`MeCardPage`), until the home tab's top menu opens it. */
   card: name('route_card'),
   /** The message centre (`NewsPage`). */
@@ -40,4 +42,10 @@ export const RouteNames = {
   serviceMap: name('route_service_map'),
   /** The workmates' feed, until the home tab's service menu opens it. */
   workmate: name('route_workmate'),
+  /** The current union's headlines (`UnionMediaPage`), until the home tab's notice strip opens them. */
+  unionMedia: name('route_union_media'),
+  /** The themed activities (`ActivityThemeListPage`), until the home tab's "更多" opens them. */
+  activityTheme: name('route_activity_theme'),
+  /** The union matrix (`UnionMartrixPage`, type 1), until the home tab's service menu opens it. */
+  unionMatrix: name('route_union_matrix'),
 } as const;

@@ -6,6 +6,7 @@ import { ActivityListModel, type Activity } from './activity';
 
 export const ACTIVITY_PATHS = {
   favorites: 'appVel/favorite/list',
+  favorite: 'appVel/favorite',
   partakes: 'appVel/partake/list',
   list: 'appVel/active/list',
   joinList: 'appVel/active/joinList',
@@ -104,6 +105,16 @@ export const ActivityRepository = {
     const params: Record<string, unknown> = { userId, unionId, limit: MY_ACTIVITIES_LIMIT, page };
     if (type !== null && type !== undefined) params.type = type;
     return myPage(ACTIVITY_PATHS.partakes, params);
+  },
+
+  /**
+   * Takes an activity out of the member's favourites (type 2, behaviour 1) under the loading overlay
+   * of `context`; a refusal toasts the server's msg. Answers whether the server took it.
+   */
+  async removeFavorite(context: BuildContext | null, userId: string, unionId: string, businessId: string): Promise<boolean> {
+    const params = { userId, businessId, unionId, type: 2, behavior: 1 };
+    const resp = await HttpUtils.post(ACTIVITY_PATHS.favorite, { params, context, showError: true });
+    return resp.code === 0;
   },
 
   /** The union's activity types ("records" of data; none when absent). */

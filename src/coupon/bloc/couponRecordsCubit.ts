@@ -1,5 +1,6 @@
 import type { JsonObject } from '#/net/jsonRead';
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { widgetClock } from '#/widgets/clock';
+import { MonthChoice } from '#/widgets/yearMonthPicker/monthChoice';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import { CouponPagedList } from './couponPagedList';
 import {
@@ -13,13 +14,10 @@ import {
 } from './myCouponBloc';
 
 export const RECORDS_PAGE_SIZE = '20';
-/** A month chosen in the picker is loaded this long after the header shows it. */
-export const MONTH_RELOAD_MS = 100;
+export { MONTH_RELOAD_MS } from '#/widgets/yearMonthPicker/monthChoice';
 
 /** Usage records come with the month's amount; return records with the month's number of returns. */
 export type CouponRecordsKind = 'usage' | 'return';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The usage or return records of one month over the screen's own `MyCouponBloc`: pages of 20, the
@@ -29,9 +27,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * chosen is dropped, and a load a later one overtook is dropped by the list kit.
  */
 export class CouponRecordsCubit extends CouponPagedList<JsonObject, string | number> {
-  year: string;
-  month: string;
-  private reload: TimerHandle | null = null;
+  private readonly choice: MonthChoice;
 
   constructor(
     readonly kind: CouponRecordsKind,
@@ -42,13 +38,20 @@ export class CouponRecordsCubit extends CouponPagedList<JsonObject, string | num
       keyOf: (record) => record.id,
       side: kind === 'usage' ? (_page) => this.monthAmount() : undefined,
     });
-    this.year = String(now.getFullYear());
-    this.month = pad(now.getMonth() + 1);
+    this.choice = new MonthChoice(now, () => void this.restart());
+  }
+
+  get year(): string {
+    return this.choice.year;
+  }
+
+  get month(): string {
+    return this.choice.month;
   }
 
   /** The month asked for: "YYYY-MM". */
   get time(): string {
-    return `${this.year}-${this.month}`;
+    return this.choice.time;
   }
 
   /** The header's value as shown: the amount text or the number of returns. */
@@ -83,18 +86,12 @@ export class CouponRecordsCubit extends CouponPagedList<JsonObject, string | num
    * month is asked for 100 ms later. The same month again reloads it too.
    */
   chooseMonth(year: number, month: number): void {
-    this.year = String(year);
-    this.month = pad(month);
+    this.choice.choose(year, month);
     this.clear();
-    if (this.reload !== null) widgetClock().clearTimeout(this.reload);
-    this.reload = widgetClock().setTimeout(() => {
-      this.reload = null;
-      void this.restart();
-    }, MONTH_RELOAD_MS);
   }
 
   override close(): void {
-    if (this.reload !== null) widgetClock().clearTimeout(this.reload);
+    this.choice.close();
     super.close();
   }
 }

@@ -4,7 +4,7 @@ import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import type { JsonObject } from '#/net/jsonRead';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
-import { YearMonthButton } from '#/widgets/yearMonthPicker/YearMonthButton';
+import { MonthListFrame } from '#/widgets/yearMonthPicker/MonthListFrame';
 import { CouponRecordsCubit, type CouponRecordsKind } from '../bloc/couponRecordsCubit';
 import { recordText } from '../util/recordText';
 import './couponRecords.css';
@@ -27,33 +27,31 @@ export function CouponRecords({ kind, title, headerLine, rowKeys, onTap }: Coupo
   return (
     <>
       <AppBarItem title={title} />
-      <div className="lm-records-page" data-testid={`coupon-records-${kind}`}>
-        <div className="lm-records-header">
-          <div className="lm-records-value" data-testid="records-header">
-            {headerLine(list.headerValue)}
-          </div>
-          <div className="lm-records-month">
-            <YearMonthButton selected={{ year: Number(list.year), month: Number(list.month) }} fontSize={14} boxSize={{ width: 100, height: 20 }} onChosen={(m) => list.chooseMonth(m.year, m.month)} />
-          </div>
-        </div>
-        <div className="lm-records-list">
-          <PagedListView
-            list={list}
-            failure="empty"
-            estimatedItemHeight={69}
-            itemKey={(record, i) => `${recordText(record, 'id')}#${i}`}
-            renderItem={(record) => (
-              <button type="button" className="lm-record-row" data-testid="record-row" onClick={() => onTap(record)}>
-                <span className="lm-record-texts">
-                  <span className="lm-record-title">{recordText(record, rowKeys.title)}</span>
-                  <span className="lm-record-subtitle">{recordText(record, rowKeys.subtitle)}</span>
-                </span>
-                <span className="lm-record-end">{recordText(record, rowKeys.end)}</span>
-              </button>
-            )}
-          />
-        </div>
-      </div>
+      <MonthListFrame
+        testId={`coupon-records-${kind}`}
+        line={headerLine(list.headerValue)}
+        lineTestId="records-header"
+        year={list.year}
+        month={list.month}
+        pickerSelected={{ year: Number(list.year), month: Number(list.month) }}
+        onChoose={(year, month) => list.chooseMonth(year, month)}
+      >
+        <PagedListView
+          list={list}
+          failure="empty"
+          estimatedItemHeight={69}
+          itemKey={(record, i) => `${recordText(record, 'id')}#${i}`}
+          renderItem={(record) => (
+            <button type="button" className="lm-record-row" data-testid="record-row" onClick={() => onTap(record)}>
+              <span className="lm-record-texts">
+                <span className="lm-record-title">{recordText(record, rowKeys.title)}</span>
+                <span className="lm-record-subtitle">{recordText(record, rowKeys.subtitle)}</span>
+              </span>
+              <span className="lm-record-end">{recordText(record, rowKeys.end)}</span>
+            </button>
+          )}
+        />
+      </MonthListFrame>
     </>
   );
 }

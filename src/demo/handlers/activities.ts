@@ -10,8 +10,11 @@ interface ActivityTable {
   activities: Row[];
   /** Activity types per union id. */
   types: Record<string, Array<{ id: string; name: string }>>;
-  /** Per member id: the ids of the activities the member favoured and joined. */
-  favorites: Record<string, string[]>;
+  /**
+   * Per member id: the ids of the activities the member favoured and joined. A favourite whose
+   * activity was withdrawn reads as null, as the server sends it.
+   */
+  favorites: Record<string, Array<string | null>>;
   partakes: Record<string, string[]>;
 }
 
@@ -59,7 +62,8 @@ function activity(i: number, unionId: string, unionName: string, title: string, 
     sponsor: unionName,
     partakeUnion: unionName,
     imgId: null,
-    imgPath: DEMO_PICTURES.activity[i % DEMO_PICTURES.activity.length],
+    // Some unions publish without a picture.
+    imgPath: i % 5 === 3 ? null : DEMO_PICTURES.activity[i % DEMO_PICTURES.activity.length],
     object: '全体会员',
     phone: '0571-8800' + String(1000 + i).slice(-4),
     introduce: `${title}，欢迎广大职工踊跃参加。`,
@@ -101,8 +105,12 @@ function seed(): ActivityTable {
   return {
     activities,
     types: { [DEMO_FEDERATION.orgNo]: FEDERATION_TYPES, [DEMO_UNION.unionId]: UNION_TYPES },
-    favorites: { '10009': [fed(2), fed(5), own(1)], '10008': [fed(2)] },
-    partakes: { '10009': [fed(2), own(1), own(3)], '10005': [fed(5)] },
+    // 10009 favours more than a page of 15, one withdrawn among them; 10005 favours nothing.
+    favorites: {
+      '10009': [fed(2), fed(5), own(1), null, fed(4), fed(9), own(4), fed(11), fed(13), fed(14), fed(16), fed(17), fed(20), own(6), fed(21), fed(23), fed(25), fed(28)],
+      '10008': [fed(2)],
+    },
+    partakes: { '10009': [fed(2), fed(3), own(1), own(3), own(4), fed(7), fed(8), own(2)], '10005': [fed(5)] },
   };
 }
 
@@ -128,9 +136,19 @@ function recordOf(row: Row): Row {
   return rest;
 }
 
-function ownPage(req: DemoRequest, ids: string[], type?: string): ReturnType<typeof page> {
-  const all = activityTable(req).activities.filter((a) => ids.includes(String(a.id)) && (type === undefined || a.type === type));
-  return page(all.map(recordOf), req.query.page, req.query.limit);
+function byId(req: DemoRequest, id: string | null): Row | null {
+  const found = id === null ? undefined : activityTable(req).activities.find((a) => a.id === id);
+  return found ? recordOf(found) : null;
+}
+
+/** The joined list's "type": 1 all, 2 in progress, 3 finished. */
+const JOINED_STATUS: Record<string, string | undefined> = { '1': undefined, '2': '1', '3': '2' };
+
+/** The union a joined list asks for covers its own activities and those of the unions above it. */
+function coversUnion(unionId: string | undefined, row: Row): boolean {
+  if (!unionId) return true;
+  const own = String(row.unionId);
+  return unionId === own || unionId.startsWith(`${own}-`);
 }
 
 export const activitiesModule: DemoModule = {
@@ -149,12 +167,31 @@ export const activitiesModule: DemoModule = {
     server.on('GET', 'appVel/favorite/list', (req) => {
       const memberId = memberIdOf(req);
       if (!memberId) return fail(401, '登录已过期，请重新登录');
-      return ownPage(req, activityTable(req).favorites[memberId] ?? []);
+      const rows = (activityTable(req).favorites[memberId] ?? []).map((id) => byId(req, id));
+      return page(rows, req.query.page, req.query.limit);
+    });
+    server.on('POST', 'appVel/favorite', (req) => {
+      const memberId = memberIdOf(req);
+      if (!memberId) return fail(401, '登录已过期，请重新登录');
+      const b = (req.body ?? {}) as Row;
+      if (String(b.userId ?? '') !== memberId) return fail(500, '会员信息不一致');
+      if (b.type !== 2 || b.behavior !== 1) return fail(500, '不支持的操作');
+      const held = activityTable(req).favorites[memberId] ?? [];
+      const at = held.indexOf(String(b.businessId ?? ''));
+      if (at < 0) return fail(500, '该活动未收藏');
+      held.splice(at, 1);
+      return ok(null);
     });
     server.on('GET', 'appVel/partake/list', (req) => {
       const memberId = memberIdOf(req);
       if (!memberId || memberId !== req.query.userId) return fail(401, '登录已过期，请重新登录');
-      return ownPage(req, activityTable(req).partakes[memberId] ?? [], req.query.type);
+      const type = req.query.type;
+      if (type !== undefined && !(type in JOINED_STATUS)) return fail(500, '活动类型错误');
+      const status = type === undefined ? undefined : JOINED_STATUS[type];
+      const rows = (activityTable(req).partakes[memberId] ?? [])
+        .map((id) => byId(req, id))
+        .filter((row): row is Row => row !== null && coversUnion(req.query.unionId, row) && (status === undefined || row.status === status));
+      return page(rows, req.query.page, req.query.limit);
     });
   },
 };

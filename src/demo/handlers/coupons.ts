@@ -1,6 +1,7 @@
 import { config } from '#/common/config';
 import { DEMO_PICTURES } from '#/demo/pictures';
-import { fail, ok, page, type DemoAnswer, type DemoModule, type DemoRequest } from '#/demo/server';
+import { demoQrPng } from '#/demo/qrPicture';
+import { fail, ok, page, type DemoModule, type DemoRequest } from '#/demo/server';
 import { CLOSED_SHOP_ID } from './orders';
 import { memberIdOf } from './session';
 
@@ -208,17 +209,6 @@ function find(mine: MemberCoupons, id: unknown): DemoCoupon | undefined {
 
 export const QR_PATH = 'app/userCoupon/qrcode';
 
-/** A code picture of `content`, `width` pixels square, as the demo serves it (demo only). */
-export async function qrPicture(content: string, width: number): Promise<DemoAnswer> {
-  // Loaded on first use: only the code pages need it. The package is CommonJS, so its
-  // functions are on the default export in some builds and on the module in others.
-  const qrcode = await import('qrcode');
-  const toDataURL = qrcode.toDataURL ?? qrcode.default.toDataURL;
-  const url = await toDataURL(content, { width, margin: 1 });
-  const binary = atob(url.slice(url.indexOf(',') + 1));
-  return { bytes: Uint8Array.from(binary, (ch) => ch.charCodeAt(0)), contentType: 'image/png' };
-}
-
 export const couponsModule: DemoModule = {
   register(server) {
     server.on('GET', 'app/userCoupon/getUserCouponList', (req) => {
@@ -256,7 +246,7 @@ export const couponsModule: DemoModule = {
     server.on('GET', QR_PATH, async (req) => {
       const content = table(req).codes[req.query.code ?? ''];
       if (!content) return { status: 404, body: { code: 404, msg: '二维码不存在' } };
-      return qrPicture(content, 388);
+      return { bytes: await demoQrPng(content, 388), contentType: 'image/png' };
     });
 
     server.on('GET', 'app/userCoupon/getCouponUserRecord', (req) => {

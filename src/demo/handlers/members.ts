@@ -92,7 +92,10 @@ export const DEMO_MEMBER_SEEDS: ReadonlyArray<{ id: string; rung: string; fields
   {
     id: '10009',
     rung: 'bindCardSuccess',
-    fields: { ...identity(9), ...unionPart(), auditStatus: '1', isMemeber: '1', makecardStatus: '1', state: '0', cardNumber: '6217000000000009', couponNum: 3, balance: '128.50' },
+    fields: {
+      ...identity(9), ...unionPart(), auditStatus: '1', auditTime: '2024-03-12 10:26:41', isMemeber: '1', makecardStatus: '1', state: '0',
+      cardNumber: '6217000000000009', couponNum: 3, balance: '128.50',
+    },
   },
 ];
 
@@ -250,6 +253,8 @@ function registerAccount(server: DemoServer): void {
     const m = current(req);
     if (!m) return EXPIRED();
     const b = body(req);
+    // The record changed is the signed-in member's own, never one named by the request.
+    if (b.id !== undefined && String(b.id) !== String(m.id)) return fail(500, '会员信息不一致');
     if (typeof b.nickName === 'string') {
       if (!b.nickName.trim()) return fail(500, '昵称不能为空');
       m.nickName = b.nickName;
@@ -270,7 +275,9 @@ function registerAccount(server: DemoServer): void {
   server.on('POST', 'app/audit/uploadFile', (req) => {
     if (!current(req)) return EXPIRED();
     const u = upload(req);
-    return ok({ id: u.id, fileName: u.name, url: `/files/avatar/${u.id}.jpg` });
+    // The demo keeps no uploaded bytes: the stored picture is one of its avatars, which the image base serves.
+    const avatars = DEMO_PICTURES.avatar;
+    return ok({ fileId: u.id, fileName: u.name, filePath: avatars[uploads % avatars.length] });
   });
   server.on('POST', 'app/audit/file', (req) => {
     if (!current(req)) return EXPIRED();

@@ -1,7 +1,8 @@
 import { config } from '#/common/config';
 import { DEMO_PICTURES } from '#/demo/pictures';
 import { fail, ok, type DemoAnswer, type DemoModule, type DemoRequest } from '#/demo/server';
-import { localDateTime, qrPicture } from './coupons';
+import { demoQrPng } from '#/demo/qrPicture';
+import { localDateTime } from './coupons';
 import { memberIdOf } from './session';
 
 type Card = Record<string, unknown> & { id: string; cardId: string; status: string };
@@ -201,7 +202,7 @@ export const travelCardsModule: DemoModule = {
     server.on('GET', ENTRY_CODE_PATH, async (req) => {
       const content = table(req).codes[req.query.code ?? ''];
       if (!content) return { status: 404, body: { code: 404, msg: '二维码不存在' } };
-      return qrPicture(content, 500);
+      return { bytes: await demoQrPng(content, 500), contentType: 'image/png' };
     });
 
     server.on('GET', 'app/annualcard/getUserCardRecord', (req) => {

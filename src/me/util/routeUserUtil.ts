@@ -1,11 +1,20 @@
 import { openPage, type BuildContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import type { MyCouponModel } from '#/coupon/data/myCouponModel';
+import type { MyWelfareListModel } from '#/welfare/data/myWelfareListModel';
 import type { TravelCardModel } from '#/travelCard/data/travelCardModels';
 import type { JsonObject } from '#/net/jsonRead';
 import { RouteNames } from '#/util/routeNames';
 import {
   CouponPayPage,
+  EditInfoRoute,
+  MeCollectionPage,
+  MeInfoPage,
+  MeMyCodePage,
+  MeSharePage,
+  MyActivityPage,
+  MyAddressAddPage,
+  MyAddressPage,
   CouponStorePage,
   CouponStoresPage,
   LoginPage,
@@ -22,9 +31,13 @@ import {
   MeModifyTelphone,
   MeOrderPage,
   MeSettingPage,
+  MeWelfareConsumerPage,
+  MeWelfareDetailsPage,
+  MeWelfarePage,
   MyAuthenPage,
   MyAuthenUpdataCard,
   NewsPage,
+  WelfarePayPage,
   MyTravelCardPage,
   RichTextWebview,
   TraveCardQrcodePage,
@@ -136,6 +149,66 @@ export const RouteUserUtil = {
   /** The merchants of a coupon in one list. */
   goCouponStorePage(context: BuildContext, couponId: string): void {
     void openPage(context, CouponStorePage, { couponId, type: 2 });
+  },
+
+  /** The member's personal information. */
+  goMyInfo(context: BuildContext): void {
+    void openPage(context, MeInfoPage, {}, cupertino);
+  },
+
+  /** The one-field editor; answers true once its save succeeded, null when it was closed without. */
+  goEditInfo(context: BuildContext, title: string, initialValue: string | null, submit: (value: string) => Promise<boolean>): Promise<unknown> {
+    return openPage(context, EditInfoRoute, { title, initialValue, submit }, cupertino);
+  },
+
+  /** The member's personal QR code. */
+  goMyCodePage(context: BuildContext): void {
+    void openPage(context, MeMyCodePage, { flag: false }, cupertino);
+  },
+
+  /** The invitation poster. */
+  goMySharePage(context: BuildContext): void {
+    void openPage(context, MeSharePage, {}, cupertino);
+  },
+
+  /** The member's favourite activities. */
+  goMyCollectionPage(context: BuildContext): void {
+    void openPage(context, MeCollectionPage, {}, cupertino);
+  },
+
+  /** The activities the member joined. */
+  goMyActivityPage(context: BuildContext): void {
+    void openPage(context, MyActivityPage, {}, cupertino);
+  },
+
+  /** The sample address list. */
+  goMyAdressPage(context: BuildContext): void {
+    void openPage(context, MyAddressPage, {}, cupertino);
+  },
+
+  /** The address form. */
+  goMyAdressAddPage(context: BuildContext): void {
+    void openPage(context, MyAddressAddPage, {}, cupertino);
+  },
+
+  /** The member's welfare balance and grants. */
+  goWelfarePage(context: BuildContext): void {
+    void openPage(context, MeWelfarePage, {}, cupertino);
+  },
+
+  /** One grant's detail, by the grant's id. */
+  goWelfareDetailsPage(context: BuildContext, id: string): void {
+    void openPage(context, MeWelfareDetailsPage, { id }, cupertino);
+  },
+
+  /** A grant's redemption code, on a plain route. */
+  goWelfarePayPage(context: BuildContext, model: MyWelfareListModel): void {
+    void openPage(context, WelfarePayPage, { model });
+  },
+
+  /** The month's welfare ledger. */
+  goWelfareConsumerPage(context: BuildContext): void {
+    void openPage(context, MeWelfareConsumerPage, {}, cupertino);
   },
 
   /** The member's travel cards: type 1 the current ones, 2 the history. */

@@ -141,7 +141,7 @@ describe('uploads', () => {
 
   it('an avatar upload answers data; a refused ID-card upload answers an empty object', async () => {
     const data = await UserRepository.uploadFile(new File(['img'], 'a.jpg'), null);
-    expect(data?.id).toBeTruthy();
+    expect(data).toMatchObject({ fileId: expect.any(String), filePath: expect.stringMatching(/^avatar\//) });
     expect(last()).toMatchObject({ method: 'POST', path: 'app/audit/uploadFile' });
     const form = last()?.body as FormData;
     expect(form.get('attachmentType')).toBe('1');

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheUtil } from '#/util/cacheUtil';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
@@ -58,6 +59,8 @@ beforeEach(async () => {
   await userCubit.clearUser();
   jPushWeb.clearCalls();
   apkInstallerWeb.reset();
+  // Screen tests share one origin: pictures other test files showed are in the same cache folder.
+  await CacheUtil.clear();
 });
 
 afterEach(async () => {

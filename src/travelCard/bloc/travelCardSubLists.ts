@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '#/net/jsonRead';
 import { widgetClock } from '#/widgets/clock';
-import { EventPagedList } from '#/widgets/refresh/eventPagedList';
+import { BlocPagedList } from '#/widgets/refresh/blocPagedList';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import type { TravelCardReaminModel, TravelCardRecordModel } from '../data/travelCardModels';
 import {
@@ -22,7 +22,7 @@ export const REMAIN_PAGE_SIZE = '10';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A travel-card list over the screen's own `MyTravelCardBloc`. */
-abstract class TravelCardSubList<T> extends EventPagedList<T, MyTravelCardEvent, MyTravelCardState> {
+abstract class TravelCardSubList<T> extends BlocPagedList<MyTravelCardEvent, MyTravelCardState, T> {
   declare readonly bloc: MyTravelCardBloc;
 
   constructor() {

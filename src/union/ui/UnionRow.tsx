@@ -2,7 +2,7 @@ import type { MouseEvent, ReactElement } from 'react';
 import { Util } from '#/util/formatUtils';
 import { assetUrl } from '#/widgets/assets';
 import type { UnionRecord } from '#/union/data/unionRecord';
-import { type UnionLevel, type UnionMark, type UnionMarkContext, childLines, childMark, hasMiniProgram, isCurrent, rowMark } from '#/union/util/unionMarks';
+import { type UnionLevel, type UnionMark, type UnionMarkContext, childLines, childMark, isCurrent, isRedChild, rowMark, showsMiniProgram } from '#/union/util/unionMarks';
 import './union.css';
 
 /** What a row of the chooser does when a part of it is tapped. */
@@ -31,9 +31,9 @@ function Mark({ mark }: { mark: UnionMark }): ReactElement | null {
   return null;
 }
 
-function Name({ union, marks }: { union: UnionRecord; marks: UnionMarkContext }): ReactElement {
+function Name({ union, red }: { union: UnionRecord; red: boolean }): ReactElement {
   return (
-    <span className={isCurrent(union, marks) ? 'lm-union-name lm-union-current' : 'lm-union-name'} data-current={isCurrent(union, marks) || undefined}>
+    <span className={red ? 'lm-union-name lm-union-current' : 'lm-union-name'} data-current={red || undefined}>
       {union.orgName}
     </span>
   );
@@ -69,8 +69,8 @@ export function UnionRow({ union, level, marks, actions }: UnionRowProps): React
     <div className="lm-union-row" data-testid="union-row">
       <div className="lm-union-line" role="button" tabIndex={0} onClick={() => actions.choose(union)}>
         <Mark mark={rowMark(union, level, marks)} />
-        <Name union={union} marks={marks} />
-        {hasMiniProgram(union) && <HopIcon onTap={() => actions.hop(union)} />}
+        <Name union={union} red={isCurrent(union, marks)} />
+        {showsMiniProgram(union, marks) && <HopIcon onTap={() => actions.hop(union)} />}
         {level === 2 && <NextIcon onTap={() => actions.next(union)} />}
       </div>
       {lines.length > 0 && (
@@ -84,8 +84,8 @@ export function UnionRow({ union, level, marks, actions }: UnionRowProps): React
             ) : (
               <div key={i} className="lm-union-line lm-union-child" data-testid="union-child" role="button" tabIndex={0} onClick={() => actions.choose(line.union)}>
                 <Mark mark={childMark(line.union, marks)} />
-                <Name union={line.union} marks={marks} />
-                {hasMiniProgram(line.union) && <HopIcon onTap={() => actions.hop(line.union)} />}
+                <Name union={line.union} red={isRedChild(line.union, marks)} />
+                {showsMiniProgram(line.union, marks) && <HopIcon onTap={() => actions.hop(line.union)} />}
                 <NextIcon onTap={() => actions.next(line.union)} />
               </div>
             ),
@@ -97,12 +97,12 @@ export function UnionRow({ union, level, marks, actions }: UnionRowProps): React
 }
 
 /** The head of a type-2 level: the union whose children are listed; a tap chooses it. */
-export function UnionHeadRow({ union, actions }: { union: UnionRecord; actions: Pick<UnionRowActions, 'choose' | 'hop'> }): ReactElement {
+export function UnionHeadRow({ union, marks, actions }: { union: UnionRecord; marks: UnionMarkContext; actions: Pick<UnionRowActions, 'choose' | 'hop'> }): ReactElement {
   return (
     <div className="lm-union-head" data-testid="union-head">
       <div className="lm-union-line" role="button" tabIndex={0} onClick={() => actions.choose(union)}>
-        <span className="lm-union-name">{union.orgName}</span>
-        {hasMiniProgram(union) && <HopIcon onTap={() => actions.hop(union)} />}
+        <Name union={union} red={isCurrent(union, marks)} />
+        {showsMiniProgram(union, marks) && <HopIcon onTap={() => actions.hop(union)} />}
       </div>
     </div>
   );

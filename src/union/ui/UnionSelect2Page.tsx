@@ -1,60 +1,9 @@
-import { useMemo, type ReactElement } from 'react';
-import { useBlocSelect, useCubit, useOwnedBloc } from '#/common/useCubit';
-import { NoDataPage } from '#/me/ui/NoDataPage';
-import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { userCubit } from '#/session/bloc/userCubit';
-import { usePageContext } from '#/util/navigator';
-import { AppBarItem } from '#/widgets/AppBarItem';
-import { PagedListView } from '#/widgets/refresh/PagedListView';
-import { UnionSelect2Cubit } from '#/union/bloc/unionSelect2Cubit';
-import type { UnionRecord } from '#/union/data/unionRecord';
-import { RouteUnionUtil } from '#/union/util/routeUnionUtil';
-import { backHome, goXCX } from '#/union/util/unionChoice';
-import { type UnionLevel, type UnionMarkContext } from '#/union/util/unionMarks';
-import { ownUnionId } from '#/union/util/ownUnion';
-import { UnionHeadRow, UnionRow, UnionSearchBar, type UnionRowActions } from './UnionRow';
+import type { ReactElement } from 'react';
+import { UnionTreePage, type UnionTreeLevelProps } from './UnionTreePage';
 
-export interface UnionSelect2PageProps {
-  /** 1 the root, 2 all children of `org`, 3 the level below `org`. */
-  type: UnionLevel;
-  org?: UnionRecord | null;
-}
+export type UnionSelect2PageProps = UnionTreeLevelProps;
 
 /** "选择工会": one level of the union tree; choosing a union anywhere returns to the first screen. */
-export function UnionSelect2Page({ type, org = null }: UnionSelect2PageProps): ReactElement {
-  const context = usePageContext();
-  const holder = useOwnedBloc(() => new UnionSelect2Cubit(type, org, context));
-  const { provinceUnion } = useCubit(holder);
-  const currentUnionId = useBlocSelect(currentUnionCubit, (s) => s.unionId);
-  const own = useBlocSelect(userCubit, ownUnionId);
-  const marks: UnionMarkContext = useMemo(() => ({ currentUnionId, ownUnionId: own }), [currentUnionId, own]);
-  const actions: UnionRowActions = useMemo(
-    () => ({
-      choose: (union) => void backHome(union, context),
-      hop: (union) => void goXCX(union, context),
-      next: (union) => RouteUnionUtil.goNext(context, union),
-      more: (union) => RouteUnionUtil.goUnionMore(context, union),
-    }),
-    [context],
-  );
-  // The federation stands before the root's rows, so a root whose list is empty still shows it.
-  const head = type === 1 ? provinceUnion && <UnionRow union={provinceUnion} level={1} marks={marks} actions={actions} /> : null;
-  return (
-    <>
-      <AppBarItem title="选择工会" />
-      <UnionSearchBar onTap={() => RouteUnionUtil.goSearch(context, 1)} />
-      {type === 2 && org && <UnionHeadRow union={org} actions={actions} />}
-      <PagedListView
-        list={holder.list}
-        refreshable={false}
-        failure="empty"
-        estimatedItemHeight={48}
-        header={head ?? undefined}
-        empty={head ? <></> : <NoDataPage />}
-        itemKey={(union, i) => `${i}:${union.orgNo}`}
-        renderItem={(union) => <UnionRow union={union} level={type} marks={marks} actions={actions} />}
-        className="lm-union-list"
-      />
-    </>
-  );
+export function UnionSelect2Page(props: UnionSelect2PageProps): ReactElement {
+  return <UnionTreePage {...props} mode="choose" />;
 }

@@ -1,4 +1,4 @@
-import { UnionSearchPage, UnionSelect2Page } from '#/pages';
+import { UnionMartrixPage, UnionSearchPage, UnionSelect2Page } from '#/pages';
 import { AppNavigator } from '#/util/appNavigator';
 import type { BuildContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
@@ -19,6 +19,11 @@ export const RouteUnionUtil = {
   /** The level below `union`. */
   goNext(context: BuildContext, union: UnionRecord): void {
     RouteUtil.push(context, UnionSelect2Page, { type: 3, org: union });
+  },
+
+  /** The union matrix at a level (the service menu opens type 1; "更多" and the arrows 2 and 3). */
+  goMatrix(context: BuildContext, type: 1 | 2 | 3, org: UnionRecord | null = null): void {
+    RouteUtil.push(context, UnionMartrixPage, { type, org });
   },
 
   /** The search by name: type 1 from the chooser, 2 from the matrix. */

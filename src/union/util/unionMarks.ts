@@ -8,6 +8,12 @@ export interface UnionMarkContext {
   currentUnionId: string;
   /** The member's `endUnionId`; null for a visitor (or a member without one). */
   ownUnionId: string | null;
+  /**
+   * The union matrix: the same tree, whose taps open a union's headlines. It never reads the
+   * current union: rows are never red, child lines are red for the member's own union, and no
+   * mini-program icon shows.
+   */
+  matrix?: boolean;
 }
 
 /** The mark before a name: the own-union sign, the pink dot, or nothing. */
@@ -22,7 +28,17 @@ function isOwn(union: UnionRecord, marks: UnionMarkContext): boolean {
 
 /** Red names the current union; a record without a number is never it. */
 export function isCurrent(union: UnionRecord, marks: UnionMarkContext): boolean {
-  return union.orgNo !== '' && union.orgNo === marks.currentUnionId;
+  return !marks.matrix && union.orgNo !== '' && union.orgNo === marks.currentUnionId;
+}
+
+/** Whether a child line's name is red: the current union, or in the matrix the member's own. */
+export function isRedChild(union: UnionRecord, marks: UnionMarkContext): boolean {
+  return marks.matrix ? isOwn(union, marks) : isCurrent(union, marks);
+}
+
+/** Whether a row shows the mini-program icon: never in the matrix. */
+export function showsMiniProgram(union: UnionRecord, marks: UnionMarkContext): boolean {
+  return !marks.matrix && hasMiniProgram(union);
 }
 
 /** The mark of a row: the own sign on every level, the dot for the others only on level 2. */

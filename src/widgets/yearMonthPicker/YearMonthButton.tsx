@@ -4,24 +4,27 @@ import { Buttons } from '../Buttons';
 import { showYearMonthPicker, type YearMonth } from './YearMonthPicker';
 
 export interface YearMonthButtonProps {
-  /** The month shown and preselected in the picker. */
-  selected: YearMonth;
+  /** The month shown: "yyyy" and "MM". */
+  year: string;
+  month: string;
+  /** The month preselected in the picker; the current month when absent. */
+  selected?: YearMonth;
   fontSize: number;
   boxSize: { width: number; height: number };
   /** Told the month confirmed with "确定" (the same one again too); "取消" tells nothing. */
-  onChosen: (chosen: YearMonth) => void;
+  onChoose: (year: number, month: number) => void;
 }
 
 /** A month label "yyyy年MM月" with its down arrow; a tap opens the year-and-month picker. */
-export function YearMonthButton({ selected, fontSize, boxSize, onChosen }: YearMonthButtonProps): ReactElement {
+export function YearMonthButton({ year, month, selected, fontSize, boxSize, onChoose }: YearMonthButtonProps): ReactElement {
   const context = usePageContext();
   const pick = async () => {
     const chosen = await showYearMonthPicker(context, { selected }).closed;
-    if (chosen) onChosen(chosen);
+    if (chosen) onChoose(chosen.year, chosen.month);
   };
   return (
     <Buttons
-      text={`${selected.year}年${String(selected.month).padStart(2, '0')}月`}
+      text={`${year}年${month}月`}
       textStyle={{ fontSize, color: '#373737' }}
       image="assets/images/me/ic_me_welfare_down.png"
       imageSize={{ width: 10, height: 10 }}

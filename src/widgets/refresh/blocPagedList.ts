@@ -3,36 +3,35 @@ import type { Bloc } from '#/common/bloc';
 import { widgetClock } from '#/widgets/clock';
 import { PagedList, type PagedListOptions, type PageResult } from './pagedList';
 
-/** How long the pull-down indicator of such a list stays after its answer. */
+/** How long the pull-down indicator of a holder's list stays after its answer. */
 export const REFRESH_END_MS = 1000;
 
-export interface EventPagingOptions<T, X> extends Omit<PagedListOptions<T, X>, 'side'> {
+export interface BlocPagingOptions<T, X> extends Omit<PagedListOptions<T, X>, 'side'> {
   /** The pull-down ends this long after its answer; 0 ends it with the answer. */
   refreshEndMs?: number;
-  /** A request sent beside every page, through the list's holder (a month's amount). */
+  /** A request sent beside every page, through the list's holder (a month's amount, a balance). */
   side?: (page: number) => Promise<X>;
 }
 
 /**
- * The list kit's paging over a screen's own request holder: each page is an event answered by the
- * state that names it (`answers`), so an answer of a month or a page the screen has moved on from is
- * never taken for the one it waits for. A failed further page clears the list, as a failed first page
- * does.
+ * The list kit's paging over a screen's own event holder: each page is an event answered by the state
+ * that names it (`eventOf`), so an answer of a month or a page the screen has moved on from is never
+ * taken for the one it waits for. A failed further page clears the list, as a failed first page does.
  */
-export abstract class EventPagedList<T, E extends object, S, X = never> extends PagedList<T, X> {
+export abstract class BlocPagedList<E extends object, S, T, X = never> extends PagedList<T, X> {
   private readonly waiting = new Map<E, (state: S) => void>();
   private readonly subscription: Subscription;
   private readonly refreshEndMs: number;
 
   constructor(
     readonly bloc: Bloc<E, S>,
-    answers: (state: S) => E | undefined,
-    options: EventPagingOptions<T, X>,
+    eventOf: (state: S) => E | undefined,
+    options: BlocPagingOptions<T, X>,
   ) {
     super((page) => this.loadPage(page), options);
     this.refreshEndMs = options.refreshEndMs ?? REFRESH_END_MS;
     this.subscription = bloc.changes$.subscribe((state) => {
-      const event = answers(state);
+      const event = eventOf(state);
       const resolve = event ? this.waiting.get(event) : undefined;
       if (!event || !resolve) return;
       this.waiting.delete(event);

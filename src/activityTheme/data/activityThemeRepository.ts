@@ -1,0 +1,62 @@
+import { HttpUtils } from '#/net/httpUtils';
+import { listData, listTotal, readEach } from '#/net/listAnswer';
+import { type JsonObject, jsonObjects, jsonText } from '#/net/jsonRead';
+import { field, record } from '#/net/record';
+import type { PageResult } from '#/widgets/refresh/pagedList';
+
+export const ACTIVITY_THEME_PATHS = {
+  subjects: 'appVel/appSubject/getSubject',
+  articles: 'appVel/appSubject/getSubjectArticleList',
+  viewNum: 'appVel/appSubject/getSubjectViewNum',
+} as const;
+
+/** The page size of the subjects and of a subject's articles. */
+export const ACTIVITY_THEME_LIMIT = 20;
+
+/** A themed campaign of a union. */
+export class Subject extends record('Subject', {
+  subjectId: field.string().required(),
+  subjectTitle: field.string().or(''),
+  imgPath: field.string().or(''),
+  unionId: field.string().or(''),
+}) {}
+
+/** An article of a subject: the server's object, handed whole to its share. */
+export type SubjectArticle = JsonObject;
+
+/**
+ * The themed-activity requests. The two lists toast the server's message on a refusal (the request
+ * client does); the read count fails silently. Malformed records are skipped.
+ */
+export const ActivityThemeRepository = {
+  async subjects(unionId: string, page: number): Promise<PageResult<Subject>> {
+    const data = listData(await HttpUtils.get(ACTIVITY_THEME_PATHS.subjects, { params: { unionId, page, limit: ACTIVITY_THEME_LIMIT }, showError: true }));
+    return { items: readEach(jsonObjects(data.records), (json) => Subject.fromJson(json)), total: listTotal(data) };
+  },
+
+  /** `timeOrder` sends "type" "1", otherwise "0"; which way each sorts is the server's. */
+  async articles(subject: Subject, timeOrder: boolean, page: number): Promise<PageResult<SubjectArticle>> {
+    const params = {
+      unionId: subject.unionId,
+      subjectId: subject.subjectId,
+      subjectTitle: subject.subjectTitle,
+      type: timeOrder ? '1' : '0',
+      page,
+      limit: ACTIVITY_THEME_LIMIT,
+    };
+    const data = listData(await HttpUtils.get(ACTIVITY_THEME_PATHS.articles, { params, showError: true }));
+    return { items: jsonObjects(data.records), total: listTotal(data) };
+  },
+
+  /** The subject's total read count as text; null on any failure. The query values are encoded. */
+  async viewNum(subject: Subject): Promise<string | null> {
+    const path = `${ACTIVITY_THEME_PATHS.viewNum}?topicId=${encodeURIComponent(subject.subjectId ?? '')}&unionId=${encodeURIComponent(subject.unionId)}`;
+    try {
+      const data = listData(await HttpUtils.post(path));
+      const count = jsonText(data.readNum, '');
+      return count === '' ? null : count;
+    } catch {
+      return null;
+    }
+  },
+};

@@ -1,0 +1,36 @@
+import type { BaseResp } from './baseResp';
+import { type JsonObject, isJsonObject, RecordShapeError } from './jsonRead';
+
+/** A list answer that was refused (its code) or whose data is not an object (code 0). */
+export class ListAnswerError extends Error {
+  constructor(readonly code: number) {
+    super(`list answer refused (${code})`);
+    this.name = 'ListAnswerError';
+  }
+}
+
+/** The data object of an accepted list answer; no data reads as an empty one. */
+export function listData(resp: BaseResp): JsonObject {
+  if (resp.code !== 0) throw new ListAnswerError(resp.code);
+  if (resp.data === null || resp.data === undefined) return {};
+  if (!isJsonObject(resp.data)) throw new ListAnswerError(0);
+  return resp.data;
+}
+
+/** The "total" of a list's data; missing or not a number reads as 0. */
+export function listTotal(data: JsonObject): number {
+  return typeof data.total === 'number' && Number.isFinite(data.total) ? data.total : 0;
+}
+
+/** The records of a list read with `read`; an element of the wrong shape is skipped, not the list. */
+export function readEach<T>(elements: readonly JsonObject[], read: (json: JsonObject) => T): T[] {
+  const records: T[] = [];
+  for (const json of elements) {
+    try {
+      records.push(read(json));
+    } catch (error) {
+      if (!(error instanceof RecordShapeError)) throw error;
+    }
+  }
+  return records;
+}

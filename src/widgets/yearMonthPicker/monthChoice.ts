@@ -1,0 +1,48 @@
+import { widgetClock, type TimerHandle } from '#/widgets/clock';
+
+/** A month chosen in the picker is loaded this long after the header shows it. */
+export const MONTH_RELOAD_MS = 100;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The month a monthly list shows: the year and the two-digit month as texts, starting at the month of
+ * `now`. A choice shows at once and asks for its reload 100 ms later; a later choice supersedes a
+ * reload still waiting, and `close` drops it.
+ */
+export class MonthChoice {
+  year: string;
+  month: string;
+  private pending: TimerHandle | null = null;
+
+  constructor(
+    now: Date,
+    private readonly reload: () => void,
+    /** Told at once of every choice (a list empties itself). */
+    private readonly chosen: () => void = () => undefined,
+  ) {
+    this.year = String(now.getFullYear());
+    this.month = pad(now.getMonth() + 1);
+  }
+
+  /** "YYYY-MM". */
+  get time(): string {
+    return `${this.year}-${this.month}`;
+  }
+
+  choose(year: number, month: number): void {
+    this.year = String(year);
+    this.month = pad(month);
+    this.chosen();
+    this.close();
+    this.pending = widgetClock().setTimeout(() => {
+      this.pending = null;
+      this.reload();
+    }, MONTH_RELOAD_MS);
+  }
+
+  close(): void {
+    if (this.pending !== null) widgetClock().clearTimeout(this.pending);
+    this.pending = null;
+  }
+}
