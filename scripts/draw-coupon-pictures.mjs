@@ -1,9 +1,8 @@
 // Draws the coupon screens' pictures as PNG files into public/assets/images/me (run by hand when
 // they change). Shapes only: the pictures look the same whatever fonts the drawing machine has.
-import { openPictureCanvas } from './pictureCanvas.mjs';
+import { openPictureCanvas, svg } from './pictureCanvas.mjs';
 
 const { shoot, close } = await openPictureCanvas('public/assets/images/me');
-const svg = (w, h, body, view = `0 0 ${w} ${h}`) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${view}">${body}</svg>`;
 
 // The red header behind the transparent bar of the coupon detail, 2× of 375 × 150.
 await shoot(

@@ -1,9 +1,8 @@
 // Draws the travel-card screens' app pictures into public/assets/images/ and the demo's card faces,
 // list pictures and advertisements into public/demo-files/travelCard/ (run by hand when they change).
 // Shapes and Latin text only: the pictures look the same whatever fonts the drawing machine has.
-import { openPictureCanvas } from './pictureCanvas.mjs';
+import { openPictureCanvas, svg } from './pictureCanvas.mjs';
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const gradient = (from, to) => `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
 // A mountain, a sun and a lake: the scenery of a travel card.
 const scenery = (w, h, sun) => `<circle cx="${w * 0.8}" cy="${h * 0.3}" r="${h * 0.12}" fill="${sun}"/>

@@ -19,3 +19,6 @@ export async function openPictureCanvas(outDir) {
     close: () => browser.close(),
   };
 }
+
+/** An SVG picture `w` × `h` pixels of `body`, drawn over `view` (by default the same size). */
+export const svg = (w, h, body, view = `0 0 ${w} ${h}`) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${view}">${body}</svg>`;

@@ -5,11 +5,11 @@ import { usePageContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RoundButton } from '#/widgets/RoundButton';
-import { RegisterInputWidget, useCodeButton, useControllerText, useTextController } from '#/widgets/loginItems';
+import { useCodeButton, useControllerText, useTextController } from '#/widgets/loginItems';
 import { MSG_BOUND, SubmissionStatus, type AccountSubmission } from '#/login/bloc/accountForms';
 import { BindSubmitted, CodeYzBloc } from '#/login/bloc/codeYzBloc';
 import { finishAccountAnswer } from '#/login/util/accountAnswer';
-import { AccountCodeButton, AccountRow, unfocusOutsideFields } from './accountRows';
+import { PhoneCodeRows, unfocusOutsideFields } from './accountRows';
 import './login.css';
 
 export interface CodeYzPageProps {
@@ -62,12 +62,7 @@ export function CodeYzPage({ weChatOpenId }: CodeYzPageProps): ReactElement {
       <AppBarItem title="绑定账户" />
       <IonContent className="lm-account-body" data-testid="wechat-bind-page">
         <div className="lm-account-column" onClick={(e: MouseEvent) => unfocusOutsideFields(e)}>
-          <AccountRow label="手机号码">
-            <RegisterInputWidget hint="请输入手机号" keyboard="number" maxLength={11} controller={phone} />
-          </AccountRow>
-          <AccountRow label="验证码">
-            <RegisterInputWidget hint="请输入验证码" keyboard="number" codeFlag controller={code} endControl={<AccountCodeButton button={codeButton} />} />
-          </AccountRow>
+          <PhoneCodeRows phone={phone} code={code} codeButton={codeButton} />
           <RoundButton text="确认" lockMillis={2000} resetKey={tapKey} margin="40px 0 0" onPressed={confirm} />
         </div>
       </IonContent>

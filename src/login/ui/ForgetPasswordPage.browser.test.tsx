@@ -1,43 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { SpUtil } from '#/common/spUtil';
 import { PrefKeys } from '#/common/prefKeys';
-import { type DemoBackend } from '#/demo';
-import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { demoPasswordMatches } from '#/demo/handlers/members';
 import { ForgetPasswordPage } from '#/pages';
 import { UserTool } from '#/session/util/userTool';
 import { appNavigator } from '#/util/navigator';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
-import { startDemoBackend } from '#/test/demoBackend';
-import { mountApp } from '#/test/mountApp';
-import { dragKnobBy, puzzleShown } from '#/test/puzzle';
+import { accountFormTest } from './accountFormTest';
 
 const PHONE = '13800000005';
-let demo: DemoBackend;
-let clock: FakeClock;
+const form = accountFormTest('forget-password-page');
+const { toast } = form;
 
-beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  clock = new FakeClock();
-  setWidgetClock(clock);
-});
-
-afterEach(async () => {
-  setWidgetClock(null);
-  await appNavigator.popToRoot({ animated: false });
-});
-
-async function openRecovery(): Promise<void> {
-  await mountApp();
-  void appNavigator.push(ForgetPasswordPage, {}, { animated: false });
-  await expect.element(page.getByTestId('forget-password-page')).toBeVisible();
-}
-
-const rows = () => page.getByTestId('forget-password-page').getByPlaceholder('8-20位数字、字母或字符');
-const submit = () => page.getByTestId('forget-password-page').getByRole('button', { name: '提交' });
-const toast = (text: string) => page.getByRole('status').getByText(text);
+const openRecovery = () => form.open(ForgetPasswordPage);
+const rows = () => form.field('8-20位数字、字母或字符');
+const submit = () => form.button('提交');
 
 async function fill(phone: string, code: string, password: string, confirm: string): Promise<void> {
   if (phone) await userEvent.fill(page.getByPlaceholder('请输入手机号'), phone);
@@ -58,35 +35,28 @@ describe('password recovery screen', () => {
     await fill(phone, code, password, confirm);
     await submit().click();
     await expect.element(toast(message)).toBeVisible();
-    expect(demo.server.requests('app/appPassword/reforgetPassword')).toHaveLength(0);
+    expect(form.demo.server.requests('app/appPassword/reforgetPassword')).toHaveLength(0);
   });
 
   it('sets the password with a purpose-4 code and closes 500 ms after "修改成功", still signed out', async () => {
     await SpUtil.putString(PrefKeys.phone, '13800000001');
     await openRecovery();
-    await userEvent.fill(page.getByPlaceholder('请输入手机号'), PHONE);
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await puzzleShown();
-    dragKnobBy(lastPuzzle(demo.db)!.gapX);
-    await vi.waitFor(() => expect(document.querySelector('.lm-captcha-bar')).not.toBeNull());
-    clock.advance(300);
-    await expect.element(page.getByRole('button', { name: '60s后重新获取' })).toBeVisible();
-    const sms = lastSmsCode(demo.db, PHONE)!;
+    const sms = await form.getCode(PHONE, 60);
     expect(sms.purpose).toBe(4);
     await fill('', sms.code, 'newpass88', 'new pass88');
     await submit().click();
     await expect.element(toast('修改成功')).toBeVisible();
-    expect(demo.server.requests('app/appPassword/reforgetPassword')[0].body).toEqual({
+    expect(form.demo.server.requests('app/appPassword/reforgetPassword')[0].body).toEqual({
       phone: PHONE,
       verifiyCode: sms.code,
       newPassword: 'newpass88',
       confirmPassword: 'newpass88',
     });
-    clock.advance(499);
+    form.clock.advance(499);
     expect(appNavigator.stack.map((e) => e.component)).toContain(ForgetPasswordPage);
-    clock.advance(1);
+    form.clock.advance(1);
     await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(1));
-    expect(demoPasswordMatches(demo.db, '10005', 'newpass88')).toBe(true);
+    expect(demoPasswordMatches(form.demo.db, '10005', 'newpass88')).toBe(true);
     expect([UserTool.isLogin, SpUtil.getString(PrefKeys.phone)]).toEqual([false, '13800000001']);
   });
 

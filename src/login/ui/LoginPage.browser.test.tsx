@@ -1,12 +1,10 @@
 import { RouteNames } from '#/util/routeNames';
 import { PrefKeys } from '#/common/prefKeys';
 import { IonApp, IonContent } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { NetStatusUtils } from '#/common/netStatus';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import { type DemoBackend } from '#/demo';
+import { SpUtil } from '#/common/spUtil';
 import { DEMO_WECHAT_BOUND_CODE } from '#/demo/handlers/login';
 import { DEMO_PASSWORD } from '#/demo/handlers/members';
 import { weChatWeb } from '#/platform/wechat';
@@ -14,23 +12,18 @@ import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
 import { appNavigator } from '#/util/navigator';
 import { RootNavigator } from '#/util/RootNavigator';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { CodeYzPage } from './CodeYzPage';
 import { LoginPage } from './LoginPage';
-import { startDemoBackend } from '#/test/demoBackend';
 import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
 import { demoSessionData } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { UserState } from '#/session/data/userState';
 import { overlays } from '#/util/overlays';
 import '#/login/util/loginUtil';
-import { quietConsole } from '#/test/quietConsole';
+import { accountFormTest } from './accountFormTest';
 
-quietConsole('info');
-
-let demo: DemoBackend;
-let clock: FakeClock;
+const form = accountFormTest('login-page');
 
 function Screen({ title }: { title: string }) {
   return (
@@ -40,20 +33,9 @@ function Screen({ title }: { title: string }) {
   );
 }
 
-beforeEach(async () => {
-  NetStatusUtils.instance.state = 'wifi';
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
+beforeEach(() => {
   weChatWeb.installed = false;
   weChatWeb.nextAuthCode = DEMO_WECHAT_BOUND_CODE;
-  clock = new FakeClock();
-  setWidgetClock(clock);
-});
-
-afterEach(async () => {
-  setWidgetClock(null);
-  await appNavigator.popToRoot({ animated: false });
-  await userCubit.clearUser();
 });
 
 /** The app's first screen, another screen above it, and the login screen on top. */
@@ -80,7 +62,7 @@ describe('login screen', () => {
     await expect.element(page.getByPlaceholder('请输入手机号')).toHaveValue('');
     expect(buttonColour()).toBe('#FFB9B5');
     await loginButton().click();
-    expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(0);
+    expect(form.demo.server.requests('app/appLogin/loginToken')).toHaveLength(0);
     await expect.element(page.getByText('立即注册')).toBeVisible();
     await expect.element(page.getByText('忘记密码')).toBeVisible();
     expect(document.body.textContent).not.toContain('其它登录方式');
@@ -104,12 +86,12 @@ describe('login screen', () => {
     await loginButton().click();
     await vi.waitFor(() => expect(components()).toEqual([Screen]));
     expect(userCubit.state.user?.id).toBe('10005');
-    await vi.waitFor(() => expect(demo.server.requests('app/appInfomation/addPhone')).toHaveLength(1));
+    await vi.waitFor(() => expect(form.demo.server.requests('app/appInfomation/addPhone')).toHaveLength(1));
   });
 
   it('sends one request for a double tap, and takes the next tap once the outcome is shown', async () => {
     let answer: () => void = () => undefined;
-    demo.server.on('POST', 'app/appLogin/loginToken', () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
+    form.demo.server.on('POST', 'app/appLogin/loginToken', () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
     await SpUtil.putString(PrefKeys.phone, '13800000005');
     await openLogin();
     await userEvent.fill(page.getByPlaceholder('请输入密码'), 'wrong-pass');
@@ -117,21 +99,21 @@ describe('login screen', () => {
     const doubleTap = () => {
       const button = loginButton().element() as HTMLElement;
       button.click();
-      clock.advance(300);
+      form.clock.advance(300);
       button.click();
     };
     doubleTap();
-    await vi.waitFor(() => expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(1));
+    await vi.waitFor(() => expect(form.demo.server.requests('app/appLogin/loginToken')).toHaveLength(1));
     await expect.element(page.getByLabelText('加载中')).toBeVisible();
     (loginButton().element() as HTMLElement).click();
     answer();
     await expect.element(page.getByRole('status').getByText('登录失败')).toBeVisible();
-    expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(1);
+    expect(form.demo.server.requests('app/appLogin/loginToken')).toHaveLength(1);
     doubleTap();
-    await vi.waitFor(() => expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(2));
+    await vi.waitFor(() => expect(form.demo.server.requests('app/appLogin/loginToken')).toHaveLength(2));
     answer();
     await expect.element(page.getByLabelText('加载中')).not.toBeInTheDocument();
-    expect(demo.server.requests('app/appLogin/loginToken')).toHaveLength(2);
+    expect(form.demo.server.requests('app/appLogin/loginToken')).toHaveLength(2);
   });
 
   it('a mode switch empties the second field and puts the stored phone back', async () => {
@@ -155,7 +137,7 @@ describe('login screen', () => {
     await expect.element(page.getByRole('status').getByText('登录成功')).toBeVisible();
     await vi.waitFor(() => expect(components()).toEqual([Screen, Screen]));
     expect(UserTool.isLogin).toBe(true);
-    expect(demo.server.requests('app/appInfomation/addPhone')).toHaveLength(0);
+    expect(form.demo.server.requests('app/appInfomation/addPhone')).toHaveLength(0);
   });
 
   it('WeChat: an unbound account continues on the binding screen above the login screen', async () => {
@@ -171,8 +153,8 @@ describe('login screen', () => {
   it('a session the device cannot store is a failed login: the message, the login screen, nobody signed in', async () => {
     await SpUtil.init(new RefusingPreferences(100_000));
     await SpUtil.putString(PrefKeys.phone, '13800000005');
-    const session = demoSessionData(demo.db, '10005');
-    demo.server.on('POST', 'app/appLogin/loginToken', () => ok({ ...session, info: oversizedMember(session.info as object) }));
+    const session = demoSessionData(form.demo.db, '10005');
+    form.demo.server.on('POST', 'app/appLogin/loginToken', () => ok({ ...session, info: oversizedMember(session.info as object) }));
     await openLogin();
     await userEvent.fill(page.getByPlaceholder('请输入密码'), DEMO_PASSWORD);
     await loginButton().click();
@@ -180,12 +162,12 @@ describe('login screen', () => {
     expect(components()).toEqual([Screen, Screen, LoginPage]);
     expect(userCubit.state).toBe(UserState.empty);
     expect([UserTool.token, SpUtil.containsKey(PrefKeys.userModel)]).toEqual([null, false]);
-    expect(demo.server.requests('app/appInfomation/addPhone')).toHaveLength(0);
+    expect(form.demo.server.requests('app/appInfomation/addPhone')).toHaveLength(0);
   });
 
   it('a 401 to the sign-in shows the server message on the login screen, not the please-log-in card', async () => {
     await SpUtil.putString(PrefKeys.phone, '13800000005');
-    demo.server.on('POST', 'app/appLogin/loginToken', () => fail(401, '账号已被冻结'));
+    form.demo.server.on('POST', 'app/appLogin/loginToken', () => fail(401, '账号已被冻结'));
     await openLogin();
     await userEvent.fill(page.getByPlaceholder('请输入密码'), DEMO_PASSWORD);
     await loginButton().click();

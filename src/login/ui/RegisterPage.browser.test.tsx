@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { SpUtil } from '#/common/spUtil';
 import { PrefKeys } from '#/common/prefKeys';
-import { type DemoBackend } from '#/demo';
-import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { demoMemberByPhone } from '#/demo/handlers/members';
 import { setDemoAccountAnswer } from '#/demo/handlers/register';
 import { ok } from '#/demo/server';
@@ -11,43 +9,15 @@ import { RegisterPage, WebViewPage } from '#/pages';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
 import { appNavigator } from '#/util/navigator';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
-import { startDemoBackend } from '#/test/demoBackend';
-import { Screen, mountApp } from '#/test/mountApp';
-import { dragKnobBy, puzzleShown } from '#/test/puzzle';
-import { quietConsole } from '#/test/quietConsole';
-
-quietConsole('info');
+import { accountFormTest } from './accountFormTest';
 
 const NEW_PHONE = '13912345678';
-let demo: DemoBackend;
-let clock: FakeClock;
-
-beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  clock = new FakeClock();
-  setWidgetClock(clock);
-});
-
-afterEach(async () => {
-  setWidgetClock(null);
-  await appNavigator.popToRoot({ animated: false });
-  await userCubit.clearUser();
-});
+const form = accountFormTest('register-page');
+const { field, toast, titles } = form;
 
 /** The first screen, a stand-in for the login screen, and registration on top. */
-async function openRegister(): Promise<void> {
-  await mountApp();
-  void appNavigator.push(Screen, { title: 'login' }, { animated: false });
-  void appNavigator.push(RegisterPage, {}, { animated: false });
-  await expect.element(page.getByTestId('register-page')).toBeVisible();
-}
-
-const field = (hint: string) => page.getByTestId('register-page').getByPlaceholder(hint);
-const submit = () => page.getByTestId('register-page').getByRole('button', { name: '提交' });
-const toast = (text: string) => page.getByRole('status').getByText(text);
-const titles = () => appNavigator.stack.map((e) => (e.component === Screen ? ((e.props as { title?: string }).title ?? 'first') : e.component));
+const openRegister = () => form.open(RegisterPage, {}, { over: 'login' });
+const submit = () => form.button('提交');
 
 async function fill(values: { phone?: string; code?: string; password?: string; invite?: string }): Promise<void> {
   if (values.phone !== undefined) await userEvent.fill(field('请输入手机号'), values.phone);
@@ -58,16 +28,11 @@ async function fill(values: { phone?: string; code?: string; password?: string; 
 
 /** Asks for a code through the puzzle and answers it. */
 async function getCode(phone: string): Promise<string> {
-  await userEvent.fill(field('请输入手机号'), phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await puzzleShown();
-  // Behind the puzzle the button shows a spinner and takes no tap.
-  expect(document.querySelector('.lm-item-code-button')?.getAttribute('aria-busy')).toBe('true');
-  dragKnobBy(lastPuzzle(demo.db)!.gapX);
-  await vi.waitFor(() => expect(document.querySelector('.lm-captcha-bar')).not.toBeNull());
-  clock.advance(300);
-  await expect.element(page.getByRole('button', { name: '59s后重新获取' })).toBeVisible();
-  return lastSmsCode(demo.db, phone)!.code;
+  const sent = await form.getCode(phone, 59, () => {
+    // Behind the puzzle the button shows a spinner and takes no tap.
+    expect(document.querySelector('.lm-item-code-button')?.getAttribute('aria-busy')).toBe('true');
+  });
+  return sent.code;
 }
 
 describe('registration screen', () => {
@@ -93,7 +58,7 @@ describe('registration screen', () => {
     if (agree) await page.getByRole('checkbox', { name: '同意用户协议和隐私协议' }).click();
     await submit().click();
     await expect.element(toast(message)).toBeVisible();
-    expect(demo.server.requests('app/register/appRegister')).toHaveLength(0);
+    expect(form.demo.server.requests('app/register/appRegister')).toHaveLength(0);
   });
 
   it('keeps emoji, Chinese and commas out of the rows', async () => {
@@ -124,11 +89,11 @@ describe('registration screen', () => {
     await fill({ code, password: 'abcd 1234' });
     await page.getByRole('checkbox', { name: '同意用户协议和隐私协议' }).click();
     await page.getByRole('checkbox', { name: '同意联合会员服务协议' }).click();
-    clock.advance(57_000);
+    form.clock.advance(57_000);
     await expect.element(page.getByRole('button', { name: '2s后重新获取' })).toBeVisible();
     await submit().click();
     await expect.element(toast('注册成功')).toBeVisible();
-    expect(demo.server.requests('app/register/appRegister')[0].body).toEqual({
+    expect(form.demo.server.requests('app/register/appRegister')[0].body).toEqual({
       phone: NEW_PHONE,
       password: 'abcd1234',
       verifiyCode: code,
@@ -136,8 +101,8 @@ describe('registration screen', () => {
       thirdType: false,
     });
     await vi.waitFor(() => expect(titles()).toEqual(['first', 'login']));
-    const id = String(demoMemberByPhone(demo.db, NEW_PHONE)!.id);
-    await vi.waitFor(() => expect(demo.server.requests('tolvDataCollect/userInfo/add').map((r) => r.body)).toEqual([{ userId: id, type: 2, scenes: '1', tel: NEW_PHONE }]));
+    const id = String(demoMemberByPhone(form.demo.db, NEW_PHONE)!.id);
+    await vi.waitFor(() => expect(form.demo.server.requests('tolvDataCollect/userInfo/add').map((r) => r.body)).toEqual([{ userId: id, type: 2, scenes: '1', tel: NEW_PHONE }]));
     expect(SpUtil.getString(PrefKeys.phone)).toBe(NEW_PHONE);
     expect(UserTool.isLogin).toBe(false);
   });
@@ -145,32 +110,32 @@ describe('registration screen', () => {
   it('the countdown counts 59 to 1 and frees the button 59 s after the puzzle', async () => {
     await openRegister();
     await getCode(NEW_PHONE);
-    clock.advance(58_000);
+    form.clock.advance(58_000);
     await expect.element(page.getByRole('button', { name: '1s后重新获取' })).toHaveAttribute('aria-disabled', 'true');
-    clock.advance(1000);
+    form.clock.advance(1000);
     await expect.element(page.getByRole('button', { name: '获取验证码' })).toHaveAttribute('aria-disabled', 'false');
   });
 
   it('a session answer signs in, sends the usage record and closes both screens after 300 ms', async () => {
-    setDemoAccountAnswer(demo.db, 'register', 'session');
+    setDemoAccountAnswer(form.demo.db, 'register', 'session');
     await openRegister();
     const code = await getCode(NEW_PHONE);
     await fill({ code, password: 'abcd1234' });
     await page.getByRole('checkbox', { name: '同意用户协议和隐私协议' }).click();
     await submit().click();
     await vi.waitFor(() => expect(UserTool.isLogin).toBe(true));
-    const id = String(demoMemberByPhone(demo.db, NEW_PHONE)!.id);
+    const id = String(demoMemberByPhone(form.demo.db, NEW_PHONE)!.id);
     expect(userCubit.state.user?.id).toBe(id);
-    await vi.waitFor(() => expect(demo.server.requests('tolvDataCollect/userInfo/add')).toHaveLength(1));
-    clock.advance(299);
+    await vi.waitFor(() => expect(form.demo.server.requests('tolvDataCollect/userInfo/add')).toHaveLength(1));
+    form.clock.advance(299);
     expect(titles()).toEqual(['first', 'login', RegisterPage]);
-    clock.advance(1);
+    form.clock.advance(1);
     await vi.waitFor(() => expect(titles()).toEqual(['first']));
   });
 
   it('a session answer without a text id still signs in and closes, with no usage record', async () => {
     await openRegister();
-    demo.server.on('POST', 'app/register/appRegister', (req) => {
+    form.demo.server.on('POST', 'app/register/appRegister', (req) => {
       const session = { token: 'demo-token-x', info: { ...demoMemberByPhone(req.db, '13800000005')!, password: null } };
       return ok({ ...session, id: 10005 });
     });
@@ -178,9 +143,9 @@ describe('registration screen', () => {
     await page.getByRole('checkbox', { name: '同意用户协议和隐私协议' }).click();
     await submit().click();
     await vi.waitFor(() => expect(UserTool.isLogin).toBe(true));
-    clock.advance(300);
+    form.clock.advance(300);
     await vi.waitFor(() => expect(titles()).toEqual(['first']));
-    expect(demo.server.requests('tolvDataCollect/userInfo/add')).toHaveLength(0);
+    expect(form.demo.server.requests('tolvDataCollect/userInfo/add')).toHaveLength(0);
   });
 
   it('opens each agreement in the app web page with its title', async () => {

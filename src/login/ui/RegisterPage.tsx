@@ -11,7 +11,7 @@ import { MSG_REGISTERED, SubmissionStatus } from '#/login/bloc/accountForms';
 import { RegisterAgreementToggled, RegisterBloc, RegisterJointToggled, RegisterSubmitted, type RegisterState } from '#/login/bloc/registerBloc';
 import { finishAccountAnswer } from '#/login/util/accountAnswer';
 import { RouteLoginUtil } from '#/login/util/routeLoginUtil';
-import { AccountCodeButton, AccountRow, unfocusOutsideFields } from './accountRows';
+import { AccountRow, PhoneCodeRows, unfocusOutsideFields } from './accountRows';
 import './login.css';
 
 /** The SMS purpose of a registration. */
@@ -116,12 +116,7 @@ export function RegisterPage(): ReactElement {
       <AppBarItem title="注册" />
       <IonContent className="lm-account-body" data-testid="register-page">
         <div className="lm-account-column" onClick={(e: MouseEvent) => unfocusOutsideFields(e)}>
-          <AccountRow label="手机号码">
-            <RegisterInputWidget hint="请输入手机号" keyboard="number" maxLength={11} controller={phone} />
-          </AccountRow>
-          <AccountRow label="验证码">
-            <RegisterInputWidget hint="请输入验证码" keyboard="number" codeFlag controller={code} endControl={<AccountCodeButton button={codeButton} />} />
-          </AccountRow>
+          <PhoneCodeRows phone={phone} code={code} codeButton={codeButton} />
           <AccountRow label="密码">
             <RegisterInputWidget
               hint="8-20位数字、字母或字符"
