@@ -5,8 +5,8 @@ checkIonDefined(test);
 
 test('the home tab\'s union opens the chooser; a union chosen deep in the tree or by search becomes the shell\'s', async ({ visitor: page }) => {
   const union = page.getByTestId('home-union');
-  // A first visit has no union yet (the home feeds, still to come, fetch the default one).
-  await expect(union).toHaveText('选择工会');
+  // A first visit has no union yet: the home tab's start fetches the default one.
+  await expect(union).toHaveText('Quenvar省总工会');
 
   await union.click();
   const title = page.locator('ion-title', { hasText: '选择工会' });

@@ -11,6 +11,7 @@ import { setDemoAdvertEmpty } from './handlers/mall';
 import { demoWelfareScan } from './handlers/welfare';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
+import { setDemoAdCount } from './handlers/home';
 import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
 import { setDemoAppVersion, type DemoAppVersion } from './handlers/appVersion';
 import type { DemoBackend } from './index';
@@ -99,6 +100,8 @@ export interface DemoHooks {
   welfareScan(grantId?: string): Record<string, unknown> | null;
   /** The requests the demo back end answered on a path, oldest first. */
   requestsTo(path: string): Array<{ method: string; body: unknown }>;
+  /** How many ads the home tab's ad list answers. */
+  homeAds(count: 1 | 3): void;
   /** The query of each request to a path, in the order sent. */
   queriesTo(path: string): Array<Record<string, string>>;
 }
@@ -160,6 +163,10 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       return order;
     },
     requestsTo: (path: string) => demo.server.requests(path).map((r) => ({ method: r.method, body: r.body ?? null })),
+    homeAds: (count) => {
+      setDemoAdCount(demo.db, count);
+      demo.db.save();
+    },
     queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),
   };
   (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;

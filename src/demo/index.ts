@@ -17,6 +17,7 @@ import { couponsModule } from './handlers/coupons';
 import { ordersModule } from './handlers/orders';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
+import { homeModule } from './handlers/home';
 import { unionsModule } from './handlers/unions';
 import { appVersionModule } from './handlers/appVersion';
 import { mallModule } from './handlers/mall';
@@ -42,6 +43,7 @@ export const demoModules: DemoModule[] = [
   couponsModule,
   ordersModule,
   browseTasksModule,
+  homeModule,
   unionsModule,
   appVersionModule,
   mallModule,

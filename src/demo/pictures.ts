@@ -16,6 +16,10 @@ export const DEMO_PICTURES = {
   goods: ['goods/goods_1.png', 'goods/goods_2.png', 'goods/goods_3.png', 'goods/goods_4.png'],
   /** Coupon pictures, 600 × 240. */
   coupon: ['coupon/coupon_1.png', 'coupon/coupon_2.png', 'coupon/coupon_3.png'],
+  /** Round service icons, 120 × 120. */
+  service: ['service/service_1.png', 'service/service_2.png', 'service/service_3.png', 'service/service_4.png', 'service/service_5.png', 'service/service_6.png'],
+  /** Home-page ads, 520 × 200. */
+  ad: ['ad/ad_1.png', 'ad/ad_2.png', 'ad/ad_3.png'],
   /** Activity pictures, 676 × 348 (scripts/draw-activity-pictures.mjs). */
   activity: ['activity/activity_1.png', 'activity/activity_2.png', 'activity/activity_3.png', 'activity/activity_4.png'],
   /** Travel cards (scripts/draw-travel-card-pictures.mjs): card faces 690 × 360, list pictures 690 × 168, advertisements 672 × 226. */

@@ -78,11 +78,16 @@ describe('main shell', () => {
     await mount(1);
     await tab('活动').click();
     expect(demo.server.requests(UNREAD)).toHaveLength(0);
+    // The switch counts, and so does the home tab's own start the first time it is built.
     await tab('首页').click();
     await vi.waitFor(() => expect(messageCountCubit.count).toBe(3));
-    expect(demo.server.requests(UNREAD)).toHaveLength(1);
+    await vi.waitFor(() => expect(demo.server.requests(UNREAD)).toHaveLength(2));
+    await tab('活动').click();
     await tab('首页').click();
-    expect(demo.server.requests(UNREAD)).toHaveLength(1);
+    await vi.waitFor(() => expect(demo.server.requests(UNREAD)).toHaveLength(3));
+    await tab('首页').click();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(demo.server.requests(UNREAD)).toHaveLength(3);
   });
 
   it('builds a tab page the first time it is shown and keeps it alive across switches', async () => {

@@ -8,6 +8,7 @@ import { useOwnedBloc, useSubjectValue } from '#/common/useCubit';
 import { ActivityPage } from '#/activity/ui/ActivityPage';
 import { createTaskCounter } from '#/browseTask/ui/TaskCounter';
 import { HomePage } from '#/home/ui/HomePage';
+import { HomeGates, passGate } from '#/home/util/homeGates';
 import { MinePage } from '#/me/ui/MinePage';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { BuriedPointUtil, PageType } from '#/net/buriedPointUtil';
@@ -23,7 +24,6 @@ import { DialogUtils } from '#/util/dialogUtils';
 import { EBankUtils } from '#/membership/util/eBankUtils';
 import { usePageContext, type BuildContext } from '#/util/navigator';
 import { RouteNames } from '#/util/routeNames';
-import { TipUtil } from '#/util/tipUtil';
 import { WeChatTool } from '#/login/util/weChatTool';
 import './manTab.css';
 
@@ -100,23 +100,9 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
       if (next === 0) void MessageRepository.unreadTotalCount(ctx);
       if (next === 1) BuriedPointUtil.enterPage(PageType.unionActivity);
       if (next === 2) {
-        switch (meUtilGetUserType(UserTool.user)) {
-          case UserStatus.noLogin:
-            void DialogUtils.showNotLoginTipDialog(ctx, { goPage: RouteNames.login });
-            return;
-          case UserStatus.uploadID:
-            void DialogUtils.showNotUploadIDCardTipDialog(ctx);
-            return;
-          case UserStatus.joiningUnion:
-            void TipUtil.showToast('您的入会申请正在审核中，请稍后');
-            return;
-          case UserStatus.joinUnion:
-          case UserStatus.joinUnionFailed:
-            void DialogUtils.showNotJoinUnionTipDialog(ctx);
-            return;
-          default:
-            BuriedPointUtil.enterMallPage();
-        }
+        // The mall is for members of a union, whatever their card.
+        if (!passGate(ctx, HomeGates.member)) return;
+        BuriedPointUtil.enterMallPage();
       }
       tabIndex.next(next);
     },

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import { PlaceholderPage } from '#/widgets/PlaceholderPage';
+
+/*
+ * Frames of the screens the home tab opens that come with later releases, under their real names
+ * and with the props their callers pass. Each goes when its screen lands.
+ */
+
+export function HomeSearchPage(): ReactElement {
+  return <PlaceholderPage title="搜索" testId="home-search-page" />;
+}
+
+export function ServiceManagementPage(): ReactElement {
+  return <PlaceholderPage title="服务" testId="service-management-page" />;
+}
+
+export function ModelWorkerPage(): ReactElement {
+  return <PlaceholderPage title="劳模工匠" testId="model-worker-page" />;
+}
+
+export function HomeScanPage(): ReactElement {
+  return <PlaceholderPage title="扫一扫" testId="home-scan-page" />;
+}
+
+export function UnionMembershipTransferPage(): ReactElement {
+  return <PlaceholderPage title="入会转会" testId="union-membership-transfer-page" />;
+}
