@@ -99,7 +99,6 @@ export const MeReviewTransferDetailsPage = lazyPage(() => import('./me/ui/LaterP
 export const MyAuthenTelphonePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenTelphonePage');
 export const MyAuthenSuccessPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenSuccessPage');
 export const MyAuthenFinishPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenFinishPage');
-export const PointPage = lazyPage(() => import('./me/ui/LaterPages'), 'PointPage');
 
 /** The card wallet, the member's travel cards, a card's detail and its activation. */
 export const MeCardPage = lazyPage(() => import('./travelCard/ui/MeCardPage'), 'MeCardPage');
@@ -112,6 +111,8 @@ export const TravelCardRecordPage = lazyPage(() => import('./travelCard/ui/Trave
 export const TravelCardRemain = lazyPage(() => import('./travelCard/ui/TravelCardRemain'), 'TravelCardRemain');
 export const TravelCardScenic = lazyPage(() => import('./travelCard/ui/TravelCardScenic'), 'TravelCardScenic');
 export const RichTextWebview = lazyPage(() => import('./travelCard/ui/RichTextWebview'), 'RichTextWebview');
+/** The member's points and their ledgers. */
+export const PointPage = lazyPage(() => import('./points/ui/PointPage'), 'PointPage');
 
 /** The service map of the current union's service points. */
 export const ServiceMapHomePage = lazyPage(() => import('./serviceMap/ui/ServiceMapHomePage'), 'ServiceMapHomePage');

@@ -24,6 +24,7 @@ import { mallModule } from './handlers/mall';
 import { activitiesModule } from './handlers/activities';
 import { workmatesModule } from './handlers/workmates';
 import { mineModule } from './handlers/mine';
+import { pointsModule } from './handlers/points';
 import { serviceMapModule } from './handlers/serviceMap';
 import { unionMediaModule } from './handlers/unionMedia';
 import { welfareModule } from './handlers/welfare';
@@ -54,6 +55,7 @@ export const demoModules: DemoModule[] = [
   unionMediaModule,
   welfareModule,
   travelCardsModule,
+  pointsModule,
 ];
 
 export interface DemoBackend {

@@ -1,7 +1,7 @@
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
 import { startJoin } from '#/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
-import { ActivityThemeListPage, FeedbackPage, LoginPage, MeCardPage, MeCouponPage, MeWelfarePage, MyAuthenPage, NewsPage, ServiceMapHomePage, TaskTestPage, UnionMartrixPage, UnionMediaPage, WebViewPage, WorkmatePage } from '#/pages';
+import { ActivityThemeListPage, FeedbackPage, LoginPage, MeCardPage, MeCouponPage, MeWelfarePage, MyAuthenPage, NewsPage, PointPage, ServiceMapHomePage, TaskTestPage, UnionMartrixPage, UnionMediaPage, WebViewPage, WorkmatePage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
@@ -37,6 +37,7 @@ export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void
   appNavigator.registerRoute(RouteNames.login, () => LoginPage);
   appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
   appNavigator.registerRoute(RouteNames.coupon, () => MeCouponPage);
+  appNavigator.registerRoute(RouteNames.point, () => PointPage);
   appNavigator.registerRoute(RouteNames.welfare, () => MeWelfarePage);
   appNavigator.registerRoute(RouteNames.card, () => MeCardPage);
   appNavigator.registerRoute(RouteNames.browseTaskTest, () => TaskTestPage);

@@ -23,6 +23,8 @@ export const RouteNames = {
   appNavigatorPush: name('app_navigator_push'),
   /** The member's coupons (`MeCouponPage`), opened as from the me tab. */
   coupon: name('route_coupon'),
+  /** The member's points (`PointPage`), opened as from the me tab. */
+  point: name('route_point'),
   /** The member's welfare grants (`MeWelfarePage`), until the me and home tabs carry their entries. */
   welfare: name('route_welfare'),
   /** The card wallet (`MeCardPage`), until the home tab's top menu opens it. */

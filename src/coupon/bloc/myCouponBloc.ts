@@ -1,4 +1,5 @@
-import { Bloc, concurrent, type Emitter } from '#/common/bloc';
+import { AnsweredEvents } from '#/common/answeredEvents';
+import { Bloc, concurrent } from '#/common/bloc';
 import { isJsonObject, type JsonObject } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigator';
 import type { MyCouponModel } from '../data/myCouponModel';
@@ -89,7 +90,7 @@ export class MyCouponStoreTwoListEvent extends MyCouponEvent {
 
 export abstract class MyCouponState {}
 
-const answered = new WeakMap<MyCouponState, MyCouponEvent>();
+const answers = new AnsweredEvents<MyCouponEvent, MyCouponState>();
 
 /**
  * The event a state answers (none for the initial state). The states themselves say nothing of it;
@@ -97,7 +98,7 @@ const answered = new WeakMap<MyCouponState, MyCouponEvent>();
  * tells its own answers by it.
  */
 export function eventAnswered(state: MyCouponState): MyCouponEvent | undefined {
-  return answered.get(state);
+  return answers.eventOf(state);
 }
 
 /** The holder's state until its first answer. */
@@ -154,17 +155,6 @@ export class MyCouponStoreListState extends MyCouponState {
   }
 }
 
-/** Runs a request and emits its success state, or the failure state whatever went wrong. */
-async function answer<T>(emit: Emitter<MyCouponState>, event: MyCouponEvent, request: () => Promise<T>, success: (value: T) => MyCouponState, failure: () => MyCouponState): Promise<void> {
-  let next: MyCouponState;
-  try {
-    next = success(await request());
-  } catch {
-    next = failure();
-  }
-  answered.set(next, event);
-  emit(next);
-}
 
 /**
  * The coupon screens' holder; each screen makes its own. No loading state: each event yields one
@@ -180,9 +170,9 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
     this.on(
       MyCouponListEvent,
       (e, emit) =>
-        answer(
-          emit,
+        answers.settle(
           e,
+          emit,
           () => new MyCouponRep().myCouponLists({ limit: e.pageSize, page: e.pageNum, type: e.status }),
           (list) => new MyCouponListState(PostStatus.success, list),
           () => new MyCouponListState(PostStatus.failure, []),
@@ -192,9 +182,9 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
     this.on(
       MyCouponCoreListEvent,
       (e, emit) =>
-        answer(
-          emit,
+        answers.settle(
           e,
+          emit,
           () => new MyCouponRep().couponLists({ limit: e.pageSize, page: e.pageNum, time: e.time }),
           (list) => new MyCouponCoreListState(PostStatus.success, list),
           () => new MyCouponCoreListState(PostStatus.failure, []),
@@ -204,9 +194,9 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
     this.on(
       MyCouponReturnListEvent,
       (e, emit) =>
-        answer(
-          emit,
+        answers.settle(
           e,
+          emit,
           async () => {
             const data = await new MyCouponRep().couponReturnLists({ limit: e.pageSize, page: e.pageNum, time: e.time });
             const { records, total } = data;
@@ -222,9 +212,9 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
     this.on(
       MyCouponDetailsEvent,
       (e, emit) =>
-        answer(
-          emit,
+        answers.settle(
           e,
+          emit,
           () => new MyCouponRep().couponInfo({ id: e.couponId }),
           (info) => new MyCouponDetailsState(info),
           () => new MyCouponDetailsState({}),
@@ -234,9 +224,9 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
     this.on(
       ReceiveCouponEvent,
       (e, emit) =>
-        answer(
-          emit,
+        answers.settle(
           e,
+          emit,
           () => new MyCouponRep().ReceiveCoupon({ time: e.time }),
           (amount) => new ReceiveCouponState(amount),
           () => new ReceiveCouponState('0'),
@@ -246,9 +236,9 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
     this.on(
       MyCouponStoreListEvent,
       (e, emit) =>
-        answer(
-          emit,
+        answers.settle(
           e,
+          emit,
           () => new MyCouponRep().couponStoreLists({ couponId: e.couponId, page: e.page, limit: 20 }),
           (list) => new MyCouponStoreListState(PostStatus.success, list),
           () => new MyCouponStoreListState(PostStatus.failure, []),
@@ -258,9 +248,9 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
     this.on(
       MyCouponStoreTwoListEvent,
       (e, emit) =>
-        answer(
-          emit,
+        answers.settle(
           e,
+          emit,
           () => new MyCouponRep().couponStoreListsTwo({ couponId: e.couponId, page: e.page, limit: 20, type: e.type }),
           (list) => new MyCouponStoreListState(PostStatus.success, list),
           () => new MyCouponStoreListState(PostStatus.failure, []),

@@ -1,6 +1,7 @@
 import { config } from '#/common/config';
 import { DEMO_PICTURES } from '#/demo/pictures';
 import { fail, ok, type DemoAnswer, type DemoModule, type DemoRequest } from '#/demo/server';
+import { demoQrPng } from '#/demo/qrPicture';
 import { localDateTime } from './coupons';
 import { memberIdOf } from './session';
 
@@ -19,6 +20,8 @@ interface MemberCards {
 
 interface CardTable {
   members: Record<string, MemberCards>;
+  /** Entry codes handed out, by their nonce: what each picture encodes. */
+  codes: Record<string, string>;
 }
 
 const inDays = (days: number) => localDateTime(new Date(Date.now() + days * 86_400_000)).slice(0, 10);
@@ -67,7 +70,7 @@ function seed(memberId: string): MemberCards {
 }
 
 function table(req: Pick<DemoRequest, 'db'>): CardTable {
-  return req.db.table<CardTable>('travelCards', () => ({ members: {} }));
+  return req.db.table<CardTable>('travelCards', () => ({ members: {}, codes: {} }));
 }
 
 /**
@@ -107,6 +110,56 @@ function ads(cardId: string): Record<string, unknown>[] {
   }));
 }
 
+
+/** The entry-code picture; the content handed out begins with "/", joined to the base without its own. */
+export const ENTRY_CODE_PATH = 'app/annualcard/entryCode';
+
+const SHOPS = ['西湖风景区', '灵隐飞来峰', '宋城景区', '千岛湖景区', '西溪湿地', '良渚古城遗址', '湘湖旅游度假区', '桐庐瑶琳仙境', '天目山景区', '大明山景区', '安吉竹博园', '乌镇西栅', '南浔古镇'];
+
+/** The uses of a card in a month "yyyy-MM": a few in most months, none in every third one. */
+function usesIn(cardId: string, month: string): Record<string, unknown>[] {
+  const [y, m] = month.split('-').map(Number);
+  if (!y || !m || m % 3 === 0) return [];
+  const count = (m % 5) + 2;
+  return Array.from({ length: count }, (_, i) => ({
+    createTime: `${month}-${String(count * 3 - i * 3).padStart(2, '0')} ${String(9 + i).padStart(2, '0')}:30:00`,
+    shopName: SHOPS[(i + m + cardId.length) % SHOPS.length],
+  }));
+}
+
+/** The uses left at each merchant of a product: 13 places, so a second page of 3. */
+function remainOf(cardId: string): Record<string, unknown>[] {
+  return SHOPS.map((shopName, i) => ({ cardId, shopId: `${cardId}S${i + 1}`, shopName, counts: String((i * 7) % 12) }));
+}
+
+const WIDE = `${config.fileBase}${DEMO_PICTURES.banner[0]}`;
+
+/** The product's regions; one spot has no introduction, one introduction a wide picture and a script. */
+function scenicOf(cardId: string): Record<string, unknown>[] {
+  const spot = (name: string, picture: number, introduce?: string) => ({
+    scenicSpotName: name,
+    scenicImage: DEMO_PICTURES.news[picture % DEMO_PICTURES.news.length],
+    ...(introduce === undefined ? {} : { scenicSpotIntroduce: introduce }),
+  });
+  return [
+    {
+      regionName: '杭州市',
+      cardId,
+      dravtolvAnnualScenicSpotList: [
+        spot('西湖风景区', 0, `<p>西湖三面环山，湖光山色，四季皆景。</p><img src="${WIDE}" alt="西湖"><script>window.__lumoraScenicScript = true;</script><p>持卡每年可免费入园 12 次。</p>`),
+        spot('西溪国家湿地公园', 1, '<p>城市湿地，芦荡秋雪，乘船游览另行收费。</p>'),
+        spot('良渚古城遗址公园（暂无介绍）', 2),
+      ],
+    },
+    {
+      regionName: '湖州市',
+      cardId,
+      dravtolvAnnualScenicSpotList: [spot('南浔古镇', 3, '<p>江南水乡古镇，小莲庄、嘉业堂藏书楼。</p>')],
+    },
+    { cardId, dravtolvAnnualScenicSpotList: [spot('大明山景区', 1, '<p>峡谷、瀑布与高山草甸。</p>')] },
+  ];
+}
+
 export const travelCardsModule: DemoModule = {
   register(server) {
     server.on('GET', 'app/annualcard/listAnnualCardUser', (req) => {
@@ -131,6 +184,50 @@ export const travelCardsModule: DemoModule = {
       if (isAnswer(mine)) return mine;
       const found = allOf(mine).find((c) => c.id === req.query.cardId);
       return found ? ok(found) : fail(500, '年卡不存在');
+    });
+
+    server.on('GET', 'app/userCoupon/getQRAnnualCardContent', (req) => {
+      const mine = cardsOf(req, undefined);
+      if (isAnswer(mine)) return mine;
+      const found = mine.current.find((c) => c.id === req.query.id);
+      if (!found || found.status !== '1') return fail(500, '该年卡不可使用');
+      const bytes = new Uint8Array(8);
+      globalThis.crypto.getRandomValues(bytes);
+      const nonce = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+      table(req).codes[nonce] = `LUMORA-CARD:${found.id}:${nonce}`;
+      return ok(`/${ENTRY_CODE_PATH}?code=${nonce}`);
+    });
+
+    // The entry-code picture the gate scans (demo only).
+    server.on('GET', ENTRY_CODE_PATH, async (req) => {
+      const content = table(req).codes[req.query.code ?? ''];
+      if (!content) return { status: 404, body: { code: 404, msg: '二维码不存在' } };
+      return { bytes: await demoQrPng(content, 500), contentType: 'image/png' };
+    });
+
+    server.on('GET', 'app/annualcard/getUserCardRecord', (req) => {
+      const mine = cardsOf(req, req.query.memberId);
+      if (isAnswer(mine)) return mine;
+      const found = allOf(mine).find((c) => c.id === req.query.cardId);
+      if (!found) return fail(500, '年卡不存在');
+      const records = usesIn(found.id, req.query.serachTime ?? '');
+      return ok(null, { page: { records, total: records.length } });
+    });
+
+    server.on('GET', 'app/annualcard/remain/status', (req) => {
+      const mine = cardsOf(req, undefined);
+      if (isAnswer(mine)) return mine;
+      const found = allOf(mine).find((c) => c.id === req.query.id);
+      if (!found || found.cardId !== req.query.cardId) return fail(500, '年卡不存在');
+      const all = remainOf(found.cardId);
+      const p = Math.max(1, Number.parseInt(req.query.page ?? '1', 10) || 1);
+      const s = Math.max(1, Number.parseInt(req.query.limit ?? '10', 10) || 10);
+      return ok({ records: all.slice((p - 1) * s, p * s), total: all.length });
+    });
+
+    server.on('GET', 'app/annualcard/scenic/list', (req) => {
+      if (!PRODUCTS.some((p) => p.cardId === req.query.cardId)) return ok([]);
+      return ok(scenicOf(req.query.cardId ?? ''));
     });
 
     server.on('GET', 'app/annualcard/ad/list', (req) => ok(ads(req.query.cardId ?? '')));

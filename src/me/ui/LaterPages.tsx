@@ -32,8 +32,3 @@ export function MyAuthenSuccessPage(): ReactElement {
 export function MyAuthenFinishPage(): ReactElement {
   return <PlaceholderPage title="基本信息" testId="my-authen-finish-page" />;
 }
-
-/** The member's points. */
-export function PointPage(): ReactElement {
-  return <PlaceholderPage title="我的积分" testId="point-page" />;
-}

@@ -28,6 +28,7 @@ import {
 } from './myTravelCardBloc';
 import { TravelCardActivateCubit } from './travelCardActivateCubit';
 import { TravelCardDetailHolder } from './travelCardDetailHolder';
+import { TravelCardRecordCubit, TravelCardRemainCubit } from './travelCardSubLists';
 
 let demo: DemoBackend;
 
@@ -182,5 +183,49 @@ describe('TravelCardActivateCubit', () => {
     await again.activate();
     expect(again.state.status).toBe(2);
     expect(toasts()).toEqual(['该年卡已激活，请勿重复操作']);
+  });
+});
+
+describe('travel-card records and remaining uses', () => {
+  const RECORDS = 'app/annualcard/getUserCardRecord';
+  const use = (shopName: string) => ({ createTime: '2024-05-01 10:00:00', shopName });
+
+  it('drops a late answer for the month the member has moved on from', async () => {
+    let releaseMay: () => void = () => {};
+    const mayHeld = new Promise<void>((resolve) => (releaseMay = resolve));
+    demo.server.on('GET', RECORDS, async (req) => {
+      if (req.query.serachTime === '2024-05') {
+        await mayHeld;
+        return ok(null, { page: { records: [use('五月'), use('五月')] } });
+      }
+      return ok(null, { page: { records: [use('四月')] } });
+    });
+    const list = new TravelCardRecordCubit('A1', () => '10009', new Date(2024, 4, 15));
+    const may = list.refresh(true);
+    await vi.waitFor(() => expect(demo.server.requests(RECORDS)).toHaveLength(1));
+    list.chooseMonth(2024, 4);
+    await vi.waitFor(() => expect(list.state.loaded).toBe(true));
+    releaseMay();
+    await may;
+    expect(list.serachTime).toBe('2024-04');
+    expect(list.state.items.map((r) => r.shopName)).toEqual(['四月']);
+    expect(list.count).toBe(1);
+    list.close();
+  });
+
+  it('remaining uses: a full page, then an empty one ends the list; a failed later page empties it', async () => {
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ cardId: 'P1', shopId: `S${i}`, shopName: `店${i}`, counts: '3' }));
+    const pages: Record<string, unknown> = { '1': ok({ records: rows(10) }), '2': ok({ records: [] }) };
+    demo.server.on('GET', 'app/annualcard/remain/status', (req) => pages[req.query.page] as ReturnType<typeof ok>);
+    const list = new TravelCardRemainCubit('P1', 'A1');
+    await list.refresh(true);
+    await list.loadMore();
+    expect(list.state).toMatchObject({ noMore: true });
+    expect(list.state.items).toHaveLength(10);
+    pages['2'] = fail(500, '查询失败');
+    await list.refresh(true);
+    await list.loadMore();
+    expect(list.state.items).toHaveLength(0);
+    list.close();
   });
 });

@@ -1,4 +1,5 @@
-import { Bloc, concurrent, type Emitter } from '#/common/bloc';
+import { AnsweredEvents } from '#/common/answeredEvents';
+import { Bloc, concurrent } from '#/common/bloc';
 import type { JsonObject } from '#/net/jsonRead';
 import { TravelCardADModel, TravelCardModel, TravelCardReaminModel, TravelCardRecordModel } from '../data/travelCardModels';
 import { TravelCardRep } from '../data/travelCardRep';
@@ -82,14 +83,14 @@ export class MyScenicListEvent extends MyTravelCardEvent {
 
 export abstract class MyTravelCardState {}
 
-const answered = new WeakMap<MyTravelCardState, MyTravelCardEvent>();
+const answers = new AnsweredEvents<MyTravelCardEvent, MyTravelCardState>();
 
 /**
  * The event a state answers (none for the initial state). The states say nothing of it; a list with
  * a pull-down overtaking a load-more tells its own answers by it.
  */
 export function eventAnswered(state: MyTravelCardState): MyTravelCardEvent | undefined {
-  return answered.get(state);
+  return answers.eventOf(state);
 }
 
 /** The holder's state until its first answer. */
@@ -152,17 +153,6 @@ export class MyTravelCardScenicState extends MyTravelCardState {
   }
 }
 
-/** Emits the success state of a request, or its failure state whatever went wrong. */
-async function settle<T>(event: MyTravelCardEvent, emit: Emitter<MyTravelCardState>, request: () => Promise<T>, success: (value: T) => MyTravelCardState, failure: () => MyTravelCardState): Promise<void> {
-  let next: MyTravelCardState;
-  try {
-    next = success(await request());
-  } catch {
-    next = failure();
-  }
-  answered.set(next, event);
-  emit(next);
-}
 
 /**
  * The travel-card screens' holder; each screen makes its own. No loading state: each event yields
@@ -176,7 +166,7 @@ export class MyTravelCardBloc extends Bloc<MyTravelCardEvent, MyTravelCardState>
     this.on(
       MyCardDetail,
       (e, emit) =>
-        settle(
+        answers.settle(
           e,
           emit,
           async () => {
@@ -193,7 +183,7 @@ export class MyTravelCardBloc extends Bloc<MyTravelCardEvent, MyTravelCardState>
     this.on(
       MyCardListEvent,
       (e, emit) =>
-        settle(
+        answers.settle(
           e,
           emit,
           () => this.rep.getTravelCardList({ memberId: e.memberId, limit: e.pageSize, page: e.pageNum, status: e.status }),
@@ -205,7 +195,7 @@ export class MyTravelCardBloc extends Bloc<MyTravelCardEvent, MyTravelCardState>
     this.on(
       MyCardRecentUsedEvent,
       (e, emit) =>
-        settle(
+        answers.settle(
           e,
           emit,
           () => this.rep.getTravelCardRecentlyUsed({ memberId: e.memberId, limit: e.pageSize, page: e.pageNum }),
@@ -217,7 +207,7 @@ export class MyTravelCardBloc extends Bloc<MyTravelCardEvent, MyTravelCardState>
     this.on(
       MyCardRecordEvent,
       (e, emit) =>
-        settle(
+        answers.settle(
           e,
           emit,
           () => this.rep.getTravelCardRecords({ memberId: e.memberId, cardId: e.cardId, serachTime: e.serachTime }),
@@ -229,7 +219,7 @@ export class MyTravelCardBloc extends Bloc<MyTravelCardEvent, MyTravelCardState>
     this.on(
       MyCardRemainEvent,
       (e, emit) =>
-        settle(
+        answers.settle(
           e,
           emit,
           () => this.rep.getRemainCounts({ cardId: e.cardId, limit: e.pageSize, page: e.pageNum, id: e.id }),
@@ -241,7 +231,7 @@ export class MyTravelCardBloc extends Bloc<MyTravelCardEvent, MyTravelCardState>
     this.on(
       MyScenicListEvent,
       (e, emit) =>
-        settle(
+        answers.settle(
           e,
           emit,
           () => this.rep.getScenicList({ cardId: e.cardId }),

@@ -1,7 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { usePageContext } from '#/util/navigator';
-import { Buttons } from '#/widgets/Buttons';
-import { showYearMonthPicker } from './YearMonthPicker';
+import { YearMonthButton } from './YearMonthButton';
 import './monthList.css';
 
 export interface MonthListFrameProps {
@@ -20,11 +18,6 @@ export interface MonthListFrameProps {
 
 /** A monthly list: the white header with its line and the month button above the list. */
 export function MonthListFrame({ testId, line, lineTestId, year, month, pickerSelected, onChoose, children }: MonthListFrameProps): ReactElement {
-  const context = usePageContext();
-  const pickMonth = async () => {
-    const chosen = await showYearMonthPicker(context, { selected: pickerSelected }).closed;
-    if (chosen) onChoose(chosen.year, chosen.month);
-  };
   return (
     <div className="lm-records-page" data-testid={testId}>
       <div className="lm-records-header">
@@ -32,14 +25,7 @@ export function MonthListFrame({ testId, line, lineTestId, year, month, pickerSe
           {line}
         </div>
         <div className="lm-records-month">
-          <Buttons
-            text={`${year}年${month}月`}
-            textStyle={{ fontSize: 14, color: '#373737' }}
-            image="assets/images/me/ic_me_welfare_down.png"
-            imageSize={{ width: 10, height: 10 }}
-            boxSize={{ width: 100, height: 20 }}
-            onTap={() => void pickMonth()}
-          />
+          <YearMonthButton year={year} month={month} selected={pickerSelected} fontSize={14} boxSize={{ width: 100, height: 20 }} onChoose={onChoose} />
         </div>
       </div>
       <div className="lm-records-list">{children}</div>
