@@ -30,16 +30,10 @@ function ledgerOf(memberId: string): { income: Entry[]; spend: Entry[]; all: Ent
   return { income, spend, all };
 }
 
-const total = (entries: Entry[]) => entries.reduce((sum, e) => sum + (e.isSpend === 0 ? -Number(e.integration) : Number(e.integration)), 1000);
 
 export const pointsModule: DemoModule = {
   register(server) {
-    server.on('GET', 'appVel/integral/info', (req) => {
-      const memberId = memberIdOf(req);
-      if (!memberId) return fail(401, '登录已过期，请重新登录');
-      return ok({ integration: total(ledgerOf(memberId).all) });
-    });
-
+    // The balance itself is the me tab's module's (it grows with the daily sign-in).
     server.on('GET', 'appVel/integral/rule/list', (req) => {
       if (!memberIdOf(req)) return fail(401, '登录已过期，请重新登录');
       return ok([
