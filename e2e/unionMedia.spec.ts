@@ -55,7 +55,7 @@ test('themed activities: a subject, its article and the reload of the count on r
 test('union matrix: a union of the tree opens its own headlines', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
   await lumora.call('openRoute', 'route_union_matrix');
-  await expect(page.getByText('工会矩阵', { exact: true })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: '工会矩阵' })).toBeVisible();
   await page.getByText('Quenvar省教科文卫体工会', { exact: true }).click();
   await expect(page.getByText('Quenvar省教科文卫体工会头条', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: '工会要闻' })).toBeVisible();
