@@ -18,6 +18,7 @@ export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionM
 export const UnionApplyStatusPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionApplyStatusPage');
 export const UnionMembershipDetailPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionMembershipDetailPage');
 export const UnionTransferPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionTransferPage');
+export const UnionMembershipTransferPage = lazyPage(() => import('./membership/ui/UnionMembershipTransferPage'), 'UnionMembershipTransferPage');
 
 export const UnionSelect2Page = lazyPage(() => import('./union/ui/UnionSelect2Page'), 'UnionSelect2Page');
 export const UnionMartrixPage = lazyPage(() => import('./union/ui/UnionMartrixPage'), 'UnionMartrixPage');
@@ -80,7 +81,6 @@ export const HomeSearchPage = lazyPage(() => import('./home/ui/LaterPages'), 'Ho
 export const ServiceManagementPage = lazyPage(() => import('./home/ui/LaterPages'), 'ServiceManagementPage');
 export const ModelWorkerPage = lazyPage(() => import('./home/ui/LaterPages'), 'ModelWorkerPage');
 export const HomeScanPage = lazyPage(() => import('./home/ui/LaterPages'), 'HomeScanPage');
-export const UnionMembershipTransferPage = lazyPage(() => import('./home/ui/LaterPages'), 'UnionMembershipTransferPage');
 export const MeSettingPage = lazyPage(() => import('./settings/ui/MeSettingPage'), 'MeSettingPage');
 export const MeAccountSecurityPage = lazyPage(() => import('./settings/ui/MeAccountSecurityPage'), 'MeAccountSecurityPage');
 export const MeModifyTelphone = lazyPage(() => import('./settings/ui/MeModifyTelphone'), 'MeModifyTelphone');

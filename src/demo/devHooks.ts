@@ -1,4 +1,5 @@
 import { eventBus, FloatEvent, TaskComplete, type BrowseTask } from '#/common/eventBus';
+import { eBankWeb } from '#/platform/ebank';
 import { jPushWeb } from '#/platform/jpush';
 import { mapLauncherWeb } from '#/platform/mapLauncher';
 import { weChatWeb } from '#/platform/wechat';
@@ -104,7 +105,12 @@ export interface DemoHooks {
   homeAds(count: 1 | 3): void;
   /** The query of each request to a path, in the order sent. */
   queriesTo(path: string): Array<Record<string, string>>;
+  /** The result the web wallet sends after its binding page opens ("OpenAccountRlt" by default); null sends none. */
+  walletResult(event: Record<string, string> | null): void;
 }
+
+/** What the demo's wallet answers once the binding page has opened: a new digital account. */
+export const DEMO_WALLET_RESULT = { type: 'OpenAccountRlt', Digt_Acc_Ar_ID: 'DA62170000000018' } as const;
 
 /** The hooks act as code without a screen of its own does: on the root context. */
 const rootContext = () => appNavigator.currentContext ?? { navigator: appNavigator, entry: null };
@@ -168,7 +174,11 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       demo.db.save();
     },
     queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),
+    walletResult: (event) => {
+      eBankWeb.autoResult = event;
+    },
   };
+  eBankWeb.autoResult = { ...DEMO_WALLET_RESULT };
   (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
   demo.server.onSmsCode = showDemoSmsNotice;
   // Pictures the cache downloads from the API bases are answered in-process too.

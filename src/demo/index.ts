@@ -29,6 +29,7 @@ import { serviceMapModule } from './handlers/serviceMap';
 import { unionMediaModule } from './handlers/unionMedia';
 import { welfareModule } from './handlers/welfare';
 import { travelCardsModule } from './handlers/travelCards';
+import { guidesModule } from './handlers/guides';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -56,6 +57,7 @@ export const demoModules: DemoModule[] = [
   welfareModule,
   travelCardsModule,
   pointsModule,
+  guidesModule,
 ];
 
 export interface DemoBackend {

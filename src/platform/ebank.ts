@@ -25,6 +25,11 @@ export const EBANK_EVENT_CHANNEL = `${EBANK_CHANNEL}_event`;
  */
 export class EBankWeb extends RecordingWebPlugin implements EBankPlugin {
   initAnswer: unknown = '0';
+  /**
+   * When set, every opening of the binding page is followed by this result, as if the member had
+   * finished the bank's pages (the demo build sets it; there are no bank pages in a browser).
+   */
+  autoResult: BindingEvent | null = null;
   /** Moves to the background (the web has none: counted). */
   backgrounded = 0;
 
@@ -34,6 +39,8 @@ export class EBankWeb extends RecordingWebPlugin implements EBankPlugin {
   }
   async openBindingCardH5Page(options: Record<string, string>): Promise<void> {
     this.record('openBindingCardH5Page', { ...options });
+    const result = this.autoResult;
+    if (result) setTimeout(() => this.simulateResult({ ...result }), 0);
   }
   async backDesktop(): Promise<void> {
     this.record('backDesktop');

@@ -2,8 +2,11 @@ import { fail, ok, type DemoModule } from '#/demo/server';
 import { memberTable } from './members';
 import { memberIdOf } from './session';
 
-/** The fields of the member's data on file that the join form starts from. */
-const ON_FILE = ['id', 'name', 'phone', 'idNumber', 'idType', 'sex', 'nation', 'birthday', 'householdType', 'householdPlace', 'education', 'skillLevel', 'politicsStatus', 'workStatus', 'isFarmer', 'workUnit'] as const;
+/**
+ * The fields of the member's data on file that the join form starts from, and the state of his join
+ * application ("auditStatus"). No transfer application is on file, so "status" is absent.
+ */
+const ON_FILE = ['id', 'auditStatus', 'name', 'phone', 'idNumber', 'idType', 'sex', 'nation', 'birthday', 'householdType', 'householdPlace', 'education', 'skillLevel', 'politicsStatus', 'workStatus', 'isFarmer', 'workUnit'] as const;
 
 /** Membership applications: the member's data on file for the join form. */
 export const applicationsModule: DemoModule = {

@@ -1,6 +1,7 @@
 import { DemoDb } from '#/demo/db';
 import { type DemoAnswer, type DemoModule, type DemoRequest, type DemoServer, fail, ok } from '#/demo/server';
 import { consumeSmsCode } from './captcha';
+import { fileCardApplication } from './cardApplications';
 import { issueToken, memberIdOf, revokeToken } from './session';
 import { DEMO_PICTURES } from '#/demo/pictures';
 
@@ -389,8 +390,10 @@ function registerAccount(server: DemoServer): void {
   server.on('POST', 'app/appcard/addAppCardInfo', (req) => {
     const m = current(req);
     if (!m) return EXPIRED();
+    if (body(req).memberId !== m.id) return fail(500, '会员信息不一致');
     if (m.auditStatus !== '1') return fail(500, '您还不是工会会员');
     m.makecardStatus = '0';
+    fileCardApplication(req.db, m);
     return ok(null);
   });
   server.on('GET', 'app/qrcode/userQrcode', (req) => (current(req) ? { bytes: QR_PNG, contentType: 'image/png' } : { status: 401, body: { code: 401, msg: '登录已过期' } }));

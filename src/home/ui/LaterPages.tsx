@@ -21,7 +21,3 @@ export function ModelWorkerPage(): ReactElement {
 export function HomeScanPage(): ReactElement {
   return <PlaceholderPage title="扫一扫" testId="home-scan-page" />;
 }
-
-export function UnionMembershipTransferPage(): ReactElement {
-  return <PlaceholderPage title="入会转会" testId="union-membership-transfer-page" />;
-}

@@ -24,14 +24,14 @@ const INIT_KEYS: ReadonlyArray<[string, string]> = [
 ];
 
 /** The text form of a parameter; an absent one reaches the bank as "null". */
-function textOf(value: unknown): string {
+export function bankText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 export function initArguments(bankInfo: BankInfo): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [channelKey, infoKey] of INIT_KEYS) out[channelKey] = textOf(bankInfo[infoKey]);
+  for (const [channelKey, infoKey] of INIT_KEYS) out[channelKey] = bankText(bankInfo[infoKey]);
   return out;
 }
 
@@ -70,6 +70,7 @@ const DOUBLE_PRESS_MS = 2000;
 export class EBankUtils {
   private static lastBackPress: number | null = null;
   private static subscription: Promise<PluginListenerHandle[]> | null = null;
+  private static callback: ((event: BindingEvent) => void) | null = null;
   static platform: () => string = () => Capacitor.getPlatform();
   static now: () => number = () => Date.now();
 
@@ -89,11 +90,17 @@ export class EBankUtils {
     void EBank.openBindingCardH5Page(map).catch(() => undefined);
   }
 
-  /** Binding results go to the callback of the latest call only. */
+  /**
+   * Binding results go to the callback of the latest call only: each binding attempt subscribes
+   * anew, and one result must be reported once, also while an older listener is still being removed.
+   */
   static async receiveODLSDKEvent(callback: (event: BindingEvent) => void): Promise<void> {
     const previous = EBankUtils.subscription;
+    EBankUtils.callback = callback;
     EBankUtils.subscription = Promise.all([
-      EBank.addListener('bindingResult', (event) => callback(event)),
+      EBank.addListener('bindingResult', (event) => {
+        if (EBankUtils.callback === callback) callback(event);
+      }),
       EBank.addListener('bindingError', () => void TipUtil.showToast('解绑卡异常，请联系管理员')),
     ]);
     if (previous) void previous.then((handles) => handles.forEach((h) => void h.remove()));
