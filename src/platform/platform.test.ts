@@ -41,12 +41,15 @@ describe('bank wallet channel', () => {
     expect(Object.keys(map)).toEqual(['productId', 'ScnId', 'Prtn_Mbsh_ID', 'Prtn_Chnl_ID', 'CrdHldr_Nm', 'mblphNo', 'CrdHldr_Crdt_No', 'CrdHldr_Crdt_TpCd', 'Land_TpCd', 'Ctfn_TpCd', 'DpBkInNo']);
   });
 
-  it('delivers results only to the latest callback, and toasts stream errors', async () => {
+  it.each([
+    ['after the older listeners are gone', true],
+    ['while they are still being removed', false],
+  ])('delivers results only to the latest callback, and toasts stream errors once (%s)', async (_when, settle) => {
     const first = vi.fn();
     const second = vi.fn();
     await EBankUtils.receiveODLSDKEvent(first);
     await EBankUtils.receiveODLSDKEvent(second);
-    await new Promise((r) => setTimeout(r, 0));
+    if (settle) await new Promise((r) => setTimeout(r, 0));
     eBankWeb.simulateResult({ type: 'OpenAccount', Digt_Acc_Ar_ID: 'w1' });
     eBankWeb.simulateError();
     expect(first).not.toHaveBeenCalled();

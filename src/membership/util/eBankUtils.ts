@@ -101,7 +101,9 @@ export class EBankUtils {
       EBank.addListener('bindingResult', (event) => {
         if (EBankUtils.callback === callback) callback(event);
       }),
-      EBank.addListener('bindingError', () => void TipUtil.showToast('解绑卡异常，请联系管理员')),
+      EBank.addListener('bindingError', () => {
+        if (EBankUtils.callback === callback) void TipUtil.showToast('解绑卡异常，请联系管理员');
+      }),
     ]);
     if (previous) void previous.then((handles) => handles.forEach((h) => void h.remove()));
   }
