@@ -45,7 +45,7 @@ describe('help note share', () => {
   ])('%s', (_name, note, thumbnail, id, topic) => {
     const share = helpNoteShareData(note);
     expect([share.shareThumbnail, share.shareId, share.shareTitle, share.shareDesc]).toEqual([thumbnail, id, topic, topic]);
-    expect(share.shareWebUrl.endsWith(`/pay/app/helpNotes.html?guideId=${id}`)).toBe(true);
+    expect(share.shareWebUrl?.endsWith(`/pay/app/helpNotes.html?guideId=${id}`)).toBe(true);
     expect(share.shareType).toBe('unionHelper');
   });
 });
