@@ -11,7 +11,7 @@ import { usePagedList } from '#/widgets/refresh/usePagedList';
 import { membershipApply, transferApply } from '../bloc/membershipHub';
 import { type HelpNote, MembershipRepository } from '../data/membershipRepository';
 import { HELP_NOTE_PLACEHOLDER, openHelpNote } from '../util/helpNote';
-import './membership.css';
+import './membershipHub.css';
 
 const JOIN_PICTURE = 'assets/images/home/ic_home_union_member_enter.png';
 const TRANSFER_PICTURE = 'assets/images/home/ic_home_union_member_transfer.png';
