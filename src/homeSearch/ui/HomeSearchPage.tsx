@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
+import { useEntryFocus } from '#/util/entryFocus';
 import { usePageContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { TipUtil } from '#/util/tipUtil';
@@ -28,10 +29,8 @@ export function HomeSearchPage(): ReactElement {
   const [text, setText] = useState('');
   const [selected, setSelected] = useState(-1);
 
-  useEffect(() => {
-    const timer = setTimeout(() => field.current?.focus(), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  // The field takes the focus as the page comes up, so the keyboard comes with it.
+  useEntryFocus(field);
 
   const dropFocus = () => field.current?.blur();
 
