@@ -2,9 +2,8 @@ import { IonContent } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 import { useEntryFocus } from '#/util/entryFocus';
 import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
 import { TipUtil } from '#/util/tipUtil';
-import { AppBarItem } from '#/widgets/AppBarItem';
+import { SearchAppBar } from '#/widgets/SearchAppBar';
 import { ALL_KINDS, HOME_SEARCH_TYPES } from '../data/homeSearchRepository';
 import { RouteHomeSearchUtil } from '../util/routeHomeSearchUtil';
 import './homeSearch.css';
@@ -31,8 +30,6 @@ export function HomeSearchPage(): ReactElement {
 
   // The field takes the focus as the page comes up, so the keyboard comes with it.
   useEntryFocus(field);
-
-  const dropFocus = () => field.current?.blur();
 
   /** The text exactly as typed (blanks are searched); only the empty text is refused. */
   const searchKey = (key: string) => {
@@ -67,26 +64,7 @@ export function HomeSearchPage(): ReactElement {
 
   return (
     <>
-      <AppBarItem
-        title={HomeSearchTexts.search}
-        titleView={searchBar}
-        onBack={() => {
-          dropFocus();
-          RouteUtil.pop(context);
-        }}
-        actions={
-          <button
-            type="button"
-            className="lm-hsearch-button"
-            onClick={() => {
-              dropFocus();
-              searchKey(text);
-            }}
-          >
-            {HomeSearchTexts.search}
-          </button>
-        }
-      />
+      <SearchAppBar title={HomeSearchTexts.search} field={searchBar} onSearch={() => searchKey(text)} />
       <IonContent className="lm-hsearch-kinds" data-testid="home-search-page">
         <div className="lm-hsearch-heading">{HomeSearchTexts.heading}</div>
         <div className="lm-hsearch-chips" role="group" aria-label={HomeSearchTexts.heading}>

@@ -9,7 +9,7 @@ import { jsonText } from '#/net/jsonRead';
 import { UnionMediaRow } from '#/unionMedia/ui/ItemUnionMedia';
 import { usePageContext, useRouteAware } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
-import { AppBarItem } from '#/widgets/AppBarItem';
+import { SearchAppBar } from '#/widgets/SearchAppBar';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { RefreshHeader, RefreshTexts } from '#/widgets/refresh/SmartRefresher';
 import { HomeSearchResultCubit, SEARCH_TABS, type Section } from '../bloc/homeSearchResult';
@@ -144,9 +144,8 @@ export function HomeSearchResultPage({ type, name, text }: HomeSearchResultArgs)
   // A page opened from the results (an article, an activity, a service) closing: the shown view reloads.
   useRouteAware({ onUncovered: () => void cubit.searchKey() });
 
-  const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const editSearch = () => {
-    dropFocus();
+    (document.activeElement as HTMLElement | null)?.blur?.();
     RouteUtil.pop(context, true);
   };
 
@@ -158,19 +157,7 @@ export function HomeSearchResultPage({ type, name, text }: HomeSearchResultArgs)
 
   return (
     <>
-      <AppBarItem
-        title={HomeSearchTexts.search}
-        titleView={searchBar}
-        onBack={() => {
-          dropFocus();
-          RouteUtil.pop(context);
-        }}
-        actions={
-          <button type="button" className="lm-hsearch-button" onClick={editSearch}>
-            {HomeSearchTexts.search}
-          </button>
-        }
-      />
+      <SearchAppBar title={HomeSearchTexts.search} field={searchBar} onSearch={editSearch} />
       <div className={`lm-hsearch-result ${type === 1 ? 'lm-hsearch-white' : ''}`} data-testid="home-search-result">
         {type === -1 && (
           <div className="lm-hsearch-tabs" role="tablist">
