@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { ok, type DemoAnswer } from '#/demo/server';
@@ -75,5 +76,19 @@ describe('home search results', () => {
     await settle();
     expect(cubit.state.sections.map((s) => s.length)).toEqual([0, 0, 0]);
     expect(cubit.list.state.items.map((a) => a.id)).toEqual(['A1']);
+  });
+
+  it.each([-1, 1] as const)('type %i offline: what is shown stays and nothing waits', async (type) => {
+    cubit = new HomeSearchResultCubit(type, '职工');
+    cubit.start();
+    await settle();
+    const shown = type === -1 ? cubit.state.sections.map((s) => s.length) : cubit.list.state.items.length;
+    expect(shown).not.toEqual(type === -1 ? [0, 0, 0] : 0);
+    NetStatusUtils.instance.state = 'none';
+    expect(await cubit.searchKey()).toBe(type === -1);
+    await settle();
+    expect(type === -1 ? cubit.state.sections.map((s) => s.length) : cubit.list.state.items.length).toEqual(shown);
+    expect(cubit.state.pending).toBe(0);
+    expect(cubit.list.state.status).not.toBe('refreshing');
   });
 });

@@ -107,15 +107,17 @@ export class HomeSearchResultCubit extends Cubit<HomeSearchResultState> {
     for (const [section, request] of requests) {
       void request.then(
         (records) => this.answer(run, section, records),
-        () => this.answer(run, section, []),
+        // Without a connection nothing was asked: the section keeps what it shows.
+        (error) => this.answer(run, section, isOfflineAnswer(error) ? null : []),
       );
     }
   }
 
-  private answer(run: number, section: Section, records: SearchRecord[]): void {
+  /** One overview answer; null leaves the section as it is. */
+  private answer(run: number, section: Section, records: SearchRecord[] | null): void {
     if (run !== this.overviewRun) return;
     const sections = [...this.state.sections] as [SearchRecord[], SearchRecord[], SearchRecord[]];
-    sections[section] = records;
+    if (records !== null) sections[section] = records;
     this.emit({ ...this.state, sections, pending: Math.max(0, this.state.pending - 1) });
   }
 
