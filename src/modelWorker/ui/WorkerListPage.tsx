@@ -1,4 +1,5 @@
-import { memo, useState, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
+import { useOwnedBloc } from '#/common/useCubit';
 import { jsonText } from '#/net/jsonRead';
 import { NoDataPage } from '#/me/ui/NoDataPage';
 import { usePageContext } from '#/util/navigator';
@@ -58,7 +59,7 @@ const WorkerCell = memo(function WorkerCell({ data, onOpen, wide }: RowProps & {
 /** One category of model workers; the list layout shows a view more when a record's page closes. */
 export function WorkerListPage({ index, type }: WorkerListPageProps): ReactElement {
   const context = usePageContext();
-  const [list] = useState(() => new WorkerList(type));
+  const list = useOwnedBloc(() => new WorkerList(type));
   const grid = index !== 0;
   const open = (data: ModelWorkerRecord) => RouteModelWorkerUtil.goDetail(context, data, grid ? undefined : () => list.oneMoreView(data));
   return (
