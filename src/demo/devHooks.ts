@@ -13,6 +13,7 @@ import { demoWelfareScan } from './handlers/welfare';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
 import { setDemoAdCount } from './handlers/home';
+import { setDemoModelCraftsmen } from './handlers/dict';
 import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
 import { setDemoAppVersion, type DemoAppVersion } from './handlers/appVersion';
 import type { DemoBackend } from './index';
@@ -107,6 +108,8 @@ export interface DemoHooks {
   queriesTo(path: string): Array<Record<string, string>>;
   /** The result the web wallet sends after its binding page opens ("OpenAccountRlt" by default); null sends none. */
   walletResult(event: Record<string, string> | null): void;
+  /** How many model-worker kinds the next dictionary download carries (2 is too few for the tabs). */
+  modelCraftsmen(count: 2 | 4): void;
 }
 
 /** What the demo's wallet answers once the binding page has opened: a new digital account. */
@@ -176,6 +179,10 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),
     walletResult: (event) => {
       eBankWeb.autoResult = event;
+    },
+    modelCraftsmen: (count) => {
+      setDemoModelCraftsmen(demo.db, count);
+      demo.db.save();
     },
   };
   eBankWeb.autoResult = { ...DEMO_WALLET_RESULT };

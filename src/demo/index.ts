@@ -29,6 +29,8 @@ import { serviceMapModule } from './handlers/serviceMap';
 import { unionMediaModule } from './handlers/unionMedia';
 import { welfareModule } from './handlers/welfare';
 import { travelCardsModule } from './handlers/travelCards';
+import { homeSearchModule } from './handlers/homeSearch';
+import { modelWorkersModule } from './handlers/modelWorkers';
 import { guidesModule } from './handlers/guides';
 
 /** Every module of the demo back end; each feature adds its own. */
@@ -57,6 +59,8 @@ export const demoModules: DemoModule[] = [
   welfareModule,
   travelCardsModule,
   pointsModule,
+  homeSearchModule,
+  modelWorkersModule,
   guidesModule,
 ];
 
