@@ -15,7 +15,7 @@ export const ForgetPasswordPage = lazyPage(() => import('./login/ui/ForgetPasswo
 export const MyAuthenPage = lazyPage(() => import('./realName/ui/MyAuthenPage'), 'MyAuthenPage');
 export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenUpdataCard'), 'MyAuthenUpdataCard');
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
-export const UnionApplyStatusPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionApplyStatusPage');
+export const UnionApplyStatusPage = lazyPage(() => import('./membership/ui/UnionApplyStatusPage'), 'UnionApplyStatusPage');
 export const UnionMembershipDetailPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionMembershipDetailPage');
 export const UnionTransferPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionTransferPage');
 
