@@ -257,26 +257,20 @@ export const auditsModule: DemoModule = {
       return page(listOf(req.db, owner, req.query.auditStatus ?? ''), req.query.pageNum, req.query.pageSize);
     });
 
-    server.on('GET', 'app/audit/searchDetailById', (req) => {
-      const owner = ownerOf(req, false);
-      if (typeof owner !== 'string') return owner;
-      const entry = find(req.db, owner, '入会', req.query.id ?? '');
-      return entry ? ok({ ...entry.detail }) : NOT_FOUND();
-    });
-
-    server.on('GET', 'app/application/selectTransferApplication', (req) => {
-      const owner = ownerOf(req, true);
-      if (typeof owner !== 'string') return owner;
-      const entry = find(req.db, owner, '转会', req.query.id ?? '');
-      return entry ? ok({ ...entry.detail }) : NOT_FOUND();
-    });
-
-    server.on('GET', 'app/appcard/getCardInfoDetail', (req) => {
-      const owner = ownerOf(req, true);
-      if (typeof owner !== 'string') return owner;
-      const entry = find(req.db, owner, '办卡', req.query.id ?? '');
-      return entry ? ok({ ...entry.detail }) : NOT_FOUND();
-    });
+    // The detail of each kind; the join's is asked by id alone, the others name the member too.
+    const details: Array<[string, DemoAuditType, boolean]> = [
+      ['app/audit/searchDetailById', '入会', false],
+      ['app/application/selectTransferApplication', '转会', true],
+      ['app/appcard/getCardInfoDetail', '办卡', true],
+    ];
+    for (const [path, kind, namesMember] of details) {
+      server.on('GET', path, (req) => {
+        const owner = ownerOf(req, namesMember);
+        if (typeof owner !== 'string') return owner;
+        const entry = find(req.db, owner, kind, req.query.id ?? '');
+        return entry ? ok({ ...entry.detail }) : NOT_FOUND();
+      });
+    }
 
     // The accepted join application; nothing for one who is not a member (yet).
     server.on('GET', 'app/application/selectJoinInfo', (req) => {

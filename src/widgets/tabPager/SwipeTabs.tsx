@@ -1,7 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { SwipePages } from './SwipePages';
 import './swipeTabs.css';
 
 export interface SwipeTabsProps {
@@ -28,11 +27,7 @@ export function SwipeTabs({ labels, page, testId }: SwipeTabsProps): ReactElemen
         ))}
       </div>
       <div className="lm-swipe-pager">
-        <Swiper onSwiper={setSwiper} onSlideChange={(s) => setIndex(s.activeIndex)} style={{ height: '100%' }}>
-          {labels.map((label, i) => (
-            <SwiperSlide key={label}>{i === index ? page(i) : null}</SwiperSlide>
-          ))}
-        </Swiper>
+        <SwipePages keys={labels} index={index} onIndex={setIndex} onSwiper={setSwiper} page={page} />
       </div>
     </>
   );
