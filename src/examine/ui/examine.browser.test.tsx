@@ -98,6 +98,9 @@ describe('progress lists', () => {
     // A row: kind, applicant, masked phone, time.
     await expect.poll(() => rowTexts('0')[0]).toContain('转会申请');
     expect(rowTexts('0')[0]).toMatch(/申请人 {2}冯雪.*电话 {6}138\*\*\*\*0009/);
+    const row = list('0').element().querySelector('[data-testid="examine-row"]')!.getBoundingClientRect();
+    const content = list('0').element().getBoundingClientRect();
+    expect([Math.round(row.height), Math.round(row.left - content.left), Math.round(content.right - row.right), Math.round(row.top - content.top)]).toEqual([123, 14, 14, 10]);
   });
 
   it('a visitor asks nothing on any tab and sees the empty view', async () => {
