@@ -6,7 +6,7 @@ import { RouteUtil } from '#/util/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { widgetClock } from '#/widgets/clock';
 import { RoundButton } from '#/widgets/RoundButton';
-import './membership.css';
+import './applicationPages.css';
 
 export interface UnionApplyStatusPageProps {
   /** Reload the member record on opening, so the membership ladder reads what the server now holds. */

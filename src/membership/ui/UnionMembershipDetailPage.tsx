@@ -8,7 +8,7 @@ import { AppBarItem } from '#/widgets/AppBarItem';
 import { EmptyWidget } from '#/widgets/EmptyWidget';
 import { RoundButton } from '#/widgets/RoundButton';
 import { MembershipDetailCubit } from '../bloc/membershipDetailCubit';
-import './membership.css';
+import './applicationPages.css';
 
 /** "入会信息": the member's accepted join application, read-only, codes named and numbers masked. */
 export function UnionMembershipDetailPage(): ReactElement {
