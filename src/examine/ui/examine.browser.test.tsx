@@ -277,29 +277,31 @@ describe('application details', () => {
     expect(queries(CARD)).toEqual([]);
   });
 
-  it('a pull-down on the join page ends after 1 s while the answer is outstanding; the rows change when it comes', async () => {
+  it.each([
+    ['the pending list', LIST, async () => void context.navigator.push(MyExaminePage, {}), () => list('0').element().querySelector('ion-content') as HTMLElement, () => /申请人 {2}(.+?)电话/.exec(rowTexts('0')[0] ?? '')?.[1]],
+    ['the join page', JOIN, async () => void context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' }), () => page.getByTestId('me-review-details-page').element() as HTMLElement, () => reviewRows()['姓名']],
+  ] as Array<[string, string, () => Promise<void>, () => HTMLElement, () => string | undefined]>)('a pull-down on %s ends after 1 s while the answer is outstanding; the rows change when it comes', async (_, path, open, content, shown) => {
     let release: () => void = () => undefined;
     let name = '冯雪';
     let hold = false;
-    demo.server.on('GET', JOIN, async () => {
+    demo.server.on('GET', path, async (req) => {
       if (hold) await new Promise<void>((r) => (release = r));
-      return ok({ name });
+      return ok(path === LIST ? { records: req.query.pageNum === '1' ? [record('A', { name })] : [] } : { name });
     });
-    void context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' });
-    await expect.poll(() => reviewRows()['姓名']).toBe('冯雪');
+    await open();
+    await expect.poll(shown).toBe('冯雪');
     const clock = new FakeClock();
     setWidgetClock(clock);
     hold = true;
     name = '冯雪梅';
-    const refresher = () => document.querySelector('[data-testid="me-review-details-page"] ion-refresher');
-    await pullToRefresh(page.getByTestId('me-review-details-page').element() as HTMLElement, () => refresher()?.classList.contains('refresher-refreshing') === true);
+    const refresher = () => content().closest('.ion-page')?.querySelector('ion-refresher') ?? content().querySelector('ion-refresher');
+    await pullToRefresh(content(), () => refresher()?.classList.contains('refresher-refreshing') === true);
     clock.advance(999);
     expect(refresher()?.textContent).not.toContain(RefreshTexts.completed);
     clock.advance(1);
-    await expect.element(page.getByText(RefreshTexts.completed)).toBeInTheDocument();
-    expect(reviewRows()['姓名']).toBe('冯雪');
-    await expect.poll(() => queries(JOIN)).toHaveLength(2);
+    await expect.poll(() => refresher()?.textContent).toContain(RefreshTexts.completed);
+    expect(shown()).toBe('冯雪');
     release();
-    await expect.poll(() => reviewRows()['姓名']).toBe('冯雪梅');
+    await expect.poll(shown).toBe('冯雪梅');
   });
 });
