@@ -5,7 +5,6 @@ import { AppBarItem } from '#/widgets/AppBarItem';
 import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
 import { CardApplicationCubit } from '../bloc/cardApplicationCubit';
 import { CARD_TIMELINE, cardLines, timelineOf } from '../util/examineDetail';
-import { EXAMINE_REFRESH_MS } from './MyExamineListPage';
 import { AuditProgress, HeaderTitleWidget, TextValueLine } from './ReviewParts';
 import './examine.css';
 
@@ -24,7 +23,8 @@ export function RegisterCardDetailRoute({ memberId, id }: RegisterCardDetailRout
     <>
       <AppBarItem title="办卡申请" />
       <IonContent className="lm-review" data-testid="register-card-detail-page">
-        <RefreshHeader closeAfterMs={EXAMINE_REFRESH_MS} onRefresh={async () => (void holder.requestData(), true)} />
+        {/* Unlike the other detail pages, the pull-down ends with the answer (at once for a visitor). */}
+        <RefreshHeader onRefresh={async () => (await holder.requestData(), true)} />
         <div className="lm-card-apply">
           <HeaderTitleWidget title="当前信息" />
           <div className="lm-card-apply-info">
