@@ -13,6 +13,7 @@ import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
 import { setDemoAdCount } from './handlers/home';
 import { reviewDemoAudit, type DemoAuditType } from './handlers/audits';
+import { setDemoModelCraftsmen } from './handlers/dict';
 import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
 import { setDemoAppVersion, type DemoAppVersion } from './handlers/appVersion';
 import type { DemoBackend } from './index';
@@ -112,6 +113,8 @@ export interface DemoHooks {
    * anything was pending.
    */
   reviewApplication(memberId: string, type: DemoAuditType, approve: boolean, opinion?: string): boolean;
+  /** How many model-worker kinds the next dictionary download carries (2 is too few for the tabs). */
+  modelCraftsmen(count: 2 | 4): void;
 }
 
 /** The hooks act as code without a screen of its own does: on the root context. */
@@ -180,6 +183,10 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       const changed = reviewDemoAudit(demo.db, memberId, type, approve, opinion);
       demo.db.save();
       return changed;
+    },
+    modelCraftsmen: (count) => {
+      setDemoModelCraftsmen(demo.db, count);
+      demo.db.save();
     },
   };
   (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
