@@ -13,6 +13,7 @@ import { demoWelfareScan } from './handlers/welfare';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
 import { setDemoAdCount } from './handlers/home';
+import { reviewDemoAudit, type DemoAuditType } from './handlers/audits';
 import { setDemoModelCraftsmen } from './handlers/dict';
 import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
 import { setDemoAppVersion, type DemoAppVersion } from './handlers/appVersion';
@@ -108,6 +109,13 @@ export interface DemoHooks {
   queriesTo(path: string): Array<Record<string, string>>;
   /** The result the web wallet sends after its binding page opens ("OpenAccountRlt" by default); null sends none. */
   walletResult(event: Record<string, string> | null): void;
+  /**
+   * The federation's reviewer decides a member's pending application ("入会", "办卡" or "转会"), so a
+   * journey can walk the membership funnel: the progress lists and the member record change as the
+   * server's would (the app sees the record at its next reload, `fetchMember`). Answers whether
+   * anything was pending.
+   */
+  reviewApplication(memberId: string, type: DemoAuditType, approve: boolean, opinion?: string): boolean;
   /** How many model-worker kinds the next dictionary download carries (2 is too few for the tabs). */
   modelCraftsmen(count: 2 | 4): void;
 }
@@ -179,6 +187,11 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),
     walletResult: (event) => {
       eBankWeb.autoResult = event;
+    },
+    reviewApplication: (memberId, type, approve, opinion) => {
+      const changed = reviewDemoAudit(demo.db, memberId, type, approve, opinion);
+      demo.db.save();
+      return changed;
     },
     modelCraftsmen: (count) => {
       setDemoModelCraftsmen(demo.db, count);

@@ -1,7 +1,7 @@
 import { DemoDb } from '#/demo/db';
 import { type DemoAnswer, type DemoModule, type DemoRequest, type DemoServer, fail, ok } from '#/demo/server';
 import { consumeSmsCode } from './captcha';
-import { fileCardApplication } from './cardApplications';
+import { addDemoAudit } from './audits';
 import { issueToken, memberIdOf, revokeToken } from './session';
 import { DEMO_PICTURES } from '#/demo/pictures';
 
@@ -393,7 +393,8 @@ function registerAccount(server: DemoServer): void {
     if (body(req).memberId !== m.id) return fail(500, '会员信息不一致');
     if (m.auditStatus !== '1') return fail(500, '您还不是工会会员');
     m.makecardStatus = '0';
-    fileCardApplication(req.db, m);
+    // The application waits for the federation's reviewer among the member's "办卡" records.
+    addDemoAudit(req.db, String(m.id), '办卡', { orgCode: m.orgCode ?? null });
     return ok(null);
   });
   server.on('GET', 'app/qrcode/userQrcode', (req) => (current(req) ? { bytes: QR_PNG, contentType: 'image/png' } : { status: 401, body: { code: 401, msg: '登录已过期' } }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
-import { cardApplications } from '#/demo/handlers/cardApplications';
+import { latestDemoAudit } from '#/demo/handlers/audits';
 import { memberTable } from '#/demo/handlers/members';
 import { User } from '#/session/data/user';
 import { holdDemoSession, dropSession } from '#/test/demoSession';
@@ -115,15 +115,18 @@ describe('demo: help notes and the card requests', () => {
 
   it('takes a card application and a binding report only for the token\'s own member', async () => {
     holdDemoSession(demo, '10005');
+    const latestBefore = latestDemoAudit(demo.db, '10006', '办卡')?.row.id ?? null;
+    expect(latestDemoAudit(demo.db, '10005', '办卡')).toBeNull();
     expect(await UserRepository.registerCard(null, '10006', 'ORG0203')).toBe(false);
     expect(await UserRepository.bindCard('DA1', '10006', 0)).toBe(false);
     const others = memberTable(demo.db).records['10006'];
     expect([others.makecardStatus, others.state]).toEqual(['0', null]);
-    expect(cardApplications(demo.db)).toEqual([]);
+    expect(latestDemoAudit(demo.db, '10006', '办卡')?.row.id ?? null).toBe(latestBefore);
 
     expect(await UserRepository.registerCard(null, '10005', 'ORG0203')).toBe(true);
     expect(memberTable(demo.db).records['10005'].makecardStatus).toBe('0');
-    expect(cardApplications(demo.db)).toMatchObject([{ memberId: '10005', auditType: '办卡', orgCode: 'ORG0203' }]);
+    expect(latestDemoAudit(demo.db, '10005', '办卡')?.row).toMatchObject({ auditStatus: '0' });
+    expect(latestDemoAudit(demo.db, '10005', '办卡')?.detail).toMatchObject({ memberId: '10005', orgCode: 'ORG0203' });
   });
 
   it('answers the application record with the join state and no transfer state', async () => {

@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import { pullDown } from '#/test/pullDown';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -58,23 +59,6 @@ function rows(total: number) {
 async function scroller(): Promise<HTMLElement> {
   const content = document.querySelector('ion-content') as HTMLIonContentElement;
   return content.getScrollElement();
-}
-
-/** Drags the list down from its top by `distance` with the mouse, as a finger would. */
-async function pullDown(distance: number): Promise<void> {
-  const content = document.querySelector('ion-content') as HTMLElement;
-  const box = content.getBoundingClientRect();
-  const x = box.left + box.width / 2;
-  let y = box.top + 100;
-  const fire = (target: EventTarget, type: string) =>
-    target.dispatchEvent(new MouseEvent(type, { bubbles: true, composed: true, cancelable: true, clientX: x, clientY: y, buttons: 1 }));
-  fire(content, 'mousedown');
-  for (let moved = 0; moved < distance; moved += 10) {
-    y += 10;
-    fire(document, 'mousemove');
-    await new Promise((r) => requestAnimationFrame(r));
-  }
-  fire(document, 'mouseup');
 }
 
 const frames = (n = 2) => new Promise<void>((r) => {
