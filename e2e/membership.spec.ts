@@ -27,19 +27,28 @@ test('membership hub: the home service of kind "3" opens the hub, whose help not
   await expect(page.getByText('您需要加入工会才能使用本功能，请先加入自己的工会')).toBeVisible();
 });
 
-test('member-card bar: a member with a card binds the wallet card; the simulated bank result moves the bar to "查看"', async ({ visitor: page, lumora }) => {
-  await lumora.signInAs('10008');
+test('membership funnel from the card application: approved, the card is bound from the bar and reads "查看"', async ({ visitor: page, lumora }) => {
+  await lumora.signInAs('10005');
   await page.getByRole('tab', { name: '我的', exact: true }).click();
-  const bar = page.getByTestId('mine-vip');
-  await expect(bar.getByTestId('vip-action')).toHaveText('绑卡');
-  // The tab's load keeps the wallet parameters first.
-  await expect.poll(async () => (await lumora.call('requestsTo', 'app/odlBack/getIOSSdk')).length).toBeGreaterThan(0);
+  const button = page.getByTestId('mine-vip').getByTestId('vip-action');
+  await expect(button).toHaveText('办卡');
+  await button.click();
+  await page.getByRole('button', { name: '同意办卡', exact: true }).click();
+  await expect(button).toHaveText('办卡审核中');
+  expect((await lumora.call('requestsTo', 'app/appcard/addAppCardInfo')).map((r) => r.body)).toEqual([{ memberId: '10005', orgCode: 'ORG0203' }]);
 
-  await bar.getByTestId('vip-action').click();
-  await expect(page.getByText('请确保银行卡已激活且能正常使用')).toBeVisible();
+  // The federation's reviewer issues the card; the member's next record shows it.
+  expect(await lumora.call('reviewApplication', '10005', '办卡', true)).toBe(true);
+  await lumora.call('fetchMember');
+  await expect(button).toHaveText('绑卡');
+  // A tap within 2 s of the last one only toasts: tap until the dialog opens.
+  await expect(async () => {
+    await button.click();
+    await expect(page.getByText('请确保银行卡已激活且能正常使用')).toBeVisible({ timeout: 1000 });
+  }).toPass({ intervals: [2100], timeout: 15_000 });
   await page.getByRole('button', { name: '去绑卡', exact: true }).click();
   await expect.poll(async () => (await lumora.call('requestsTo', 'app/appcard/updateByMemberId')).map((r) => r.body)).toEqual([
-    { memberId: '10008', state: 0, svcid: 'DA62170000000018' },
+    { memberId: '10005', state: 0, svcid: 'DA62170000000018' },
   ]);
-  await expect(bar.getByTestId('vip-action')).toHaveText('查看');
+  await expect(button).toHaveText('查看');
 });
