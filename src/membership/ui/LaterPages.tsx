@@ -15,8 +15,3 @@ export function UnionApplyStatusPage(_props: { refreshUser: boolean }): ReactEle
 export function UnionMembershipDetailPage(): ReactElement {
   return <PlaceholderPage title="入会信息" testId="union-membership-detail-page" />;
 }
-
-/** "我要转会": the transfer form over the member's application record. */
-export function UnionTransferPage(_props: { data: unknown; refreshUser: boolean }): ReactElement {
-  return <PlaceholderPage title="我要转会" testId="union-transfer-page" />;
-}
