@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { DEMO_UNITS } from '#/demo/handlers/applications';
 import { demoDictionaries } from '#/demo/handlers/dict';
+import { ok } from '#/demo/server';
 import { memberTable } from '#/demo/handlers/members';
 import { APPLICATION_PATHS } from '#/membership/data/applicationRepository';
 import { UnionApplyStatusPage, UnionMembershipPage, UnionTransferPage } from '#/pages';
@@ -126,6 +128,27 @@ describe('the join form', () => {
     await expect.element(page.getByRole('status')).toHaveTextContent('输入单位名称后请选择弹出的备选项');
     expect((unitField().element() as HTMLTextAreaElement).value).toBe('Quenvar省第一人民医院x');
     expect(requests(APPLICATION_PATHS.join)).toHaveLength(0);
+  });
+
+  it('shows only the latest lookup\'s candidates when an older answer comes late', async () => {
+    let lateAnswered = false;
+    screens.demo.server.on('GET', APPLICATION_PATHS.unionByComp, async (req) => {
+      const name = req.query.compName ?? '';
+      if (name === '港湾') {
+        await new Promise((r) => setTimeout(r, 500));
+        lateAnswered = true;
+      }
+      return ok(DEMO_UNITS.filter((u) => String(u.workUnit).includes(name)));
+    });
+    await openJoin(null);
+    await unitField().click();
+    await userEvent.fill(unitField(), '港湾');
+    await expect.poll(lookups).toEqual(['港湾']);
+    await userEvent.fill(unitField(), '港湾机械');
+    await expect.poll(() => document.querySelectorAll('[data-testid="unit-candidate"]').length).toBe(1);
+    await expect.poll(() => lateAnswered).toBe(true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([...document.querySelectorAll('[data-testid="unit-candidate"]')].map((c) => c.textContent)).toEqual(['Quenvar港湾机械制造厂工会委员会']);
   });
 
   it('chooses the household type on file once the dictionaries arrive after the start', async () => {
