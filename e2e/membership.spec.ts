@@ -1,0 +1,40 @@
+import { expect, test } from './fixtures';
+import { checkIonDefined } from './ionDefined';
+
+checkIonDefined(test);
+
+test('join: a non-member opens the mall, joins from the gate, accepts the pledge, fills the form with a looked-up unit and sends it', async ({ visitor: page, lumora }) => {
+  await lumora.signInAs('10002');
+  await page.getByRole('tab', { name: '普惠', exact: true }).click();
+  await page.getByRole('button', { name: '加入工会' }).click();
+  await page.getByRole('button', { name: '我同意' }).click();
+  const form = page.getByTestId('union-membership-page');
+  await expect(form).toContainText('陈思远');
+
+  const pick = async (label: string) => {
+    await form.getByRole('button', { name: label, exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: label });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  for (const label of ['户籍类型', '学历', '技能等级']) await pick(label);
+
+  const unit = form.getByTestId('unit-name-row').getByRole('textbox');
+  await unit.click();
+  await unit.fill('港湾物流');
+  await page.getByRole('option', { name: 'Quenvar省港湾物流有限公司工会' }).click();
+  await expect(page.getByTestId('unit-candidates')).toHaveCount(0);
+  await expect(form.getByTestId('unit-union')).toContainText('Quenvar省港湾物流有限公司工会');
+  await expect(form.getByTestId('unit-address')).toContainText('Quenvar市港湾区临港大道88号');
+
+  await pick('政治面貌');
+  await form.getByTestId('household-place-row').getByRole('textbox').fill('Quenvar市港湾区滨海路12号');
+  await pick('就业状态');
+  await pick('是否农民工');
+  await form.getByRole('button', { name: '提交' }).click();
+
+  await expect(page.getByTestId('union-apply-status-page')).toBeVisible();
+  const sent = await lumora.call('requestsTo', 'app/application/insertJoinApplication');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ name: '陈思远', workUnit: 'Quenvar省港湾物流有限公司', unitId: 'U-0203', createBy: '10002' });
+});
