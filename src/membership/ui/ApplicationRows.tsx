@@ -1,6 +1,9 @@
 import type { ReactElement, ReactNode, SyntheticEvent } from 'react';
+import { useCubit } from '#/common/useCubit';
+import { applicationInputFilter, type ApplicationForm } from '#/membership/bloc/applicationForm';
 import { assetUrl } from '#/widgets/assets';
 import { FilteredField, type TextController } from '#/widgets/loginItems';
+import type { UnitField } from './useUnitField';
 import type { RowFilter } from '#/widgets/loginItems/inputFilters';
 
 const ARROW = 'assets/images/home/ic_home_arrow_right.png';
@@ -68,4 +71,25 @@ export function EditableItem({ label, hint, controller, filter, enabled = true, 
 /** A grey caption centred in a 50-high line ("当前信息", "需要转到"). */
 export function captionItem(text: string): ReactElement {
   return <div className="lm-app-caption">{text}</div>;
+}
+
+/** The unit-name row, which feeds the lookup and is measured for the panel, and the unit's address under it. */
+export function UnitNameItem({ form, unit }: { form: ApplicationForm; unit: UnitField }): ReactElement {
+  const { unitAddress } = useCubit(form.lookup);
+  return (
+    <>
+      <EditableItem
+        label="单位名称"
+        hint="请输入单位名称"
+        controller={form.unitName}
+        filter={applicationInputFilter}
+        rowRef={unit.rowRef}
+        onFocus={unit.onFocus}
+        onBlur={unit.onBlur}
+        onSelect={unit.onSelect}
+        testId="unit-name-row"
+      />
+      {unableEditableItem('单位地址', unitAddress, false, 'unit-address')}
+    </>
+  );
 }

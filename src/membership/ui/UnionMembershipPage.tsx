@@ -11,7 +11,7 @@ import { usePageContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RoundButton } from '#/widgets/RoundButton';
-import { EditableItem, canSelectItem, unableEditableItem } from './ApplicationRows';
+import { EditableItem, UnitNameItem, canSelectItem, unableEditableItem } from './ApplicationRows';
 import { UnitCandidatePanel } from './UnitCandidatePanel';
 import { dismissOnBareTap } from './bareTap';
 import { useUnitField } from './useUnitField';
@@ -59,18 +59,7 @@ export function UnionMembershipPage({ data, refreshUser }: UnionMembershipPagePr
           {picker('householdType', '户籍类型')}
           {picker('education', '学历')}
           {picker('skillLevel', '技能等级')}
-          <EditableItem
-            label="单位名称"
-            hint="请输入单位名称"
-            controller={form.unitName}
-            filter={applicationInputFilter}
-            rowRef={unit.rowRef}
-            onFocus={unit.onFocus}
-            onBlur={unit.onBlur}
-            onSelect={unit.onSelect}
-            testId="unit-name-row"
-          />
-          {unableEditableItem('单位地址', lookup.unitAddress, false, 'unit-address')}
+          <UnitNameItem form={form} unit={unit} />
           {unableEditableItem('所属工会', lookup.unionName, true, 'unit-union')}
           {picker('politicsStatus', '政治面貌')}
           <EditableItem label="户籍地址" hint="请输入户籍地址" controller={form.householdPlace} filter={applicationInputFilter} enabled={!form.householdPlaceLocked} testId="household-place-row" />

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
-import { applicationInputFilter } from '#/membership/bloc/applicationForm';
 import { TRANSFER_REASON_CODE, UnionTransferForm } from '#/membership/bloc/unionTransferForm';
 import { pickEntry } from '#/membership/util/entryPicker';
 import { UnionApplyStatusPage } from '#/pages';
@@ -11,7 +10,7 @@ import { usePageContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { Button } from '#/widgets/Button';
-import { EditableItem, canSelectItem, captionItem, unableEditableItem } from './ApplicationRows';
+import { UnitNameItem, canSelectItem, captionItem, unableEditableItem } from './ApplicationRows';
 import { UnitCandidatePanel } from './UnitCandidatePanel';
 import { dismissOnBareTap } from './bareTap';
 import { useUnitField } from './useUnitField';
@@ -51,18 +50,7 @@ export function UnionTransferPage({ data }: UnionTransferPageProps): ReactElemen
             dismissKeyboard();
             void form.selectReason(context);
           }, 'pick-reason')}
-          <EditableItem
-            label="单位名称"
-            hint="请输入单位名称"
-            controller={form.unitName}
-            filter={applicationInputFilter}
-            rowRef={unit.rowRef}
-            onFocus={unit.onFocus}
-            onBlur={unit.onBlur}
-            onSelect={unit.onSelect}
-            testId="unit-name-row"
-          />
-          {unableEditableItem('单位地址', lookup.unitAddress, false, 'unit-address')}
+          <UnitNameItem form={form} unit={unit} />
           {unableEditableItem('所属工会', lookup.unionName, false, 'unit-union')}
           <div className="lm-app-submit lm-app-transfer-submit">
             <Button
