@@ -15,7 +15,7 @@ import { EditableItem, UnitNameItem, canSelectItem, unableEditableItem } from '.
 import { UnitCandidatePanel } from './UnitCandidatePanel';
 import { dismissOnBareTap } from './bareTap';
 import { useUnitField } from './useUnitField';
-import './membership.css';
+import './applicationForm.css';
 
 export interface UnionMembershipPageProps {
   /** The member's data on file, exactly as "app/application/selectUserApp" answered it. */

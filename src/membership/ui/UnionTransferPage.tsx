@@ -14,7 +14,7 @@ import { UnitNameItem, canSelectItem, captionItem, unableEditableItem } from './
 import { UnitCandidatePanel } from './UnitCandidatePanel';
 import { dismissOnBareTap } from './bareTap';
 import { useUnitField } from './useUnitField';
-import './membership.css';
+import './applicationForm.css';
 
 export interface UnionTransferPageProps {
   /** The member's application record from "app/application/selectUserApp". */
