@@ -21,6 +21,8 @@ test('join: a non-member opens the mall, joins from the gate, accepts the pledge
 
   const unit = form.getByTestId('unit-name-row').getByRole('textbox');
   await unit.click();
+  // The caret placed by the tap is a value of its own: let its 0.4 ms window pass before the text comes.
+  await page.waitForTimeout(30);
   await unit.fill('港湾物流');
   await page.getByRole('option', { name: 'Quenvar省港湾物流有限公司工会' }).click();
   await expect(page.getByTestId('unit-candidates')).toHaveCount(0);

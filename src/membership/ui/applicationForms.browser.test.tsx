@@ -55,6 +55,8 @@ async function pickFirst(label: string) {
 /** Types a unit name and waits for its candidates. */
 async function lookUp(name: string, count: number) {
   await unitField().click();
+  // The caret placed by the tap is a value of its own: let its 0.4 ms window pass before the text comes.
+  await new Promise((r) => setTimeout(r, 30));
   await userEvent.fill(unitField(), name);
   await expect.poll(() => document.querySelectorAll('[data-testid="unit-candidate"]').length).toBe(count);
 }
@@ -142,6 +144,7 @@ describe('the join form', () => {
     });
     await openJoin(null);
     await unitField().click();
+    await new Promise((r) => setTimeout(r, 30));
     await userEvent.fill(unitField(), '港湾');
     await expect.poll(lookups).toEqual(['港湾']);
     await userEvent.fill(unitField(), '港湾机械');
