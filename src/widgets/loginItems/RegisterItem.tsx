@@ -64,3 +64,19 @@ export function RegisterItem(props: RegisterItemProps): ReactElement {
     </div>
   );
 }
+
+/** The boxed code row: its get-code button opens the puzzle for `phone`'s number and `purpose`. */
+export function CodeRow({ code, phone, purpose }: { code: TextController; phone: TextController; purpose: number }): ReactElement {
+  return (
+    <RegisterItem
+      obscurable={false}
+      layoutPicture="assets/images/login/ic_login_yzm.png"
+      hint="请输入验证码"
+      hideCodeButton={false}
+      keyboard="number"
+      controller={code}
+      phoneController={phone}
+      type={purpose}
+    />
+  );
+}
