@@ -1,5 +1,6 @@
 import type { DemoDb } from '#/demo/db';
 import { fail, ok, type DemoModule, type DemoRequest } from '#/demo/server';
+import { addDemoAudit, latestDemoAudit } from './audits';
 import { DEMO_UNION, memberTable } from './members';
 import { memberIdOf } from './session';
 
@@ -23,38 +24,15 @@ export const DEMO_UNITS: readonly Row[] = [
   { unionId: 'QV0001-0608', unionName: 'Quenvar市港湾区教育系统工会联合会', workUnit: 'Quenvar市港湾区实验中学', compId: 'C-0608', unitId: 'U-0608', unitAddress: 'Quenvar市港湾区学府路6号' },
 ];
 
-/** The applications sent, per member; the latest transfer last. */
-interface ApplicationTable {
-  joins: Record<string, Row[]>;
-  transfers: Record<string, Row[]>;
-  audits: Record<string, Row[]>;
+/** The member's latest transfer application, or null. */
+function latestTransfer(db: DemoDb, memberId: string): Row | null {
+  return latestDemoAudit(db, memberId, '转会')?.detail ?? null;
 }
 
-function applications(db: DemoDb): ApplicationTable {
-  return db.table<ApplicationTable>('applications', () => ({ joins: {}, transfers: {}, audits: {} }));
-}
-
-/**
- * Records the step of an application on the member's audit trail (what the progress pages list).
- * Kept here until the audit records have a module of their own.
- */
-export function addApplicationAudit(db: DemoDb, memberId: string, type: '入会' | '转会', fields: Row): void {
-  const list = (applications(db).audits[memberId] ??= []);
-  list.push({ type, auditStatus: '0', createTime: demoNow(), ...fields });
-}
-
-/** The audit trail of a member (tests, the progress pages). */
-export function demoApplicationAudits(db: DemoDb, memberId: string): readonly Row[] {
-  return applications(db).audits[memberId] ?? [];
-}
-
-/** The member's latest transfer, or null. */
-export function latestTransfer(db: DemoDb, memberId: string): Row | null {
-  return applications(db).transfers[memberId]?.at(-1) ?? null;
-}
-
-function demoNow(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+/** What the audit trail keeps of an application: the form's fields (the applicant is the record's owner). */
+function formFields(body: Row): Row {
+  const { createBy: _applicant, ...fields } = body;
+  return fields;
 }
 
 const text = (body: Row, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
@@ -102,8 +80,7 @@ export const applicationsModule: DemoModule = {
       for (const key of JOIN_FIELDS) member[key] = text(body, key);
       member.auditStatus = '0';
       member.auditOpinion = null;
-      (applications(req.db).joins[id] ??= []).push({ ...body, auditStatus: '0' });
-      addApplicationAudit(req.db, id, '入会', { unionId: body.unionId, unionName: body.unionName, workUnit: body.workUnit });
+      addDemoAudit(req.db, id, '入会', formFields(body));
       return ok(null);
     });
 
@@ -116,8 +93,7 @@ export const applicationsModule: DemoModule = {
       const unit = DEMO_UNITS.find((u) => u.unionId === body.transferUnionId && (u.compId === body.transferUnitId || u.unitId === body.transferUnitId));
       if (!unit) return fail(500, '所选单位不存在，请重新选择');
       if (body.transferUnitId === member.unitId) return fail(500, '您要转入的单位与当前一致，无需转会');
-      (applications(req.db).transfers[id] ??= []).push({ ...body, status: '0' });
-      addApplicationAudit(req.db, id, '转会', { unionId: body.transferUnionId, unionName: body.transferUnionName, workUnit: body.transferUnit });
+      addDemoAudit(req.db, id, '转会', formFields(body));
       return ok(null);
     });
   },

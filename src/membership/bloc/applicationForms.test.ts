@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
 import { demoDictionaries } from '#/demo/handlers/dict';
-import { demoApplicationAudits } from '#/demo/handlers/applications';
+import { latestDemoAudit } from '#/demo/handlers/audits';
 import { memberTable } from '#/demo/handlers/members';
 import { fail } from '#/demo/server';
 import { APPLICATION_PATHS } from '#/membership/data/applicationRepository';
@@ -165,7 +165,7 @@ describe('the join form', () => {
     expect(sent.body).toMatchObject({ householdType: '2', education: '3', skillLevel: '0', politicsStatus: '13', isFarmer: '0', unitId: 'U-0203', createBy: '10002' });
     expect(onApplied).toHaveBeenCalledTimes(1);
     expect(memberTable(held.demo.db).records['10002'].auditStatus).toBe('0');
-    expect(demoApplicationAudits(held.demo.db, '10002').map((a) => a.type)).toEqual(['入会']);
+    expect(latestDemoAudit(held.demo.db, '10002', '入会')?.detail).toMatchObject({ auditStatus: '0', workUnit: 'Quenvar省港湾物流有限公司', unitId: 'U-0203', householdPlace: 'Quenvar市港湾区滨海路12号' });
     form.close();
   });
 
@@ -298,7 +298,9 @@ describe('the transfer form', () => {
       transferUnit: 'Quenvar港湾机械制造厂', transferUnitId: 'U-0415', createBy: '10002',
     });
     expect(onApplied).toHaveBeenCalledTimes(1);
-    expect(demoApplicationAudits(held.demo.db, '10002').map((a) => a.type)).toEqual(['转会']);
+    expect(latestDemoAudit(held.demo.db, '10002', '转会')?.detail).toMatchObject({ status: '0', transferUnit: 'Quenvar港湾机械制造厂', transferUnitId: 'U-0415' });
+    // The record on file now carries the pending transfer's status.
+    expect(((await HttpUtils.get(APPLICATION_PATHS.userApp)).data as Record<string, unknown>).status).toBe('0');
 
     const forged = await HttpUtils.post(APPLICATION_PATHS.transfer, { params: { ...(sent.body as object), createBy: '10009' } });
     expect([forged.code, forged.msg]).toEqual([500, '申请人与登录用户不一致']);
