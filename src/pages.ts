@@ -17,7 +17,7 @@ export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenU
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 export const UnionApplyStatusPage = lazyPage(() => import('./membership/ui/UnionApplyStatusPage'), 'UnionApplyStatusPage');
 export const UnionMembershipDetailPage = lazyPage(() => import('./membership/ui/UnionMembershipDetailPage'), 'UnionMembershipDetailPage');
-export const UnionTransferPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionTransferPage');
+export const UnionTransferPage = lazyPage(() => import('./membership/ui/UnionTransferPage'), 'UnionTransferPage');
 export const UnionMembershipTransferPage = lazyPage(() => import('./membership/ui/UnionMembershipTransferPage'), 'UnionMembershipTransferPage');
 
 export const UnionSelect2Page = lazyPage(() => import('./union/ui/UnionSelect2Page'), 'UnionSelect2Page');

@@ -132,7 +132,6 @@ describe('demo: help notes and the card requests', () => {
   it('answers the application record with the join state and no transfer state', async () => {
     holdDemoSession(demo, '10005');
     const answer = await MembershipRepository.selectUserApp(null);
-    expect(answer.ok && answer.data).toMatchObject({ id: '10005', auditStatus: '1' });
-    expect(answer.ok && answer.data && 'status' in answer.data).toBe(false);
+    expect(answer.ok && answer.data).toMatchObject({ id: '10005', auditStatus: '1', status: null });
   });
 });
