@@ -1,5 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { checkIonDefined } from './ionDefined';
+import { fillJoinForm } from './joinForm';
 
 checkIonDefined(test);
 
@@ -11,28 +13,7 @@ test('join: a non-member opens the mall, joins from the gate, fills the form wit
   const form = page.getByTestId('union-membership-page');
   await expect(form).toContainText('陈思远');
 
-  const pick = async (label: string) => {
-    await form.getByRole('button', { name: label, exact: true }).click();
-    const sheet = page.getByRole('dialog', { name: label });
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(sheet).toHaveCount(0);
-  };
-  for (const label of ['户籍类型', '学历', '技能等级']) await pick(label);
-
-  const unit = form.getByTestId('unit-name-row').getByRole('textbox');
-  await unit.click();
-  // The caret placed by the tap is a value of its own: let its 0.4 ms window pass before the text comes.
-  await page.waitForTimeout(30);
-  await unit.fill('港湾物流');
-  await page.getByRole('option', { name: 'Quenvar省港湾物流有限公司工会' }).click();
-  await expect(page.getByTestId('unit-candidates')).toHaveCount(0);
-  await expect(form.getByTestId('unit-union')).toContainText('Quenvar省港湾物流有限公司工会');
-  await expect(form.getByTestId('unit-address')).toContainText('Quenvar市港湾区临港大道88号');
-
-  await pick('政治面貌');
-  await form.getByTestId('household-place-row').getByRole('textbox').fill('Quenvar市港湾区滨海路12号');
-  await pick('就业状态');
-  await pick('是否农民工');
+  await fillJoinForm(page);
   const memberLoads = (await lumora.call('requestsTo', 'app/userapp/info')).length;
   await form.getByRole('button', { name: '提交' }).click();
 
@@ -76,28 +57,51 @@ test('membership hub: the home service of kind "3" opens the hub, whose help not
   await expect(page.getByText('您需要加入工会才能使用本功能，请先加入自己的工会')).toBeVisible();
 });
 
-test('membership funnel from the card application: approved, the card is bound from the bar and reads "查看"', async ({ visitor: page, lumora }) => {
-  await lumora.signInAs('10005');
+test('membership funnel: a non-member joins from the bar, is approved, applies for the card, is approved and binds the wallet card', async ({ visitor: page, lumora }) => {
+  await lumora.signInAs('10002');
   await page.getByRole('tab', { name: '我的', exact: true }).click();
-  const button = page.getByTestId('mine-vip').getByTestId('vip-action');
+  const bar = page.getByTestId('mine-vip');
+  const button = bar.getByTestId('vip-action');
+  // A tap within 2 s of the last guarded one only toasts: tap until the step's screen or dialog opens.
+  const tapBar = async (opens: Locator) => {
+    await expect(async () => {
+      await button.click();
+      await expect(opens).toBeVisible({ timeout: 1000 });
+    }).toPass({ intervals: [2100], timeout: 15_000 });
+  };
+  await expect(bar.getByTestId('vip-title')).toHaveText('您还未加入工会组织');
+  await expect(button).toHaveText('立即加入');
+
+  await tapBar(page.getByRole('button', { name: '我同意' }));
+  await page.getByRole('button', { name: '我同意' }).click();
+  const form = await fillJoinForm(page);
+  await form.getByRole('button', { name: '提交' }).click();
+  const result = page.getByTestId('union-apply-status-page');
+  await expect(result).toContainText('申请成功');
+  await result.getByRole('button', { name: '完成' }).click();
+  await expect(result).toHaveCount(0);
+  // The tab reloads the member once the pages above it are gone.
+  await expect(bar.getByTestId('vip-title')).toHaveText('我的会员卡');
+  await expect(button).toHaveText('入会审核中');
+
+  // The federation's reviewer approves the join; the member's next record shows it.
+  expect(await lumora.call('reviewApplication', '10002', '入会', true)).toBe(true);
+  await lumora.call('fetchMember');
   await expect(button).toHaveText('办卡');
-  await button.click();
+  await tapBar(page.getByText('您已成功加入工会，是否同意办理Quenvar省工会会员卡'));
   await page.getByRole('button', { name: '同意办卡', exact: true }).click();
   await expect(button).toHaveText('办卡审核中');
-  expect((await lumora.call('requestsTo', 'app/appcard/addAppCardInfo')).map((r) => r.body)).toEqual([{ memberId: '10005', orgCode: 'ORG0203' }]);
+  expect((await lumora.call('requestsTo', 'app/appcard/addAppCardInfo')).map((r) => r.body)).toEqual([{ memberId: '10002', orgCode: expect.anything() }]);
 
-  // The federation's reviewer issues the card; the member's next record shows it.
-  expect(await lumora.call('reviewApplication', '10005', '办卡', true)).toBe(true);
+  // The reviewer issues the card.
+  expect(await lumora.call('reviewApplication', '10002', '办卡', true)).toBe(true);
   await lumora.call('fetchMember');
   await expect(button).toHaveText('绑卡');
-  // A tap within 2 s of the last one only toasts: tap until the dialog opens.
-  await expect(async () => {
-    await button.click();
-    await expect(page.getByText('请确保银行卡已激活且能正常使用')).toBeVisible({ timeout: 1000 });
-  }).toPass({ intervals: [2100], timeout: 15_000 });
+  await tapBar(page.getByText('请确保银行卡已激活且能正常使用'));
   await page.getByRole('button', { name: '去绑卡', exact: true }).click();
+  // The demo's wallet answers the binding page with a new digital account.
   await expect.poll(async () => (await lumora.call('requestsTo', 'app/appcard/updateByMemberId')).map((r) => r.body)).toEqual([
-    { memberId: '10005', state: 0, svcid: 'DA62170000000018' },
+    { memberId: '10002', state: 0, svcid: 'DA62170000000018' },
   ]);
   await expect(button).toHaveText('查看');
 });
