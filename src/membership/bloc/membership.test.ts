@@ -13,6 +13,8 @@ import { MembershipRepository } from '../data/membershipRepository';
 import { helpNoteShareData } from '../util/helpNote';
 import { ApplyKind, HubTexts, applyRoute } from './membershipHub';
 import { bindingCardArgs, bindingReportState, bindingUserProblem } from './walletBinding';
+import { registerCard } from './memberCardBar';
+import { UserTool } from '#/session/util/userTool';
 
 quietConsole('info');
 
@@ -127,6 +129,18 @@ describe('demo: help notes and the card requests', () => {
     expect(memberTable(demo.db).records['10005'].makecardStatus).toBe('0');
     expect(latestDemoAudit(demo.db, '10005', '办卡')?.row).toMatchObject({ auditStatus: '0' });
     expect(latestDemoAudit(demo.db, '10005', '办卡')?.detail).toMatchObject({ memberId: '10005', orgCode: 'ORG0203' });
+  });
+
+  it.each([
+    ['no member held', null],
+    ['a member without an id', () => User.fromJson({ name: '赵磊' })],
+  ])('a card application with %s toasts "没有获取到用户数据" and sends nothing', async (_name, user) => {
+    UserTool.user = user ? user() : null;
+    const applied = vi.fn();
+    await registerCard({ navigator: null as never, entry: null }, applied);
+    expect(vi.mocked(TipUtil.showToast).mock.calls.map(([m]) => m)).toEqual(['没有获取到用户数据']);
+    expect(demo.server.requests('app/appcard/addAppCardInfo')).toHaveLength(0);
+    expect(applied).not.toHaveBeenCalled();
   });
 
   it('answers the application record with the join state and no transfer state', async () => {
