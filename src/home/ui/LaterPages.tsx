@@ -10,16 +10,8 @@ export function HomeSearchPage(): ReactElement {
   return <PlaceholderPage title="搜索" testId="home-search-page" />;
 }
 
-export function ServiceManagementPage(): ReactElement {
-  return <PlaceholderPage title="服务" testId="service-management-page" />;
-}
-
 export function ModelWorkerPage(): ReactElement {
   return <PlaceholderPage title="劳模工匠" testId="model-worker-page" />;
-}
-
-export function HomeScanPage(): ReactElement {
-  return <PlaceholderPage title="扫一扫" testId="home-scan-page" />;
 }
 
 export function UnionMembershipTransferPage(): ReactElement {
