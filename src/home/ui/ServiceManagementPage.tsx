@@ -20,6 +20,8 @@ const ALL_SERVICE_ICON = 'assets/images/home/ic_home_all_service.png';
 /** A press held this long picks an app up; a shorter one is a tap. */
 const LONG_PRESS_MS = 400;
 
+const nameOf = (keys: string[], apps: readonly HomeService[], id: unknown) => apps[keys.indexOf(String(id))]?.name ?? '';
+
 function ServiceBody({ service, badge }: { service: HomeService; badge: ReactNode }): ReactElement {
   return (
     <>
@@ -128,6 +130,15 @@ export function ServiceManagementPage(): ReactElement {
                     onDragStart={() => cubit.dragStarted()}
                     onDragEnd={onDragEnd}
                     onDragCancel={() => (dragEnded.current = true)}
+                    accessibility={{
+                      screenReaderInstructions: { draggable: '长按后拖动可调整顺序' },
+                      announcements: {
+                        onDragStart: ({ active }) => `已拿起${nameOf(keys, state.homeApps, active.id)}`,
+                        onDragOver: ({ active, over }) => (over ? `${nameOf(keys, state.homeApps, active.id)}移到${nameOf(keys, state.homeApps, over.id)}的位置` : undefined),
+                        onDragEnd: ({ active, over }) => (over ? `${nameOf(keys, state.homeApps, active.id)}已放下` : undefined),
+                        onDragCancel: ({ active }) => `${nameOf(keys, state.homeApps, active.id)}已放回原处`,
+                      },
+                    }}
                   >
                     <SortableContext items={keys} strategy={rectSortingStrategy} disabled={!canDrag}>
                       <div className="lm-service-wrap" data-testid="home-apps">
