@@ -95,14 +95,15 @@ export class HomeScanHolder extends Cubit<HomeScanState> {
     }
     this.releaseController();
     this.controller = controller;
-    void controller.resumeCamera();
-    this.line.repeat();
+    // Heard before the camera starts, so a refusal at once is not missed.
     this.subscriptions.push(
       controller.scannedDataStream.subscribe(({ code }) => void this.onCode(controller, code)),
       controller.cameraErrors.subscribe(({ denied }) => {
         if (denied) this.showPermissionDialog();
       }),
     );
+    void controller.resumeCamera();
+    this.line.repeat();
   }
 
   toggleTorch(): void {
