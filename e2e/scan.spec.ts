@@ -27,6 +27,10 @@ test.use({
 checkIonDefined(test);
 
 test('扫一扫 reads the QR code the camera films, shows it as text, and scans again after "关闭"', async ({ visitor: page, lumora }) => {
+  const decoders: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('.wasm') && r.url().includes('zxing')) decoders.push(r.url());
+  });
   await lumora.signInAs('10005');
   await page.getByTestId('home-quick-menu').getByText('扫一扫').click();
   const scan = page.getByTestId('home-scan-page');
@@ -37,6 +41,9 @@ test('扫一扫 reads the QR code the camera films, shows it as text, and scans 
   await expect(alert).toContainText(CODE, { timeout: 20_000 });
   await expect(page.locator('.lm-home-scan-stage')).toHaveAttribute('data-camera', 'off');
   await expect(page.getByTestId('scan-dark-frame')).toBeVisible();
+  // The decoder came from the app itself, not from a CDN.
+  expect(decoders.length).toBeGreaterThan(0);
+  expect(decoders.every((u) => new URL(u).origin === new URL(page.url()).origin)).toBe(true);
   // The address is only shown: no page was opened over the scanner.
   await expect(scan).toBeVisible();
 

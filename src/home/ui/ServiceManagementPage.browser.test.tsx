@@ -45,6 +45,9 @@ async function drag(from: HTMLElement, to: HTMLElement): Promise<void> {
     await new Promise((r) => requestAnimationFrame(r));
   }
   at(b.x + b.width / 2, b.y + b.height / 2, 'mouseup');
+  await expect.element(page.getByRole('status').filter({ hasText: '已放下' })).toBeInTheDocument();
+  // The drag library swallows clicks for a moment after a drop; a person's next tap comes later.
+  await new Promise((r) => setTimeout(r, 150));
 }
 
 beforeEach(async () => {
