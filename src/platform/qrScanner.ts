@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { widgetClock, type TimerHandle } from '#/widgets/clock';
 import { RecordingWebPlugin } from './recorder';
@@ -369,6 +369,3 @@ export async function createQrScannerView(elementId: string, plugin: QrScannerPl
   await plugin.create({ viewId, elementId });
   return new QrScannerController(viewId, plugin);
 }
-
-/** Whether the scanner draws the camera behind the page (a device) rather than inside it. */
-export const qrScannerBehindPage = (): boolean => Capacitor.isNativePlatform();

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { DemoBackend } from '#/demo';
 import { HomeScanPage } from '#/pages';
@@ -100,11 +100,23 @@ describe('scan page', () => {
   });
 
   it('the same code twice shows the alert twice; the torch works only through a live view', async () => {
+    // The first view is slow to get ready: a tap before then does nothing.
+    let ready: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (ready = r));
+    const create = qrScannerWeb.create.bind(qrScannerWeb);
+    const slow = vi.spyOn(qrScannerWeb, 'create').mockImplementation(async (options) => {
+      await gate;
+      return create(options);
+    });
     await openScan();
+    await expect.poll(() => slow.mock.calls.length).toBe(1);
     torch();
+    ready();
     await expect.poll(() => created().length).toBe(1);
     await expect.poll(() => qrScannerWeb.isCameraOn(created()[0])).toBe(true);
+    slow.mockRestore();
     const before = qrScannerWeb.callsOf('toggleTorch').length;
+    expect(before).toBe(0);
 
     for (let round = 1; round <= 2; round++) {
       expect(qrScannerWeb.injectCode('LUMORA-42')).toBe(1);
@@ -164,7 +176,8 @@ describe('scan page', () => {
     expect(win.width).toBeCloseTo(box.width * 0.8, 0);
     expect(win.height).toBeCloseTo(win.width, 0);
     expect(win.left - box.left).toBeCloseTo(box.right - win.right, 0);
-    await appNavigator.pop();
+    await page.getByTestId('home-scan-page').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => appNavigator.stack.length).toBe(1);
     await expect.poll(() => qrScannerWeb.callsOf('dispose').length).toBeGreaterThan(0);
     expect(qrScannerWeb.isCameraOn(created()[0])).toBe(false);
   });
