@@ -68,6 +68,8 @@ export class HomeScanHolder extends Cubit<HomeScanState> {
   private controller: QrScannerController | null = null;
   private subscriptions: Subscription[] = [];
   private permissionDialogShown = false;
+  /** The permission step; a camera refusal waits for it, so its dialog is never shown twice. */
+  private permission: Promise<unknown> | null = null;
   private ended = false;
 
   constructor(private readonly context: BuildContext) {
@@ -81,10 +83,14 @@ export class HomeScanHolder extends Cubit<HomeScanState> {
 
   /** The page's first steps: the usage record and the camera permission, neither awaited. */
   start(): void {
+    if (this.permission) return;
     void BuriedPointUtil.userInfoPoint('', 5, '1').catch(() => undefined);
-    void PickerImageUtil.requestPermiss(this.context, 1).then((allowed) => {
-      if (!allowed) this.permissionDialogShown = true;
-    });
+    this.permission = PickerImageUtil.requestPermiss(this.context, 1).then(
+      (allowed) => {
+        if (!allowed) this.permissionDialogShown = true;
+      },
+      () => undefined,
+    );
   }
 
   /** The view is ready: its camera on, the line moving, its codes heard. */
@@ -99,7 +105,7 @@ export class HomeScanHolder extends Cubit<HomeScanState> {
     this.subscriptions.push(
       controller.scannedDataStream.subscribe(({ code }) => void this.onCode(controller, code)),
       controller.cameraErrors.subscribe(({ denied }) => {
-        if (denied) this.showPermissionDialog();
+        if (denied) void this.showPermissionDialog();
       }),
     );
     void controller.resumeCamera();
@@ -142,7 +148,8 @@ export class HomeScanHolder extends Cubit<HomeScanState> {
     if (!this.state.cameraOn) this.emit(new HomeScanState(true, this.state.viewKey + 1));
   }
 
-  private showPermissionDialog(): void {
+  private async showPermissionDialog(): Promise<void> {
+    await this.permission;
     if (this.permissionDialogShown || this.ended) return;
     this.permissionDialogShown = true;
     void DialogUtils.showPermissionSettingsDialog(this.context, () => void AppSettings.openAppSettings().catch(() => undefined), CAMERA_DENIED);

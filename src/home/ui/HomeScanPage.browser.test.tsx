@@ -46,11 +46,18 @@ const blankCamera = async () => {
   return canvas.captureStream(1);
 };
 
-function permissions(camera: 'granted' | 'denied'): void {
+/** The system's permission step; `answered` once it has told its state. */
+function permissions(camera: 'granted' | 'denied', answerAfterMs = 0): { answered: boolean } {
+  const step = { answered: false };
   PickerImageUtil.picker = {
-    checkPermissions: async () => ({ camera, photos: 'granted' }),
+    checkPermissions: async () => {
+      await new Promise((r) => setTimeout(r, answerAfterMs));
+      step.answered = true;
+      return { camera, photos: 'granted' };
+    },
     requestPermissions: async () => ({ camera, photos: 'granted' }),
   } as unknown as ImagePickerPort;
+  return step;
 }
 
 async function openScan(): Promise<void> {
@@ -158,11 +165,15 @@ describe('scan page', () => {
     ['the system refuses the permission', 'denied' as const, false],
     ['the browser refuses the camera', 'granted' as const, true],
   ])('%s: the settings dialog once, and a dark window', async (_name, permission, refuse) => {
-    permissions(permission);
+    // The system's answer comes after the browser's refusal: still one dialog.
+    const step = permissions(permission, 300);
     qrScannerWeb.refuseCamera = refuse || permission === 'denied';
     await openScan();
     await expect.element(page.getByText(DENIED)).toBeVisible();
     await expect.poll(() => qrScannerWeb.callsOf('resume').length).toBeGreaterThan(0);
+    await expect.poll(() => step.answered).toBe(true);
+    // A second dialog would open within a turn or two of the answer.
+    await new Promise((r) => setTimeout(r, 100));
     expect(qrScannerWeb.isCameraOn(created()[0])).toBe(false);
     expect(document.querySelectorAll('[role="alertdialog"], .lm-dialog').length).toBeLessThanOrEqual(1);
     expect(page.getByText(DENIED).elements()).toHaveLength(1);
