@@ -1,6 +1,6 @@
 import { Cubit } from '#/common/bloc';
 import { allServicesEntry, textOf, type HomeService } from '#/home/data/homeRecords';
-import { HOME_MENU_SIZE, homeStreams } from '#/home/data/homeRepository';
+import { HOME_MENU_SIZE, homeAppsOf, homeStreams } from '#/home/data/homeRepository';
 import { ServiceManagementRepository } from '#/home/data/serviceManagementRepository';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
@@ -47,11 +47,6 @@ export class ServiceManagementState {
 
 function sameService(a: HomeService, b: HomeService): boolean {
   return a.id !== null && a.id !== undefined && a.id === b.id;
-}
-
-/** The services on the home menu by the server's rule: isShow the number 0, the first seven. */
-export function homeAppsOf(memberList: readonly HomeService[]): HomeService[] {
-  return memberList.filter((s) => s.isShow === 0).slice(0, HOME_MENU_SIZE);
 }
 
 /** A key per service that stays with it as it moves (ids repeated by a faulty answer get a count). */
