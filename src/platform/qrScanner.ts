@@ -111,6 +111,8 @@ interface WebView {
   host: HTMLElement;
   video: HTMLVideoElement;
   stream: MediaStream | null;
+  /** Resumed and not stopped since: the camera is meant to be on (it may still be opening, or refused). */
+  wanted: boolean;
   opening: Promise<void> | null;
   torch: boolean;
   timer: TimerHandle | null;
@@ -140,13 +142,15 @@ export class QrScannerWeb extends RecordingWebPlugin implements QrScannerPlugin 
     video.className = 'lm-qr-video';
     video.dataset.testid = 'qr-video';
     host.replaceChildren(video);
-    this.views.set(viewId, { host, video, stream: null, opening: null, torch: false, timer: null, decoding: false, disposed: false });
+    this.views.set(viewId, { host, video, stream: null, wanted: false, opening: null, torch: false, timer: null, decoding: false, disposed: false });
   }
 
   async resume({ viewId }: { viewId: string }): Promise<void> {
     this.record('resume', { viewId });
     const view = this.views.get(viewId);
-    if (!view || view.stream || view.opening) return;
+    if (!view) return;
+    view.wanted = true;
+    if (view.stream || view.opening) return;
     view.opening = this.startCamera(viewId, view).finally(() => {
       view.opening = null;
     });
@@ -156,7 +160,9 @@ export class QrScannerWeb extends RecordingWebPlugin implements QrScannerPlugin 
   async stop({ viewId }: { viewId: string }): Promise<void> {
     this.record('stop', { viewId });
     const view = this.views.get(viewId);
-    if (view) this.stopCamera(view);
+    if (!view) return;
+    view.wanted = false;
+    this.stopCamera(view);
   }
 
   async toggleTorch({ viewId }: { viewId: string }): Promise<void> {
@@ -180,6 +186,7 @@ export class QrScannerWeb extends RecordingWebPlugin implements QrScannerPlugin 
     const view = this.views.get(viewId);
     if (!view) return;
     view.disposed = true;
+    view.wanted = false;
     this.stopCamera(view);
     view.video.remove();
     this.views.delete(viewId);
@@ -190,11 +197,14 @@ export class QrScannerWeb extends RecordingWebPlugin implements QrScannerPlugin 
     return this.views.get(viewId)?.stream != null;
   }
 
-  /** What a code held in front of the camera would do: every view with its camera on reads `text`. */
+  /**
+   * What a code held in front of the camera would do: every view whose camera is meant to be on reads
+   * `text` (also without a camera to film it, so the demo works on a machine without one).
+   */
   injectCode(text: string): number {
     let heard = 0;
     for (const [viewId, view] of this.views) {
-      if (!view.stream) continue;
+      if (!view.wanted) continue;
       heard += 1;
       this.notifyListeners('scanned', { viewId, text });
     }
@@ -211,8 +221,8 @@ export class QrScannerWeb extends RecordingWebPlugin implements QrScannerPlugin 
       if (!view.disposed) this.notifyListeners('cameraError', { viewId, denied });
       return;
     }
-    if (view.disposed || !this.views.has(viewId)) {
-      // The view went while the camera was opening: the camera must not stay on unseen.
+    if (view.disposed || !view.wanted || !this.views.has(viewId)) {
+      // The view went or was stopped while the camera was opening: the camera must not stay on unseen.
       stream.getTracks().forEach((t) => t.stop());
       return;
     }
