@@ -55,7 +55,7 @@ export function HomeScanPage(): ReactElement {
   const overlay = { cutOutSize: s, borderRadius: 10, borderLength: 30, borderColor: TextColours.brand };
   return (
     <IonContent className="lm-home-scan" data-testid="home-scan-page" scrollY={false}>
-      <div ref={setBox} className="lm-home-scan-stage" data-camera={cameraOn ? 'on' : 'off'}>
+      <div ref={setBox} className="lm-home-scan-stage lm-qr-stage" data-camera={cameraOn ? 'on' : 'off'}>
         {cameraOn ? (
           <QrView key={viewKey} onQRViewCreated={(controller) => holder.onQRViewCreated(controller)} overlay={overlay} />
         ) : (
