@@ -15,8 +15,8 @@ export const ForgetPasswordPage = lazyPage(() => import('./login/ui/ForgetPasswo
 export const MyAuthenPage = lazyPage(() => import('./realName/ui/MyAuthenPage'), 'MyAuthenPage');
 export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenUpdataCard'), 'MyAuthenUpdataCard');
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
-export const UnionApplyStatusPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionApplyStatusPage');
-export const UnionMembershipDetailPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionMembershipDetailPage');
+export const UnionApplyStatusPage = lazyPage(() => import('./membership/ui/UnionApplyStatusPage'), 'UnionApplyStatusPage');
+export const UnionMembershipDetailPage = lazyPage(() => import('./membership/ui/UnionMembershipDetailPage'), 'UnionMembershipDetailPage');
 export const UnionTransferPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionTransferPage');
 
 export const UnionSelect2Page = lazyPage(() => import('./union/ui/UnionSelect2Page'), 'UnionSelect2Page');
@@ -76,9 +76,10 @@ export const ActivitySearchResultPage = lazyPage(() => import('./activity/ui/Act
 export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');
 
 /** Screens the home tab opens that come with later releases (frames until then). */
-export const HomeSearchPage = lazyPage(() => import('./home/ui/LaterPages'), 'HomeSearchPage');
+export const HomeSearchPage = lazyPage(() => import('./homeSearch/ui/HomeSearchPage'), 'HomeSearchPage');
+export const HomeSearchResultPage = lazyPage(() => import('./homeSearch/ui/HomeSearchResultPage'), 'HomeSearchResultPage');
 export const ServiceManagementPage = lazyPage(() => import('./home/ui/ServiceManagementPage'), 'ServiceManagementPage');
-export const ModelWorkerPage = lazyPage(() => import('./home/ui/LaterPages'), 'ModelWorkerPage');
+export const ModelWorkerPage = lazyPage(() => import('./modelWorker/ui/ModelWorkerPage'), 'ModelWorkerPage');
 export const HomeScanPage = lazyPage(() => import('./home/ui/HomeScanPage'), 'HomeScanPage');
 export const UnionMembershipTransferPage = lazyPage(() => import('./home/ui/LaterPages'), 'UnionMembershipTransferPage');
 export const MeSettingPage = lazyPage(() => import('./settings/ui/MeSettingPage'), 'MeSettingPage');
@@ -96,9 +97,10 @@ export const WorkmateReleasePage = lazyPage(() => import('./workmates/ui/Workmat
 export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/WorkmateDetailsPage'), 'WorkmateDetailsPage');
 
 /** Screens of the me side that come with later releases (frames until then). */
-export const MyExaminePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyExaminePage');
-export const MeReviewDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeReviewDetailsPage');
-export const MeReviewTransferDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeReviewTransferDetailsPage');
+export const MyExaminePage = lazyPage(() => import('./examine/ui/MyExaminePage'), 'MyExaminePage');
+export const MeReviewDetailsPage = lazyPage(() => import('./examine/ui/MeReviewDetailsPage'), 'MeReviewDetailsPage');
+export const MeReviewTransferDetailsPage = lazyPage(() => import('./examine/ui/MeReviewTransferDetailsPage'), 'MeReviewTransferDetailsPage');
+export const RegisterCardDetailRoute = lazyPage(() => import('./examine/ui/RegisterCardDetailRoute'), 'RegisterCardDetailRoute');
 export const MyAuthenTelphonePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenTelphonePage');
 export const MyAuthenSuccessPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenSuccessPage');
 export const MyAuthenFinishPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenFinishPage');

@@ -13,6 +13,8 @@ import { demoWelfareScan } from './handlers/welfare';
 import { demoSessionData } from './handlers/members';
 import { sessions } from './handlers/session';
 import { setDemoAdCount } from './handlers/home';
+import { reviewDemoAudit, type DemoAuditType } from './handlers/audits';
+import { setDemoModelCraftsmen } from './handlers/dict';
 import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
 import { setDemoAppVersion, type DemoAppVersion } from './handlers/appVersion';
 import type { DemoBackend } from './index';
@@ -107,6 +109,15 @@ export interface DemoHooks {
   queriesTo(path: string): Array<Record<string, string>>;
   /** A code held in front of the scanner: every scanner view with its camera on reads it. Answers how many did. */
   scanCode(text: string): number;
+  /**
+   * The federation's reviewer decides a member's pending application ("入会", "办卡" or "转会"), so a
+   * journey can walk the membership funnel: the progress lists and the member record change as the
+   * server's would (the app sees the record at its next reload, `fetchMember`). Answers whether
+   * anything was pending.
+   */
+  reviewApplication(memberId: string, type: DemoAuditType, approve: boolean, opinion?: string): boolean;
+  /** How many model-worker kinds the next dictionary download carries (2 is too few for the tabs). */
+  modelCraftsmen(count: 2 | 4): void;
 }
 
 /** The hooks act as code without a screen of its own does: on the root context. */
@@ -172,6 +183,15 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     },
     queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),
     scanCode: (text: string) => qrScannerWeb.injectCode(text),
+    reviewApplication: (memberId, type, approve, opinion) => {
+      const changed = reviewDemoAudit(demo.db, memberId, type, approve, opinion);
+      demo.db.save();
+      return changed;
+    },
+    modelCraftsmen: (count) => {
+      setDemoModelCraftsmen(demo.db, count);
+      demo.db.save();
+    },
   };
   (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
   demo.server.onSmsCode = showDemoSmsNotice;

@@ -12,6 +12,7 @@ import { sessionModule } from './handlers/session';
 import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
+import { auditsModule } from './handlers/audits';
 import { loginModule } from './handlers/login';
 import { couponsModule } from './handlers/coupons';
 import { ordersModule } from './handlers/orders';
@@ -30,6 +31,8 @@ import { serviceMapModule } from './handlers/serviceMap';
 import { unionMediaModule } from './handlers/unionMedia';
 import { welfareModule } from './handlers/welfare';
 import { travelCardsModule } from './handlers/travelCards';
+import { homeSearchModule } from './handlers/homeSearch';
+import { modelWorkersModule } from './handlers/modelWorkers';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -42,6 +45,7 @@ export const demoModules: DemoModule[] = [
   loginModule,
   registerModule,
   applicationsModule,
+  auditsModule,
   couponsModule,
   ordersModule,
   browseTasksModule,
@@ -58,6 +62,8 @@ export const demoModules: DemoModule[] = [
   welfareModule,
   travelCardsModule,
   pointsModule,
+  homeSearchModule,
+  modelWorkersModule,
 ];
 
 export interface DemoBackend {

@@ -6,14 +6,6 @@ import { PlaceholderPage } from '#/widgets/PlaceholderPage';
  * and with the props their callers pass. Each goes when its screen lands.
  */
 
-export function HomeSearchPage(): ReactElement {
-  return <PlaceholderPage title="搜索" testId="home-search-page" />;
-}
-
-export function ModelWorkerPage(): ReactElement {
-  return <PlaceholderPage title="劳模工匠" testId="model-worker-page" />;
-}
-
 export function UnionMembershipTransferPage(): ReactElement {
   return <PlaceholderPage title="入会转会" testId="union-membership-transfer-page" />;
 }
