@@ -76,12 +76,12 @@ export const ActivitySearchResultPage = lazyPage(() => import('./activity/ui/Act
 /** An outside web page, opened exactly as given. */
 export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');
 
-/** Screens the home tab opens that come with later releases (frames until then). */
+/** Screens the home tab opens. */
 export const HomeSearchPage = lazyPage(() => import('./homeSearch/ui/HomeSearchPage'), 'HomeSearchPage');
 export const HomeSearchResultPage = lazyPage(() => import('./homeSearch/ui/HomeSearchResultPage'), 'HomeSearchResultPage');
-export const ServiceManagementPage = lazyPage(() => import('./home/ui/LaterPages'), 'ServiceManagementPage');
+export const ServiceManagementPage = lazyPage(() => import('./home/ui/ServiceManagementPage'), 'ServiceManagementPage');
 export const ModelWorkerPage = lazyPage(() => import('./modelWorker/ui/ModelWorkerPage'), 'ModelWorkerPage');
-export const HomeScanPage = lazyPage(() => import('./home/ui/LaterPages'), 'HomeScanPage');
+export const HomeScanPage = lazyPage(() => import('./home/ui/HomeScanPage'), 'HomeScanPage');
 export const MeSettingPage = lazyPage(() => import('./settings/ui/MeSettingPage'), 'MeSettingPage');
 export const MeAccountSecurityPage = lazyPage(() => import('./settings/ui/MeAccountSecurityPage'), 'MeAccountSecurityPage');
 export const MeModifyTelphone = lazyPage(() => import('./settings/ui/MeModifyTelphone'), 'MeModifyTelphone');

@@ -2,6 +2,7 @@ import { eventBus, FloatEvent, TaskComplete, type BrowseTask } from '#/common/ev
 import { eBankWeb } from '#/platform/ebank';
 import { jPushWeb } from '#/platform/jpush';
 import { mapLauncherWeb } from '#/platform/mapLauncher';
+import { qrScannerWeb } from '#/platform/qrScanner';
 import { weChatWeb } from '#/platform/wechat';
 import { BackKey } from '#/util/backKey';
 import { appNavigator, openPage } from '#/util/navigator';
@@ -109,6 +110,8 @@ export interface DemoHooks {
   queriesTo(path: string): Array<Record<string, string>>;
   /** The result the web wallet sends after its binding page opens ("OpenAccountRlt" by default); null sends none. */
   walletResult(event: Record<string, string> | null): void;
+  /** A code held in front of the scanner: every scanner view with its camera on reads it. Answers how many did. */
+  scanCode(text: string): number;
   /**
    * The federation's reviewer decides a member's pending application ("入会", "办卡" or "转会"), so a
    * journey can walk the membership funnel: the progress lists and the member record change as the
@@ -188,6 +191,7 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     walletResult: (event) => {
       eBankWeb.autoResult = event;
     },
+    scanCode: (text: string) => qrScannerWeb.injectCode(text),
     reviewApplication: (memberId, type, approve, opinion) => {
       const changed = reviewDemoAudit(demo.db, memberId, type, approve, opinion);
       demo.db.save();
