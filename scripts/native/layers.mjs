@@ -10,7 +10,10 @@ const BRIDGE_METHODS = new Set(['addListener', 'removeListener', 'removeAllListe
 /** Names a generated Java or Swift method cannot take. */
 const RESERVED = new Set([
   'init', 'deinit', 'default', 'class', 'new', 'delete', 'import', 'package', 'static', 'switch', 'case', 'return', 'throw',
-  'try', 'catch', 'final', 'public', 'private', 'protocol', 'extension', 'self', 'super', 'load', 'subscript', 'operator',
+  'try', 'catch', 'final', 'public', 'private', 'protocol', 'extension', 'self', 'super', 'subscript', 'operator',
+  // the plugin base classes' own methods
+  'load', 'getConfig', 'getBridge', 'setBridge', 'getActivity', 'getContext', 'getAppId', 'getPluginHandle', 'hasListeners',
+  'notifyListeners', 'hasRequiredPermissions', 'isPermissionDeclared', 'getLogTag', 'shouldOverrideLoad',
 ]);
 
 /** `[{ name, file, methods }]` of one source text: every plugin it registers, with its interface's methods. */
@@ -61,7 +64,8 @@ export function ownLayers(platformDir) {
 }
 
 export const UNAVAILABLE = 'not available on this build';
-export const nativeClassOf = (layer) => `${layer.name}Plugin`;
+/** Prefixed: Objective-C class names are global, and an SDK's own plugin may take the plain name. */
+export const nativeClassOf = (layer) => `Lumora${layer.name}Plugin`;
 
 /** The Java sources under the app's package: one class per layer and the registry MainActivity calls. */
 export function androidLayerSources(layers, javaPackage) {

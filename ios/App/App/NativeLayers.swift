@@ -6,15 +6,15 @@ import UIKit
 
 class LumoraViewController: CAPBridgeViewController {
     override func capacitorDidLoad() {
-        bridge?.registerPluginInstance(AMapViewPlugin())
-        bridge?.registerPluginInstance(ApkInstallerPlugin())
-        bridge?.registerPluginInstance(AppSettingsPlugin())
-        bridge?.registerPluginInstance(EBankPlugin())
-        bridge?.registerPluginInstance(EmbeddedWebViewPlugin())
-        bridge?.registerPluginInstance(JPushPlugin())
-        bridge?.registerPluginInstance(MapLauncherPlugin())
-        bridge?.registerPluginInstance(SecureStorePlugin())
-        bridge?.registerPluginInstance(WeChatPlugin())
+        bridge?.registerPluginInstance(LumoraAMapViewPlugin())
+        bridge?.registerPluginInstance(LumoraApkInstallerPlugin())
+        bridge?.registerPluginInstance(LumoraAppSettingsPlugin())
+        bridge?.registerPluginInstance(LumoraEBankPlugin())
+        bridge?.registerPluginInstance(LumoraEmbeddedWebViewPlugin())
+        bridge?.registerPluginInstance(LumoraJPushPlugin())
+        bridge?.registerPluginInstance(LumoraMapLauncherPlugin())
+        bridge?.registerPluginInstance(LumoraSecureStorePlugin())
+        bridge?.registerPluginInstance(LumoraWeChatPlugin())
     }
 }
 
@@ -23,9 +23,9 @@ private func unavailable(_ call: CAPPluginCall, _ layer: String) {
 }
 
 /// src/platform/mapView.ts
-@objc(AMapViewPlugin)
-public class AMapViewPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "AMapViewPlugin"
+@objc(LumoraAMapViewPlugin)
+public class LumoraAMapViewPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "LumoraAMapViewPlugin"
     public let jsName = "AMapView"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "create", returnType: CAPPluginReturnPromise),
@@ -52,9 +52,9 @@ public class AMapViewPlugin: CAPPlugin, CAPBridgedPlugin {
 }
 
 /// src/platform/apkInstaller.ts
-@objc(ApkInstallerPlugin)
-public class ApkInstallerPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "ApkInstallerPlugin"
+@objc(LumoraApkInstallerPlugin)
+public class LumoraApkInstallerPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "LumoraApkInstallerPlugin"
     public let jsName = "ApkInstaller"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "requestStoragePermission", returnType: CAPPluginReturnPromise),
@@ -71,9 +71,9 @@ public class ApkInstallerPlugin: CAPPlugin, CAPBridgedPlugin {
 }
 
 /// src/platform/appSettings.ts
-@objc(AppSettingsPlugin)
-public class AppSettingsPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "AppSettingsPlugin"
+@objc(LumoraAppSettingsPlugin)
+public class LumoraAppSettingsPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "LumoraAppSettingsPlugin"
     public let jsName = "AppSettings"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "openAppSettings", returnType: CAPPluginReturnPromise)
@@ -85,9 +85,9 @@ public class AppSettingsPlugin: CAPPlugin, CAPBridgedPlugin {
 }
 
 /// src/platform/ebank.ts
-@objc(EBankPlugin)
-public class EBankPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "EBankPlugin"
+@objc(LumoraEBankPlugin)
+public class LumoraEBankPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "LumoraEBankPlugin"
     public let jsName = "EBank"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "initODLSDK", returnType: CAPPluginReturnPromise),
@@ -109,9 +109,9 @@ public class EBankPlugin: CAPPlugin, CAPBridgedPlugin {
 }
 
 /// src/platform/embeddedWebView.ts
-@objc(EmbeddedWebViewPlugin)
-public class EmbeddedWebViewPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "EmbeddedWebViewPlugin"
+@objc(LumoraEmbeddedWebViewPlugin)
+public class LumoraEmbeddedWebViewPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "LumoraEmbeddedWebViewPlugin"
     public let jsName = "EmbeddedWebView"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "create", returnType: CAPPluginReturnPromise),
@@ -173,9 +173,9 @@ public class EmbeddedWebViewPlugin: CAPPlugin, CAPBridgedPlugin {
 }
 
 /// src/platform/jpush.ts
-@objc(JPushPlugin)
-public class JPushPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "JPushPlugin"
+@objc(LumoraJPushPlugin)
+public class LumoraJPushPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "LumoraJPushPlugin"
     public let jsName = "JPush"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "setup", returnType: CAPPluginReturnPromise),
@@ -217,9 +217,9 @@ public class JPushPlugin: CAPPlugin, CAPBridgedPlugin {
 }
 
 /// src/platform/mapLauncher.ts
-@objc(MapLauncherPlugin)
-public class MapLauncherPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "MapLauncherPlugin"
+@objc(LumoraMapLauncherPlugin)
+public class LumoraMapLauncherPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "LumoraMapLauncherPlugin"
     public let jsName = "MapLauncher"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "installedMaps", returnType: CAPPluginReturnPromise),
@@ -236,9 +236,9 @@ public class MapLauncherPlugin: CAPPlugin, CAPBridgedPlugin {
 }
 
 /// src/platform/secureStore.ts
-@objc(SecureStorePlugin)
-public class SecureStorePlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "SecureStorePlugin"
+@objc(LumoraSecureStorePlugin)
+public class LumoraSecureStorePlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "LumoraSecureStorePlugin"
     public let jsName = "SecureStore"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "get", returnType: CAPPluginReturnPromise),
@@ -260,9 +260,9 @@ public class SecureStorePlugin: CAPPlugin, CAPBridgedPlugin {
 }
 
 /// src/platform/wechat.ts
-@objc(WeChatPlugin)
-public class WeChatPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "WeChatPlugin"
+@objc(LumoraWeChatPlugin)
+public class LumoraWeChatPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "LumoraWeChatPlugin"
     public let jsName = "WeChat"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "register", returnType: CAPPluginReturnPromise),

@@ -9,15 +9,15 @@ public final class NativeLayers {
     private NativeLayers() {}
 
     public static void registerAll(BridgeActivity activity) {
-        activity.registerPlugin(AMapViewPlugin.class);
-        activity.registerPlugin(ApkInstallerPlugin.class);
-        activity.registerPlugin(AppSettingsPlugin.class);
-        activity.registerPlugin(EBankPlugin.class);
-        activity.registerPlugin(EmbeddedWebViewPlugin.class);
-        activity.registerPlugin(JPushPlugin.class);
-        activity.registerPlugin(MapLauncherPlugin.class);
-        activity.registerPlugin(SecureStorePlugin.class);
-        activity.registerPlugin(WeChatPlugin.class);
+        activity.registerPlugin(LumoraAMapViewPlugin.class);
+        activity.registerPlugin(LumoraApkInstallerPlugin.class);
+        activity.registerPlugin(LumoraAppSettingsPlugin.class);
+        activity.registerPlugin(LumoraEBankPlugin.class);
+        activity.registerPlugin(LumoraEmbeddedWebViewPlugin.class);
+        activity.registerPlugin(LumoraJPushPlugin.class);
+        activity.registerPlugin(LumoraMapLauncherPlugin.class);
+        activity.registerPlugin(LumoraSecureStorePlugin.class);
+        activity.registerPlugin(LumoraWeChatPlugin.class);
     }
 
     static void unavailable(PluginCall call, String layer) {
