@@ -36,9 +36,14 @@ export function mapTypes(root) {
   return [...union.matchAll(/'([^']+)'/g)].map((m) => m[1]);
 }
 
-/** The build-time settings the native projects carry. `committed`: the state kept in the repository (none). */
+/** The build-time settings the native projects carry, read as the web build reads them (environment, .env). */
 export function nativeSettings(root, { committed = false } = {}) {
-  const env = committed ? {} : loadEnv(process.env.NODE_ENV === 'development' ? 'development' : 'production', root, 'VITE_');
+  // `committed`: the state kept in the repository, with none.
+  return settingsFrom(committed ? {} : loadEnv('production', root, 'VITE_'));
+}
+
+/** The settings of one set of VITE_ variables, checked: a malformed one stops the sync before it writes. */
+export function settingsFrom(env) {
   const wechatAppId = (env.VITE_WECHAT_APPID ?? '').trim();
   const wechatUniversalLink = (env.VITE_WECHAT_UNIVERSAL_LINK ?? '').trim();
   if (wechatAppId !== '' && !/^wx[0-9a-zA-Z]{16}$/.test(wechatAppId)) {
@@ -261,12 +266,12 @@ function mainStoryboard(text) {
 
 /**
  * Every file native:sync writes, as `{ path: content }` (relative to root), and the stale generated
- * files to delete. Reads the files it patches; writes nothing.
+ * files to delete. `capConfig`: the app's Capacitor config (appId, appName). Reads the files it
+ * patches; writes nothing.
  */
-export function planNative(root, settings) {
+export function planNative(root, settings, capConfig) {
   const needs = collectNeeds(root);
   const read = (path) => readFileSync(join(root, path), 'utf8');
-  const capConfig = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
   const version = versionNumbers(JSON.parse(read('package.json')).version);
   const javaPackage = capConfig.appId;
   const javaDir = `android/app/src/main/java/${javaPackage.replace(/\./g, '/')}`;

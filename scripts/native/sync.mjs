@@ -7,7 +7,7 @@
 // `--committed`: the state kept in the repository, with no build-time WeChat settings (what the test
 // suite checks the committed projects against).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NativeConfigError, collectNeeds, nativeSettings, planNative, writePlan } from './configure.mjs';
@@ -75,7 +75,9 @@ run('building the web app', 'npm', ['run', '--silent', 'build'], buildEnv);
 run('cap sync', node.binary, [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], buildEnv);
 
 try {
-  writePlan(root, planNative(root, settings));
+  // The config as the CLI has just written it out of capacitor.config.ts.
+  const capConfig = JSON.parse(readFileSync(join(root, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'));
+  writePlan(root, planNative(root, settings, capConfig));
 } catch (error) {
   if (error instanceof NativeConfigError) stop(error.message);
   throw error;
