@@ -64,6 +64,10 @@ describe('Capacitor packages', () => {
     const withSide = (side: 'android' | 'ios'): string[] =>
       plugins.filter((p) => JSON.parse(read(`node_modules/${p}/package.json`)).capacitor?.[side] !== undefined);
     expect(android).toEqual(withSide('android'));
+    // The iOS project links plugins with Swift Package Manager: one without a Package.swift is left out
+    // by the CLI with only a warning, and the feature would be missing from the iOS build.
+    const noPackage = withSide('ios').filter((p) => !existsSync(join(root, 'node_modules', p, 'Package.swift')));
+    expect(noPackage, 'plugins the iOS project cannot link (no Package.swift)').toEqual([]);
     expect(ios).toEqual(withSide('ios'));
   });
 
