@@ -1,7 +1,7 @@
 // The configuration `npm run native:sync` writes into the generated native projects after `cap sync`:
 // permissions with their reasons, usage texts, the file provider's paths, package-visibility queries and
-// URL schemes, the WeChat links, cleartext off, version and brand colour, and the empty classes of the
-// app's own plugin layers. Everything is computed from package.json, capacitor.config.ts (as the CLI
+// URL schemes, the application's meta-data, the WeChat links, cleartext off, version, iOS deployment
+// target and brand colour, and the empty classes of the app's own plugin layers. Everything is computed from package.json, capacitor.config.ts (as the CLI
 // wrote it out), src/platform/ and the build-time settings, so a second run writes the same bytes.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import plist from 'plist';
 import { loadEnv } from 'vite';
 import { androidLayerSources, iosLayerSource, ownLayers } from './layers.mjs';
-import { BRAND_COLOUR, FORBIDDEN, LAYER_NEEDS, MAP_APPS, PLUGIN_NEEDS, USAGE_TEXTS } from './needs.mjs';
+import { BRAND_COLOUR, FORBIDDEN, IOS_DEPLOYMENT_TARGET, LAYER_NEEDS, MAP_APPS, PLUGIN_NEEDS, USAGE_TEXTS } from './needs.mjs';
 
 export class NativeConfigError extends Error {}
 
@@ -85,20 +85,43 @@ export function collectNeeds(root) {
     if (known.maxSdk !== undefined && (perm.maxSdk === undefined || perm.maxSdk > known.maxSdk)) known.maxSdk = perm.maxSdk;
     if (!known.whys.includes(perm.why)) known.whys.push(perm.why);
   }
+  const metaData = new Map();
+  for (const item of entries.flatMap((e) => e.androidMetaData ?? [])) {
+    const known = metaData.get(item.name);
+    if (known !== undefined && known.value !== item.value) fail(`the Android meta-data ${item.name} is asked for as both "${known.value}" and "${item.value}"`);
+    metaData.set(item.name, item);
+  }
+  const iosDeploymentTarget = entries
+    .map((e) => e.iosDeploymentTarget)
+    .filter((v) => v !== undefined)
+    .reduce((a, b) => (compareVersions(a, b) >= 0 ? a : b), IOS_DEPLOYMENT_TARGET);
   const uniq = (list) => [...new Set(list)];
   const mapApps = entries.some((e) => e.mapApps) ? types.map((t) => MAP_APPS[t]) : [];
   return {
     layers,
     androidPermissions: [...permissions.values()].sort((a, b) => (a.name < b.name ? -1 : 1)),
+    androidMetaData: [...metaData.values()].sort((a, b) => (a.name < b.name ? -1 : 1)),
     androidPackages: uniq([...entries.flatMap((e) => e.androidPackages ?? []), ...mapApps.flatMap((a) => a.android)]),
     mapIntents: mapApps.length > 0,
     iosUsage: uniq(entries.flatMap((e) => e.ios ?? [])).sort(),
     iosSchemes: uniq([...entries.flatMap((e) => e.iosSchemes ?? []), ...mapApps.flatMap((a) => a.ios)]),
+    iosDeploymentTarget,
     iosBackgroundModes: uniq(entries.flatMap((e) => e.iosBackgroundModes ?? [])).sort(),
     iosEntitlements: Object.assign({}, ...entries.map((e) => e.iosEntitlements ?? {})),
     wechat: entries.some((e) => e.wechatLinks),
     fileProvider: entries.some((e) => e.fileProvider),
   };
+}
+
+/** Compares dotted version numbers ("15.5" > "15.0", "15.10" > "15.9"). */
+export function compareVersions(a, b) {
+  const x = a.split('.').map(Number);
+  const y = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return Math.sign(d);
+  }
+  return 0;
 }
 
 /** "1.2.3" → Android's versionCode 10203 and iOS's build number. */
@@ -142,6 +165,18 @@ function manifestTail(needs) {
   return `${lines.join('\n')}\n`;
 }
 
+export const META_DATA_MARK = '<!-- Meta-data written by `npm run native:sync` (scripts/native/needs.mjs) from here to the end of the application; edits are overwritten. -->';
+
+/** The application's own meta-data, last in <application>: what the plugins' install notes ask for. */
+function metaDataBlock(needs) {
+  if (needs.androidMetaData.length === 0) return '';
+  const lines = ['', `        ${META_DATA_MARK}`];
+  for (const m of needs.androidMetaData) {
+    lines.push(`        <!-- ${xmlEscape(m.why)} -->`, `        <meta-data android:name="${m.name}" android:value="${xmlEscape(m.value)}" />`);
+  }
+  return `\n${lines.join('\n')}`;
+}
+
 function androidManifest(text, needs) {
   let xml = setAttribute(text, 'manifest', 'xmlns:tools', 'http://schemas.android.com/tools', '    ');
   xml = setAttribute(xml, 'application', 'android:usesCleartextTraffic', 'false', '        ');
@@ -149,8 +184,10 @@ function androidManifest(text, needs) {
   const close = xml.indexOf('</application>');
   const end = xml.lastIndexOf('</manifest>');
   if (close < 0 || end < close) fail('AndroidManifest.xml has no </application> before </manifest>');
-  const head = xml.slice(0, close + '</application>'.length);
-  return `${head}\n\n${manifestTail(needs)}</manifest>\n`;
+  // The block an earlier run wrote before </application> is replaced, never written twice.
+  const mark = xml.lastIndexOf(META_DATA_MARK, close);
+  const body = xml.slice(0, mark < 0 ? close : mark).trimEnd();
+  return `${body}${metaDataBlock(needs)}\n    </application>\n\n${manifestTail(needs)}</manifest>\n`;
 }
 
 const FILE_PATHS = `<?xml version="1.0" encoding="utf-8"?>
@@ -230,10 +267,12 @@ const xcodeId = (name) => createHash('sha1').update(`lumora:${name}`).digest('he
 
 export const LAYERS_SWIFT = 'NativeLayers.swift';
 
-function pbxproj(text, version) {
+function pbxproj(text, version, deploymentTarget) {
+  if (!/IPHONEOS_DEPLOYMENT_TARGET = [^;]*;/.test(text)) fail('project.pbxproj has no IPHONEOS_DEPLOYMENT_TARGET to set');
   let out = text
     .replace(/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${version.name};`)
-    .replace(/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${version.code};`);
+    .replace(/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${version.code};`)
+    .replace(/IPHONEOS_DEPLOYMENT_TARGET = [^;]*;/g, `IPHONEOS_DEPLOYMENT_TARGET = ${deploymentTarget};`);
   // The app target's configurations are the ones naming its Info.plist.
   out = out
     .replace(/\n\s*CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g, '')
@@ -253,6 +292,17 @@ function pbxproj(text, version) {
     out = insertAfter(out, '/* AppDelegate.swift in Sources */,', `\t\t\t\t${build} /* ${LAYERS_SWIFT} in Sources */,`);
   }
   return out;
+}
+
+/**
+ * The Podfile as the CLI keeps it (it rewrites only the `capacitor_pods` block and the helpers' path),
+ * with the platform line at the deployment target: CocoaPods refuses a pod that needs a newer iOS.
+ */
+function podfile(text, deploymentTarget) {
+  const platform = /^platform :ios, '[^']*'$/m;
+  if (!platform.test(text)) fail("ios/App/Podfile has no \"platform :ios, '…'\" line to set");
+  if (!/^def capacitor_pods$/m.test(text)) fail('ios/App/Podfile has no capacitor_pods block: the iOS project must be the CocoaPods one (see README)');
+  return text.replace(platform, `platform :ios, '${deploymentTarget}'`);
 }
 
 function mainStoryboard(text) {
@@ -286,7 +336,8 @@ export function planNative(root, settings, capConfig) {
     [`${javaDir}/MainActivity.java`]: mainActivity(javaPackage),
     'ios/App/App/Info.plist': infoPlist(read('ios/App/App/Info.plist'), needs, settings, capConfig.appName),
     'ios/App/App/App.entitlements': entitlements(needs, settings),
-    'ios/App/App.xcodeproj/project.pbxproj': pbxproj(read('ios/App/App.xcodeproj/project.pbxproj'), version),
+    'ios/App/App.xcodeproj/project.pbxproj': pbxproj(read('ios/App/App.xcodeproj/project.pbxproj'), version, needs.iosDeploymentTarget),
+    'ios/App/Podfile': podfile(read('ios/App/Podfile'), needs.iosDeploymentTarget),
     'ios/App/App/Base.lproj/Main.storyboard': mainStoryboard(read('ios/App/App/Base.lproj/Main.storyboard')),
     [`ios/App/App/${LAYERS_SWIFT}`]: iosLayerSource(needs.layers),
   };

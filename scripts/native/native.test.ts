@@ -7,9 +7,9 @@ import { fileURLToPath } from 'node:url';
 import plist from 'plist';
 import { afterAll, describe, expect, it } from 'vitest';
 import capConfig from '../../capacitor.config.ts';
-import { NativeConfigError, collectNeeds, mapTypes, planNative, pluginPackages, settingsFrom } from './configure.mjs';
+import { META_DATA_MARK, NativeConfigError, collectNeeds, compareVersions, mapTypes, planNative, pluginPackages, settingsFrom } from './configure.mjs';
 import { layersOfSource, nativeClassOf, ownLayers, UNAVAILABLE } from './layers.mjs';
-import { FORBIDDEN, MAP_APPS, PLUGIN_NEEDS } from './needs.mjs';
+import { FORBIDDEN, IOS_DEPLOYMENT_TARGET, MAP_APPS, PLUGIN_NEEDS } from './needs.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const read = (path: string): string => readFileSync(join(root, path), 'utf8');
@@ -18,6 +18,7 @@ const manifest = read('android/app/src/main/AndroidManifest.xml');
 const info = plist.parse(read('ios/App/App/Info.plist')) as Record<string, unknown>;
 const entitlements = plist.parse(read('ios/App/App/App.entitlements')) as Record<string, unknown>;
 const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+const podfile = read('ios/App/Podfile');
 const plugins = pluginPackages(root);
 const layers = ownLayers(join(root, 'src/platform'));
 const hasLayer = (name: string): boolean => layers.some((l) => l.name === name);
@@ -35,6 +36,18 @@ function declaredPermissions(): Map<string, string | undefined> {
 }
 const queriedPackages = (): string[] => [...(/<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '').matchAll(/<package android:name="([^"]+)"/g)].map((m) => m[1]);
 const querySchemes = (): string[] => (info.LSApplicationQueriesSchemes as string[] | undefined) ?? [];
+/** The application's `<meta-data>` (the file provider's own, inside <provider>, aside) by name. */
+const applicationMetaData = (): Map<string, string> => {
+  const application = /<application\b[\s\S]*?<\/application>/.exec(manifest)![0].replace(/<provider\b[\s\S]*?<\/provider>/g, '');
+  return new Map([...application.matchAll(/<meta-data android:name="([^"]+)" android:value="([^"]*)" \/>/g)].map((m) => [m[1], m[2]]));
+};
+/** The Podfile's platform line: the iOS version every pod is installed for. */
+const podPlatform = (): string => /^platform :ios, '([^']+)'$/m.exec(podfile)![1];
+/** The pods the CLI wrote into `capacitor_pods`: name and the package folder under node_modules. */
+const capacitorPods = (): { pod: string; pkg: string }[] => {
+  const block = /^def capacitor_pods\n([\s\S]*?)\nend$/m.exec(podfile)![1];
+  return [...block.matchAll(/^ {2}pod '([^']+)', :path => '\.\.\/\.\.\/node_modules\/([^']+)'$/gm)].map((m) => ({ pod: m[1], pkg: m[2] }));
+};
 
 describe('Capacitor packages', () => {
   it('core, CLI and both platforms are on one exact version, and every plugin accepts that core', () => {
@@ -58,17 +71,64 @@ describe('Capacitor packages', () => {
 
   it('the sync wired in exactly the plugins package.json has, on both platforms', () => {
     const gradle = read('android/capacitor.settings.gradle');
-    const spm = read('ios/App/CapApp-SPM/Package.swift');
     const android = [...gradle.matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g)].map((m) => m[1]).sort();
-    const ios = [...spm.matchAll(/path: "\.\.\/\.\.\/\.\.\/node_modules\/(.+?)"/g)].map((m) => m[1]).sort();
     const withSide = (side: 'android' | 'ios'): string[] =>
       plugins.filter((p) => JSON.parse(read(`node_modules/${p}/package.json`)).capacitor?.[side] !== undefined);
     expect(android).toEqual(withSide('android'));
-    // The iOS project links plugins with Swift Package Manager: one without a Package.swift is left out
-    // by the CLI with only a warning, and the feature would be missing from the iOS build.
-    const noPackage = withSide('ios').filter((p) => !existsSync(join(root, 'node_modules', p, 'Package.swift')));
-    expect(noPackage, 'plugins the iOS project cannot link (no Package.swift)').toEqual([]);
-    expect(ios).toEqual(withSide('ios'));
+    // The iOS project links plugins with CocoaPods (some ship only a podspec, which Swift Package
+    // Manager would leave out with nothing but a warning). The CLI picks Swift Package Manager wherever
+    // a CapApp-SPM folder exists.
+    expect(existsSync(join(root, 'ios/App/CapApp-SPM')), 'ios/App/CapApp-SPM').toBe(false);
+    const pods = capacitorPods();
+    expect(pods.filter((p) => p.pkg === '@capacitor/ios').map((p) => p.pod).sort()).toEqual(['Capacitor', 'CapacitorCordova']);
+    const linked = pods.filter((p) => p.pkg !== '@capacitor/ios');
+    expect(linked.map((p) => p.pkg).sort(), 'plugins linked on iOS through the Podfile').toEqual(withSide('ios'));
+    for (const { pod, pkg } of pods) {
+      // CocoaPods finds a pod under :path by its podspec's file name; a wrong name fails `pod install`.
+      const spec = join(root, 'node_modules', pkg, `${pod}.podspec`);
+      expect(existsSync(spec), `${pkg} has ${pod}.podspec`).toBe(true);
+      const target = /s\.ios\.deployment_target\s*=\s*'([^']+)'/.exec(readFileSync(spec, 'utf8'))?.[1];
+      if (target !== undefined) expect(compareVersions(target, podPlatform()), `${pod} needs iOS ${target}`).toBeLessThanOrEqual(0);
+    }
+    expect(podfile).toMatch(/^target 'App' do\n {2}capacitor_pods$/m);
+  });
+
+  it('the Podfile and the Xcode project are on one iOS deployment target, the newest any plugin asks for', () => {
+    const wanted = plugins.map((p) => PLUGIN_NEEDS[p]?.iosDeploymentTarget).filter((v) => v !== undefined);
+    const newest = wanted.reduce((a, b) => (compareVersions(a, b) >= 0 ? a : b), IOS_DEPLOYMENT_TARGET);
+    expect(podPlatform()).toBe(newest);
+    const targets = [...pbxproj.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([^;]+);/g)].map((m) => m[1]);
+    expect(targets.length).toBeGreaterThan(0);
+    expect(new Set(targets)).toEqual(new Set([newest]));
+  });
+
+  it('the iOS ignore file is the Capacitor CLI\'s own: Pods/ is installed, never committed; the Podfile and its lock file are', () => {
+    const archive = join(root, 'node_modules/@capacitor/cli/assets/ios-pods-template.tar.gz');
+    const own = spawnSync('tar', ['-xzOf', archive, '.gitignore'], { encoding: 'utf8' }).stdout;
+    expect(own).toContain('App/Pods');
+    expect(read('ios/.gitignore')).toBe(own);
+    // Where this is a git work tree: the installed pods are ignored; the Podfile and the lock file
+    // `pod install` writes beside it are kept.
+    const ignored = (path: string): number | null => spawnSync('git', ['check-ignore', '-q', path], { cwd: root }).status;
+    if (ignored('ios/App/Podfile') !== 128) {
+      expect(['ios/App/Pods/Manifest.lock', 'ios/App/Podfile', 'ios/App/Podfile.lock'].map(ignored)).toEqual([0, 1, 1]);
+    }
+  });
+
+  it('configuring the committed projects again writes the same bytes (the meta-data block once, not twice)', () => {
+    const { files, stale } = planNative(root, settingsFrom({}), capConfig);
+    for (const [path, content] of Object.entries(files)) expect(content, path).toBe(read(path));
+    expect(stale).toEqual([]);
+    expect(manifest.split(META_DATA_MARK).length).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['15.5', '15.0', 1],
+    ['15.10', '15.9', 1],
+    ['15', '15.0', 0],
+    ['14.9', '15', -1],
+  ])('compares iOS versions: %s against %s', (a, b, sign) => {
+    expect(compareVersions(a, b)).toBe(sign);
   });
 
   it('a plugin package with no native needs listed stops the sync, naming it', () => {
@@ -114,9 +174,11 @@ describe('Android manifest and iOS Info.plist', () => {
       }
       expect(info.NSPhotoLibraryAddUsageDescription).toMatch(HAN);
     }],
-    ['QR scanner: the camera', plugins.includes('@capacitor-mlkit/barcode-scanning'), () => {
+    ['QR scanner (ML Kit): the camera, the barcode model from Play services, iOS 15.5', plugins.includes('@capacitor-mlkit/barcode-scanning'), () => {
       expect(declaredPermissions().has('android.permission.CAMERA')).toBe(true);
+      expect(applicationMetaData().get('com.google.mlkit.vision.DEPENDENCIES')).toBe('barcode_ui');
       expect(info.NSCameraUsageDescription).toContain('扫描');
+      expect(compareVersions(podPlatform(), '15.5')).toBeGreaterThanOrEqual(0);
     }],
     ['update installer: the storage step, the installer permission and the file provider over the cache', hasLayer('ApkInstaller'), () => {
       const declared = declaredPermissions();

@@ -3,8 +3,16 @@ export interface AndroidPermission {
   maxSdk?: number;
   why: string;
 }
+/** A `<meta-data>` element of the Android application, with why it is there. */
+export interface AndroidMetaData {
+  name: string;
+  value: string;
+  why: string;
+}
 export interface NativeNeeds {
   android?: AndroidPermission[];
+  androidMetaData?: AndroidMetaData[];
+  iosDeploymentTarget?: string;
   ios?: string[];
   fileProvider?: boolean;
   iosBackgroundModes?: string[];
@@ -20,3 +28,4 @@ export const LAYER_NEEDS: Record<string, NativeNeeds>;
 export const FORBIDDEN: { android: string[]; ios: string[] };
 export const MAP_APPS: Record<string, { android: string[]; ios: string[] }>;
 export const BRAND_COLOUR: string;
+export const IOS_DEPLOYMENT_TARGET: string;

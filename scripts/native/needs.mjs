@@ -36,8 +36,18 @@ export const PLUGIN_NEEDS = {
   '@capacitor/splash-screen': {},
   '@capacitor/status-bar': {},
   '@capacitor/text-zoom': {},
-  '@capacitor-mlkit/barcode-scanning': { android: [CAMERA], ios: ['NSCameraUsageDescription'] },
+  // ML Kit: Google Play services downloads the barcode model (and the ready-made scanner screen) when
+  // the app is installed rather than at the first scan; the ML Kit pods need iOS 15.5.
+  '@capacitor-mlkit/barcode-scanning': {
+    android: [CAMERA],
+    androidMetaData: [{ name: 'com.google.mlkit.vision.DEPENDENCIES', value: 'barcode_ui', why: '安装时下载扫描二维码所需的模型' }],
+    ios: ['NSCameraUsageDescription'],
+    iosDeploymentTarget: '15.5',
+  },
 };
+
+/** The oldest iOS the app runs on where no plugin asks for a newer one: Capacitor 8's own minimum. */
+export const IOS_DEPLOYMENT_TARGET = '15.0';
 
 /**
  * The app's own plugin layers, by the name they are registered under. Each one found in src/platform/

@@ -63,6 +63,11 @@ try {
 for (const dir of ['android', 'ios']) {
   if (!existsSync(join(root, dir))) stop(`${dir}/ is missing: it is committed source; restore it from git`);
 }
+// The CLI picks Swift Package Manager wherever ios/App/CapApp-SPM exists, and would then leave out the
+// plugins that ship only a podspec.
+if (existsSync(join(root, 'ios/App/CapApp-SPM')) || !existsSync(join(root, 'ios/App/Podfile'))) {
+  stop('ios/ must be the CocoaPods project (ios/App/Podfile, no ios/App/CapApp-SPM): restore it from git');
+}
 
 // The projects as they are, to put back should the CLI or the configuration fail halfway. Build
 // outputs and the copied web app are left out: the CLI's ignore files keep them out of git too.
@@ -118,3 +123,7 @@ try {
   stopRestored(error instanceof NativeConfigError ? error.message : `configuring failed: ${error.stack ?? error}`);
 }
 console.info('native:sync: android/ and ios/ are configured');
+// Where CocoaPods is missing the CLI skips `pod install` with a warning; the Podfile is written all the same.
+if (spawnSync('pod', ['--version'], { encoding: 'utf8' }).status !== 0) {
+  console.info('native:sync: no CocoaPods here: run `pod install` in ios/App (on a Mac) before opening ios/App/App.xcworkspace in Xcode');
+}
