@@ -40,9 +40,12 @@ function rows(total: number) {
     version: 1,
     fail: false,
     asked: [] as number[],
+    /** While set, answers wait for it: a test sees what shows before the answer, however slow the machine. */
+    hold: null as Promise<void> | null,
     loader: async (page: number) => {
       server.asked.push(page);
       await new Promise((r) => setTimeout(r, 30));
+      await server.hold;
       if (server.fail) throw new Error('offline');
       const from = (page - 1) * 20;
       const items = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => ({ id: from + i, title: `v${server.version} row ${from + i}` }));
@@ -84,8 +87,12 @@ afterEach(() => setWidgetClock(null));
 describe('list view', () => {
   it('shows the first-load spinner, then rows; pulling up loads the next pages until the end mark', async () => {
     const server = rows(50);
+    let release = () => {};
+    server.hold = new Promise((r) => (release = r));
     await render(<Screen loader={server.loader} options={{ endRule: { kind: 'total' } }} />);
     await expect.element(page.getByLabelText(RefreshTexts.loading).first()).toBeInTheDocument();
+    server.hold = null;
+    release();
     await expect.element(page.getByText('v1 row 0', { exact: true })).toBeVisible();
 
     const el = await scroller();
