@@ -1,9 +1,10 @@
-// Draws the launch picture (the native splash screen and index.html's cover during start-up) as a PNG
-// file (run by hand when it changes). Flat brand red, so any screen shape can be filled around it.
+// Draws the launch picture (index.html's cover during start-up) and the native projects' one source
+// picture, `assets/logo.png` (the mark alone, white on transparent), from which the app icons and the
+// native launch screens are generated on the brand red (run by hand when it changes; see README).
 import { openPictureCanvas } from './pictureCanvas.mjs';
 
 const RED = '#E70C01';
-const { shoot, close } = await openPictureCanvas('public/assets/images');
+const { shoot, close } = await openPictureCanvas('.');
 
 // The mark: a ring with three workers under one roof, the union's house.
 const mark = `
@@ -24,7 +25,8 @@ await shoot(
   </div>`,
   1080,
   2340,
-  'launch/ic_launch.png',
+  'public/assets/images/launch/ic_launch.png',
   { opaque: true },
 );
+await shoot(`<div style="width:1024px;height:1024px">${mark.replace('width="300" height="300"', 'width="1024" height="1024"')}</div>`, 1024, 1024, 'assets/logo.png');
 await close();

@@ -1,4 +1,5 @@
-// The whole test suite: type check, lint, unit and screen tests, then the end-to-end journeys.
+// The whole test suite: type check, lint, the native projects against a fresh sync, unit and screen
+// tests, then the end-to-end journeys.
 import { spawnSync } from 'node:child_process';
 import { requireChromium } from './chromium.mjs';
 
@@ -8,6 +9,7 @@ const env = { ...process.env, CHROME_PATH: chromium };
 const steps = [
   ['type check', 'npx', ['tsc', '-b']],
   ['lint', 'npx', ['eslint', '.']],
+  ['native projects in sync', 'node', ['scripts/native/check.mjs']],
   ['unit and screen tests', 'npx', ['vitest', 'run']],
   ['end-to-end journeys', 'node', ['scripts/e2e.mjs']],
 ];
