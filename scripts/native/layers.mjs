@@ -16,7 +16,10 @@ const RESERVED = new Set([
   'notifyListeners', 'hasRequiredPermissions', 'isPermissionDeclared', 'getLogTag', 'shouldOverrideLoad',
 ]);
 
-/** `[{ name, file, methods }]` of one source text: every plugin it registers, with its interface's methods. */
+/**
+ * `[{ name, file, methods }]` of one source text: every plugin it registers that needs a native class,
+ * with its interface's methods.
+ */
 export function layersOfSource(text, file) {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
   const interfaces = new Map();
@@ -28,7 +31,12 @@ export function layersOfSource(text, file) {
       node.arguments.length > 0 && ts.isStringLiteral(node.arguments[0])
     ) {
       const type = node.typeArguments?.[0];
-      registered.push({ name: node.arguments[0].text, iface: type && ts.isTypeReferenceNode(type) ? type.typeName.getText(source) : undefined });
+      // A layer with script implementations for both devices (over a linked plugin) has no native
+      // class of its own: a class of that name would take its calls from the script implementation.
+      const impls = node.arguments[1];
+      const keys = impls && ts.isObjectLiteralExpression(impls) ? impls.properties.map((p) => p.name?.getText(source)) : [];
+      const onDevices = keys.includes('android') && keys.includes('ios');
+      if (!onDevices) registered.push({ name: node.arguments[0].text, iface: type && ts.isTypeReferenceNode(type) ? type.typeName.getText(source) : undefined });
     }
     ts.forEachChild(node, visit);
   };

@@ -351,6 +351,10 @@ describe('own plugin layers', () => {
       interface A { a(): Promise<void> }
       interface B { b(): Promise<void> }
       registerPlugin<A>('Alpha'); registerPlugin<B>('Beta');`, [{ name: 'Alpha', file: 'x.ts', methods: ['a'] }, { name: 'Beta', file: 'x.ts', methods: ['b'] }]],
+    ['a layer the devices run in script over a linked plugin has no native class', `
+      interface A { a(): Promise<void> }
+      interface B { b(): Promise<void> }
+      registerPlugin<A>('Alpha', { web, android: device, ios: device }); registerPlugin<B>('Beta', { web, android: device });`, [{ name: 'Beta', file: 'x.ts', methods: ['b'] }]],
   ])('reads the layers of a source: %s', (_name, source, expected) => {
     expect(layersOfSource(source, 'x.ts')).toEqual(expected);
   });
