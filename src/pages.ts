@@ -14,6 +14,10 @@ export const ForgetPasswordPage = lazyPage(() => import('./login/ui/ForgetPasswo
 
 export const MyAuthenPage = lazyPage(() => import('./realName/ui/MyAuthenPage'), 'MyAuthenPage');
 export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenUpdataCard'), 'MyAuthenUpdataCard');
+export const MyAuthenTelphonePage = lazyPage(() => import('./realName/ui/MyAuthenTelphonePage'), 'MyAuthenTelphonePage');
+export const MyAuthenSuccessPage = lazyPage(() => import('./realName/ui/MyAuthenSuccessPage'), 'MyAuthenSuccessPage');
+export const MyAuthenFinishPage = lazyPage(() => import('./realName/ui/MyAuthenFinishPage'), 'MyAuthenFinishPage');
+export const PersonalInfoRoute = lazyPage(() => import('./realName/ui/PersonalInfoRoute'), 'PersonalInfoRoute');
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 export const UnionApplyStatusPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionApplyStatusPage');
 export const UnionMembershipDetailPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionMembershipDetailPage');
@@ -99,9 +103,6 @@ export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/Workmat
 export const MyExaminePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyExaminePage');
 export const MeReviewDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeReviewDetailsPage');
 export const MeReviewTransferDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeReviewTransferDetailsPage');
-export const MyAuthenTelphonePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenTelphonePage');
-export const MyAuthenSuccessPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenSuccessPage');
-export const MyAuthenFinishPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenFinishPage');
 
 /** The card wallet, the member's travel cards, a card's detail and its activation. */
 export const MeCardPage = lazyPage(() => import('./travelCard/ui/MeCardPage'), 'MeCardPage');

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { JsonObject } from '#/net/jsonRead';
 import { PlaceholderPage } from '#/widgets/PlaceholderPage';
 
 /*
@@ -18,17 +17,4 @@ export function MeReviewDetailsPage(_props: { auditStatus: string; id: string })
 
 export function MeReviewTransferDetailsPage(_props: { memberId: string; id: string }): ReactElement {
   return <PlaceholderPage title="审核详情" testId="me-review-transfer-details-page" />;
-}
-
-export function MyAuthenTelphonePage(_props: { map: JsonObject }): ReactElement {
-  return <PlaceholderPage title="实名认证" testId="my-authen-telphone-page" />;
-}
-
-export function MyAuthenSuccessPage(): ReactElement {
-  return <PlaceholderPage title="实名认证" testId="my-authen-success-page" />;
-}
-
-/** The basic information of an authenticated member. */
-export function MyAuthenFinishPage(): ReactElement {
-  return <PlaceholderPage title="基本信息" testId="my-authen-finish-page" />;
 }
