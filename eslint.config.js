@@ -22,7 +22,8 @@ const OVERLAY_MESSAGE =
   'The app draws its overlays itself: use DialogUtils (src/util/dialogUtils.tsx), showCupertinoPopup, showActionSheet, ' +
   'TipUtil.showToast or LoadingView, all entries of overlays (src/util/overlays.ts) rendered by OverlayHost.';
 const HEADER_MESSAGE = 'A screen\'s top bar is AppBarItem (src/widgets/AppBarItem.tsx); showBack={false} drops the back arrow.';
-const OVERLAY_NAMES = ['IonAlert', 'IonToast', 'IonModal', 'IonActionSheet', 'IonLoading', 'IonPopover', 'IonPicker'];
+// `IonPicker` is not among them: in Ionic 9 it is the inline wheel, which sheets of the overlay service hold.
+const OVERLAY_NAMES = ['IonAlert', 'IonToast', 'IonModal', 'IonActionSheet', 'IonLoading', 'IonPopover'];
 const OVERLAY_HOOKS = ['useIonAlert', 'useIonToast', 'useIonModal', 'useIonActionSheet', 'useIonLoading', 'useIonPopover', 'useIonPicker'];
 const OVERLAY_CONTROLLERS = ['alertController', 'toastController', 'modalController', 'actionSheetController', 'loadingController', 'popoverController', 'pickerController'];
 /** The only files that may use the raw primitives: the overlay service and the app bar. */

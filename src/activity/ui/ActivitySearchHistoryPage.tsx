@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
+import { useEntryFocus } from '#/util/entryFocus';
 import { usePageContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { TipUtil } from '#/util/tipUtil';
@@ -24,10 +25,7 @@ export function ActivitySearchHistoryPage({ unionId, type, status }: ActivitySea
   const field = useRef<HTMLInputElement>(null);
 
   // Right after the page is up the field takes the focus, so the keyboard comes with it.
-  useEffect(() => {
-    const timer = setTimeout(() => field.current?.focus(), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useEntryFocus(field);
 
   const dropFocus = () => field.current?.blur();
 

@@ -1,7 +1,8 @@
 import { IonContent, IonInput } from '@ionic/react';
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useMemo, useRef, type ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { NoDataPage } from '#/me/ui/NoDataPage';
+import { useEntryFocus } from '#/util/entryFocus';
 import { usePageContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
@@ -40,25 +41,8 @@ export function UnionSearchPage({ type }: UnionSearchPageProps): ReactElement {
   const holder = useOwnedBloc(() => new UnionSearchCubit());
   const { searched } = useCubit(holder);
   const input = useRef<HTMLIonInputElement>(null);
-  useEffect(() => {
-    // The keyboard comes up with the screen. The push's transition may take the focus back when it
-    // ends, so the field takes it again then.
-    let gone = false;
-    const field = input.current;
-    const nav = field?.closest('ion-nav');
-    const focus = async () => {
-      await customElements.whenDefined('ion-input');
-      await field?.componentOnReady?.();
-      if (!gone && field && !field.contains(document.activeElement)) await field.setFocus();
-    };
-    const again = () => void focus();
-    void focus();
-    nav?.addEventListener('ionNavDidChange', again, { once: true });
-    return () => {
-      gone = true;
-      nav?.removeEventListener('ionNavDidChange', again);
-    };
-  }, []);
+  // The keyboard comes up with the screen.
+  useEntryFocus(input);
   const close = () => {
     dropFocus();
     RouteUtil.pop(context);
