@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '#/session/data/user';
 import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { idCardCheckChar } from '#/util/idCardUtils';
 import { getAgeFromBirthday } from '#/realName/util/authenRules';
 import { quietConsole } from '#/test/quietConsole';
+import { TipUtil } from '#/util/tipUtil';
+import { AuthenFormCubit } from './authenFormCubit';
 import { AuthenForm, EMBLEM_SIDE, PORTRAIT_SIDE, applyIdNumber, applyRecognition, checkForm } from './authenForm';
 
 quietConsole('info');
@@ -163,5 +165,19 @@ describe('age from the birthday', () => {
     ['1990-3-7', null],
   ])('%s → %s', (birthday, age) => {
     expect(getAgeFromBirthday(birthday, NOW)).toBe(age);
+  });
+});
+
+describe('the validity picker', () => {
+  it('refuses an end not after the start and writes a later one without leading zeros', () => {
+    const toasts: string[] = [];
+    const spy = vi.spyOn(TipUtil, 'showToast').mockImplementation(async (msg: string) => (toasts.push(msg), true));
+    const cubit = new AuthenFormCubit();
+    expect(cubit.pickValidity(new Date(2021, 2, 7, 18), new Date(2021, 2, 7, 9))).toBe(false);
+    expect([toasts, cubit.form.validityText]).toEqual([['过期时间要大于开始时间'], '']);
+    expect(cubit.pickValidity(new Date(2021, 2, 7), new Date(2031, 2, 7))).toBe(true);
+    expect(cubit.form).toMatchObject({ validityStart: '2021-3-7', validityEnd: '2031-3-7', validityText: '2021-3-7 ～ 2031-3-7' });
+    spy.mockRestore();
+    cubit.close();
   });
 });
