@@ -57,7 +57,7 @@ export function PersonalInfoRoute(): ReactElement {
     void cubit.load();
   }, [cubit]);
 
-  const pick = async (field: EditableField) => {
+  const pick = async (field: EditableField, label: string) => {
     const entries = FileUtilsPage.dictMap.get(EDITABLE_FIELDS[field]) ?? [];
     if (entries.length === 0) {
       void TipUtil.showToast(NO_ENTRIES);
@@ -65,11 +65,11 @@ export function PersonalInfoRoute(): ReactElement {
     }
     const names = entries.map((d) => d.name);
     const shown = coded(cubit.state.info, field, EDITABLE_FIELDS[field]);
-    const index = await showSinglePicker(context, { items: names, selected: Math.max(0, names.indexOf(shown)), label: '请选择' }).closed;
+    const index = await showSinglePicker(context, { items: names, selected: Math.max(0, names.indexOf(shown)), label }).closed;
     if (index !== null && index !== undefined) cubit.edit(field, entries[index].value);
   };
   const text = (key: InfoKey, absent: '无' | '') => raw(info, key) || absent;
-  const editable = (label: string, field: EditableField) => <Row text={label} value={coded(info, field, EDITABLE_FIELDS[field])} onTap={() => void pick(field)} />;
+  const editable = (label: string, field: EditableField) => <Row text={label} value={coded(info, field, EDITABLE_FIELDS[field])} onTap={() => void pick(field, label)} />;
 
   return (
     <>
