@@ -6,7 +6,7 @@ import { TipUtil } from '#/util/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RoundButton } from '#/widgets/RoundButton';
 import { widgetClock } from '#/widgets/clock';
-import { RegisterItem, useControllerText, useTextController } from '#/widgets/loginItems';
+import { CodeRow, RegisterItem, useControllerText, useTextController } from '#/widgets/loginItems';
 import { MSG_PASSWORD_CHANGED, SubmissionStatus, type AccountSubmission } from '#/login/bloc/accountForms';
 import { ForgetPasswordBloc, ForgetPasswordSubmitted } from '#/login/bloc/forgetPasswordBloc';
 import { AccountRow, unfocusOutsideFields } from './accountRows';
@@ -55,16 +55,7 @@ export function ForgetPasswordPage(): ReactElement {
             <RegisterItem obscurable={false} layoutPicture="box" hint="请输入手机号" hideCodeButton keyboard="number" controller={phone} />
           </AccountRow>
           <AccountRow label="验证码">
-            <RegisterItem
-              obscurable={false}
-              layoutPicture="box"
-              hint="请输入验证码"
-              hideCodeButton={false}
-              keyboard="number"
-              controller={code}
-              phoneController={phone}
-              type={CAPTCHA_FORGET_PASSWORD}
-            />
+            <CodeRow code={code} phone={phone} purpose={CAPTCHA_FORGET_PASSWORD} />
           </AccountRow>
           <AccountRow label="密码">
             <RegisterItem obscurable layoutPicture="box" hint={PASSWORD_HINT} hideCodeButton keyboard="text" controller={password} />

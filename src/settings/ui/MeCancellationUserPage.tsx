@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
 import { UserTool } from '#/session/util/userTool';
-import { TextController, useControllerText, useTextController } from '#/widgets/loginItems';
+import { CodeRow, TextController, useControllerText, useTextController } from '#/widgets/loginItems';
 import { AccountChangeCubit, phoneEncryptOf } from '#/settings/bloc/accountChangeCubit';
-import { AccountForm, CodeRow, FormLabel, SentTo } from './accountForm';
+import { AccountForm, FormLabel, SentTo } from './accountForm';
 
 /** The SMS purpose of a cancellation: the code goes to the member's own number. */
 const CAPTCHA_CANCELLATION = 5;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
-import { RegisterItem, useControllerText, useTextController } from '#/widgets/loginItems';
+import { CodeRow, RegisterItem, useControllerText, useTextController } from '#/widgets/loginItems';
 import { AccountChangeCubit } from '#/settings/bloc/accountChangeCubit';
-import { AccountForm, CodeRow, FormLabel } from './accountForm';
+import { AccountForm, FormLabel } from './accountForm';
 
 /** The SMS purpose of a phone change: the code goes to the new number. */
 const CAPTCHA_CHANGE_PHONE = 7;

@@ -3,7 +3,6 @@ import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { useCubit } from '#/common/useCubit';
 import { unfocusOutsideFields } from '#/login/ui/accountRows';
 import { AppBarItem } from '#/widgets/AppBarItem';
-import { RegisterItem, type TextController } from '#/widgets/loginItems';
 import { RoundButton } from '#/widgets/RoundButton';
 import type { AccountChangeCubit } from '#/settings/bloc/accountChangeCubit';
 import './settings.css';
@@ -23,22 +22,6 @@ export function SentTo({ phone, gapAbove }: { phone: string | null | undefined; 
     <div className="lm-settings-sent-to" style={{ marginTop: gapAbove }}>
       {`短信验证码将发送至 ${phone ?? ''}`}
     </div>
-  );
-}
-
-/** The boxed code row: its get-code button opens the puzzle for `phone`'s number and `purpose`. */
-export function CodeRow({ code, phone, purpose }: { code: TextController; phone: TextController; purpose: number }): ReactElement {
-  return (
-    <RegisterItem
-      obscurable={false}
-      layoutPicture="assets/images/login/ic_login_yzm.png"
-      hint="请输入验证码"
-      hideCodeButton={false}
-      keyboard="number"
-      controller={code}
-      phoneController={phone}
-      type={purpose}
-    />
   );
 }
 

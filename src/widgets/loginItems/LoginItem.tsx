@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { Util } from '#/util/formatUtils';
 import { usePageContext } from '#/util/navigator';
-import { FilteredField, type KeyboardType } from './FilteredField';
+import { FilteredField, type FilteredFieldProps, type KeyboardType } from './FilteredField';
 import { useControllerText, type TextController } from './textController';
 import { useCodeButton } from './useCodeButton';
 import './loginItems.css';
@@ -52,6 +52,24 @@ export function FieldTrailing({
 }
 
 /**
+ * The field of an input row with its clear button and, for a password (`obscurable`), the show/hide
+ * toggle; a password starts hidden.
+ */
+export function ItemField({
+  obscurable,
+  onCleared,
+  ...field
+}: Omit<FilteredFieldProps, 'obscure'> & { obscurable: boolean; onCleared?: (text: string) => void }): ReactElement {
+  const [obscured, setObscured] = useState(obscurable);
+  return (
+    <div className="lm-item-field">
+      <FilteredField {...field} obscure={obscured} />
+      <FieldTrailing controller={field.controller} obscurable={obscurable} obscured={obscured} onToggle={() => setObscured((v) => !v)} onCleared={onCleared} />
+    </div>
+  );
+}
+
+/**
  * The get-code text button: brand red while it may be tapped, grey while counting down; with
  * `busy` a small spinner stands in for the text and the button takes no tap.
  */
@@ -96,30 +114,21 @@ export interface LoginItemProps {
 /** An input row of the login screen: icon, field, clear button, password toggle or get-code button. */
 export function LoginItem(props: LoginItemProps): ReactElement {
   const { icon, obscurable, hint, hideCodeButton, keyboard, controller, phoneController, onChanged, onCleared, type } = props;
-  const [obscureText, setObscureText] = useState(obscurable);
   const context = usePageContext();
   const code = useCodeButton({ phoneController, type, wrongNumberToast: MSG_WRONG_PHONE_LOGIN, rememberPhone: true, context });
   return (
     <div className="lm-login-item">
       <img className="lm-login-item-icon" src={icon} alt="" />
-      <div className="lm-item-field">
-        <FilteredField
-          controller={controller}
-          hint={hint}
-          keyboard={keyboard}
-          filter={hideCodeButton ? 'account' : 'code'}
-          obscure={obscureText}
-          className="lm-login-item-input"
-          onChanged={onChanged}
-        />
-        <FieldTrailing
-          controller={controller}
-          obscurable={obscurable}
-          obscured={obscureText}
-          onToggle={() => setObscureText((v) => !v)}
-          onCleared={onCleared}
-        />
-      </div>
+      <ItemField
+        controller={controller}
+        hint={hint}
+        keyboard={keyboard}
+        filter={hideCodeButton ? 'account' : 'code'}
+        obscurable={obscurable}
+        className="lm-login-item-input"
+        onChanged={onChanged}
+        onCleared={onCleared}
+      />
       {!hideCodeButton && <CodeButton text={code.state.text} enabled={code.state.enabled} onTap={code.getCode} />}
     </div>
   );

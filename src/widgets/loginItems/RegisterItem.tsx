@@ -1,7 +1,7 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { usePageContext } from '#/util/navigator';
-import { FilteredField, type KeyboardType } from './FilteredField';
-import { CodeButton, FieldTrailing } from './LoginItem';
+import type { KeyboardType } from './FilteredField';
+import { CodeButton, ItemField } from './LoginItem';
 import type { TextController } from './textController';
 import { useCodeButton } from './useCodeButton';
 import './loginItems.css';
@@ -30,7 +30,6 @@ export interface RegisterItemProps {
  */
 export function RegisterItem(props: RegisterItemProps): ReactElement {
   const { obscurable, layoutPicture, hint, hideCodeButton, keyboard, controller, phoneController, type } = props;
-  const [obscureText, setObscureText] = useState(obscurable);
   const context = usePageContext();
   const code = useCodeButton({ phoneController, type, wrongNumberToast: MSG_WRONG_PHONE_REGISTER, rememberPhone: false, context });
   const codeButton = !hideCodeButton && <CodeButton text={code.state.text} enabled={code.state.enabled} onTap={code.getCode} />;
@@ -38,17 +37,14 @@ export function RegisterItem(props: RegisterItemProps): ReactElement {
   if (layoutPicture === '') {
     return (
       <div className="lm-register-item-compact">
-        <div className="lm-item-field">
-          <FilteredField
-            controller={controller}
-            hint={hint}
-            keyboard={keyboard}
-            filter="compact"
-            obscure={false}
-            className="lm-register-item-input lm-register-item-input-compact"
-          />
-          <FieldTrailing controller={controller} obscurable={false} obscured={false} onToggle={() => undefined} />
-        </div>
+        <ItemField
+          controller={controller}
+          hint={hint}
+          keyboard={keyboard}
+          filter="compact"
+          obscurable={false}
+          className="lm-register-item-input lm-register-item-input-compact"
+        />
         {codeButton}
       </div>
     );
@@ -56,23 +52,31 @@ export function RegisterItem(props: RegisterItemProps): ReactElement {
 
   return (
     <div className="lm-register-item">
-      <div className="lm-item-field">
-        <FilteredField
-          controller={controller}
-          hint={hint}
-          keyboard={keyboard}
-          filter={hideCodeButton ? 'account' : 'code'}
-          obscure={obscureText}
-          className="lm-register-item-input"
-        />
-        <FieldTrailing
-          controller={controller}
-          obscurable={obscurable}
-          obscured={obscureText}
-          onToggle={() => setObscureText((v) => !v)}
-        />
-      </div>
+      <ItemField
+        controller={controller}
+        hint={hint}
+        keyboard={keyboard}
+        filter={hideCodeButton ? 'account' : 'code'}
+        obscurable={obscurable}
+        className="lm-register-item-input"
+      />
       {codeButton}
     </div>
+  );
+}
+
+/** The boxed code row: its get-code button opens the puzzle for `phone`'s number and `purpose`. */
+export function CodeRow({ code, phone, purpose }: { code: TextController; phone: TextController; purpose: number }): ReactElement {
+  return (
+    <RegisterItem
+      obscurable={false}
+      layoutPicture="assets/images/login/ic_login_yzm.png"
+      hint="请输入验证码"
+      hideCodeButton={false}
+      keyboard="number"
+      controller={code}
+      phoneController={phone}
+      type={purpose}
+    />
   );
 }
