@@ -17,8 +17,8 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
 const PURPOSES = [1, 2, 3, 4, 5, 6, 7];
 const PURPOSE_REGISTER = 1;
-/** Codes that prove the signed-in member's own number: the password change, the cancellation and the real-name check. */
-const PURPOSES_OWN_PHONE = [3, 5, 6];
+/** Codes that prove the signed-in member's own number: the password change and the cancellation. */
+const PURPOSES_OWN_PHONE = [3, 5];
 /** The phone change: its code goes to the new number, which no account may hold. */
 const PURPOSE_NEW_PHONE = 7;
 const MOBILE = /^(1[3-9][0-9])\d{8}$/;

@@ -3,7 +3,6 @@ import { page, userEvent } from 'vitest/browser';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode, recordDemoSmsCode } from '#/demo/handlers/captcha';
-import { demoDictionaries } from '#/demo/handlers/dict';
 import { DEMO_OCR_ID_NUMBER, collectorLog, memberTable, setDemoOcr } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
@@ -17,9 +16,10 @@ import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { installPhotoPicker } from '#/test/photoPicker';
 import { dragKnobBy, puzzleShown } from '#/test/puzzle';
+import { chooseOnWheel, loadDemoDictionaries } from '#/test/pickerWheel';
 import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';
-import { FileUtilsPage, ListBean } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { idCardCheckChar } from '#/util/idCardUtils';
 import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
@@ -37,14 +37,6 @@ const field = (hint: string) => form().getByPlaceholder(hint);
 const row = (label: string) => page.getByTestId(`authen-row-${label}`);
 const slotFilled = (side: 'front' | 'back') => document.querySelector(`[data-testid="authen-${side}"] img`)?.getAttribute('data-filled');
 
-function loadDictionaries(): void {
-  FileUtilsPage.dictMap.clear();
-  for (const g of demoDictionaries) {
-    const bean = ListBean.fromJson(g);
-    FileUtilsPage.dictMap.set(bean.code, bean.dict ?? []);
-  }
-}
-
 /** The form opened over the first page, its tip closed. */
 async function openForm(): Promise<void> {
   void openPage(context, MyAuthenUpdataCard, {});
@@ -61,19 +53,6 @@ async function upload(side: 'front' | 'back'): Promise<void> {
   await vi.waitFor(() => expect(overlays.entries).toHaveLength(0));
 }
 
-/** Confirms the single-column sheet with the entry at `index`. */
-async function chooseOnWheel(index: number): Promise<void> {
-  const column = await vi.waitFor(() => {
-    const found = document.querySelector('.lm-single-picker ion-picker-column') as (HTMLElement & { setValue(v: number): Promise<void> }) | null;
-    if (!found?.querySelector('ion-picker-column-option')) throw new Error('wheel not drawn');
-    return found;
-  });
-  await column.setValue(index);
-  column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } }));
-  await page.getByRole('button', { name: '确定' }).click();
-  await vi.waitFor(() => expect(overlays.entries).toHaveLength(0));
-}
-
 const next = () => page.getByRole('button', { name: '下一步' }).click();
 const mapHandedOn = () => appNavigator.topEntry?.props as { map: JsonObject };
 
@@ -81,7 +60,7 @@ beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
   demo = startDemoBackend();
   await signInDemo(demo, '10001');
-  loadDictionaries();
+  loadDemoDictionaries();
   await installPhotoPicker();
   context = await mountApp();
 });
@@ -221,7 +200,7 @@ describe('real-name authentication', () => {
     await expect.element(row('民族')).toHaveTextContent('汉族');
     await next();
     await vi.waitFor(() => expect(toasts).toEqual(['性别不能为空']));
-    loadDictionaries();
+    loadDemoDictionaries();
     await next();
     await vi.waitFor(() => expect(names().at(-1)).toBe('MyAuthenTelphonePage'));
     expect(mapHandedOn().map).toMatchObject({ sex: '1', nation: '01', idType: '无' });

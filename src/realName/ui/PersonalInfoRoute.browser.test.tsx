@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
-import { demoDictionaries } from '#/demo/handlers/dict';
 import { memberTable } from '#/demo/handlers/members';
 import { ok } from '#/demo/server';
 import { MyAuthenFinishPage, PersonalInfoRoute } from '#/pages';
@@ -10,9 +9,10 @@ import { userCubit } from '#/session/bloc/userCubit';
 import { startDemoBackend } from '#/test/demoBackend';
 import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
+import { chooseOnWheel, loadDemoDictionaries } from '#/test/pickerWheel';
 import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';
-import { FileUtilsPage, ListBean } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 
@@ -26,25 +26,6 @@ const names = () => appNavigator.stack.map((e) => (e.component as { displayName?
 const row = (label: string) => page.getByTestId(`personal-row-${label}`);
 const save = () => page.getByRole('button', { name: '保存' }).click();
 
-function loadDictionaries(): void {
-  for (const g of demoDictionaries) {
-    const bean = ListBean.fromJson(g);
-    FileUtilsPage.dictMap.set(bean.code, bean.dict ?? []);
-  }
-}
-
-async function chooseOnWheel(index: number): Promise<void> {
-  const column = await vi.waitFor(() => {
-    const found = document.querySelector('.lm-single-picker ion-picker-column') as (HTMLElement & { setValue(v: number): Promise<void> }) | null;
-    if (!found?.querySelector('ion-picker-column-option')) throw new Error('wheel not drawn');
-    return found;
-  });
-  await column.setValue(index);
-  column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } }));
-  await page.getByRole('button', { name: '确定' }).click();
-  await vi.waitFor(() => expect(overlays.entries).toHaveLength(0));
-}
-
 async function openRecord(memberId: string): Promise<void> {
   await signInDemo(demo, memberId);
   void openPage(context, PersonalInfoRoute, {});
@@ -54,7 +35,7 @@ async function openRecord(memberId: string): Promise<void> {
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
   demo = startDemoBackend();
-  loadDictionaries();
+  loadDemoDictionaries();
   context = await mountApp();
 });
 

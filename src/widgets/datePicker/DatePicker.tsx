@@ -4,7 +4,8 @@ import { overlays, type OverlayHandle } from '#/util/overlays';
 import { DayWheel, PickerBar } from '../dateRangePicker/DateTimeRangePicker';
 import { EARLIEST_YEAR } from '../yearMonthPicker/YearMonthPicker';
 import '../dateRangePicker/dateRangePicker.css';
-import './datePicker.css';
+// The sheet is the year-and-month picker's, with a day wheel in it.
+import '../yearMonthPicker/yearMonthPicker.css';
 
 export interface DatePickerOptions {
   /** The day shown first; kept between `earliest` and `latest`. */
@@ -19,7 +20,7 @@ export interface DatePickerOptions {
 function DaySheet({ initial, earliest, latest, label, onCancel, onConfirm }: Required<DatePickerOptions> & { onCancel: () => void; onConfirm: (d: Date) => void }): ReactElement {
   const [chosen, setChosen] = useState(initial);
   return (
-    <div className="lm-date-picker" role="dialog" aria-label={label}>
+    <div className="lm-month-picker" role="dialog" aria-label={label}>
       <PickerBar onCancel={onCancel} onConfirm={() => onConfirm(chosen)} />
       <DayWheel label={label} value={initial} min={earliest} max={latest} onChange={setChosen} />
     </div>
