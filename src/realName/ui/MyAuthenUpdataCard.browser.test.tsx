@@ -21,6 +21,7 @@ import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';
 import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { idCardCheckChar } from '#/util/idCardUtils';
+import { isoDay } from '#/realName/util/authenRules';
 import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { PickerImageUtil } from '#/util/pickerImageUtil';
@@ -151,6 +152,25 @@ describe('real-name authentication', () => {
     }
     await vi.waitFor(() => expect(names().at(-1)).toBe('MyAuthenTelphonePage'));
     expect(mapHandedOn().map.idValidityEnd).toBe(end);
+  });
+
+  it('the birthday sheet starts on and goes no later than yesterday; the validity sheet refuses an end not after the start', async () => {
+    await openForm();
+    await row('出生日期').click();
+    const sheet = page.getByRole('dialog', { name: '出生日期' });
+    await expect.element(sheet).toBeVisible();
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    const wheel = document.querySelector('.lm-month-picker ion-datetime') as HTMLIonDatetimeElement;
+    expect([wheel.min, wheel.max]).toEqual(['1900-01-01', isoDay(yesterday)]);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.element(row('出生日期')).toHaveTextContent(isoDay(yesterday));
+
+    await row('有效期').click();
+    // Both wheels open on today: the end is not after the start.
+    await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确定' }).click();
+    await vi.waitFor(() => expect(toasts).toEqual(['过期时间要大于开始时间']));
+    await expect.element(row('有效期')).toHaveTextContent('请选择');
   });
 
   it('a refused upload resets that side', async () => {
