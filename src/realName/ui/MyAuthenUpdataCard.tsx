@@ -18,12 +18,11 @@ import type { RowFilter } from '#/widgets/loginItems/inputFilters';
 import { showSinglePicker } from '#/widgets/singlePicker/SinglePicker';
 import { AuthenFormCubit } from '#/realName/bloc/authenFormCubit';
 import { EMBLEM_SIDE, PORTRAIT_SIDE } from '#/realName/bloc/authenForm';
-import { addressFilter, idNumberFilter, latestBirthday, nameFilter, readDate } from '#/realName/util/authenRules';
+import { NO_ENTRIES, addressFilter, idNumberFilter, latestBirthday, nameFilter, readDate } from '#/realName/util/authenRules';
 import { AuthenStepBar } from './AuthenStepBar';
 import './realName.css';
 
 const SEXES = ['男', '女'];
-export const NO_ENTRIES = '暂无可选数据';
 
 /** Takes the focus from the text fields, which hides the keyboard. */
 function dropFocus(): void {

@@ -11,8 +11,7 @@ import { RoundButton } from '#/widgets/RoundButton';
 import { showSinglePicker } from '#/widgets/singlePicker/SinglePicker';
 import { TextValueWidget } from '#/widgets/TextValueWidget';
 import { EDITABLE_FIELDS, PersonalInfoCubit, type EditableField } from '#/realName/bloc/personalInfoCubit';
-import { NO_EXPIRY, NO_EXPIRY_TEXT } from '#/realName/util/authenRules';
-import { NO_ENTRIES } from './MyAuthenUpdataCard';
+import { NO_ENTRIES, NO_EXPIRY, NO_EXPIRY_TEXT } from '#/realName/util/authenRules';
 import './realName.css';
 
 type InfoKey = keyof ReturnType<UserCommonInfo['toJson']> & string;
