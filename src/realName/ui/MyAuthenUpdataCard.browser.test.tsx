@@ -26,7 +26,7 @@ import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { PickerImageUtil } from '#/util/pickerImageUtil';
 
-quietConsole('info', 'warn');
+quietConsole('info', 'warn', 'log');
 
 let demo: DemoBackend;
 let context: BuildContext;

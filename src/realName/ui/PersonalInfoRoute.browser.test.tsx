@@ -16,7 +16,7 @@ import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 
-quietConsole('info', 'warn');
+quietConsole('info', 'warn', 'log');
 
 let demo: DemoBackend;
 let context: BuildContext;
