@@ -80,9 +80,10 @@ export const ActivitySearchResultPage = lazyPage(() => import('./activity/ui/Act
 export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 'ThirdWebview');
 
 /** Screens the home tab opens that come with later releases (frames until then). */
-export const HomeSearchPage = lazyPage(() => import('./home/ui/LaterPages'), 'HomeSearchPage');
+export const HomeSearchPage = lazyPage(() => import('./homeSearch/ui/HomeSearchPage'), 'HomeSearchPage');
+export const HomeSearchResultPage = lazyPage(() => import('./homeSearch/ui/HomeSearchResultPage'), 'HomeSearchResultPage');
 export const ServiceManagementPage = lazyPage(() => import('./home/ui/LaterPages'), 'ServiceManagementPage');
-export const ModelWorkerPage = lazyPage(() => import('./home/ui/LaterPages'), 'ModelWorkerPage');
+export const ModelWorkerPage = lazyPage(() => import('./modelWorker/ui/ModelWorkerPage'), 'ModelWorkerPage');
 export const HomeScanPage = lazyPage(() => import('./home/ui/LaterPages'), 'HomeScanPage');
 export const UnionMembershipTransferPage = lazyPage(() => import('./home/ui/LaterPages'), 'UnionMembershipTransferPage');
 export const MeSettingPage = lazyPage(() => import('./settings/ui/MeSettingPage'), 'MeSettingPage');

@@ -12,6 +12,7 @@ import { demoWelfareScan } from './handlers/welfare';
 import { demoSessionData, setDemoOcr, type DemoOcr } from './handlers/members';
 import { sessions } from './handlers/session';
 import { setDemoAdCount } from './handlers/home';
+import { setDemoModelCraftsmen } from './handlers/dict';
 import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
 import { setDemoAppVersion, type DemoAppVersion } from './handlers/appVersion';
 import type { DemoBackend } from './index';
@@ -106,6 +107,8 @@ export interface DemoHooks {
   homeAds(count: 1 | 3): void;
   /** The query of each request to a path, in the order sent. */
   queriesTo(path: string): Array<Record<string, string>>;
+  /** How many model-worker kinds the next dictionary download carries (2 is too few for the tabs). */
+  modelCraftsmen(count: 2 | 4): void;
 }
 
 /** The hooks act as code without a screen of its own does: on the root context. */
@@ -174,6 +177,10 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       demo.db.save();
     },
     queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),
+    modelCraftsmen: (count) => {
+      setDemoModelCraftsmen(demo.db, count);
+      demo.db.save();
+    },
   };
   (window as unknown as { __lumora: DemoHooks }).__lumora = hooks;
   demo.server.onSmsCode = showDemoSmsNotice;

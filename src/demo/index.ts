@@ -29,6 +29,8 @@ import { serviceMapModule } from './handlers/serviceMap';
 import { unionMediaModule } from './handlers/unionMedia';
 import { welfareModule } from './handlers/welfare';
 import { travelCardsModule } from './handlers/travelCards';
+import { homeSearchModule } from './handlers/homeSearch';
+import { modelWorkersModule } from './handlers/modelWorkers';
 
 /** Every module of the demo back end; each feature adds its own. */
 export const demoModules: DemoModule[] = [
@@ -56,6 +58,8 @@ export const demoModules: DemoModule[] = [
   welfareModule,
   travelCardsModule,
   pointsModule,
+  homeSearchModule,
+  modelWorkersModule,
 ];
 
 export interface DemoBackend {

@@ -1,4 +1,4 @@
-import type { BaseResp } from './baseResp';
+import { type BaseResp, CODE_OFFLINE } from './baseResp';
 import { type JsonObject, isJsonObject, RecordShapeError } from './jsonRead';
 
 /** A list answer that was refused (its code) or whose data is not an object (code 0). */
@@ -7,6 +7,11 @@ export class ListAnswerError extends Error {
     super(`list answer refused (${code})`);
     this.name = 'ListAnswerError';
   }
+}
+
+/** A list that was not asked for for want of a connection: what it shows is not known to be gone. */
+export function isOfflineAnswer(error: unknown): boolean {
+  return error instanceof ListAnswerError && error.code === CODE_OFFLINE;
 }
 
 /** The data object of an accepted list answer; no data reads as an empty one. */

@@ -1,3 +1,4 @@
+import type { DemoDb } from '#/demo/db';
 import { ok, type DemoModule } from '#/demo/server';
 
 const group = (code: string, name: string, entries: Array<[string, string]>) => ({
@@ -20,13 +21,28 @@ export const demoDictionaries = [
   group('IDTYPE', '证件类型', [['居民身份证', '1']]),
   group('MEMBERLABEL', '所属标签', [['普通会员', '1'], ['劳动模范', '2'], ['工会干部', '3']]),
   group('ZHYY', '转会原因', [['工作调动', '1'], ['单位变更', '2'], ['其他', '3']]),
-  group('MODELCRAFTSMAN', '劳模工匠类型', [['全国劳动模范', '1'], ['省级劳动模范', '2'], ['工匠', '3']]),
+  group('MODELCRAFTSMAN', '劳模工匠类型', [['劳动模范', '1'], ['工匠人才', '2'], ['最美职工', '3'], ['先进集体', '4']]),
   group('INTEGRATERULES', '积分规则', [['每日签到', 'SIGN'], ['浏览资讯', 'BROWSE'], ['参与活动', 'ACTIVITY'], ['分享', 'SHARE'], ['积分兑换', 'EXCHANGE']]),
   group('ACTIVITY_STATUS', '活动状态', [['未开始', '0'], ['进行中', '1'], ['已结束', '2']]),
 ];
 
+/** Switches of the demo's dictionaries. */
+interface DictTable {
+  /** How many model-worker kinds the answer carries: 4, or 2 (too few for the model-worker tabs). */
+  modelCraftsmen: 2 | 4;
+}
+
+const dictTable = (db: DemoDb) => db.table<DictTable>('dict', () => ({ modelCraftsmen: 4 }));
+
+export function setDemoModelCraftsmen(db: DemoDb, count: 2 | 4): void {
+  dictTable(db).modelCraftsmen = count;
+}
+
 export const dictModule: DemoModule = {
   register(server) {
-    server.on('GET', 'app/dict/dictAll', () => ok(demoDictionaries));
+    server.on('GET', 'app/dict/dictAll', (req) => {
+      const count = dictTable(req.db).modelCraftsmen;
+      return ok(demoDictionaries.map((g) => (g.code === 'MODELCRAFTSMAN' ? { ...g, dict: g.dict.slice(0, count) } : g)));
+    });
   },
 };

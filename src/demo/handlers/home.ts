@@ -122,7 +122,6 @@ export const homeModule: DemoModule = {
   register(server) {
     server.on('GET', 'appVel/carousel/list', (req) => ok(banners(unionOf(req))));
     server.on('POST', 'appVel/itsmapp/list', (req) => (refusedMember(req) ? fail(403, '无权访问') : ok(demoServices(unionOf(req)))));
-    server.on('POST', 'appVel/itsmapp/serach', (req) => (refusedMember(req) ? fail(403, '无权访问') : ok(demoServices(unionOf(req)))));
     server.on('GET', 'appVel/appMedia/top/five', (req) => ok(notices(unionOf(req))));
     server.on('GET', 'appVel/ad/list', (req) => ok(ads(req.db)));
     server.on('GET', 'appVel/appSubject/getSubject', (req) => page(subjects(unionOf(req)), req.query.page, req.query.limit));

@@ -146,12 +146,14 @@ export const unionMediaModule: DemoModule = {
     });
     // A column's articles, or a title search over every column of the union (the home search).
     server.on('GET', 'appVel/appMedia/topList', (req) => {
-      const { unionId = '', columnId, consultSubject } = req.query;
+      const { unionId = '', columnId, consultSubject, title } = req.query;
       const table = mediaTable(req, unionId);
       const columns = (table.columns[unionId] ?? []).filter((c) => columnId === undefined || c.columnId === columnId);
+      // The home search names the words as "title", a column's own search as "consultSubject".
+      const words = title ?? consultSubject;
       const rows = columns
         .flatMap((c) => table.articles[String(c.columnId)] ?? [])
-        .filter((a) => consultSubject === undefined || String(a.consultSubject).includes(consultSubject));
+        .filter((a) => words === undefined || String(a.consultSubject).includes(words));
       return page(rows, req.query.page, req.query.limit);
     });
     server.on('GET', 'appVel/appSubject/getSubject', (req) => {

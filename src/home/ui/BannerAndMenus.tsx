@@ -90,7 +90,8 @@ function Banner({ banners, position }: { banners: HomeBanner[]; position: Banner
   );
 }
 
-function ServiceCell({ service }: { service: HomeService }): ReactElement {
+/** One service of a grid: its picture and name; a tap routes it ("全部服务" opens the editor). */
+export function ServiceCell({ service }: { service: HomeService }): ReactElement {
   const context = usePageContext();
   if (service.isAllServices) {
     return (

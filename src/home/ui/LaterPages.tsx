@@ -6,16 +6,8 @@ import { PlaceholderPage } from '#/widgets/PlaceholderPage';
  * and with the props their callers pass. Each goes when its screen lands.
  */
 
-export function HomeSearchPage(): ReactElement {
-  return <PlaceholderPage title="搜索" testId="home-search-page" />;
-}
-
 export function ServiceManagementPage(): ReactElement {
   return <PlaceholderPage title="服务" testId="service-management-page" />;
-}
-
-export function ModelWorkerPage(): ReactElement {
-  return <PlaceholderPage title="劳模工匠" testId="model-worker-page" />;
 }
 
 export function HomeScanPage(): ReactElement {
