@@ -53,6 +53,17 @@ export class Lumora {
   session(): Promise<{ memberId: string | null; isLogin: boolean }> {
     return this.call('session');
   }
+
+  /**
+   * The federation's reviewer approves (or rejects) the member's pending application of a kind
+   * ("入会", "办卡", "转会"), then the app reloads the member record, as it would at its next start, so
+   * the membership ladder moves on. Answers whether anything was pending.
+   */
+  async reviewApplication(memberId: string, type: Parameters<DemoHooks['reviewApplication']>[1], approve: boolean, opinion?: string): Promise<boolean> {
+    const changed = await this.call('reviewApplication', memberId, type, approve, opinion);
+    await this.call('fetchMember');
+    return changed;
+  }
 }
 
 interface Options {

@@ -19,8 +19,8 @@ export const MyAuthenSuccessPage = lazyPage(() => import('./realName/ui/MyAuthen
 export const MyAuthenFinishPage = lazyPage(() => import('./realName/ui/MyAuthenFinishPage'), 'MyAuthenFinishPage');
 export const PersonalInfoRoute = lazyPage(() => import('./realName/ui/PersonalInfoRoute'), 'PersonalInfoRoute');
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
-export const UnionApplyStatusPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionApplyStatusPage');
-export const UnionMembershipDetailPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionMembershipDetailPage');
+export const UnionApplyStatusPage = lazyPage(() => import('./membership/ui/UnionApplyStatusPage'), 'UnionApplyStatusPage');
+export const UnionMembershipDetailPage = lazyPage(() => import('./membership/ui/UnionMembershipDetailPage'), 'UnionMembershipDetailPage');
 export const UnionTransferPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionTransferPage');
 
 export const UnionSelect2Page = lazyPage(() => import('./union/ui/UnionSelect2Page'), 'UnionSelect2Page');
@@ -100,10 +100,11 @@ export const WorkmatePersonalListPage = lazyPage(() => import('./workmates/ui/Wo
 export const WorkmateReleasePage = lazyPage(() => import('./workmates/ui/WorkmateReleasePage'), 'WorkmateReleasePage');
 export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/WorkmateDetailsPage'), 'WorkmateDetailsPage');
 
-/** Screens of the me side that come with later releases (frames until then). */
-export const MyExaminePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyExaminePage');
-export const MeReviewDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeReviewDetailsPage');
-export const MeReviewTransferDetailsPage = lazyPage(() => import('./me/ui/LaterPages'), 'MeReviewTransferDetailsPage');
+/** The audit progress of the member's applications and their details. */
+export const MyExaminePage = lazyPage(() => import('./examine/ui/MyExaminePage'), 'MyExaminePage');
+export const MeReviewDetailsPage = lazyPage(() => import('./examine/ui/MeReviewDetailsPage'), 'MeReviewDetailsPage');
+export const MeReviewTransferDetailsPage = lazyPage(() => import('./examine/ui/MeReviewTransferDetailsPage'), 'MeReviewTransferDetailsPage');
+export const RegisterCardDetailRoute = lazyPage(() => import('./examine/ui/RegisterCardDetailRoute'), 'RegisterCardDetailRoute');
 
 /** The card wallet, the member's travel cards, a card's detail and its activation. */
 export const MeCardPage = lazyPage(() => import('./travelCard/ui/MeCardPage'), 'MeCardPage');

@@ -12,6 +12,7 @@ import { demoWelfareScan } from './handlers/welfare';
 import { demoSessionData, setDemoOcr, type DemoOcr } from './handlers/members';
 import { sessions } from './handlers/session';
 import { setDemoAdCount } from './handlers/home';
+import { reviewDemoAudit, type DemoAuditType } from './handlers/audits';
 import { setDemoModelCraftsmen } from './handlers/dict';
 import { setDemoAccountAnswer, type DemoAccountAnswer } from './handlers/register';
 import { setDemoAppVersion, type DemoAppVersion } from './handlers/appVersion';
@@ -107,6 +108,13 @@ export interface DemoHooks {
   homeAds(count: 1 | 3): void;
   /** The query of each request to a path, in the order sent. */
   queriesTo(path: string): Array<Record<string, string>>;
+  /**
+   * The federation's reviewer decides a member's pending application ("入会", "办卡" or "转会"), so a
+   * journey can walk the membership funnel: the progress lists and the member record change as the
+   * server's would (the app sees the record at its next reload, `fetchMember`). Answers whether
+   * anything was pending.
+   */
+  reviewApplication(memberId: string, type: DemoAuditType, approve: boolean, opinion?: string): boolean;
   /** How many model-worker kinds the next dictionary download carries (2 is too few for the tabs). */
   modelCraftsmen(count: 2 | 4): void;
 }
@@ -177,6 +185,11 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       demo.db.save();
     },
     queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),
+    reviewApplication: (memberId, type, approve, opinion) => {
+      const changed = reviewDemoAudit(demo.db, memberId, type, approve, opinion);
+      demo.db.save();
+      return changed;
+    },
     modelCraftsmen: (count) => {
       setDemoModelCraftsmen(demo.db, count);
       demo.db.save();

@@ -12,6 +12,7 @@ import { sessionModule } from './handlers/session';
 import { membersModule } from './handlers/members';
 import { captchaModule } from './handlers/captcha';
 import { applicationsModule } from './handlers/applications';
+import { auditsModule } from './handlers/audits';
 import { loginModule } from './handlers/login';
 import { couponsModule } from './handlers/coupons';
 import { ordersModule } from './handlers/orders';
@@ -43,6 +44,7 @@ export const demoModules: DemoModule[] = [
   loginModule,
   registerModule,
   applicationsModule,
+  auditsModule,
   couponsModule,
   ordersModule,
   browseTasksModule,

@@ -19,6 +19,7 @@ import { ScrollController } from '#/widgets/scrollController';
 import { RouteNames } from '#/util/routeNames';
 import { DevApp } from './DevApp';
 import { TabBarIndicatorFixedWidth } from '#/widgets/TabBarIndicatorFixedWidth';
+import { SwipeTabs } from '#/widgets/tabPager/SwipeTabs';
 import { TextValueWidget } from '#/widgets/TextValueWidget';
 import { DateRangeDemo, DragContainerDemo, DropdownDemo } from './galleryKits';
 
@@ -168,6 +169,11 @@ export function GalleryPage(): ReactElement {
         </Section>
         <Section title="TabBarIndicatorFixedWidth">
           <TabsDemo />
+        </Section>
+        <Section title="SwipeTabs (tap a tab or swipe the page)">
+          <div style={{ display: 'flex', flexDirection: 'column', height: 140 }}>
+            <SwipeTabs labels={['待审核', '已通过', '已驳回']} page={(i) => <div style={{ padding: 16 }}>{`第 ${i + 1} 页（每次显示时重新建立）`}</div>} />
+          </div>
         </Section>
         <Section title="BannerIndicator">
           <BannerDemo />

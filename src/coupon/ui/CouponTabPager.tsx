@@ -1,9 +1,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { TextColours } from '#/res/textStyles';
 import { TabBarIndicatorFixedWidth } from '#/widgets/TabBarIndicatorFixedWidth';
+import { SwipePages } from '#/widgets/tabPager/SwipePages';
 import './coupon.css';
 
 /**
@@ -35,11 +34,7 @@ export function CouponTabPager({ labels, indicatorWidth, page }: { labels: reado
         <TabBarIndicatorFixedWidth width={indicatorWidth} color={TextColours.brand} tab={tabs[index] ?? null} />
       </div>
       <div className="lm-coupon-pager">
-        <Swiper onSwiper={setSwiper} onSlideChange={(s) => setIndex(s.activeIndex)} style={{ height: '100%' }}>
-          {labels.map((label, i) => (
-            <SwiperSlide key={label}>{i === index ? page(i) : null}</SwiperSlide>
-          ))}
-        </Swiper>
+        <SwipePages keys={labels} index={index} onIndex={setIndex} onSwiper={setSwiper} page={page} />
       </div>
     </>
   );

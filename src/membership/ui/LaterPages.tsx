@@ -6,16 +6,6 @@ import { PlaceholderPage } from '#/widgets/PlaceholderPage';
  * the props their callers pass. Each goes when its screen lands.
  */
 
-/** "申请结果": shown in place of a submitted form. */
-export function UnionApplyStatusPage(_props: { refreshUser: boolean }): ReactElement {
-  return <PlaceholderPage title="申请结果" testId="union-apply-status-page" />;
-}
-
-/** "入会信息": the member's approved join application. */
-export function UnionMembershipDetailPage(): ReactElement {
-  return <PlaceholderPage title="入会信息" testId="union-membership-detail-page" />;
-}
-
 /** "我要转会": the transfer form over the member's application record. */
 export function UnionTransferPage(_props: { data: unknown; refreshUser: boolean }): ReactElement {
   return <PlaceholderPage title="我要转会" testId="union-transfer-page" />;

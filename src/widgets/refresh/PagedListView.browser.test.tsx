@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import { pullDown } from '#/test/pullDown';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -40,9 +41,12 @@ function rows(total: number) {
     version: 1,
     fail: false,
     asked: [] as number[],
+    /** While set, answers wait for it: a test sees what shows before the answer, however slow the machine. */
+    hold: null as Promise<void> | null,
     loader: async (page: number) => {
       server.asked.push(page);
       await new Promise((r) => setTimeout(r, 30));
+      await server.hold;
       if (server.fail) throw new Error('offline');
       const from = (page - 1) * 20;
       const items = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => ({ id: from + i, title: `v${server.version} row ${from + i}` }));
@@ -57,23 +61,6 @@ async function scroller(): Promise<HTMLElement> {
   return content.getScrollElement();
 }
 
-/** Drags the list down from its top by `distance` with the mouse, as a finger would. */
-async function pullDown(distance: number): Promise<void> {
-  const content = document.querySelector('ion-content') as HTMLElement;
-  const box = content.getBoundingClientRect();
-  const x = box.left + box.width / 2;
-  let y = box.top + 100;
-  const fire = (target: EventTarget, type: string) =>
-    target.dispatchEvent(new MouseEvent(type, { bubbles: true, composed: true, cancelable: true, clientX: x, clientY: y, buttons: 1 }));
-  fire(content, 'mousedown');
-  for (let moved = 0; moved < distance; moved += 10) {
-    y += 10;
-    fire(document, 'mousemove');
-    await new Promise((r) => requestAnimationFrame(r));
-  }
-  fire(document, 'mouseup');
-}
-
 const frames = (n = 2) => new Promise<void>((r) => {
   const step = (left: number) => (left ? requestAnimationFrame(() => step(left - 1)) : r());
   step(n);
@@ -84,8 +71,12 @@ afterEach(() => setWidgetClock(null));
 describe('list view', () => {
   it('shows the first-load spinner, then rows; pulling up loads the next pages until the end mark', async () => {
     const server = rows(50);
+    let release = () => {};
+    server.hold = new Promise((r) => (release = r));
     await render(<Screen loader={server.loader} options={{ endRule: { kind: 'total' } }} />);
     await expect.element(page.getByLabelText(RefreshTexts.loading).first()).toBeInTheDocument();
+    server.hold = null;
+    release();
     await expect.element(page.getByText('v1 row 0', { exact: true })).toBeVisible();
 
     const el = await scroller();
