@@ -21,7 +21,7 @@ export const PersonalInfoRoute = lazyPage(() => import('./realName/ui/PersonalIn
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 export const UnionApplyStatusPage = lazyPage(() => import('./membership/ui/UnionApplyStatusPage'), 'UnionApplyStatusPage');
 export const UnionMembershipDetailPage = lazyPage(() => import('./membership/ui/UnionMembershipDetailPage'), 'UnionMembershipDetailPage');
-export const UnionTransferPage = lazyPage(() => import('./membership/ui/LaterPages'), 'UnionTransferPage');
+export const UnionTransferPage = lazyPage(() => import('./membership/ui/UnionTransferPage'), 'UnionTransferPage');
 
 export const UnionSelect2Page = lazyPage(() => import('./union/ui/UnionSelect2Page'), 'UnionSelect2Page');
 export const UnionMartrixPage = lazyPage(() => import('./union/ui/UnionMartrixPage'), 'UnionMartrixPage');

@@ -1,3 +1,5 @@
+import { Observable } from 'rxjs';
+
 /**
  * The clock and timers the shared controls run on. Tests swap in `FakeClock` to step time by hand.
  */
@@ -29,6 +31,21 @@ export function widgetClock(): WidgetClock {
 /** Replaces the clock (tests); null puts the real one back. */
 export function setWidgetClock(clock: WidgetClock | null): void {
   current = clock ?? realClock;
+}
+
+/**
+ * One value after `ms` on the current clock, then the end: the duration of RxJS's `debounce` and
+ * `throttle`, so that streams keep time with the rest of the app (and with a test's `FakeClock`).
+ */
+export function clockTimer(ms: number): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const clock = widgetClock();
+    const handle = clock.setTimeout(() => {
+      subscriber.next();
+      subscriber.complete();
+    }, ms);
+    return () => clock.clearTimeout(handle);
+  });
 }
 
 interface FakeTimer {

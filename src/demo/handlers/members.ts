@@ -71,6 +71,7 @@ function unionPart(): Row {
     unionName: DEMO_UNION.unionName,
     endUnionId: DEMO_UNION.unionId,
     endUnitId: 'U-0203',
+    unitId: 'U-0203',
     workUnit: 'Quenvar省港湾物流有限公司',
     orgCode: 'ORG0203',
     orgType: 5,
