@@ -23,7 +23,7 @@ function sourceDependencies(): string[] {
       else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
         for (const match of readFileSync(path, 'utf8').matchAll(/(?:from|import\()\s*'([^'.#][^']*)'/g)) {
           const name = match[1];
-          if (!name.startsWith('node:') && !name.endsWith('.css') && !name.startsWith('vitest')) found.add(name);
+          if (!name.startsWith('node:') && !name.endsWith('.css') && !name.includes('?') && !name.startsWith('vitest')) found.add(name);
         }
       }
     }

@@ -82,9 +82,9 @@ export const ThirdWebview = lazyPage(() => import('./webView/ui/ThirdWebview'), 
 /** Screens the home tab opens that come with later releases (frames until then). */
 export const HomeSearchPage = lazyPage(() => import('./homeSearch/ui/HomeSearchPage'), 'HomeSearchPage');
 export const HomeSearchResultPage = lazyPage(() => import('./homeSearch/ui/HomeSearchResultPage'), 'HomeSearchResultPage');
-export const ServiceManagementPage = lazyPage(() => import('./home/ui/LaterPages'), 'ServiceManagementPage');
+export const ServiceManagementPage = lazyPage(() => import('./home/ui/ServiceManagementPage'), 'ServiceManagementPage');
 export const ModelWorkerPage = lazyPage(() => import('./modelWorker/ui/ModelWorkerPage'), 'ModelWorkerPage');
-export const HomeScanPage = lazyPage(() => import('./home/ui/LaterPages'), 'HomeScanPage');
+export const HomeScanPage = lazyPage(() => import('./home/ui/HomeScanPage'), 'HomeScanPage');
 export const UnionMembershipTransferPage = lazyPage(() => import('./home/ui/LaterPages'), 'UnionMembershipTransferPage');
 export const MeSettingPage = lazyPage(() => import('./settings/ui/MeSettingPage'), 'MeSettingPage');
 export const MeAccountSecurityPage = lazyPage(() => import('./settings/ui/MeAccountSecurityPage'), 'MeAccountSecurityPage');

@@ -1,6 +1,7 @@
 import { eventBus, FloatEvent, TaskComplete, type BrowseTask } from '#/common/eventBus';
 import { jPushWeb } from '#/platform/jpush';
 import { mapLauncherWeb } from '#/platform/mapLauncher';
+import { qrScannerWeb } from '#/platform/qrScanner';
 import { weChatWeb } from '#/platform/wechat';
 import { BackKey } from '#/util/backKey';
 import { appNavigator, openPage } from '#/util/navigator';
@@ -108,6 +109,8 @@ export interface DemoHooks {
   homeAds(count: 1 | 3): void;
   /** The query of each request to a path, in the order sent. */
   queriesTo(path: string): Array<Record<string, string>>;
+  /** A code held in front of the scanner: every scanner view with its camera on reads it. Answers how many did. */
+  scanCode(text: string): number;
   /**
    * The federation's reviewer decides a member's pending application ("入会", "办卡" or "转会"), so a
    * journey can walk the membership funnel: the progress lists and the member record change as the
@@ -185,6 +188,7 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
       demo.db.save();
     },
     queriesTo: (path: string) => demo.server.requests(path).map((r) => ({ ...r.query })),
+    scanCode: (text: string) => qrScannerWeb.injectCode(text),
     reviewApplication: (memberId, type, approve, opinion) => {
       const changed = reviewDemoAudit(demo.db, memberId, type, approve, opinion);
       demo.db.save();

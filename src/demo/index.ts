@@ -19,6 +19,7 @@ import { ordersModule } from './handlers/orders';
 import { registerModule } from './handlers/register';
 import { browseTasksModule } from './handlers/browseTasks';
 import { homeModule } from './handlers/home';
+import { serviceMenuModule } from './handlers/serviceMenu';
 import { unionsModule } from './handlers/unions';
 import { appVersionModule } from './handlers/appVersion';
 import { mallModule } from './handlers/mall';
@@ -49,6 +50,7 @@ export const demoModules: DemoModule[] = [
   ordersModule,
   browseTasksModule,
   homeModule,
+  serviceMenuModule,
   unionsModule,
   appVersionModule,
   mallModule,

@@ -3,6 +3,7 @@ import type { DemoDb } from '#/demo/db';
 import { DEMO_PICTURES } from '#/demo/pictures';
 import { type DemoModule, type DemoRequest, fail, ok, page } from '#/demo/server';
 import { isJsonObject } from '#/net/jsonRead';
+import { demoMemberServices } from './serviceMenu';
 import { memberIdOf } from './session';
 
 type Row = Record<string, unknown>;
@@ -108,6 +109,11 @@ function unionOf(req: DemoRequest): string {
   return typeof id === 'string' ? id : '';
 }
 
+function nameOf(req: DemoRequest): string {
+  const name = isJsonObject(req.body) ? req.body.name : undefined;
+  return typeof name === 'string' ? name.trim() : '';
+}
+
 /**
  * The service requests may name a member only as the one the token belongs to: nobody reads or
  * changes another member's menu.
@@ -121,7 +127,7 @@ function refusedMember(req: DemoRequest): boolean {
 export const homeModule: DemoModule = {
   register(server) {
     server.on('GET', 'appVel/carousel/list', (req) => ok(banners(unionOf(req))));
-    server.on('POST', 'appVel/itsmapp/list', (req) => (refusedMember(req) ? fail(403, '无权访问') : ok(demoServices(unionOf(req)))));
+    server.on('POST', 'appVel/itsmapp/list', (req) => (refusedMember(req) ? fail(403, '无权访问') : ok(demoMemberServices(req.db, unionOf(req), memberIdOf(req), nameOf(req)))));
     server.on('GET', 'appVel/appMedia/top/five', (req) => ok(notices(unionOf(req))));
     server.on('GET', 'appVel/ad/list', (req) => ok(ads(req.db)));
     server.on('GET', 'appVel/appSubject/getSubject', (req) => page(subjects(unionOf(req)), req.query.page, req.query.limit));

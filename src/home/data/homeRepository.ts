@@ -54,8 +54,12 @@ export function resetHomeStreams(): void {
  * server's order, then "全部服务".
  */
 export function homeMenuOf(data: unknown): HomeService[] {
-  const shown = readFeed(data, (j) => HomeService.fromJson(j)).filter((s) => s.isShow === 0).slice(0, HOME_MENU_SIZE);
-  return [...shown, allServicesEntry()];
+  return [...homeAppsOf(readFeed(data, (j) => HomeService.fromJson(j))), allServicesEntry()];
+}
+
+/** The member's services that are on the home menu: isShow the number 0, the first seven, in order. */
+export function homeAppsOf(services: readonly HomeService[]): HomeService[] {
+  return services.filter((s) => s.isShow === 0).slice(0, HOME_MENU_SIZE);
 }
 
 /** data.records of a paged answer; anything else is an empty list. */

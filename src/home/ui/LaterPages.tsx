@@ -6,14 +6,6 @@ import { PlaceholderPage } from '#/widgets/PlaceholderPage';
  * and with the props their callers pass. Each goes when its screen lands.
  */
 
-export function ServiceManagementPage(): ReactElement {
-  return <PlaceholderPage title="服务" testId="service-management-page" />;
-}
-
-export function HomeScanPage(): ReactElement {
-  return <PlaceholderPage title="扫一扫" testId="home-scan-page" />;
-}
-
 export function UnionMembershipTransferPage(): ReactElement {
   return <PlaceholderPage title="入会转会" testId="union-membership-transfer-page" />;
 }
