@@ -14,6 +14,10 @@ export const ForgetPasswordPage = lazyPage(() => import('./login/ui/ForgetPasswo
 
 export const MyAuthenPage = lazyPage(() => import('./realName/ui/MyAuthenPage'), 'MyAuthenPage');
 export const MyAuthenUpdataCard = lazyPage(() => import('./realName/ui/MyAuthenUpdataCard'), 'MyAuthenUpdataCard');
+export const MyAuthenTelphonePage = lazyPage(() => import('./realName/ui/MyAuthenTelphonePage'), 'MyAuthenTelphonePage');
+export const MyAuthenSuccessPage = lazyPage(() => import('./realName/ui/MyAuthenSuccessPage'), 'MyAuthenSuccessPage');
+export const MyAuthenFinishPage = lazyPage(() => import('./realName/ui/MyAuthenFinishPage'), 'MyAuthenFinishPage');
+export const PersonalInfoRoute = lazyPage(() => import('./realName/ui/PersonalInfoRoute'), 'PersonalInfoRoute');
 export const UnionMembershipPage = lazyPage(() => import('./membership/ui/UnionMembershipPage'), 'UnionMembershipPage');
 export const UnionApplyStatusPage = lazyPage(() => import('./membership/ui/UnionApplyStatusPage'), 'UnionApplyStatusPage');
 export const UnionMembershipDetailPage = lazyPage(() => import('./membership/ui/UnionMembershipDetailPage'), 'UnionMembershipDetailPage');
@@ -96,14 +100,11 @@ export const WorkmatePersonalListPage = lazyPage(() => import('./workmates/ui/Wo
 export const WorkmateReleasePage = lazyPage(() => import('./workmates/ui/WorkmateReleasePage'), 'WorkmateReleasePage');
 export const WorkmateDetailsPage = lazyPage(() => import('./workmates/ui/WorkmateDetailsPage'), 'WorkmateDetailsPage');
 
-/** Screens of the me side that come with later releases (frames until then). */
+/** The audit progress of the member's applications and their details. */
 export const MyExaminePage = lazyPage(() => import('./examine/ui/MyExaminePage'), 'MyExaminePage');
 export const MeReviewDetailsPage = lazyPage(() => import('./examine/ui/MeReviewDetailsPage'), 'MeReviewDetailsPage');
 export const MeReviewTransferDetailsPage = lazyPage(() => import('./examine/ui/MeReviewTransferDetailsPage'), 'MeReviewTransferDetailsPage');
 export const RegisterCardDetailRoute = lazyPage(() => import('./examine/ui/RegisterCardDetailRoute'), 'RegisterCardDetailRoute');
-export const MyAuthenTelphonePage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenTelphonePage');
-export const MyAuthenSuccessPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenSuccessPage');
-export const MyAuthenFinishPage = lazyPage(() => import('./me/ui/LaterPages'), 'MyAuthenFinishPage');
 
 /** The card wallet, the member's travel cards, a card's detail and its activation. */
 export const MeCardPage = lazyPage(() => import('./travelCard/ui/MeCardPage'), 'MeCardPage');

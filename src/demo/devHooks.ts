@@ -11,7 +11,7 @@ import { demoBrowseTasks } from './handlers/browseTasks';
 import { lastPuzzle, lastSmsCode } from './handlers/captcha';
 import { setDemoAdvertEmpty } from './handlers/mall';
 import { demoWelfareScan } from './handlers/welfare';
-import { demoSessionData } from './handlers/members';
+import { demoSessionData, setDemoOcr, type DemoOcr } from './handlers/members';
 import { sessions } from './handlers/session';
 import { setDemoAdCount } from './handlers/home';
 import { reviewDemoAudit, type DemoAuditType } from './handlers/audits';
@@ -76,6 +76,8 @@ export interface DemoHooks {
   accountAnswer(endpoint: 'register' | 'bind', answer: DemoAccountAnswer): void;
   /** Switches keys of the version check's answer (`reset` starts from the default answer). */
   appVersion(changes: DemoAppVersion, reset?: boolean): void;
+  /** How the ID-card photos are read: a portrait side without a name, the emblem side's validity. */
+  ocr(changes: Partial<DemoOcr>): void;
   /** Ends every session on the server side: the next request with a token is answered 401. */
   revokeSessions(): void;
   /** Who the app holds as signed in (never the token itself). */
@@ -155,6 +157,10 @@ export function installDemoHooks(demo: DemoBackend, app: DemoSessionHooks): void
     },
     appVersion: (changes, reset) => {
       setDemoAppVersion(demo.db, changes, reset);
+      demo.db.save();
+    },
+    ocr: (changes) => {
+      setDemoOcr(demo.db, changes);
       demo.db.save();
     },
     revokeSessions: () => {

@@ -1,4 +1,5 @@
 import { Camera, CameraDirection, MediaTypeSelection, type CameraPermissionState, type MediaResult, type PermissionStatus } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { plainPrint } from '#/common/log';
 import { AppSettings } from '#/platform/appSettings';
 import { showActionSheet } from './actionSheet';
@@ -22,6 +23,11 @@ export interface ImagePickerPort {
   requestPermissions(options: { permissions: ('camera' | 'photos')[] }): Promise<PermissionStatus>;
   takePhoto(options: { cameraDirection: CameraDirection; quality: number }): Promise<MediaResult>;
   chooseFromGallery(options: { allowMultipleSelection: boolean; limit?: number; mediaType?: MediaTypeSelection }): Promise<{ results: MediaResult[] }>;
+}
+
+/** On a device a picked file is read from its path; in a browser from the address it can fetch. */
+export function uploadSourceOf(picked: PickedImage): string {
+  return Capacitor.isNativePlatform() ? picked.path : (picked.webPath ?? picked.path);
 }
 
 export const CAMERA_DENIED = '相机权限获取失败，请前往隐私权限中去开启';

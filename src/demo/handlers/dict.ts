@@ -19,6 +19,7 @@ export const demoDictionaries = [
   group('HOUSEHOLDTYPE', '户籍类型', [['城镇', '1'], ['农村', '2']]),
   group('ISFARMER', '是否农民工', [['是', '1'], ['否', '0']]),
   group('IDTYPE', '证件类型', [['居民身份证', '1']]),
+  group('MEMBERLABEL', '所属标签', [['普通会员', '1'], ['劳动模范', '2'], ['工会干部', '3']]),
   group('ZHYY', '转会原因', [['工作调动', '1'], ['单位变更', '2'], ['其他', '3']]),
   group('MODELCRAFTSMAN', '劳模工匠类型', [['劳动模范', '1'], ['工匠人才', '2'], ['最美职工', '3'], ['先进集体', '4']]),
   group('INTEGRATERULES', '积分规则', [['每日签到', 'SIGN'], ['浏览资讯', 'BROWSE'], ['参与活动', 'ACTIVITY'], ['分享', 'SHARE'], ['积分兑换', 'EXCHANGE']]),

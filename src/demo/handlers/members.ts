@@ -83,7 +83,7 @@ function unionPart(): Row {
 
 /** One seeded member on every rung of the membership ladder, each signed in with `DEMO_PASSWORD`. */
 export const DEMO_MEMBER_SEEDS: ReadonlyArray<{ id: string; rung: string; fields: Row }> = [
-  { id: '10001', rung: 'uploadID', fields: { idNumber: '' } },
+  { id: '10001', rung: 'uploadID', fields: {} },
   { id: '10002', rung: 'joinUnion', fields: { ...identity(2) } },
   { id: '10003', rung: 'joiningUnion', fields: { ...identity(3), auditStatus: '0', unionName: DEMO_UNION.unionName } },
   { id: '10004', rung: 'joinUnionFailed', fields: { ...identity(4), auditStatus: '2', auditOpinion: '所在单位信息有误' } },
@@ -184,6 +184,27 @@ function current(req: DemoRequest): Row | null {
 const PURPOSE_PASSWORD = 3;
 const PURPOSE_CANCEL = 5;
 const PURPOSE_PHONE = 7;
+const PURPOSE_REAL_NAME = 6;
+
+/** The ID number the demo reads off every portrait side: a valid one, of a member born on 7 March 1990. */
+export const DEMO_OCR_ID_NUMBER = residentId('53010219900307101');
+
+/** The validity periods the emblem side is read as: two dates, a card without expiry, a single date. */
+const VALID_PERIODS = { period: '20160501-20360501', longTerm: '20200815-29990101', single: '20160501' } as const;
+
+/** How the demo reads the ID-card photos: the portrait side without a name, the emblem side's period. */
+export interface DemoOcr {
+  emptyName: boolean;
+  validity: keyof typeof VALID_PERIODS;
+}
+
+function demoOcr(db: DemoDb): DemoOcr {
+  return db.table<DemoOcr>('ocr', () => ({ emptyName: false, validity: 'period' }));
+}
+
+export function setDemoOcr(db: DemoDb, changes: Partial<DemoOcr>): void {
+  Object.assign(demoOcr(db), changes);
+}
 
 /**
  * The member an account change is for: the token's. A body naming another member is refused, so a
@@ -207,10 +228,6 @@ function body(req: DemoRequest): Row {
     return out;
   }
   return typeof b === 'object' && b !== null ? (b as Row) : {};
-}
-
-function codeOk(code: unknown): boolean {
-  return typeof code === 'string' && /^\d{4,6}$/.test(code) && code !== '000000';
 }
 
 function commonInfo(m: Row): Row {
@@ -307,10 +324,13 @@ function registerAccount(server: DemoServer): void {
     if (!current(req)) return EXPIRED();
     const u = upload(req);
     const side = String(u.b.attachmentType ?? '');
+    const ocr = demoOcr(req.db);
+    // Only the recognised text is answered; the picture itself is not kept.
     if (side === '3') {
-      return ok({ id: u.id, name: '林晓', idNumber: '110105199003071234', sex: '男', nation: '汉', birthday: '1990-03-07', address: 'Quenvar省港湾区' });
+      if (ocr.emptyName) return ok({ fileId: u.id, name: '', sex: '', address: '', nation: '', birthday: '', idnum: '', type: '' });
+      return ok({ fileId: u.id, name: '林晓', sex: '男', address: 'Quenvar省港湾区海岸路18号', nation: '汉族', birthday: '1990-03-07', idnum: DEMO_OCR_ID_NUMBER, type: '居民身份证' });
     }
-    if (side === '2') return ok({ id: u.id, validityStart: '2016-05-01', validityEnd: '2036-05-01', issue: 'Quenvar省公安局港湾分局' });
+    if (side === '2') return ok({ fileId: u.id, validPeriod: VALID_PERIODS[ocr.validity] });
     return fail(500, '不支持的附件类型');
   });
   server.on('GET', 'app/appInfo/addShare', () => ok(null));
@@ -366,19 +386,25 @@ function registerAccount(server: DemoServer): void {
     return ok(null);
   });
   server.on('POST', 'app/audit/updateMemberInfoByIdNum', (req) => {
-    const m = current(req);
-    if (!m) return EXPIRED();
+    const m = accountOwner(req);
+    if ('answer' in m) return m.answer;
     const b = body(req);
     if (typeof b.idNumber !== 'string' || b.idNumber.length !== 18) return fail(500, '身份证号码不正确');
-    for (const key of ['name', 'idNumber', 'idType', 'sex', 'birthday', 'nation', 'idValidityStart', 'idValidityEnd']) {
-      if (typeof b[key] === 'string') m[key] = b[key];
+    for (const key of ['name', 'idNumber', 'idType', 'sex', 'birthday', 'nation', 'householdPlace', 'idValidityStart', 'idValidityEnd']) {
+      if (typeof b[key] === 'string') m.member[key] = b[key];
     }
-    m.idNumberEncrypt = `enc-id-${String(b.idNumber).slice(-4)}`;
+    if (typeof b.attachmentId === 'string') m.member.attachmentInfoId = b.attachmentId;
+    if (typeof b.attachmentId2 === 'string') m.member.attachmentInfoId2 = b.attachmentId2;
+    m.member.idNumberEncrypt = `enc-id-${String(b.idNumber).slice(-4)}`;
     return ok(null);
   });
   server.on('POST', 'app/audit/verifyCode', (req) => {
-    if (!current(req)) return EXPIRED();
-    return codeOk(body(req).verifiyCode) ? ok(null) : fail(500, '验证码错误');
+    const m = accountOwner(req);
+    if ('answer' in m) return m.answer;
+    const b = body(req);
+    const phone = String(m.member.phoneEncrypt ?? '');
+    if (b.phone !== phone || !consumeSmsCode(req.db, phone, PURPOSE_REAL_NAME, String(b.verifiyCode ?? ''))) return fail(500, '验证码错误');
+    return ok(null);
   });
   server.on('POST', 'app/appcard/updateByMemberId', (req) => {
     const m = current(req);

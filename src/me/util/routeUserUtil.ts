@@ -43,6 +43,7 @@ import {
   MyAuthenTelphonePage,
   MyAuthenSuccessPage,
   MyAuthenFinishPage,
+  PersonalInfoRoute,
   WelfarePayPage,
   MyTravelCardPage,
   RichTextWebview,
@@ -283,5 +284,10 @@ export const RouteUserUtil = {
   /** The basic information of an authenticated member. */
   goMyAuthenFinishPage(context: BuildContext): void {
     void openPage(context, MyAuthenFinishPage, {}, cupertino);
+  },
+
+  /** The member record kept by the server, with its editable coded fields. */
+  goPersonalInfoRoute(context: BuildContext): void {
+    void openPage(context, PersonalInfoRoute, {}, cupertino);
   },
 };

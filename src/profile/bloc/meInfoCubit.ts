@@ -1,11 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import { Cubit } from '#/common/bloc';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { User } from '#/session/data/user';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserTool } from '#/session/util/userTool';
 import type { BuildContext } from '#/util/navigator';
-import { ImageSourceType, PickerImageUtil, type PickedImage } from '#/util/pickerImageUtil';
+import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/util/pickerImageUtil';
 import { TipUtil } from '#/util/tipUtil';
 
 export const MeInfoTexts = {
@@ -29,11 +28,6 @@ export function readUser(json: unknown): User | null {
   } catch {
     return null;
   }
-}
-
-/** On a device the picked file is read from its path; in a browser from the address it can fetch. */
-function uploadSource(picked: PickedImage): string {
-  return Capacitor.isNativePlatform() ? picked.path : (picked.webPath ?? picked.path);
 }
 
 /** The personal-information page: its member copy, the avatar change and the nickname save. */
@@ -61,7 +55,7 @@ export class MeInfoCubit extends Cubit<MeInfoState> {
     if (!picked) return;
     let data: Record<string, unknown> | null = null;
     try {
-      data = await UserRepository.uploadFile(uploadSource(picked), context);
+      data = await UserRepository.uploadFile(uploadSourceOf(picked), context);
     } catch {
       data = null;
     }

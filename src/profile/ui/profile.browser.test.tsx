@@ -1,4 +1,3 @@
-import type { MediaResult, PermissionStatus } from '@capacitor/camera';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
@@ -14,7 +13,8 @@ import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
-import { PickerImageUtil, type ImagePickerPort } from '#/util/pickerImageUtil';
+import { PickerImageUtil } from '#/util/pickerImageUtil';
+import { installPhotoPicker } from '#/test/photoPicker';
 import { ShareData } from '#/share/data/shareData';
 
 quietConsole('info', 'warn');
@@ -29,25 +29,6 @@ async function signIn(memberId: string) {
 
 function open(context: BuildContext, screen: Parameters<typeof openPage>[1], props: Record<string, unknown> = {}): void {
   void openPage(context, screen, props);
-}
-
-const photo = async (): Promise<Blob> => {
-  const canvas = new OffscreenCanvas(8, 8);
-  (canvas.getContext('2d') as OffscreenCanvasRenderingContext2D).fillRect(0, 0, 8, 8);
-  return canvas.convertToBlob({ type: 'image/png' });
-};
-
-/** A photo library that hands out one picture, granted. */
-async function installPicker(): Promise<void> {
-  const webPath = URL.createObjectURL(await photo());
-  const result = { type: 0 as MediaResult['type'], uri: webPath, webPath, saved: false };
-  const port: ImagePickerPort = {
-    checkPermissions: async () => ({ camera: 'granted', photos: 'granted' }) as PermissionStatus,
-    requestPermissions: async () => ({ camera: 'granted', photos: 'granted' }) as PermissionStatus,
-    takePhoto: async () => result,
-    chooseFromGallery: async () => ({ results: [result] }),
-  };
-  PickerImageUtil.picker = port;
 }
 
 /** Slides a row open as a swipe would; a row not yet ready is asked again. */
@@ -77,7 +58,7 @@ describe('personal information', () => {
   it('shows the page\'s own record unmasked; an upload without "fileId" fails, one with it saves and reloads', async () => {
     await signIn('10009');
     const context = await mountApp();
-    await installPicker();
+    await installPhotoPicker();
     open(context, MeInfoPage);
     await expect.element(page.getByTestId('info-name')).toHaveTextContent('冯雪');
     await expect.element(page.getByTestId('info-union')).toHaveTextContent(DEMO_UNION.unionName);

@@ -63,7 +63,8 @@ function yearFirstSheet(): CSSStyleSheet {
   return yearFirst;
 }
 
-function Wheel({ label, value, min, max, onChange }: WheelProps): ReactElement {
+/** One wheel of days (year, month, day) between `min` and `max`. */
+export function DayWheel({ label, value, min, max, onChange }: WheelProps): ReactElement {
   // The wheel keeps the instant it was given until the user turns it.
   const [initial] = useState(() => localIso(value));
   const ref = useRef<HTMLIonDatetimeElement>(null);
@@ -114,13 +115,13 @@ export function PickerWidget({ openedAt, initialStart, initialEnd, firstDate, la
   return (
     <div className="lm-range-picker" role="dialog" aria-label="选择日期">
       <PickerBar onCancel={onCancel} onConfirm={() => onConfirm(start, end)} />
-      <Wheel label="开始日期" value={initialStart} min={firstDate} max={openedAt} onChange={setStart} />
+      <DayWheel label="开始日期" value={initialStart} min={firstDate} max={openedAt} onChange={setStart} />
       <div className="lm-range-to">
         <button type="button" onClick={() => undefined}>
           至
         </button>
       </div>
-      <Wheel label="结束日期" value={initialEnd} min={openedAt} max={lastDate} onChange={setEnd} />
+      <DayWheel label="结束日期" value={initialEnd} min={openedAt} max={lastDate} onChange={setEnd} />
     </div>
   );
 }
