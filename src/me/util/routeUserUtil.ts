@@ -272,8 +272,9 @@ export const RouteUserUtil = {
   },
 
   /** The phone step of the real-name authentication, with the identity form read so far. */
-  goMyAuthenTelphonePage(context: BuildContext, map: JsonObject): void {
-    void openPage(context, MyAuthenTelphonePage, { map });
+  /** Settles when the SMS step has closed. */
+  async goMyAuthenTelphonePage(context: BuildContext, map: JsonObject): Promise<void> {
+    await openPage(context, MyAuthenTelphonePage, { map });
   },
 
   /** The end of the real-name authentication: the only page left, nothing to go back to. */

@@ -87,7 +87,11 @@ export class AuthenFormCubit extends Cubit<AuthenForm> {
   }
 
   /** "下一步": the first failed check's toast, or the SMS step with the form's map. */
+  /** Whether the SMS step is open or opening: a second tap on "下一步" would open it twice. */
+  private stepOpen = false;
+
   next(context: BuildContext): void {
+    if (this.stepOpen) return;
     const checked = checkForm(this.state, UserTool.user, new Date(widgetClock().now()));
     this.emit(checked.form);
     if ('toast' in checked) {
@@ -97,6 +101,11 @@ export class AuthenFormCubit extends Cubit<AuthenForm> {
     const user = UserTool.user;
     void BuriedPointUtil.userInfoPoint(user?.id ?? null, 3, checked.map.idNumber).catch(() => undefined);
     void BuriedPointUtil.appTwoClickEvent('2', '1').catch(() => undefined);
-    widgetClock().setTimeout(() => RouteUserUtil.goMyAuthenTelphonePage(context, checked.map), 0);
+    this.stepOpen = true;
+    widgetClock().setTimeout(() => {
+      void RouteUserUtil.goMyAuthenTelphonePage(context, checked.map).finally(() => {
+        this.stepOpen = false;
+      });
+    }, 0);
   }
 }

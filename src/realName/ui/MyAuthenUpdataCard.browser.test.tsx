@@ -98,9 +98,15 @@ describe('real-name authentication', () => {
     await expect.element(row('有效期')).toHaveTextContent('2016-05-01 ～ 2036-05-01');
     expect([slotFilled('front'), slotFilled('back')]).toEqual(['true', 'true']);
 
-    await next();
+    // A double tap opens the step once.
+    const button = page.getByRole('button', { name: '下一步' }).element() as HTMLElement;
+    button.click();
+    button.click();
     await vi.waitFor(() => expect(names().at(-1)).toBe('MyAuthenTelphonePage'));
     expect(appNavigator.topEntry?.component).toBe(MyAuthenTelphonePage);
+    (document.querySelector('.lm-authen-next button') as HTMLElement | null)?.click();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(names().filter((n) => n === 'MyAuthenTelphonePage')).toHaveLength(1);
     expect(mapHandedOn().map).toMatchObject({ name: '林晓', phone: '13800000001', idNumber: DEMO_OCR_ID_NUMBER, id: '10001', sex: '1', nation: '01', idType: '1', idValidityEnd: '2036-05-01' });
     expect(collectorLog(demo.db).hits.map((h) => h.body)).toEqual(expect.arrayContaining([{ userId: '10001', type: 3, idNumber: DEMO_OCR_ID_NUMBER }, { memberId: '10001', status: '1' }]));
 
