@@ -3,6 +3,8 @@ import { useState, type ReactElement } from 'react';
 import type { BuildContext } from '#/util/navigator';
 import { overlays, type OverlayHandle } from '#/util/overlays';
 import { PickerBar } from '../dateRangePicker/DateTimeRangePicker';
+// The sheet's frame is the month picker's.
+import '../yearMonthPicker/yearMonthPicker.css';
 import './singlePicker.css';
 
 export interface SinglePickerOptions {
@@ -17,7 +19,7 @@ export interface SinglePickerOptions {
 function SingleSheet({ items, initial, label, onCancel, onConfirm }: { items: readonly string[]; initial: number; label: string; onCancel: () => void; onConfirm: (index: number) => void }): ReactElement {
   const [chosen, setChosen] = useState(initial);
   return (
-    <div className="lm-single-picker" role="dialog" aria-label={label}>
+    <div className="lm-month-picker lm-single-picker" role="dialog" aria-label={label}>
       <PickerBar onCancel={onCancel} onConfirm={() => onConfirm(chosen)} />
       <IonPicker className="lm-single-wheel">
         <IonPickerColumn
