@@ -48,9 +48,16 @@ export interface DemoModule {
   register(server: DemoServer): void;
 }
 
+/**
+ * How many requests the log keeps. The demo is the app's back end in `npm start` and in the built
+ * demo, where nobody reads the log: unbounded, every tab switch would add its requests (bodies and
+ * uploads with them) to the heap for as long as the app runs. A test reads far fewer than this.
+ */
+export const DEMO_LOG_LIMIT = 200;
+
 export class DemoServer {
   private readonly routes = new Map<string, DemoHandler>();
-  /** Every request the server answered, newest last (tests read it). */
+  /** The newest `DEMO_LOG_LIMIT` requests the server answered, newest last (tests read it). */
   readonly log: DemoRequest[] = [];
   /** Told of every SMS code the demo "sends" (the demo build shows it on screen). */
   onSmsCode: ((phone: string, code: string) => void) | null = null;
@@ -69,6 +76,7 @@ export class DemoServer {
   async handle(req: Omit<DemoRequest, 'db' | 'server'>): Promise<DemoAnswer> {
     const full: DemoRequest = { ...req, db: this.db, server: this };
     this.log.push(full);
+    if (this.log.length > DEMO_LOG_LIMIT) this.log.splice(0, this.log.length - DEMO_LOG_LIMIT);
     const handler =
       this.routes.get(`${req.base} ${req.method} ${req.path}`) ?? this.routes.get(`${req.base} ANY ${req.path}`);
     if (!handler) return { status: 404, body: { code: 404, msg: '接口不存在' } };
