@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { filter, firstValueFrom, take, toArray } from 'rxjs';
 import { NetStatusUtils } from '#/common/netStatus';
-import type { DemoBackend } from '#/demo';
 import { sessions } from '#/demo/handlers/session';
 import { fail, ok } from '#/demo/server';
-import { HttpUtils } from '#/net/httpUtils';
-import { startDemoBackend } from '#/test/demoBackend';
-import { dropSession, holdDemoSession } from '#/test/demoSession';
+import { dropSession } from '#/test/demoSession';
+import { heldDemoPerTest } from '#/test/heldDemo';
 import { overlays } from '#/util/overlays';
 import { FakeClock, setWidgetClock } from '#/widgets/clock';
 import { MyCouponModel } from '../data/myCouponModel';
@@ -26,19 +24,7 @@ import {
   ReceiveCouponState,
 } from './myCouponBloc';
 
-let demo: DemoBackend;
-
-beforeEach(() => {
-  demo = startDemoBackend();
-  holdDemoSession(demo, '10009');
-  overlays.dismissToasts();
-});
-
-afterEach(() => {
-  dropSession();
-  HttpUtils.setAdapter(undefined);
-  setWidgetClock(null);
-});
+const held = heldDemoPerTest('10009');
 
 const toasts = () => overlays.toasts$.value.map((t) => t.message);
 
@@ -74,7 +60,7 @@ describe('MyCouponBloc', () => {
         expect(s).toBeInstanceOf(MyCouponListState);
         expect((s as MyCouponListState).status).toBe(PostStatus.success);
         expect((s as MyCouponListState).list).toHaveLength(10);
-        expect(demo.server.requests('app/userCoupon/getUserCouponList').at(-1)?.query).toEqual({ limit: '10', page: '1', type: '1' });
+        expect(held.demo.server.requests('app/userCoupon/getUserCouponList').at(-1)?.query).toEqual({ limit: '10', page: '1', type: '1' });
       },
       [],
     ],
@@ -87,14 +73,14 @@ describe('MyCouponBloc', () => {
     ],
     [
       'data without a "records" list: failure, no toast',
-      () => demo.server.on('GET', 'app/userCoupon/getUserCouponList', () => ok({ rows: [] })),
+      () => held.demo.server.on('GET', 'app/userCoupon/getUserCouponList', () => ok({ rows: [] })),
       new MyCouponListEvent('1', '1', '10'),
       (s) => expect(s).toEqual(new MyCouponListState(PostStatus.failure, [])),
       [],
     ],
     [
       'a refused list: the msg once, then failure',
-      () => demo.server.on('GET', 'app/userCoupon/getUserCouponList', () => fail(500, '服务维护中')),
+      () => held.demo.server.on('GET', 'app/userCoupon/getUserCouponList', () => fail(500, '服务维护中')),
       new MyCouponListEvent('1', '1', '10'),
       (s) => expect(s).toEqual(new MyCouponListState(PostStatus.failure, [])),
       ['服务维护中'],
@@ -111,7 +97,7 @@ describe('MyCouponBloc', () => {
     [
       'an expired session: failure without a toast (the msg arrives blank)',
       () => {
-        sessions({ db: demo.db }).tokens = {};
+        sessions({ db: held.demo.db }).tokens = {};
       },
       new MyCouponListEvent('1', '1', '10'),
       (s) => expect(s).toEqual(new MyCouponListState(PostStatus.failure, [])),
@@ -123,7 +109,7 @@ describe('MyCouponBloc', () => {
       new MyCouponDetailsEvent('10009U00'),
       (s) => {
         expect((s as MyCouponDetailsState).info).toMatchObject({ couponName: '职工普惠消费券', isRelation: 1 });
-        expect(demo.server.requests('app/userCoupon/infoOfCoupon').at(-1)?.query).toEqual({ id: '10009U00' });
+        expect(held.demo.server.requests('app/userCoupon/infoOfCoupon').at(-1)?.query).toEqual({ id: '10009U00' });
       },
       [],
     ],
@@ -136,14 +122,14 @@ describe('MyCouponBloc', () => {
     ],
     [
       'a return list whose total is not an integer: failure',
-      () => demo.server.on('GET', 'app/userCoupon/back/coupon/list', () => ok({ records: [], total: '3' })),
+      () => held.demo.server.on('GET', 'app/userCoupon/back/coupon/list', () => ok({ records: [], total: '3' })),
       new MyCouponReturnListEvent('2024-06', '1', '20'),
       (s) => expect(s).toEqual(new MyCouponReturnListState(PostStatus.failure, [], 0)),
       [],
     ],
     [
       'a month amount sent as a number: "0"',
-      () => demo.server.on('GET', 'app/userCoupon/getCouponUserRecordCount', () => ok(12.5)),
+      () => held.demo.server.on('GET', 'app/userCoupon/getCouponUserRecordCount', () => ok(12.5)),
       new ReceiveCouponEvent('2024-06'),
       (s) => expect(s).toEqual(new ReceiveCouponState('0')),
       [],
@@ -158,7 +144,7 @@ describe('MyCouponBloc', () => {
     let releaseFirst: () => void = () => undefined;
     const firstHeld = new Promise<void>((r) => (releaseFirst = r));
     const list = (n: number) => ({ records: [{ id: `c${n}` }], total: 2 });
-    demo.server.on('GET', 'app/userCoupon/getUserCouponList', async (req) => {
+    held.demo.server.on('GET', 'app/userCoupon/getUserCouponList', async (req) => {
       if (req.query.page === '1') await firstHeld;
       return ok(list(Number(req.query.page)));
     });
@@ -185,7 +171,7 @@ describe('MyCouponBloc', () => {
 
 describe('a coupon tab', () => {
   const ids = (list: MeCouponListCubit) => list.state.items.map((c) => c.id);
-  const pagesAsked = () => demo.server.requests('app/userCoupon/getUserCouponList').map((r) => r.query.page);
+  const pagesAsked = () => held.demo.server.requests('app/userCoupon/getUserCouponList').map((r) => r.query.page);
 
   it('pages to the first empty page, shows a repeated id once and asks nothing more until a pull-down', async () => {
     const list = new MeCouponListCubit(0);
@@ -198,14 +184,14 @@ describe('a coupon tab', () => {
     expect(list.state.noMore).toBe(true);
     await list.loadMore();
     expect(pagesAsked()).toEqual(['1', '2', '3']);
-    expect(demo.server.requests('app/userCoupon/getUserCouponList')[0].query).toEqual({ limit: '10', page: '1', type: '1' });
+    expect(held.demo.server.requests('app/userCoupon/getUserCouponList')[0].query).toEqual({ limit: '10', page: '1', type: '1' });
     list.close();
   });
 
   it('clears the shown coupons when a later page fails', async () => {
     const list = new MeCouponListCubit(0);
     await list.refresh(true);
-    demo.server.on('GET', 'app/userCoupon/getUserCouponList', () => fail(500, '系统繁忙'));
+    held.demo.server.on('GET', 'app/userCoupon/getUserCouponList', () => fail(500, '系统繁忙'));
     expect(await list.loadMore()).toBe(false);
     expect(list.state.items).toEqual([]);
     expect(toasts()).toEqual(['系统繁忙']);
@@ -236,7 +222,7 @@ describe('a coupon tab', () => {
     const list = new MeCouponListCubit(0);
     await list.refresh(true);
     await list.loadMore();
-    demo.server.log.length = 0;
+    held.demo.server.log.length = 0;
     if (!signedIn) dropSession();
     list.onUncovered();
     await new Promise((r) => setTimeout(r, 10));

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
-import { startDemoBackend } from '#/test/demoBackend';
-import { dropSession, holdDemoSession } from '#/test/demoSession';
+import { heldDemoPerTest } from '#/test/heldDemo';
 import { overlays } from '#/util/overlays';
 import { TravelCardModel } from '../data/travelCardModels';
 import { TravelCardRep } from '../data/travelCardRep';
@@ -30,17 +28,9 @@ import { TravelCardActivateCubit } from './travelCardActivateCubit';
 import { TravelCardDetailHolder } from './travelCardDetailHolder';
 import { TravelCardRecordCubit, TravelCardRemainCubit } from './travelCardSubLists';
 
-let demo: DemoBackend;
-
-beforeEach(() => {
-  demo = startDemoBackend();
-  holdDemoSession(demo, '10009');
-  overlays.dismissToasts();
-});
+const held = heldDemoPerTest('10009');
 
 afterEach(() => {
-  dropSession();
-  HttpUtils.setAdapter(undefined);
   vi.restoreAllMocks();
 });
 
@@ -69,7 +59,7 @@ describe('MyTravelCardBloc lists', () => {
     expect(state.status).toBe(PostStatus.success);
     expect(state.list).toHaveLength(10);
     expect(state.list[0]).toBeInstanceOf(TravelCardModel);
-    expect(demo.server.requests(LIST)[0].query).toEqual({ memberId: '10009', limit: '10', page: '1', status: '1' });
+    expect(held.demo.server.requests(LIST)[0].query).toEqual({ memberId: '10009', limit: '10', page: '1', status: '1' });
   });
 
   it.each([
@@ -78,16 +68,16 @@ describe('MyTravelCardBloc lists', () => {
     ['status as a number', () => ok(null, { page: { records: [{ ...card, status: 1 }] } })],
     ['a record that is not an object', () => ok(null, { page: { records: [card, 'A2'] } })],
   ])('fails the whole list without a toast: %s', async (_, answer) => {
-    demo.server.on('GET', LIST, answer);
+    held.demo.server.on('GET', LIST, answer);
     const state = (await answerTo(listEvent())) as MyTravelCardListState;
     expect([state.status, state.list]).toEqual([PostStatus.failure, []]);
     expect(toasts()).toEqual([]);
   });
 
   it('an empty page is a success with no cards; a refusal toasts its msg and fails', async () => {
-    demo.server.on('GET', LIST, () => ok(null, { page: { records: [] } }));
+    held.demo.server.on('GET', LIST, () => ok(null, { page: { records: [] } }));
     expect(((await answerTo(listEvent())) as MyTravelCardListState).status).toBe(PostStatus.success);
-    demo.server.on('GET', LIST, () => fail(500, '年卡服务维护中'));
+    held.demo.server.on('GET', LIST, () => fail(500, '年卡服务维护中'));
     expect(((await answerTo(listEvent())) as MyTravelCardListState).status).toBe(PostStatus.failure);
     expect(toasts()).toEqual(['年卡服务维护中']);
   });
@@ -102,9 +92,9 @@ describe('MyTravelCardBloc lists', () => {
 
   it('records, remaining uses and scenic spots read their answers strictly', async () => {
     const get = vi.spyOn(HttpUtils, 'get');
-    demo.server.on('GET', 'app/annualcard/getUserCardRecord', () => ok(null, { page: { records: [{ createTime: '2024-05-01 10:00:00', shopName: '东湖' }] } }));
-    demo.server.on('GET', 'app/annualcard/remain/status', () => ok({ records: [{ cardId: 'P1', shopId: 'S1', shopName: '东湖', counts: 3 }] }));
-    demo.server.on('GET', 'app/annualcard/scenic/list', () => ok([{ regionName: '城区', dravtolvAnnualScenicSpotList: [] }]));
+    held.demo.server.on('GET', 'app/annualcard/getUserCardRecord', () => ok(null, { page: { records: [{ createTime: '2024-05-01 10:00:00', shopName: '东湖' }] } }));
+    held.demo.server.on('GET', 'app/annualcard/remain/status', () => ok({ records: [{ cardId: 'P1', shopId: 'S1', shopName: '东湖', counts: 3 }] }));
+    held.demo.server.on('GET', 'app/annualcard/scenic/list', () => ok([{ regionName: '城区', dravtolvAnnualScenicSpotList: [] }]));
     const records = (await answerTo(new MyCardRecordEvent('2024-05', 'A1', '10009'))) as MyTravelCardRecordState;
     expect([records.status, records.list[0].shopName]).toEqual([PostStatus.success, '东湖']);
     expect(get.mock.calls[0][0]).toBe('app/annualcard/getUserCardRecord?');
@@ -120,8 +110,8 @@ describe('MyTravelCardBloc lists', () => {
 describe('MyTravelCardBloc detail', () => {
   it('asks for the ads of the product only after the card came', async () => {
     const order: string[] = [];
-    demo.server.on('GET', DETAIL, () => (order.push('card'), ok(card)));
-    demo.server.on('GET', ADS, (req) => (order.push(`ads ${req.query.cardId}`), ok([ad])));
+    held.demo.server.on('GET', DETAIL, () => (order.push('card'), ok(card)));
+    held.demo.server.on('GET', ADS, (req) => (order.push(`ads ${req.query.cardId}`), ok([ad])));
     const state = (await answerTo(new MyCardDetail('10009', 'A1', 'P1'))) as MyTravelCardDetailState;
     expect(order).toEqual(['card', 'ads P1']);
     expect([state.status, state.card.id, state.ads.length]).toEqual([PostStatus.success, 'A1', 1]);
@@ -131,11 +121,11 @@ describe('MyTravelCardBloc detail', () => {
     ['a refused card asks for no ads', () => fail(500, '年卡不存在'), () => ok([ad]), ['年卡不存在'], 0],
     ['an ad without "createUser" fails the card too', () => ok(card), () => ok([ad, { ...ad, createUser: undefined }]), [], 1],
   ])('%s', async (_, cardAnswer, adsAnswer, shown, adRequests) => {
-    demo.server.on('GET', DETAIL, cardAnswer);
-    demo.server.on('GET', ADS, adsAnswer);
+    held.demo.server.on('GET', DETAIL, cardAnswer);
+    held.demo.server.on('GET', ADS, adsAnswer);
     const state = (await answerTo(new MyCardDetail('10009', 'A1', 'P1'))) as MyTravelCardDetailState;
     expect([state.status, state.card.id, state.ads]).toEqual([PostStatus.failure, null, []]);
-    expect(demo.server.requests(ADS)).toHaveLength(adRequests);
+    expect(held.demo.server.requests(ADS)).toHaveLength(adRequests);
     expect(toasts()).toEqual(shown);
   });
 
@@ -144,8 +134,8 @@ describe('MyTravelCardBloc detail', () => {
     holder.open();
     holder.open();
     holder.reload();
-    await vi.waitFor(() => expect(demo.server.requests(DETAIL)).toHaveLength(2));
-    expect(demo.server.requests('app/annualcard/updateUserCardClickTime').map((r) => r.query)).toEqual([{ id: '10009T00' }]);
+    await vi.waitFor(() => expect(held.demo.server.requests(DETAIL)).toHaveLength(2));
+    expect(held.demo.server.requests('app/annualcard/updateUserCardClickTime').map((r) => r.query)).toEqual([{ id: '10009T00' }]);
     holder.close();
   });
 
@@ -162,17 +152,17 @@ describe('TravelCardActivateCubit', () => {
     const first = holder.activate();
     const second = holder.activate();
     await Promise.all([first, second]);
-    expect(demo.server.requests('app/annualcard/activate').map((r) => r.body)).toEqual([{ id: '10009T00' }]);
+    expect(held.demo.server.requests('app/annualcard/activate').map((r) => r.body)).toEqual([{ id: '10009T00' }]);
     expect(holder.state).toEqual({ status: 1, sending: false });
   });
 
   it('a refusal toasts its msg and shows the failure view; a retry can then succeed', async () => {
-    demo.server.on('POST', 'app/annualcard/activate', () => fail(500, '年卡尚未生效'));
+    held.demo.server.on('POST', 'app/annualcard/activate', () => fail(500, '年卡尚未生效'));
     const holder = new TravelCardActivateCubit('10009T00');
     await holder.activate();
     expect(holder.state.status).toBe(2);
     expect(toasts()).toEqual(['年卡尚未生效']);
-    demo.server.on('POST', 'app/annualcard/activate', () => ok());
+    held.demo.server.on('POST', 'app/annualcard/activate', () => ok());
     await holder.activate();
     expect(holder.state.status).toBe(1);
   });
@@ -193,7 +183,7 @@ describe('travel-card records and remaining uses', () => {
   it('drops a late answer for the month the member has moved on from', async () => {
     let releaseMay: () => void = () => {};
     const mayHeld = new Promise<void>((resolve) => (releaseMay = resolve));
-    demo.server.on('GET', RECORDS, async (req) => {
+    held.demo.server.on('GET', RECORDS, async (req) => {
       if (req.query.serachTime === '2024-05') {
         await mayHeld;
         return ok(null, { page: { records: [use('五月'), use('五月')] } });
@@ -202,7 +192,7 @@ describe('travel-card records and remaining uses', () => {
     });
     const list = new TravelCardRecordCubit('A1', () => '10009', new Date(2024, 4, 15));
     const may = list.refresh(true);
-    await vi.waitFor(() => expect(demo.server.requests(RECORDS)).toHaveLength(1));
+    await vi.waitFor(() => expect(held.demo.server.requests(RECORDS)).toHaveLength(1));
     list.chooseMonth(2024, 4);
     await vi.waitFor(() => expect(list.state.loaded).toBe(true));
     releaseMay();
@@ -216,7 +206,7 @@ describe('travel-card records and remaining uses', () => {
   it('remaining uses: a full page, then an empty one ends the list; a failed later page empties it', async () => {
     const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ cardId: 'P1', shopId: `S${i}`, shopName: `店${i}`, counts: '3' }));
     const pages: Record<string, unknown> = { '1': ok({ records: rows(10) }), '2': ok({ records: [] }) };
-    demo.server.on('GET', 'app/annualcard/remain/status', (req) => pages[req.query.page] as ReturnType<typeof ok>);
+    held.demo.server.on('GET', 'app/annualcard/remain/status', (req) => pages[req.query.page] as ReturnType<typeof ok>);
     const list = new TravelCardRemainCubit('P1', 'A1');
     await list.refresh(true);
     await list.loadMore();
