@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { eventBus, FloatEvent, TaskComplete } from '#/common/eventBus';
-import type { DemoBackend } from '#/demo';
 import { DEMO_FEDERATION, DEMO_UNION } from '#/demo/handlers/members';
 import { ok } from '#/demo/server';
 import { BrowsePageType } from '#/net/buriedPointUtil';
@@ -10,7 +8,7 @@ import { ActivityThemeInfoPage, ActivityThemeListPage, WebViewPage } from '#/pag
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { appNavigator, openPage } from '#/util/navigator';
 import { mountApp } from '#/test/mountApp';
-import { startDemoBackend } from '#/test/demoBackend';
+import { federationDemoPerTest } from '#/test/heldDemo';
 import { quietConsole } from '#/test/quietConsole';
 
 quietConsole('info', 'warn');
@@ -19,18 +17,10 @@ const SUBJECTS = 'appVel/appSubject/getSubject';
 const ARTICLES = 'appVel/appSubject/getSubjectArticleList';
 const VIEWS = 'appVel/appSubject/getSubjectViewNum';
 const TASK = { time: 10, taskId: 'T1', debrisId: 'D1' };
-let demo: DemoBackend;
+const held = federationDemoPerTest();
 const top = () => appNavigator.stack.at(-1);
-const asked = (path: string) => demo.server.requests(path).map((r) => r.query);
+const asked = (path: string) => held.demo.server.requests(path).map((r) => r.query);
 
-beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  currentUnionCubit.unionChange(DEMO_FEDERATION.orgNo, '', DEMO_FEDERATION.orgName, 1);
-});
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
-});
 
 describe('themed activities', () => {
   it('lists the union\'s subjects and reloads only when the union id changes', async () => {
@@ -48,10 +38,10 @@ describe('themed activities', () => {
   it('the subject page: the header before and after its answers, "时间排序" twice, an article and its return', async () => {
     // The first read count is held back, so the header shows its starting texts.
     let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
+    const readHeld = new Promise<void>((r) => (release = r));
     let first = true;
-    demo.server.on('POST', VIEWS, async () => {
-      if (first) await held;
+    held.demo.server.on('POST', VIEWS, async () => {
+      if (first) await readHeld;
       first = false;
       return ok({ readNum: 321 });
     });

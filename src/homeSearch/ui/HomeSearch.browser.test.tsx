@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
 import type { DemoHandler } from '#/demo/server';
 import { ok } from '#/demo/server';
 import { DEMO_FEDERATION } from '#/demo/handlers/members';
 import { HomeSearchPage, HomeSearchResultPage, WebViewPage } from '#/pages';
-import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { appNavigator, openPage } from '#/util/navigator';
 import { mountApp } from '#/test/mountApp';
-import { startDemoBackend } from '#/test/demoBackend';
+import { federationDemoPerTest } from '#/test/heldDemo';
 import { quietConsole } from '#/test/quietConsole';
 
 quietConsole('info', 'warn');
@@ -18,21 +15,13 @@ const SERVICES = 'appVel/itsmapp/list';
 const SERACH = 'appVel/itsmapp/serach';
 const TOP = 'appVel/appMedia/topList';
 const ACTIVE = 'appVel/active/list';
-let demo: DemoBackend;
+const held = federationDemoPerTest();
 
 const field = () => page.getByTestId('home-search-field');
 const top = () => appNavigator.topEntry;
-const queries = (path: string) => demo.server.requests(path).map((r) => r.query);
-const bodies = (path: string) => demo.server.requests(path).map((r) => r.body);
+const queries = (path: string) => held.demo.server.requests(path).map((r) => r.query);
+const bodies = (path: string) => held.demo.server.requests(path).map((r) => r.body);
 
-beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  currentUnionCubit.unionChange(DEMO_FEDERATION.orgNo, '', DEMO_FEDERATION.orgName, 1);
-});
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
-});
 
 async function openSearch() {
   const root = await mountApp();
@@ -118,7 +107,7 @@ describe('home search page', () => {
 
 describe('home search results', () => {
   it('overview: the three requests as sent; only the activities found something: their section alone, no empty view', async () => {
-    demo.server.on('POST', SERVICES, () => ok([]));
+    held.demo.server.on('POST', SERVICES, () => ok([]));
     await openResults(-1, '全部', '健步走');
     expect([...document.querySelectorAll('[role="tab"]')].map((t) => t.textContent)).toEqual(['全部', '工会服务', '工会头条', '活动']);
     await expect.element(page.getByTestId('search-activities')).toBeVisible();
@@ -132,18 +121,18 @@ describe('home search results', () => {
   });
 
   it('overview: refused, malformed and failed answers leave their sections out; with none left, the empty view', async () => {
-    demo.server.on('POST', SERVICES, () => ok({ list: [] }));
-    demo.server.on('GET', ACTIVE, () => ok({ records: 'none' }));
-    demo.server.on('GET', TOP, () => ({ status: 500, body: 'oops' }));
+    held.demo.server.on('POST', SERVICES, () => ok({ list: [] }));
+    held.demo.server.on('GET', ACTIVE, () => ok({ records: 'none' }));
+    held.demo.server.on('GET', TOP, () => ({ status: 500, body: 'oops' }));
     await openResults(-1, '全部', '职工');
     await expect.element(page.getByTestId('me-no-data')).toBeVisible();
     expect(document.querySelectorAll('.lm-hsearch-section')).toHaveLength(0);
   });
 
   it('overview: every kind with records in the order services, headlines, activities; the rows of each kind', async () => {
-    demo.server.on('POST', SERVICES, () => ok([{ id: 1, name: '法律援助', serverType: '9' }, 'bad', { id: 2, name: '职工书屋', serverType: '9' }]));
-    demo.server.on('GET', TOP, pages(3, (n) => ({ ...headline(n), columnName: n === 0 ? '公示公告' : '工会要闻' })));
-    demo.server.on('GET', ACTIVE, pages(3, activity));
+    held.demo.server.on('POST', SERVICES, () => ok([{ id: 1, name: '法律援助', serverType: '9' }, 'bad', { id: 2, name: '职工书屋', serverType: '9' }]));
+    held.demo.server.on('GET', TOP, pages(3, (n) => ({ ...headline(n), columnName: n === 0 ? '公示公告' : '工会要闻' })));
+    held.demo.server.on('GET', ACTIVE, pages(3, activity));
     await openResults(-1, '全部', '职工');
     await expect.element(page.getByTestId('search-activities')).toBeVisible();
     await expect.element(page.getByTestId('search-headlines')).toBeVisible();
@@ -164,7 +153,7 @@ describe('home search results', () => {
     [2, ACTIVE, 20, [1, 2], false],
     [1, TOP, 15, [1], true],
   ] as const)('kind %i pages 15 at a time with load-more (%s, total %i)', async (type, path, total, asked, ended) => {
-    demo.server.on('GET', path, pages(total, type === 1 ? headline : activity));
+    held.demo.server.on('GET', path, pages(total, type === 1 ? headline : activity));
     await openResults(type, type === 1 ? '工会头条' : '活动', '职工');
     await expect.element(page.getByText(type === 1 ? '头条0' : '活动0', { exact: true })).toBeVisible();
     expect(page.getByRole('tab').elements()).toHaveLength(0);
@@ -193,15 +182,15 @@ describe('home search results', () => {
     await expect.element(page.getByText('入会申请')).toBeVisible();
     expect(document.querySelectorAll('.lm-hsearch-list .lm-home-menu-cell')).toHaveLength(11);
     expect(document.querySelector('ion-infinite-scroll')).toBeNull();
-    expect(demo.server.requests(SERVICES)).toHaveLength(0);
+    expect(held.demo.server.requests(SERVICES)).toHaveLength(0);
   });
 
   it('tabs of a "全部" search: the kind\'s first page without load-more; an answer for a tab left behind is dropped', async () => {
     let release: () => void = () => undefined;
-    demo.server.on('GET', TOP, pages(40, headline));
+    held.demo.server.on('GET', TOP, pages(40, headline));
     await openResults(-1, '全部', '职工');
     await expect.element(page.getByTestId('search-headlines')).toBeVisible();
-    demo.server.on('GET', ACTIVE, (req) => new Promise((resolve) => (release = () => resolve(pages(20, activity)(req) as never))));
+    held.demo.server.on('GET', ACTIVE, (req) => new Promise((resolve) => (release = () => resolve(pages(20, activity)(req) as never))));
     await page.getByRole('tab', { name: '活动' }).click();
     await vi.waitFor(() => expect(queries(ACTIVE).at(-1)).toMatchObject({ page: '1', limit: '15' }));
     await page.getByRole('tab', { name: '工会头条' }).click();

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { eventBus, FloatEvent, TaskComplete } from '#/common/eventBus';
-import type { DemoBackend } from '#/demo';
 import { ok } from '#/demo/server';
 import { DEMO_FEDERATION, DEMO_UNION } from '#/demo/handlers/members';
 import { BrowsePageType } from '#/net/buriedPointUtil';
@@ -11,7 +9,7 @@ import { UnionMediaPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { appNavigator, openPage } from '#/util/navigator';
 import { mountApp } from '#/test/mountApp';
-import { startDemoBackend } from '#/test/demoBackend';
+import { federationDemoPerTest } from '#/test/heldDemo';
 import { quietConsole } from '#/test/quietConsole';
 import { IonContent } from '@ionic/react';
 import { UnionMediaRow } from './ItemUnionMedia';
@@ -21,20 +19,14 @@ quietConsole('info', 'warn');
 const COLUMNS = 'appVel/appMedia/getColumn';
 const TOP = 'appVel/appMedia/topList';
 const TASK = { time: 10, taskId: 'T1', debrisId: 'D1' };
-let demo: DemoBackend;
+const held = federationDemoPerTest();
 
 const top = () => appNavigator.stack.at(-1);
-const topLists = () => demo.server.requests(TOP).map((r) => r.query);
+const topLists = () => held.demo.server.requests(TOP).map((r) => r.query);
 const floats: FloatEvent[] = [];
 
-beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  currentUnionCubit.unionChange(DEMO_FEDERATION.orgNo, '', DEMO_FEDERATION.orgName, 1);
+beforeEach(() => {
   floats.length = 0;
-});
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
 });
 
 const NOW = new Date(Date.now() - 3_600_000);
@@ -109,7 +101,7 @@ describe('union media page', () => {
   });
 
   it('no columns: "暂无数据" and no tab bar', async () => {
-    demo.server.on('GET', COLUMNS, () => ok({ records: [] }));
+    held.demo.server.on('GET', COLUMNS, () => ok({ records: [] }));
     await mountApp(UnionMediaPage as never, { columnName: '', orgName: '', orgNo: '' });
     await expect.element(page.getByText('暂无数据')).toBeVisible();
     expect(page.getByRole('tablist').elements()).toHaveLength(0);
@@ -138,7 +130,7 @@ describe('union media page', () => {
     [[15, 0, 6], 100, [1, 2, 2, 3], false],
   ])('column pages %j with total %i ask %j', async (sizes, total, asked, ended) => {
     let calls = 0;
-    demo.server.on('GET', TOP, (req) => {
+    held.demo.server.on('GET', TOP, (req) => {
       const p = Number(req.query.page);
       // The empty page is empty once: asked again, it brings its records.
       const size = sizes[p - 1] === 0 && calls++ > 0 ? 6 : (sizes[p - 1] ?? 0);
@@ -209,6 +201,6 @@ describe('following the union', () => {
     currentUnionCubit.unionChange(DEMO_UNION.unionId, DEMO_FEDERATION.orgNo, DEMO_UNION.unionName, 2);
     await vi.waitFor(() => expect(topLists().some((q) => q.columnId === `${DEMO_UNION.unionId}-C3` && q.unionId === DEMO_UNION.unionId && q.page === '1')).toBe(true));
     await expect.element(page.getByRole('tab', { name: '工会要闻' })).toHaveAttribute('aria-selected', 'true');
-    expect(demo.server.requests(COLUMNS).map((r) => r.query.unionId)).toEqual([DEMO_FEDERATION.orgNo, DEMO_UNION.unionId]);
+    expect(held.demo.server.requests(COLUMNS).map((r) => r.query.unionId)).toEqual([DEMO_FEDERATION.orgNo, DEMO_UNION.unionId]);
   });
 });
