@@ -1,9 +1,9 @@
 import { Cubit } from '#/common/bloc';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage, NO_OPTIONS_TOAST } from '#/util/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
 
-export const NO_OPTIONS_TOAST = '未获取到备选项，请稍后尝试！';
+
 
 /** A picker over labels: the position confirmed, or null when it was dismissed. */
 export type EntryPicker = (context: BuildContext, items: string[], label: string) => Promise<number | null>;

@@ -6,7 +6,6 @@ import { TextColours } from '#/res/textStyles';
 import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { DialogUtils } from '#/util/dialogUtils';
 import { usePageContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { Button } from '#/widgets/Button';
@@ -16,9 +15,10 @@ import { showDatePicker } from '#/widgets/datePicker/DatePicker';
 import { FilteredField, useTextController, type TextController } from '#/widgets/loginItems';
 import type { RowFilter } from '#/widgets/loginItems/inputFilters';
 import { showSinglePicker } from '#/widgets/singlePicker/SinglePicker';
+import { pickDictEntry } from '#/widgets/singlePicker/dictPicker';
 import { AuthenFormCubit } from '#/realName/bloc/authenFormCubit';
 import { EMBLEM_SIDE, PORTRAIT_SIDE } from '#/realName/bloc/authenForm';
-import { NO_ENTRIES, addressFilter, idNumberFilter, latestBirthday, nameFilter, readDate } from '#/realName/util/authenRules';
+import { addressFilter, idNumberFilter, latestBirthday, nameFilter, readDate } from '#/realName/util/authenRules';
 import { AuthenStepBar } from './AuthenStepBar';
 import './realName.css';
 
@@ -94,14 +94,8 @@ export function MyAuthenUpdataCard(): ReactElement {
     if (index !== null && index !== undefined) cubit.pickSex(SEXES[index]);
   };
   const pickNation = async () => {
-    const entries = FileUtilsPage.dictMap.get('MZ') ?? [];
-    if (entries.length === 0) {
-      void TipUtil.showToast(NO_ENTRIES);
-      return;
-    }
-    const names = entries.map((d) => d.name);
-    const index = await showSinglePicker(context, { items: names, selected: Math.max(0, names.indexOf(cubit.form.nationText)), label: '民族' }).closed;
-    if (index !== null && index !== undefined) cubit.pickNation(entries[index]);
+    const entry = await pickDictEntry(context, FileUtilsPage.dictMap.get('MZ') ?? [], '民族', cubit.form.nationText);
+    if (entry) cubit.pickNation(entry);
   };
   const pickBirthday = async () => {
     const latest = latestBirthday(new Date(widgetClock().now()));

@@ -4,14 +4,13 @@ import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import type { UserCommonInfo } from '#/session/data/userCommonInfo';
 import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { usePageContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
 import { RoundButton } from '#/widgets/RoundButton';
-import { showSinglePicker } from '#/widgets/singlePicker/SinglePicker';
+import { pickDictEntry } from '#/widgets/singlePicker/dictPicker';
 import { TextValueWidget } from '#/widgets/TextValueWidget';
 import { EDITABLE_FIELDS, PersonalInfoCubit, type EditableField } from '#/realName/bloc/personalInfoCubit';
-import { NO_ENTRIES, NO_EXPIRY, NO_EXPIRY_TEXT } from '#/realName/util/authenRules';
+import { NO_EXPIRY, NO_EXPIRY_TEXT } from '#/realName/util/authenRules';
 import './realName.css';
 
 type InfoKey = keyof ReturnType<UserCommonInfo['toJson']> & string;
@@ -58,14 +57,8 @@ export function PersonalInfoRoute(): ReactElement {
 
   const pick = async (field: EditableField, label: string) => {
     const entries = FileUtilsPage.dictMap.get(EDITABLE_FIELDS[field]) ?? [];
-    if (entries.length === 0) {
-      void TipUtil.showToast(NO_ENTRIES);
-      return;
-    }
-    const names = entries.map((d) => d.name);
-    const shown = coded(cubit.state.info, field, EDITABLE_FIELDS[field]);
-    const index = await showSinglePicker(context, { items: names, selected: Math.max(0, names.indexOf(shown)), label }).closed;
-    if (index !== null && index !== undefined) cubit.edit(field, entries[index].value);
+    const entry = await pickDictEntry(context, entries, label, coded(cubit.state.info, field, EDITABLE_FIELDS[field]));
+    if (entry) cubit.edit(field, entry.value);
   };
   const text = (key: InfoKey, absent: '无' | '') => raw(info, key) || absent;
   const editable = (label: string, field: EditableField) => <Row text={label} value={coded(info, field, EDITABLE_FIELDS[field])} onTap={() => void pick(field, label)} />;

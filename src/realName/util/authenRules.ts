@@ -5,8 +5,6 @@ import { limitLength, type RowFilter } from '#/widgets/loginItems/inputFilters';
 export const NO_EXPIRY = '2999-01-01';
 export const NO_EXPIRY_TEXT = '长期';
 
-/** A picker whose dictionary has not come yet says so rather than opening empty, as the join form's do. */
-export { NO_OPTIONS_TOAST as NO_ENTRIES } from '#/membership/bloc/codeChoicesCubit';
 
 /** Characters a name may be typed with at all (the first filter of the name field). */
 const SYMBOL_RANGES = /[^\u0020-\u007E\u0080-\u009F\u00A0-\u00BE\u2000-\u201F\u2026\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\r\n]/g;

@@ -3,6 +3,9 @@ import { HttpUtils } from '#/net/httpUtils';
 import { FileUtils } from '#/util/fileUtils';
 
 /** One dictionary entry: a label and the value stored in records. */
+/** What a dictionary picker says when its dictionary has not come yet, rather than opening empty. */
+export const NO_OPTIONS_TOAST = '未获取到备选项，请稍后尝试！';
+
 export class Dict {
   constructor(
     public name: string,
