@@ -14,8 +14,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // The start-up chunk is Ionic's core and the shell (about 600 kB before compression, 190 KiB as
-    // served); pages load on first use. `npm run bench` watches its size, not this warning.
+    // The start-up chunk is Ionic's core, the shell and its four tabs with the home banner's carousel
+    // (about 1.2 MB before compression, 330 KiB as served), so this warning shows on every build; pages
+    // pushed later load on first use. `npm run bench` watches its size, not this warning.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {
