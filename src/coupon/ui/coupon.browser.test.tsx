@@ -11,6 +11,7 @@ import { mountApp, Screen } from '#/test/mountApp';
 import { appNavigator, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { MyCouponModel } from '../data/myCouponModel';
+import { scrollToEndUntil } from '#/test/scrollToEnd';
 
 let demo: DemoBackend;
 let context: BuildContext;
@@ -40,11 +41,7 @@ async function openCoupons(): Promise<void> {
 async function pullUpUntil(pages: number): Promise<void> {
   const content = document.querySelector('[data-testid="coupon-list-0"] ion-content') as HTMLIonContentElement;
   const el = await content.getScrollElement();
-  for (let i = 0; i < 20 && asked(LIST).length < pages; i++) {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await scrollToEndUntil(el, () => asked(LIST).length >= pages);
   expect(asked(LIST)).toHaveLength(pages);
 }
 

@@ -14,6 +14,7 @@ import { appNavigator, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { FakeClock, setWidgetClock } from '#/widgets/clock';
 import { RefreshTexts } from '#/widgets/refresh/SmartRefresher';
+import { scrollToEndUntil } from '#/test/scrollToEnd';
 
 let demo: DemoBackend;
 let context: BuildContext;
@@ -57,11 +58,7 @@ async function showTab(label: string): Promise<void> {
 async function pullUpUntil(status: string, times: number): Promise<void> {
   const content = list(status).element().querySelector('ion-content') as HTMLIonContentElement;
   const el = await content.getScrollElement();
-  for (let i = 0; i < 30 && queries(LIST).length < times; i++) {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await scrollToEndUntil(el, () => queries(LIST).length >= times);
   expect(queries(LIST)).toHaveLength(times);
 }
 

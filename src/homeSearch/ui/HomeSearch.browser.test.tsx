@@ -8,6 +8,7 @@ import { appNavigator, openPage } from '#/util/navigator';
 import { mountApp } from '#/test/mountApp';
 import { federationDemoPerTest } from '#/test/heldDemo';
 import { quietConsole } from '#/test/quietConsole';
+import { scrollToEndUntil } from '#/test/scrollToEnd';
 
 quietConsole('info', 'warn');
 
@@ -162,8 +163,8 @@ describe('home search results', () => {
     expect(background === 'rgb(255, 255, 255)').toBe(type === 1);
     for (let i = 0; i < 2 && !ended; i++) {
       const before = queries(path).length;
-      await scrollToEnd();
-      await vi.waitFor(() => expect(queries(path).length).toBeGreaterThan(before), { timeout: 5000 });
+      const content = document.querySelector('.lm-hsearch-list') as HTMLIonContentElement;
+      await scrollToEndUntil(await content.getScrollElement(), () => queries(path).length > before);
       await vi.waitFor(() => expect(document.querySelector('ion-infinite-scroll')?.classList.contains('infinite-scroll-loading')).toBe(false));
     }
     expect(queries(path).slice(0, asked.length).map((q) => [q.page, q.limit])).toEqual(asked.map((p) => [String(p), '15']));

@@ -14,6 +14,7 @@ import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { appNavigator, openPage, type PageComponent } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
+import { scrollToEndUntil } from '#/test/scrollToEnd';
 
 quietConsole('info', 'warn');
 
@@ -80,9 +81,7 @@ describe('help notes', () => {
     const asked = () => guidePages().map((q) => Number(q.page));
     for (let i = 0; i < 4; i++) {
       const before = asked().length;
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-      await vi.waitFor(() => expect(asked().length).toBeGreaterThan(before), { timeout: 5000 });
+      await scrollToEndUntil(scroller, () => asked().length > before);
     }
     expect(asked().slice(0, 5)).toEqual([1, 2, 3, 4, 4]);
     scroller.scrollTop = scroller.scrollHeight;

@@ -18,6 +18,7 @@ import { UNION_PATHS } from '#/union/data/unionRepository';
 import { mountApp } from '#/test/mountApp';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
+import { scrollToEndUntil } from '#/test/scrollToEnd';
 
 quietConsole('info', 'warn');
 
@@ -39,9 +40,10 @@ const isRed = (el: Element) => getComputedStyle(el.querySelector('.lm-union-name
 const childTexts = (row: Element) => [...row.querySelectorAll('[data-testid="union-child"]')].map((l) => l.textContent);
 const toasts = () => overlays.toasts$.value.map((t) => t.message);
 
+const scroller = () => (top().querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+
 async function scrollToEnd() {
-  const content = top().querySelector('ion-content') as HTMLIonContentElement;
-  const el = await content.getScrollElement();
+  const el = await scroller();
   el.scrollTop = el.scrollHeight;
   el.dispatchEvent(new Event('scroll'));
   await new Promise((r) => setTimeout(r, 150));
@@ -120,8 +122,8 @@ describe('union tree chooser', () => {
     await open(1);
     await expect.poll(() => rows().length).toBe(21);
     expect(lineOf(rows()[0]).textContent).toBe('Quenvar省总工会');
-    await scrollToEnd();
-    await expect.poll(() => demo.server.requests(UNION_PATHS.provincesUnions).map((r) => r.query.page)).toEqual(['1', '2']);
+    await scrollToEndUntil(scroller, () => demo.server.requests(UNION_PATHS.provincesUnions).length >= 2);
+    expect(demo.server.requests(UNION_PATHS.provincesUnions).map((r) => r.query.page)).toEqual(['1', '2']);
     await expect.poll(() => rows().length).toBe(40);
 
     await page.getByText('工会3', { exact: true }).click();
@@ -142,11 +144,10 @@ describe('union tree chooser', () => {
     });
     await open(1);
     await expect.poll(() => rows().length).toBe(21);
-    await scrollToEnd();
+    await scrollToEndUntil(scroller, () => demo.server.requests(UNION_PATHS.provincesUnions).length >= 2);
     await expect.element(page.getByText(RefreshTexts.loadFailed)).toBeInTheDocument();
     expect(toasts()).toContain('服务繁忙');
-    await new Promise((r) => setTimeout(r, 400));
-    await scrollToEnd();
+    await scrollToEndUntil(scroller, () => demo.server.requests(UNION_PATHS.provincesUnions).length >= 3);
     await expect.poll(() => rows().length).toBe(26);
     expect(demo.server.requests(UNION_PATHS.provincesUnions).map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });

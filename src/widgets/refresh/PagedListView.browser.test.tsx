@@ -8,6 +8,7 @@ import type { PageLoader, PagedListOptions } from './pagedList';
 import { ListTexts, PagedListView } from './PagedListView';
 import { RefreshTexts } from './SmartRefresher';
 import { usePagedList } from './usePagedList';
+import { scrollToEndUntil } from '#/test/scrollToEnd';
 
 interface Row {
   id: number;
@@ -80,11 +81,7 @@ describe('list view', () => {
     await expect.element(page.getByText('v1 row 0', { exact: true })).toBeVisible();
 
     const el = await scroller();
-    for (let i = 0; i < 10 && !document.body.textContent?.includes(RefreshTexts.noMore); i++) {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => setTimeout(r, 120));
-    }
+    await scrollToEndUntil(el, () => !!document.body.textContent?.includes(RefreshTexts.noMore));
     await expect.element(page.getByText(RefreshTexts.noMore)).toBeInTheDocument();
     expect(server.asked).toEqual([1, 2, 3]);
     el.scrollTop = el.scrollHeight;

@@ -8,6 +8,7 @@ import { webSoftKeyboard } from '#/platform/softKeyboard';
 import { appNavigator } from '#/util/navigator';
 import { openFeedForTest } from './openFeedForTest';
 import { WorkmatePaths } from '#/workmates/data/workmateRepository';
+import { scrollToEndUntil } from '#/test/scrollToEnd';
 
 let demo: DemoBackend;
 
@@ -117,10 +118,7 @@ describe('post details', () => {
     await page.getByRole('tab', { name: '点赞' }).click();
     const scroller = async () => (page.getByTestId('workmate-likes').element().querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
     for (let i = 0; i < 2; i++) {
-      const el = await scroller();
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-      await expect.poll(() => demo.server.requests(WorkmatePaths.likeList).filter((r) => r.query.page === '2').length).toBeGreaterThan(i);
+      await scrollToEndUntil(scroller, () => demo.server.requests(WorkmatePaths.likeList).filter((r) => r.query.page === '2').length > i);
     }
     expect(demo.server.requests(WorkmatePaths.likeList).some((r) => r.query.page === '3')).toBe(false);
   });
