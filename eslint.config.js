@@ -29,14 +29,30 @@ const OVERLAY_CONTROLLERS = ['alertController', 'toastController', 'modalControl
 /** The only files that may use the raw primitives: the overlay service and the app bar. */
 const OVERLAY_WRAPPERS = ['src/util/overlays.ts', 'src/widgets/OverlayHost.tsx'];
 const HEADER_WRAPPERS = ['src/widgets/AppBarItem.tsx'];
+/** Components declared in src/widgets/ionic/ so that they load with the screens that use them, not at start-up. */
+const LATE_COMPONENTS = {
+  IonDatetime: 'IonDatetime',
+  IonPicker: 'IonPicker',
+  IonPickerColumn: 'IonPicker',
+  IonPickerColumnOption: 'IonPicker',
+  IonItem: 'IonItemSliding',
+  IonItemSliding: 'IonItemSliding',
+  IonItemOptions: 'IonItemSliding',
+  IonItemOption: 'IonItemSliding',
+  IonToggle: 'IonToggle',
+  IonInput: 'IonInput',
+};
+const lateMessage = (module) =>
+  `Import it from '#/widgets/ionic/${module}': every component taken from '@ionic/react' ships in the start-up script.`;
 
 function ionicRestrictions({ overlays = true, header = true } = {}) {
   const names = [...(overlays ? [...OVERLAY_NAMES, ...OVERLAY_HOOKS] : []), ...(header ? ['IonHeader'] : [])];
   const paths = names.map((name) => ({ name: '@ionic/react', importNames: [name], message: name === 'IonHeader' ? HEADER_MESSAGE : OVERLAY_MESSAGE }));
+  for (const [name, module] of Object.entries(LATE_COMPONENTS)) paths.push({ name: '@ionic/react', importNames: [name], message: lateMessage(module) });
   const patterns = [];
   if (overlays) {
     paths.push({ name: '@ionic/core', importNames: OVERLAY_CONTROLLERS, message: OVERLAY_MESSAGE });
-    patterns.push({ regex: '^@ionic/core/components/ion-(alert|toast|modal|action-sheet|loading|popover|picker)', message: OVERLAY_MESSAGE });
+    patterns.push({ regex: '^@ionic/core/components/ion-(alert|toast|modal|action-sheet|loading|popover)', message: OVERLAY_MESSAGE });
   }
   if (header) patterns.push({ regex: '^@ionic/core/components/ion-header', message: HEADER_MESSAGE });
   return { paths, patterns };

@@ -14,10 +14,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // The start-up chunk is Ionic's core, the shell and its four tabs with the home banner's carousel
-    // (about 1.2 MB before compression, 330 KiB as served), so this warning shows on every build; pages
-    // pushed later load on first use. `npm run bench` watches its size, not this warning.
-    chunkSizeWarningLimit: 700,
+    // The start-up chunk is React, Ionic's core, the shell and the home tab (about 760 kB before
+    // compression, 230 kB as served); the other tabs, the carousel and every pushed page load on first
+    // use. The limit sits just above it, so the build warns when start-up grows; `npm run bench`
+    // measures it.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
         // The one `@ionic/react` entry imports every Ionic component, and these packages declare no

@@ -8,6 +8,11 @@ import { lazyPage, withOpenFlag, type LazyPage } from './util/lazyPage';
 
 export const GuidePage = lazyPage(() => import('./guide/ui/GuidePage'), 'GuidePage');
 
+/** The shell's tabs other than the home tab, loaded the first time they are shown. */
+export const ActivityPage = lazyPage(() => import('./activity/ui/ActivityPage'), 'ActivityPage');
+export const ShopPage = lazyPage(() => import('./mall/ui/ShopPage'), 'ShopPage');
+export const MinePage = lazyPage(() => import('./me/ui/MinePage'), 'MinePage');
+
 export const LoginPage = lazyPage(() => import('./login/ui/LoginPage'), 'LoginPage');
 export const RegisterPage = lazyPage(() => import('./login/ui/RegisterPage'), 'RegisterPage');
 export const ForgetPasswordPage = lazyPage(() => import('./login/ui/ForgetPasswordPage'), 'ForgetPasswordPage');

@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import type { DemoBackend } from '#/demo';
 import { demoSessionData } from '#/demo/handlers/members';
 import { userCubit } from '#/session/bloc/userCubit';
+import { ActivityPage, MinePage, ShopPage } from '#/pages';
 import { UserState } from '#/session/data/userState';
 import { ManTab } from '#/shell/ui/ManTab';
 import { RootNavigator } from '#/util/RootNavigator';
@@ -23,4 +24,12 @@ export async function renderShell(index = 0): Promise<void> {
       <OverlayHost />
     </IonApp>,
   );
+}
+
+/**
+ * Loads the code of the shell's later tabs ahead of a file's tests (`beforeAll`), so that no test's
+ * waits include the first load of a whole tab on a busy machine.
+ */
+export async function preloadShellTabs(): Promise<void> {
+  await Promise.all([ActivityPage.preload(), ShopPage.preload(), MinePage.preload()]);
 }

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? (P extends object ? P : object) : object;
 
@@ -9,14 +9,19 @@ export type LazyPage<P> = ComponentType<P> & {
 
 /**
  * A page whose code is loaded the first time it is shown, so that start-up carries only the shell.
- * The wrapper is the page's identity on the navigator: import it from `src/pages.ts`.
+ * The wrapper is the page's identity on the navigator: import it from `src/pages.ts`. `fallback`
+ * draws what stands in its place while the code loads (nothing by default).
  */
-export function lazyPage<M, K extends keyof M & string, P extends object = PropsOf<M[K]>>(load: () => Promise<M>, exportName: K): LazyPage<P> {
+export function lazyPage<M, K extends keyof M & string, P extends object = PropsOf<M[K]>>(
+  load: () => Promise<M>,
+  exportName: K,
+  fallback?: (props: P) => ReactNode,
+): LazyPage<P> {
   let pending: Promise<M> | null = null;
   const loadOnce = () => (pending ??= load());
   const Inner = lazy(async () => ({ default: (await loadOnce())[exportName] as unknown as ComponentType<P> }));
   const Page = (props: P): ReactElement => (
-    <Suspense fallback={null}>
+    <Suspense fallback={fallback ? fallback(props) : null}>
       <Inner {...props} />
     </Suspense>
   );

@@ -1,4 +1,5 @@
-import { IonContent, IonToggle } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonToggle } from '#/widgets/ionic/IonToggle';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Util } from '#/util/formatUtils';
 import { usePageContext } from '#/util/navigator';

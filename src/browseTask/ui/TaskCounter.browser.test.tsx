@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { eventBus, TaskComplete, type BrowseTask } from '#/common/eventBus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
@@ -16,6 +16,7 @@ import { BackKey } from '#/util/backKey';
 import { appNavigator } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { preloadShellTabs } from '#/test/shell';
 
 const DO_TASK = 'h5/debris/task/doTask';
 
@@ -53,6 +54,8 @@ function counterOnTop(): boolean {
   const r = el.getBoundingClientRect();
   return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
 }
+
+beforeAll(preloadShellTabs);
 
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());

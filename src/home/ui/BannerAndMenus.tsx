@@ -1,8 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Subject } from 'rxjs';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { HomeBanner, HomeService } from '#/home/data/homeRecords';
 import { HomeGates, passGate } from '#/home/util/homeGates';
 import { applicationJumpUtils } from '#/home/util/serviceApplicationJumpUtils';
@@ -11,6 +8,7 @@ import { HomeScanPage, MeCardPage, MeWelfarePage, ServiceManagementPage, WebView
 import { usePageContext, type BuildContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { BannerIndicator } from '#/widgets/BannerIndicator';
+import { Carousel, preloadCarousel } from '#/widgets/carousel/Carousel';
 import { CommonImage } from '#/widgets/CommonImage';
 import { useFeed } from './useFeed';
 
@@ -69,23 +67,20 @@ function Banner({ banners, position }: { banners: HomeBanner[]; position: Banner
   const several = banners.length > 1;
   return (
     <div className="lm-home-banner-carousel" data-testid="home-banner" onClick={open}>
-      <Swiper
-        modules={[Autoplay]}
+      <Carousel
         loop={several}
         speed={300}
-        autoplay={several ? { delay: 3000, disableOnInteraction: false } : false}
-        onSlideChange={(swiper) => {
+        autoplayMs={several ? 3000 : 0}
+        onSlideChange={(index) => {
           if (!alive.current) return;
-          position.index = swiper.realIndex;
-          position.positions.next(swiper.realIndex);
+          position.index = index;
+          position.positions.next(index);
         }}
-      >
-        {banners.map((b, i) => (
-          <SwiperSlide key={i}>
-            <CommonImage imgPath={b.picPath ?? ''} placeholder={DEFAULT_BANNER} errorImage={DEFAULT_BANNER} fit="fill" width="100%" height="100%" />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        slides={banners.map((b, i) => ({
+          key: i,
+          content: <CommonImage imgPath={b.picPath ?? ''} placeholder={DEFAULT_BANNER} errorImage={DEFAULT_BANNER} fit="fill" width="100%" height="100%" />,
+        }))}
+      />
     </div>
   );
 }
@@ -114,6 +109,8 @@ export function BannerAndMenus({ setPageIndex, position }: { setPageIndex: (inde
   const context = usePageContext();
   const menu = useFeed('unionActionMenuStreamController', [] as HomeService[]);
   const banners = useFeed('unionBannerStreamController', [] as HomeBanner[]);
+  // The carousel's code loads while the banners are asked for.
+  useEffect(() => void preloadCarousel(), []);
   return (
     <section className="lm-home-top" data-testid="home-top">
       <div className="lm-home-banner">

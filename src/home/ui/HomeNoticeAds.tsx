@@ -1,7 +1,4 @@
 import { useRef, type ReactElement } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { AD_FILLER_PICTURE, HomeAd, HomeNotice, textOf } from '#/home/data/homeRecords';
 import { NOTICE_DETAIL_PATH, noticeShareData, webPageAddress } from '#/home/util/homeShare';
 import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
@@ -9,6 +6,7 @@ import { UnionMediaPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { usePageContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
+import { Carousel } from '#/widgets/carousel/Carousel';
 import { CommonImage } from '#/widgets/CommonImage';
 import { isWebAddress } from '#/home/util/webAddress';
 import { useFeed } from './useFeed';
@@ -40,22 +38,16 @@ export function HomeNotices(): ReactElement {
           <span className="lm-home-notice-text">暂无消息通知</span>
         ) : (
           <div className="lm-home-notice-carousel" onClick={open} data-testid="home-notice-lines">
-            <Swiper
-              modules={[Autoplay]}
+            <Carousel
               direction="vertical"
               loop={notices.length > 1}
               allowTouchMove={false}
-              autoplay={notices.length > 1 ? { delay: 3000, disableOnInteraction: false } : false}
-              onSlideChange={(swiper) => {
-                shown.current = swiper.realIndex;
+              autoplayMs={notices.length > 1 ? 3000 : 0}
+              onSlideChange={(index) => {
+                shown.current = index;
               }}
-            >
-              {notices.map((n, i) => (
-                <SwiperSlide key={i}>
-                  <span className="lm-home-notice-text">{n.consultSubject ?? ''}</span>
-                </SwiperSlide>
-              ))}
-            </Swiper>
+              slides={notices.map((n, i) => ({ key: i, content: <span className="lm-home-notice-text">{n.consultSubject ?? ''}</span> }))}
+            />
           </div>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '#/common/prefKeys';
 import { page } from 'vitest/browser';
 import { NetStatusUtils } from '#/common/netStatus';
@@ -19,6 +19,7 @@ import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { BackKey } from '#/util/backKey';
 import { appNavigator } from '#/util/navigator';
+import { preloadShellTabs } from '#/test/shell';
 
 quietConsole('info', 'warn');
 
@@ -55,6 +56,8 @@ async function openMall(): Promise<void> {
   await mountApp(ManTab, { index: 0 });
   await page.getByRole('tab', { name: '普惠' }).click();
 }
+
+beforeAll(preloadShellTabs);
 
 beforeEach(async () => {
   NetStatusUtils.instance.state = 'wifi';

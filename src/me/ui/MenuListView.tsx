@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { ME_MENUS, onClickMenuItem } from '#/me/util/meMenu';
 import { usePageContext } from '#/util/navigator';
 import { assetUrl } from '#/widgets/assets';
+import './mine.css';
 
 /** One row of the me menu; the whole row takes the tap. */
 export function MineMenuCell({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }): ReactElement {

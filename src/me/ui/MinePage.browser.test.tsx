@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { config } from '#/common/config';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
@@ -19,6 +19,7 @@ import { signInDemo } from '#/test/demoSession';
 import { quietConsole } from '#/test/quietConsole';
 import { appNavigator, openPage } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
+import { preloadShellTabs } from '#/test/shell';
 
 quietConsole('info', 'warn');
 
@@ -50,6 +51,8 @@ const topName = () => {
   return c.displayName ?? c.name;
 };
 const toasts = () => overlays.toasts$.value.map((t) => t.message);
+
+beforeAll(preloadShellTabs);
 
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());

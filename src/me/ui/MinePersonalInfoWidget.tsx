@@ -12,6 +12,7 @@ import { UserTool } from '#/session/util/userTool';
 import { openPage, usePageContext } from '#/util/navigator';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';
+import './mine.css';
 
 const ME = 'assets/images/me/';
 const DEFAULT_AVATAR = `${ME}ic_me_head.png`;

@@ -6,6 +6,7 @@ import type { User } from '#/session/data/user';
 import { UserStatus, meUtilGetUserType, meUtilGetVipActionTitle } from '#/session/util/userStatus';
 import { usePageContext } from '#/util/navigator';
 import { assetUrl } from '#/widgets/assets';
+import './mine.css';
 
 const VIP_PICTURE = 'assets/images/me/ic_me_vip.png';
 

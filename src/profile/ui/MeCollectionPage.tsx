@@ -1,4 +1,4 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '#/widgets/ionic/IonItemSliding';
 import { useEffect, type ReactElement } from 'react';
 import type { Activity } from '#/activity/data/activity';
 import { BuriedPointUtil, PageType } from '#/net/buriedPointUtil';

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheUtil } from '#/util/cacheUtil';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -27,6 +27,7 @@ import { RouteNames } from '#/util/routeNames';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { updatePlatform } from '#/update/bloc/updateDownloadCubit';
 import { UpdateUtil } from '#/update/util/updateUtil';
+import { preloadShellTabs } from '#/test/shell';
 
 quietConsole('info', 'warn');
 
@@ -51,6 +52,8 @@ async function mount() {
 const stack = () => appNavigator.stack.map((e) => (e.component as { displayName?: string; name?: string }).displayName ?? (e.component as { name?: string }).name);
 const toasts = () => overlays.toasts$.value.map((t) => t.message);
 const row = (title: string) => page.getByTestId(`row-${title}`);
+
+beforeAll(preloadShellTabs);
 
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());

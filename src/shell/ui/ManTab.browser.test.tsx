@@ -1,6 +1,6 @@
 import { RouteNames } from '#/util/routeNames';
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { NetStatusUtils } from '#/common/netStatus';
@@ -18,6 +18,7 @@ import { OverlayHost } from '#/widgets/OverlayHost';
 import { ManTab } from './ManTab';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
+import { preloadShellTabs } from '#/test/shell';
 
 quietConsole('info', 'warn');
 
@@ -49,6 +50,8 @@ function resume() {
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
   document.dispatchEvent(new Event('visibilitychange'));
 }
+
+beforeAll(preloadShellTabs);
 
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());

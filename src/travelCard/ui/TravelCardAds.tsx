@@ -1,9 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { Subject } from 'rxjs';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { BannerIndicator } from '#/widgets/BannerIndicator';
+import { Carousel } from '#/widgets/carousel/Carousel';
 import { CommonImage } from '#/widgets/CommonImage';
 import type { TravelCardADModel } from '../data/travelCardModels';
 
@@ -23,23 +21,21 @@ export function TravelCardAds({ ads }: { ads: TravelCardADModel[] }): ReactEleme
   const moving = ads.length > 1;
   return (
     <div className="lm-tc-ads" data-testid="travel-card-ads" style={{ height: height + 35 }}>
-      <Swiper
-        modules={[Autoplay]}
+      <Carousel
         style={{ height }}
         // Swiper's loop needs more slides than are in view on both sides; two ads wrap by rewinding.
         loop={ads.length > 2}
         rewind={ads.length === 2}
         allowTouchMove={moving}
         speed={300}
-        autoplay={moving ? { delay: AD_INTERVAL_MS, disableOnInteraction: false } : false}
-        onSlideChange={(s) => positions.next(s.realIndex)}
-      >
-        {ads.map((ad, i) => (
-          <SwiperSlide key={`${ad.id ?? ''}#${i}`} data-testid="travel-card-ad" data-ad-index={i}>
-            <CommonImage imgPath={ad.imgPath ?? ''} width="100%" height={height} placeholder={AD_PLACEHOLDER} errorImage={AD_PLACEHOLDER} fit="cover" borderRadius={8} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        autoplayMs={moving ? AD_INTERVAL_MS : 0}
+        onSlideChange={(index) => positions.next(index)}
+        slides={ads.map((ad, i) => ({
+          key: `${ad.id ?? ''}#${i}`,
+          attributes: { 'data-testid': 'travel-card-ad', 'data-ad-index': i },
+          content: <CommonImage imgPath={ad.imgPath ?? ''} width="100%" height={height} placeholder={AD_PLACEHOLDER} errorImage={AD_PLACEHOLDER} fit="cover" borderRadius={8} />,
+        }))}
+      />
       <BannerIndicator count={ads.length} positions={positions} dotColor="#E1E1E1" indicatorDecoration={{ background: '#FF6A2C', borderRadius: 5 }} />
     </div>
   );

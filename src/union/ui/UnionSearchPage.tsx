@@ -1,4 +1,5 @@
-import { IonContent, IonInput } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonInput } from '#/widgets/ionic/IonInput';
 import { useMemo, useRef, type ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { NoDataPage } from '#/me/ui/NoDataPage';

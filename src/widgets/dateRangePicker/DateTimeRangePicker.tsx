@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '#/widgets/ionic/IonDatetime';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { BuildContext } from '#/util/navigator';
 import { overlays, type OverlayHandle } from '#/util/overlays';

@@ -1,4 +1,4 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '#/widgets/ionic/IonPicker';
 import { useState, type ReactElement } from 'react';
 import type { BuildContext } from '#/util/navigator';
 import { overlays, type OverlayHandle } from '#/util/overlays';
