@@ -5,7 +5,6 @@ import { UserTool } from '#/session/util/userTool';
 import type { BuildContext } from '#/util/navigator';
 import { widgetClock } from '#/widgets/clock';
 import { HomeRepository } from '#/home/data/homeRepository';
-import { UpdateUtil } from '#/update/util/updateUtil';
 
 /**
  * When the home tab loads its feeds: once at its start, on a pull, on a change of the current union
@@ -30,7 +29,8 @@ export class HomeFeedController {
       const unionId = this.union.state.unionId;
       if (!UserTool.isLogin || !UserTool.user?.endUnionId) void this.union.unionGet();
       this.repository.refresh(unionId);
-      void UpdateUtil.update(context, { isNew: false });
+      // The update dialog's code loads with the check: most starts find no newer version.
+      void import('#/update/util/updateUtil').then(({ UpdateUtil }) => UpdateUtil.update(context, { isNew: false })).catch(() => undefined);
     });
   }
 
