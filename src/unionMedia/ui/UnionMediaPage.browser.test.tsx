@@ -13,6 +13,7 @@ import { federationDemoPerTest } from '#/test/heldDemo';
 import { quietConsole } from '#/test/quietConsole';
 import { IonContent } from '@ionic/react';
 import { UnionMediaRow } from './ItemUnionMedia';
+import { scrollToEndUntil } from '#/test/scrollToEnd';
 
 quietConsole('info', 'warn');
 
@@ -141,12 +142,15 @@ describe('union media page', () => {
     const pagesOf = () => topLists().filter((q) => q.columnId === `${DEMO_UNION.unionId}-C1`).map((q) => Number(q.page));
     const scroller = await (document.querySelector('.swiper-slide-active ion-content') as HTMLIonContentElement | null)?.getScrollElement();
     for (let i = 0; i < 3 && scroller; i++) {
+      if (ended) {
+        // A list at its end asks for nothing more: one scroll, and the end mark below.
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => setTimeout(r, 200));
+        break;
+      }
       const before = pagesOf().length;
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => setTimeout(r, 200));
-      if (ended) break;
-      await vi.waitFor(() => expect(pagesOf().length).toBeGreaterThan(before));
+      await scrollToEndUntil(scroller, () => pagesOf().length > before);
     }
     // Later pulls (the view fills itself) may follow: the order of the first ones is the rule.
     expect(pagesOf().slice(0, asked.length)).toEqual(asked);
