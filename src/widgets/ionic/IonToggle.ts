@@ -1,12 +1,9 @@
-// The switch, loaded with the forms that use it (see IonDatetime.ts for why it is here).
-import { createComponent } from '@stencil/react-output-target/runtime';
+// The switch, loaded with the forms that use it (see ionicProxy.ts for why it is here).
 import { IonToggle as IonToggleElement, defineCustomElement } from '@ionic/core/components/ion-toggle.js';
-import React from 'react';
+import { ionicProxy } from './ionicProxy';
 
-export const IonToggle = /*@__PURE__*/ createComponent({
-  tagName: 'ion-toggle',
-  elementClass: IonToggleElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-  defineCustomElement,
-}) as unknown as typeof import('@ionic/react').IonToggle;
+export const IonToggle = /*@__PURE__*/ ionicProxy<'IonToggle'>('ion-toggle', IonToggleElement, defineCustomElement, {
+  onIonChange: 'ionChange',
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});
