@@ -43,6 +43,13 @@ async function settled() {
 
 const titles = () => appNavigator.stack.map((e) => (e.props as { title: string }).title);
 
+/** Waits for the stack to read `expected`, then checks a moment later that nothing more moved it. */
+async function settledAt(expected: string[]) {
+  await expect.poll(titles).toEqual(expected);
+  await new Promise((r) => setTimeout(r, 50));
+  expect(titles()).toEqual(expected);
+}
+
 afterEach(async () => {
   await appNavigator.popToRoot({ animated: false });
 });
@@ -59,8 +66,7 @@ describe('navigator', () => {
     await expect.element(page.getByRole('heading', { name: 'other' })).toBeVisible();
     await BackKey.press();
     await expect(second).resolves.toBeNull();
-    await settled();
-    expect(titles()).toEqual(['root']);
+    await settledAt(['root']);
   });
 
   it('replaces, resets, removes a page by identity and pops to the first page', async () => {
@@ -69,27 +75,22 @@ describe('navigator', () => {
     void appNavigator.push(Screen, { title: 'b' }, { animated: false });
     const replaced = appNavigator.replace(Screen, { title: 'c' }, { animated: false });
     await expect.element(page.getByRole('heading', { name: 'c' })).toBeVisible();
-    await settled();
-    expect(titles()).toEqual(['root', 'a', 'c']);
+    await settledAt(['root', 'a', 'c']);
 
     const a = appNavigator.stack[1];
     await appNavigator.remove(a);
-    await settled();
-    expect(titles()).toEqual(['root', 'c']);
+    await settledAt(['root', 'c']);
     await appNavigator.remove(a); // already gone: nothing happens
-    await settled();
-    expect(titles()).toEqual(['root', 'c']);
+    await settledAt(['root', 'c']);
 
     void appNavigator.push(Screen, { title: 'd' }, { animated: false });
     await appNavigator.popToRoot({ animated: false });
-    await settled();
-    expect(titles()).toEqual(['root']);
+    await settledAt(['root']);
     await expect(replaced).resolves.toBeNull();
 
     void appNavigator.reset(Screen, { title: 'fresh' }, { animated: false });
     await expect.element(page.getByRole('heading', { name: 'fresh' })).toBeVisible();
-    await settled();
-    expect(titles()).toEqual(['fresh']);
+    await settledAt(['fresh']);
     expect(appNavigator.canPop()).toBe(false);
     void appNavigator.reset(Screen, { title: 'root' }, { animated: false });
     await settled();
@@ -129,15 +130,13 @@ describe('overlays above the pages', () => {
     LoadingView.show(appNavigator.currentContext!);
     await expect.element(page.getByTestId('loading')).toBeVisible();
     await BackKey.press();
-    await settled();
-    expect(titles()).toEqual(['root', 'under']);
+    await settledAt(['root', 'under']);
     LoadingView.hide();
 
     const dialog = overlays.open(() => <div>question</div>);
     await BackKey.press();
     await expect(dialog.closed).resolves.toBeNull();
-    await settled();
-    expect(titles()).toEqual(['root', 'under']);
+    await settledAt(['root', 'under']);
   });
 
   it('belong to the screen they were opened from: a page pushed above covers them until it closes', async () => {
@@ -149,8 +148,7 @@ describe('overlays above the pages', () => {
     await expect.element(page.getByText('consent')).not.toBeInTheDocument();
     await BackKey.press(); // closes the page above, not the dialog
     await expect.element(page.getByText('consent')).toBeVisible();
-    await settled();
-    expect(titles()).toEqual(['root']);
+    await settledAt(['root']);
     consent.close();
   });
 
@@ -232,7 +230,8 @@ describe('the route observer', () => {
     await expect.element(page.getByRole('heading', { name: 'above' })).toBeVisible();
     await BackKey.press();
     await expect.element(page.getByText('sheet')).toBeVisible();
-    await settled();
+    await expect.poll(() => [...heard]).toEqual(['covered', 'page covered', 'page uncovered']);
+    await new Promise((r) => setTimeout(r, 50));
     expect(heard).toEqual(['covered', 'page covered', 'page uncovered']);
     sheet.close();
     expect(heard).toEqual(['covered', 'page covered', 'page uncovered', 'uncovered']);
@@ -278,8 +277,7 @@ describe('the browser back button', () => {
 
       await back();
       await expect(detail).resolves.toBeNull();
-      await settled();
-      expect(titles()).toEqual(['root']);
+      await settledAt(['root']);
       expect(rootRule).not.toHaveBeenCalled();
 
       await back();
