@@ -115,7 +115,8 @@ describe('activity card', () => {
     // The member's default union comes first; the card must use the one current at the tap.
     await vi.waitFor(() => expect(currentUnionCubit.state.unionId).toBe(DEMO_FEDERATION.orgNo));
     await vi.waitFor(() => expect(demo.server.requests('app/appUnion/provincial/federation')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    // Its answer (the member's own union) is taken once it is stored as his choice; a change before that would be overwritten.
+    await vi.waitFor(() => expect(SpUtil.getString(PrefKeys.currentUnionId('10009'))).toBe('QV0001-0203'));
     currentUnionCubit.unionChange('U 9', '', '别的工会', 5);
     await mountApp(Rows, { items: [{ id: 'x&1', name: '港区健步走', skimNum: 12 }] });
     await expect.element(page.getByTestId('activity-favorites')).toHaveTextContent('0');
