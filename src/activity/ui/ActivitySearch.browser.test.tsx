@@ -72,8 +72,8 @@ describe('activity search', () => {
     expect(document.activeElement).not.toBe(field().element());
 
     await page.getByText('清空历史数据').click();
-    expect(rows()).toEqual([]);
+    await expect.poll(rows).toEqual([]);
     expect(SpUtil.containsKey(PrefKeys.activitySearchHistory)).toBe(false);
-    expect(page.getByText('清空历史数据').query()).toBeNull();
+    await expect.element(page.getByText('清空历史数据')).not.toBeInTheDocument();
   });
 });
