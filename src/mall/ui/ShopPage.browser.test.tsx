@@ -20,6 +20,7 @@ import { quietConsole } from '#/test/quietConsole';
 import { BackKey } from '#/util/backKey';
 import { appNavigator } from '#/util/navigator';
 import { preloadShellTabs } from '#/test/shell';
+import { EmbeddedWebViewNative } from '#/platform/embeddedWebView';
 
 quietConsole('info', 'warn');
 
@@ -32,6 +33,10 @@ const mallRequests = () => demo.server.requests(MALL_URL).map((r) => r.query.sel
 
 type MallWindow = Window & Record<string, { postMessage(text: string): void } | undefined>;
 
+/** The mall pages the web view has reported finished, and how many of them `mall` has taken. */
+const finished: string[] = [];
+let taken = 0;
+
 /** The mall frame once the page titled `title` has loaded with its channels. */
 async function mall(title: string, union?: string): Promise<MallWindow> {
   let win: Window | null = null;
@@ -43,8 +48,10 @@ async function mall(title: string, union?: string): Promise<MallWindow> {
     win = doc?.defaultView ?? null;
     expect((win as unknown as Record<string, unknown>)?.GoMePage).toBeDefined();
   }, 5000);
-  // The view reports the page finished only after its document (a request made beside the frame).
-  await new Promise((r) => setTimeout(r, 100));
+  // The view reports the page finished only after its document (a request made beside the frame);
+  // a back step started before that report would be taken for this page's.
+  await vi.waitFor(() => expect(finished.length).toBeGreaterThan(taken), 5000);
+  taken = finished.length;
   return win as unknown as MallWindow;
 }
 
@@ -57,9 +64,16 @@ async function openMall(): Promise<void> {
   await page.getByRole('tab', { name: '普惠' }).click();
 }
 
-beforeAll(preloadShellTabs);
+beforeAll(async () => {
+  await preloadShellTabs();
+  await EmbeddedWebViewNative.addListener('pageFinished', ({ url }) => {
+    if (url.includes('/h5/')) finished.push(url);
+  });
+});
 
 beforeEach(async () => {
+  finished.length = 0;
+  taken = 0;
   NetStatusUtils.instance.state = 'wifi';
   await SpUtil.init(new MemoryPreferences());
   demo = startDemoBackend();
