@@ -79,8 +79,8 @@ describe('real-name authentication', () => {
     void openPage(context, MyAuthenPage, {});
     await page.getByTestId('my-authen-page').getByRole('button', { name: '确认' }).click();
     await vi.waitFor(() => expect(names().at(-1)).toBe('MyAuthenUpdataCard'));
-    const hits = collectorLog(demo.db).hits.map((h) => [h.path, h.body]);
-    expect(hits).toEqual(expect.arrayContaining([
+    const hits = () => collectorLog(demo.db).hits.map((h) => [h.path, h.body]);
+    await expect.poll(hits).toEqual(expect.arrayContaining([
       ['collect/realName/addBrowse', { memberId: '10001' }],
       ['collect/realName/add', { memberId: '10001', status: '0' }],
     ]));
@@ -108,7 +108,7 @@ describe('real-name authentication', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(names().filter((n) => n === 'MyAuthenTelphonePage')).toHaveLength(1);
     expect(mapHandedOn().map).toMatchObject({ name: '林晓', phone: '13800000001', idNumber: DEMO_OCR_ID_NUMBER, id: '10001', sex: '1', nation: '01', idType: '1', idValidityEnd: '2036-05-01' });
-    expect(collectorLog(demo.db).hits.map((h) => h.body)).toEqual(expect.arrayContaining([{ userId: '10001', type: 3, idNumber: DEMO_OCR_ID_NUMBER }, { memberId: '10001', status: '1' }]));
+    await expect.poll(() => collectorLog(demo.db).hits.map((h) => h.body)).toEqual(expect.arrayContaining([{ userId: '10001', type: 3, idNumber: DEMO_OCR_ID_NUMBER }, { memberId: '10001', status: '1' }]));
 
     const sms = page.getByTestId('my-authen-telphone-page');
     await expect.element(page.getByTestId('authen-phone')).toHaveTextContent('当前绑定的手机号 13800000001');
