@@ -124,7 +124,7 @@ describe('me tab: loading', () => {
   it('the bell: a visitor gets the login card, a member the message centre with the server total', async () => {
     await mountMine();
     await page.getByTestId('mine-bell').click();
-    expect(isLoginDialogShowing()).toBe(true);
+    await vi.waitFor(() => expect(isLoginDialogShowing()).toBe(true));
     overlays.clearAll();
     await signInDemo(demo, '10009');
     demo.server.on('POST', PATHS.unread, () => ok(100));
@@ -228,7 +228,7 @@ describe('me menu', () => {
     await mountMine();
     for (const title of ENTRIES.slice(0, -1)) {
       await page.getByTestId(`row-${title}`).click();
-      expect(isLoginDialogShowing(), title).toBe(true);
+      await vi.waitFor(() => expect(isLoginDialogShowing(), title).toBe(true));
       expect(appNavigator.stack).toHaveLength(1);
       overlays.clearAll();
       await vi.waitFor(() => expect(isLoginDialogShowing()).toBe(false));
