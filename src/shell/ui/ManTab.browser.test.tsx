@@ -1,4 +1,5 @@
 import { RouteNames } from '#/util/routeNames';
+import { App } from '@capacitor/app';
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -109,10 +110,16 @@ describe('main shell', () => {
   it('refreshes the unread total on a return to the foreground only on the home or me tab', async () => {
     await signIn('10009');
     await mount(1);
+    // The shell's listener is in place once the plugin's web layer has loaded; a listener asked for
+    // after it is registered after it.
+    await (await App.addListener('appStateChange', () => undefined)).remove();
     resume();
     await new Promise((r) => setTimeout(r, 50));
     expect(demo.server.requests(UNREAD)).toHaveLength(0);
     await tab('我的').click();
+    // The return is told apart by the tab shown at that moment: the switch must have landed first.
+    await expect.element(tab('我的')).toHaveAttribute('aria-selected', 'true');
+    await expect.element(page.getByTestId('mine-page')).toBeVisible();
     resume();
     await vi.waitFor(() => expect(demo.server.requests(UNREAD)).toHaveLength(1));
   });
