@@ -98,9 +98,13 @@ describe('the order web container', () => {
     win.document.body.appendChild(link);
     link.click();
     if (outcome === 'loads') await shownPage('第二个页面');
-    else await new Promise((r) => setTimeout(r, 100));
-    expect(opened).toEqual(system);
-    if (outcome === 'stays') expect((await shownPage('门店详情')).location.search).toBe('?id=P01');
+    // The hand-over to the system comes on its own turn; then nothing more may follow.
+    await expect.poll(() => [...opened]).toEqual(system);
+    if (outcome === 'stays') {
+      await new Promise((r) => setTimeout(r, 100));
+      expect(opened).toEqual(system);
+      expect((await shownPage('门店详情')).location.search).toBe('?id=P01');
+    }
   });
 
   it('"Back" closes the page, but not when another origin posts it; the back key steps back in the page first', async () => {
