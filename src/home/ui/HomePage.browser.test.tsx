@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { PrefKeys } from '#/common/prefKeys';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { setDemoAdCount } from '#/demo/handlers/home';
@@ -42,6 +43,12 @@ async function mount() {
   await vi.waitFor(() => expect(menuLabels().length).toBeGreaterThan(0));
 }
 
+/** Waits for the start to have asked every feed `times` times: a count taken before that would take the start's own for a reload. */
+async function feedsAsked(times: number): Promise<number[]> {
+  await vi.waitFor(() => expect(feedCounts()).toEqual(FEEDS.map(() => times)));
+  return feedCounts();
+}
+
 /** Settles, then answers how many times each feed was asked for since `before`. */
 async function reloadsSince(before: number[]): Promise<number[]> {
   await new Promise((r) => setTimeout(r, 100));
@@ -51,9 +58,10 @@ async function reloadsSince(before: number[]): Promise<number[]> {
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
   demo = startDemoBackend();
+  const signedIn = userCubit.state.user !== null;
   await userCubit.clearUser();
-  // The visitor's default union that the sign-out fetches, then a device that has stored none.
-  await new Promise((r) => setTimeout(r, 150));
+  // The visitor's default union that the sign-out fetches, taken once it is stored; then a device that has stored none.
+  if (signedIn) await vi.waitFor(() => expect(SpUtil.getString(PrefKeys.currentUnionId(null))).not.toBeNull());
   await SpUtil.init(new MemoryPreferences());
   currentUnionCubit.restore();
   demo.server.log.length = 0;
@@ -84,7 +92,8 @@ describe('home page', () => {
   it('a member with his own union: no default union fetched, one refresh of the stored union', async () => {
     await signIn('10009');
     await vi.waitFor(() => expect(count('app/appUnion/provincial/federation')).toBe(1));
-    await new Promise((r) => setTimeout(r, 50));
+    // Its answer is taken once stored as the member's choice; the change below comes after it.
+    await vi.waitFor(() => expect(SpUtil.getString(PrefKeys.currentUnionId('10009'))).toBe('QV0001-0203'));
     currentUnionCubit.unionChange('QV0001-0203', 'QV0001-02', 'Quenvar省港湾物流有限公司工会', 5);
     demo.server.log.length = 0;
     await mount();
@@ -125,7 +134,7 @@ describe('home page', () => {
   it('the bell of a visitor asks to log in, never the message centre; the dismissed dialog reloads the feeds', async () => {
     await mount();
     await vi.waitFor(() => expect(count(BANNER)).toBe(2));
-    const before = feedCounts();
+    const before = await feedsAsked(2);
     await page.getByTestId('home-bell').click();
     await expect.element(page.getByText('您还没有登录，是否现在登录')).toBeVisible();
     expect(testId('news-page')).toBeNull();
@@ -137,6 +146,7 @@ describe('home page', () => {
     await signIn('10008');
     await mount();
     await vi.waitFor(() => expect(count(UNREAD)).toBe(1));
+    await feedsAsked(1);
     await new Promise((r) => setTimeout(r, 100));
     const before = feedCounts();
     const unread = count(UNREAD);
@@ -150,7 +160,7 @@ describe('home page', () => {
   it('another union reloads all six feeds with its id', async () => {
     await mount();
     await vi.waitFor(() => expect(count(BANNER)).toBe(2));
-    const before = feedCounts();
+    const before = await feedsAsked(2);
     currentUnionCubit.unionChange('QV0001-01', 'QV0001', 'Quenvar省教科文卫体工会', 3);
     await vi.waitFor(async () => expect(await reloadsSince(before)).toEqual([1, 1, 1, 1, 1, 1]));
     expect(bannerUnions().at(-1)).toBe('QV0001-01');
@@ -159,6 +169,7 @@ describe('home page', () => {
   it('a page pushed from the me tab reloads the home feeds when it closes', async () => {
     await signIn('10009');
     await mount();
+    await feedsAsked(1);
     await page.getByRole('tab', { name: '我的' }).click();
     await new Promise((r) => setTimeout(r, 100));
     const before = feedCounts();
@@ -223,7 +234,7 @@ describe('home page', () => {
     if (ads === 1) expect(second.querySelector('img')?.getAttribute('src')).toContain('assets/images/ic_default_img.png');
     first.click();
     await expect.element(page.getByTestId('web-view-page')).toBeVisible();
-    expect(count(HIT)).toBe(2);
+    await vi.waitFor(() => expect(count(HIT)).toBe(2));
   });
 
   it('discount cards: the status tag by text only, one card beside a no-data picture, none as two', async () => {
