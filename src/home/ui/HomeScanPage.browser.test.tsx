@@ -154,6 +154,8 @@ describe('scan page', () => {
     expect(progress()).toBe(held);
     expect(qrScannerWeb.isCameraOn(created()[0])).toBe(true);
     await page.getByRole('button', { name: '好' }).click();
+    // The line moves again once the tip has closed: time passed before that does not count.
+    await expect.element(alertTip()).not.toBeInTheDocument();
     clock.advance(1000);
     await expect.poll(progress).toBeCloseTo(held + 0.2, 1);
     // At the end of a run it starts again from the top.
