@@ -87,8 +87,10 @@ describe('coupon list', () => {
     await expect.element(page.getByRole('heading', { name: 'above' })).toBeVisible();
     if (!signedIn) dropSession();
     await context.navigator.pop();
+    const reloaded = () => asked(LIST).slice(before).map((r) => r.query.page);
+    await expect.poll(reloaded).toEqual(Array(reloads).fill('1'));
     await new Promise((r) => setTimeout(r, 300));
-    expect(asked(LIST).slice(before).map((r) => r.query.page)).toEqual(Array(reloads).fill('1'));
+    expect(reloaded()).toEqual(Array(reloads).fill('1'));
   });
 
   it('taps: used and expired rows only toast; a code coupon opens its pay page from the row and the button, others the detail', async () => {
