@@ -40,7 +40,13 @@ describe('guide', () => {
       [width, true],
       [width / 2, false],
     ] as const) {
-      await scrollTo(left);
+      // A scroll made before the guide listens is lost: scroll again until the button agrees.
+      await expect
+        .poll(async () => {
+          await scrollTo(left);
+          return start.query() !== null;
+        })
+        .toBe(shown);
       if (shown) await expect.element(start).toBeVisible();
       else await expect.element(start).not.toBeInTheDocument();
     }

@@ -30,6 +30,8 @@ it.each([
 ])('%s', async (_name, origins, trusted) => {
   const { back, controller, win } = await mount(origins);
   (win as unknown as { Back: { postMessage(t: string): void } }).Back.postMessage('{"go":1}');
+  // The message crosses the frame on its own turn: wait for it, then make sure no second one follows.
+  await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(trusted ? 1 : 0));
   await new Promise((r) => setTimeout(r, 20));
   expect(back).toHaveBeenCalledTimes(trusted ? 1 : 0);
   if (trusted) expect(back).toHaveBeenCalledWith('{"go":1}');
