@@ -84,9 +84,16 @@ describe('help notes', () => {
       await scrollToEndUntil(scroller, () => asked().length > before);
     }
     expect(asked().slice(0, 5)).toEqual([1, 2, 3, 4, 4]);
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-    await expect.element(page.getByText('入会申请被驳回后如何重新申请（3）')).toBeVisible();
+    // The list grows as the last rows come into view: scroll to its end until the last note is there.
+    const last = page.getByText('入会申请被驳回后如何重新申请（3）');
+    await expect
+      .poll(() => {
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        return last.query() !== null;
+      })
+      .toBe(true);
+    await expect.element(last).toBeVisible();
   });
 
   it.each([
