@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { eventBus, TaskComplete, type BrowseTask } from '#/common/eventBus';
+import { eventBus, FloatEvent, TaskComplete, type BrowseTask } from '#/common/eventBus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { demoBrowseTasks } from '#/demo/handlers/browseTasks';
@@ -41,10 +41,28 @@ function seededTask(time: number | string = 3): BrowseTask {
   return { time: time as number, taskId: t.taskId, debrisId: t.debrisId };
 }
 
-async function openTaskPage(task: BrowseTask) {
-  void appNavigator.push(TaskTestPage, { task });
-  await expect.element(taskPage()).toBeVisible();
+/**
+ * Runs `act`, then waits until the shell has heard the counter's event with `show`: the bus delivers
+ * to its listeners in the order they came, and the shell listens from its start on, so once a listener
+ * taken now hears it, the shell has too (and has set its timers on the test's clock).
+ */
+async function shellHears(show: boolean, act: () => Promise<unknown>) {
+  const heard: boolean[] = [];
+  const listening = eventBus.on(FloatEvent).subscribe((e) => heard.push(e.show));
+  try {
+    await act();
+    await vi.waitFor(() => expect(heard).toContain(show));
+  } finally {
+    listening.unsubscribe();
+  }
   await turn();
+}
+
+async function openTaskPage(task: BrowseTask) {
+  await shellHears(true, async () => {
+    void appNavigator.push(TaskTestPage, { task });
+    await expect.element(taskPage()).toBeVisible();
+  });
 }
 
 /** Whether the counter is what a finger at its centre touches. */
@@ -96,9 +114,10 @@ describe('browse-task counter in the shell', () => {
     clock.advance(5000);
     expect(demo.server.requests(DO_TASK).map((r) => r.body)).toEqual([{ taskId: task.taskId, debrisId: task.debrisId }]);
 
-    await userEvent.click(counter());
-    await expect.element(taskPage()).not.toBeInTheDocument();
-    await turn();
+    await shellHears(false, async () => {
+      await userEvent.click(counter());
+      await expect.element(taskPage()).not.toBeInTheDocument();
+    });
     clock.advance(0);
     await expect.element(counter()).not.toBeInTheDocument();
     expect(completions).toEqual([false, true]);
@@ -115,9 +134,10 @@ describe('browse-task counter in the shell', () => {
     clock.advance(2000);
     await expect.element(counter()).toHaveTextContent('1s');
 
-    await BackKey.press();
-    await expect.element(taskPage()).not.toBeInTheDocument();
-    await turn();
+    await shellHears(false, async () => {
+      await BackKey.press();
+      await expect.element(taskPage()).not.toBeInTheDocument();
+    });
     clock.advance(0);
     await expect.element(counter()).not.toBeInTheDocument();
     clock.advance(5000);
