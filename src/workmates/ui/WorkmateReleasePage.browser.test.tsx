@@ -52,6 +52,9 @@ async function open(draft: { text?: string; images?: string[] } = {}) {
   if (draft.images !== undefined) await SpUtil.putStringList(PrefKeys.draftImage, draft.images);
   void appNavigator.push(WorkmateReleasePage, {});
   await expect.element(editor()).toBeVisible();
+  // The draft comes in on a later turn: a given one is waited for, so that no tap lands before it.
+  if (draft.images !== undefined) await expect.poll(pictures).toBe(Math.min(draft.images.length, 9));
+  if (draft.text !== undefined) await expect.element(field()).toHaveValue(draft.text);
   await new Promise((r) => setTimeout(r, 20));
 }
 
@@ -79,7 +82,7 @@ describe('post editor', () => {
   it('restores the draft and keeps the edit on "保留"', async () => {
     await open({ text: '草稿', images: [WEB] });
     await expect.element(field()).toHaveValue('草稿');
-    expect(pictures()).toBe(1);
+    await expect.poll(pictures).toBe(1);
     await field().fill('草稿，改过');
     await page.getByRole('button', { name: '取消' }).click();
     await expect.element(dialog()).toHaveTextContent(ReleaseTexts.keepDraft);
@@ -105,7 +108,7 @@ describe('post editor', () => {
     expect(await Promise.all(kept.map(exists))).toEqual([true, true]);
 
     await open();
-    expect(pictures()).toBe(2);
+    await expect.poll(pictures).toBe(2);
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByRole('button', { name: '不保留' }).click();
     await expect.element(editor()).not.toBeInTheDocument();
@@ -125,7 +128,7 @@ describe('post editor', () => {
 
   it('the add cell goes at nine pictures; with eight the picker allows one more', async () => {
     await open({ images: Array.from({ length: 8 }, (_, i) => `${WEB}?${i}`) });
-    expect(pictures()).toBe(8);
+    await expect.poll(pictures).toBe(8);
     await page.getByRole('button', { name: '添加图片' }).click();
     await expect.poll(pictures).toBe(9);
     expect(gallery.limits).toEqual([1]);
