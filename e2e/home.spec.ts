@@ -15,6 +15,9 @@ test('home: a visitor\'s feeds, the bell\'s login prompt reloads them; a member\
 
   const counts = async () => Promise.all(FEEDS.map(async (p) => (await lumora.call('requestsTo', p)).length));
   await expect.poll(async () => (await lumora.call('requestsTo', 'appVel/carousel/list')).length).toBeGreaterThan(0);
+  // The start asks every feed with the stored union, then again with the default union: a count taken
+  // before the second round would take it for the reload.
+  await expect.poll(counts).toEqual(FEEDS.map(() => 2));
   await page.waitForTimeout(300);
   const before = await counts();
   await page.getByTestId('home-bell').click();
