@@ -154,7 +154,8 @@ describe('union media page', () => {
     }
     // Later pulls (the view fills itself) may follow: the order of the first ones is the rule.
     expect(pagesOf().slice(0, asked.length)).toEqual(asked);
-    expect(document.querySelector('.swiper-slide-active')?.textContent?.includes('我是有底线的-_-')).toBe(ended);
+    // The end mark waits for the list to be measured as filling the view.
+    await expect.poll(() => document.querySelector('.swiper-slide-active')?.textContent?.includes('我是有底线的-_-')).toBe(ended);
   });
 });
 
