@@ -19,12 +19,18 @@ export async function signInDemo(demo: DemoBackend, memberId: string | null): Pr
     return;
   }
   const state = UserState.fromJson(demoSessionData(demo.db, memberId));
-  const asked = demo.server.requests(DEFAULT_UNION_PATH).length;
+  const last = demo.server.requests(DEFAULT_UNION_PATH).at(-1);
+  const asked = () => demo.server.requests(DEFAULT_UNION_PATH).at(-1) !== last;
+  const stored = () => !!SpUtil.getString(PrefKeys.currentUnionId(memberId));
   await userCubit.saveUser(null, state.user, { token: state.token });
-  for (let i = 0; i < 50 && demo.server.requests(DEFAULT_UNION_PATH).length === asked && !SpUtil.getString(PrefKeys.currentUnionId(memberId)); i++) {
+  for (let i = 0; i < 50 && !asked() && !stored(); i++) {
     await new Promise((r) => setTimeout(r, 10));
   }
-  // The answer reaches the holder a few turns after the demo has logged the request.
+  // The answer reaches the holder a few turns after the demo has logged the request, however busy
+  // the machine: it is in once it is stored as the member's choice.
+  for (let i = 0; i < 500 && asked() && !stored(); i++) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
   await new Promise((r) => setTimeout(r, 20));
 }
 
