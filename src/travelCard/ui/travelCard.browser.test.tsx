@@ -144,8 +144,14 @@ describe('card detail', () => {
 
     openDetail({ status: '1' }, [ad(1), ad(2)]);
     await expect.poll(() => active(), { interval: 20 }).toBe('0');
-    // Each slide runs its 300 ms transition in real time; the next 3 s wait starts after it.
-    const settle = () => new Promise((r) => realSetTimeout(r, 450));
+    // Each slide runs its 300 ms transition in real time; the next 3 s wait starts after it, when the
+    // carousel's autoplay is no longer paused (however long the transition took on a busy machine).
+    type Autoplay = { running: boolean; paused: boolean };
+    const autoplay = () => (document.querySelector('[data-testid="travel-card-ads"] .swiper') as (HTMLElement & { swiper?: { autoplay: Autoplay } }) | null)?.swiper?.autoplay;
+    const settle = async () => {
+      await new Promise((r) => realSetTimeout(r, 450));
+      await expect.poll(() => autoplay()?.running === true && !autoplay()?.paused, { interval: 20 }).toBe(true);
+    };
     for (const next of ['1', '0']) {
       await settle();
       const before = active();
