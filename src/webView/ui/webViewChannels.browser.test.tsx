@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { config } from '#/common/config';
 import { NetStatusUtils } from '#/common/netStatus';
+import { PrefKeys } from '#/common/prefKeys';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { DEMO_MALL_CLOSED_UNION, demoMallUrl, MALL_CLOSED_MSG, setDemoAdvertEmpty } from '#/demo/handlers/mall';
@@ -140,6 +141,8 @@ describe('channels that open screens', () => {
     await page.getByRole('button', { name: '稍后登录' }).click();
 
     await signIn('10009');
+    // The sign-in fetches the member's default union: choose the closed one once that answer is in.
+    await vi.waitFor(() => expect(SpUtil.getString(PrefKeys.currentUnionId('10009'))).toBe(UNION.unionId));
     currentUnionCubit.unionChange(DEMO_MALL_CLOSED_UNION.unionId, '', DEMO_MALL_CLOSED_UNION.name, 1);
     (await topWindow()).browsePHZone?.postMessage(JSON.stringify(TASK));
     await expect.element(page.getByText(MALL_CLOSED_MSG)).toBeVisible();
