@@ -19,6 +19,7 @@ import { UserTool } from '#/session/util/userTool';
 import { BackKey } from '#/util/backKey';
 import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { DialogUtils } from '#/util/dialogUtils';
+import { widgetClock } from '#/widgets/clock';
 import { EBankUtils } from '#/membership/util/eBankUtils';
 import { usePageContext, type BuildContext } from '#/util/navigator';
 import { RouteNames } from '#/util/routeNames';
@@ -36,6 +37,9 @@ const TABS: readonly TabSpec[] = [
   { label: '普惠', picture: 'ic_tab_subject' },
   { label: '我的', picture: 'ic_tab_me' },
 ];
+
+/** After the shell's first frame: when the code of the tabs not shown starts loading. */
+const TAB_PRELOAD_DELAY_MS = 1000;
 
 const pictureOf = (tab: TabSpec, selected: boolean) =>
   `assets/images/mainTab/${tab.picture}_${selected ? 'active' : 'normal'}.png`;
@@ -136,9 +140,15 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
         });
       }, 0),
     );
+    // The other tabs' code loads once the first screen is up, so that a first switch shows its tab at once.
+    const clock = widgetClock();
+    const preload = clock.setTimeout(() => {
+      for (const tab of [ActivityPage, ShopPage, MinePage]) void tab.preload().catch(() => undefined);
+    }, TAB_PRELOAD_DELAY_MS);
     return () => {
       disposed = true;
       cancelAnimationFrame(frame);
+      clock.clearTimeout(preload);
       handles.forEach((h) => void h.remove());
     };
   }, [counter]);

@@ -130,6 +130,14 @@ function VirtualRows<T>({ items, scroller, renderItem, itemKey, estimatedItemHei
   const [rowsEl, setRowsEl] = useState<HTMLDivElement | null>(null);
   const offset = useRowsOffset(scroller, rowsEl);
   const count = Math.ceil(items.length / columns);
+  // Kept from frame to frame: the virtualiser rebuilds every row's offsets whenever this function changes.
+  const getItemKey = useCallback(
+    (row: number) => {
+      const item = items[row * columns];
+      return columns === 1 && itemKey && item !== undefined ? itemKey(item, row) : row;
+    },
+    [items, columns, itemKey],
+  );
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     // Scrolling moves the rows in place; React renders only when rows come into or leave the view.
@@ -140,10 +148,7 @@ function VirtualRows<T>({ items, scroller, renderItem, itemKey, estimatedItemHei
     overscan: 6,
     scrollMargin: offset,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    getItemKey: (row) => {
-      const item = items[row * columns];
-      return columns === 1 && itemKey && item !== undefined ? itemKey(item, row) : row;
-    },
+    getItemKey,
   });
   const containerRef = virtualizer.containerRef;
   const rowsRef = useCallback(
