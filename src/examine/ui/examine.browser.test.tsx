@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { DemoBackend } from '#/demo';
 import { fail, ok, type DemoAnswer } from '#/demo/server';
@@ -281,8 +281,12 @@ describe('application details', () => {
     let release: () => void = () => undefined;
     let name = '冯雪';
     let hold = false;
+    let held = false;
     demo.server.on('GET', path, async (req) => {
-      if (hold) await new Promise<void>((r) => (release = r));
+      if (hold) {
+        held = true;
+        await new Promise<void>((r) => (release = r));
+      }
       return ok(path === LIST ? { records: req.query.pageNum === '1' ? [record('A', { name })] : [] } : { name });
     });
     await open();
@@ -298,6 +302,7 @@ describe('application details', () => {
     clock.advance(1);
     await expect.poll(() => refresher()?.textContent).toContain(RefreshTexts.completed);
     expect(shown()).toBe('冯雪');
+    await vi.waitFor(() => expect(held).toBe(true));
     release();
     await expect.poll(shown).toBe('冯雪梅');
   });

@@ -95,12 +95,14 @@ describe('the mall tab', () => {
     // Answers wait until the test lets them through, so the loading view can be seen.
     let release: () => void = () => undefined;
     const getUrl = MallRepository.getUrl.bind(MallRepository);
-    vi.spyOn(MallRepository, 'getUrl').mockImplementation(async (union, options) => {
+    const asked = vi.spyOn(MallRepository, 'getUrl').mockImplementation(async (union, options) => {
       await new Promise<void>((r) => (release = r));
       return getUrl(union, options);
     });
     await openMall();
     await expect.element(page.getByText('页面加载中……')).toBeVisible();
+    // The loading view shows from the tab's first build; the request starts a turn later.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     release();
     await mall('普惠商城', UNION.name);
     expect(mallRequests()).toEqual([UNION.unionId]);
@@ -109,6 +111,7 @@ describe('the mall tab', () => {
     currentUnionCubit.unionChange(OTHER.unionId, '', OTHER.name, 1);
     await expect.element(page.getByText('页面加载中……')).toBeVisible();
     expect(page.getByTestId('embedded-web-view').query()).toBeNull();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
     release();
     await mall('普惠商城', OTHER.name);
     expect(mallRequests()).toEqual([UNION.unionId, OTHER.unionId]);
