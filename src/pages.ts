@@ -12,6 +12,8 @@ export const GuidePage = lazyPage(() => import('./guide/ui/GuidePage'), 'GuidePa
 export const ActivityPage = lazyPage(() => import('./activity/ui/ActivityPage'), 'ActivityPage');
 export const ShopPage = lazyPage(() => import('./mall/ui/ShopPage'), 'ShopPage');
 export const MinePage = lazyPage(() => import('./me/ui/MinePage'), 'MinePage');
+/** Starts loading the code of those tabs. */
+export const preloadLaterTabs = (): Promise<unknown> => Promise.all([ActivityPage, ShopPage, MinePage].map((tab) => tab.preload()));
 
 export const LoginPage = lazyPage(() => import('./login/ui/LoginPage'), 'LoginPage');
 export const RegisterPage = lazyPage(() => import('./login/ui/RegisterPage'), 'RegisterPage');

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import type { DemoBackend } from '#/demo';
 import { demoSessionData } from '#/demo/handlers/members';
 import { userCubit } from '#/session/bloc/userCubit';
-import { ActivityPage, MinePage, ShopPage } from '#/pages';
+import { preloadLaterTabs } from '#/pages';
 import { UserState } from '#/session/data/userState';
 import { ManTab } from '#/shell/ui/ManTab';
 import { RootNavigator } from '#/util/RootNavigator';
@@ -31,5 +31,5 @@ export async function renderShell(index = 0): Promise<void> {
  * waits include the first load of a whole tab on a busy machine.
  */
 export async function preloadShellTabs(): Promise<void> {
-  await Promise.all([ActivityPage.preload(), ShopPage.preload(), MinePage.preload()]);
+  await preloadLaterTabs();
 }

@@ -11,7 +11,7 @@ import { HomeGates, passGate } from '#/home/util/homeGates';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { BuriedPointUtil, PageType } from '#/net/buriedPointUtil';
 import { MessageRepository } from '#/message/data/messageRepository';
-import { ActivityPage, MinePage, NewsPage, ShopPage } from '#/pages';
+import { ActivityPage, MinePage, NewsPage, preloadLaterTabs, ShopPage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import type { ShopPageState } from '#/mall/ui/ShopPage';
 import { meUtilGetUserType, UserStatus } from '#/session/util/userStatus';
@@ -142,9 +142,7 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
     );
     // The other tabs' code loads once the first screen is up, so that a first switch shows its tab at once.
     const clock = widgetClock();
-    const preload = clock.setTimeout(() => {
-      for (const tab of [ActivityPage, ShopPage, MinePage]) void tab.preload().catch(() => undefined);
-    }, TAB_PRELOAD_DELAY_MS);
+    const preload = clock.setTimeout(() => void preloadLaterTabs().catch(() => undefined), TAB_PRELOAD_DELAY_MS);
     return () => {
       disposed = true;
       cancelAnimationFrame(frame);
