@@ -8,7 +8,7 @@ import { HomeScanPage, MeCardPage, MeWelfarePage, ServiceManagementPage, WebView
 import { usePageContext, type BuildContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { BannerIndicator } from '#/widgets/BannerIndicator';
-import { Carousel, preloadCarousel } from '#/widgets/carousel/Carousel';
+import { Carousel } from '#/widgets/carousel/Carousel';
 import { CommonImage } from '#/widgets/CommonImage';
 import { useFeed } from './useFeed';
 
@@ -110,7 +110,7 @@ export function BannerAndMenus({ setPageIndex, position }: { setPageIndex: (inde
   const menu = useFeed('unionActionMenuStreamController', [] as HomeService[]);
   const banners = useFeed('unionBannerStreamController', [] as HomeBanner[]);
   // The carousel's code loads while the banners are asked for.
-  useEffect(() => void preloadCarousel(), []);
+  useEffect(() => void Carousel.preload(), []);
   return (
     <section className="lm-home-top" data-testid="home-top">
       <div className="lm-home-banner">

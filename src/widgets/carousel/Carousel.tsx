@@ -1,5 +1,5 @@
-import type { CSSProperties, Key, ReactElement, ReactNode } from 'react';
-import { lazyPage } from '#/util/lazyPage';
+import type { CSSProperties, Key, ReactNode } from 'react';
+import { lazyPage, type LazyPage } from '#/util/lazyPage';
 
 export interface CarouselSlide {
   key: Key;
@@ -24,20 +24,13 @@ export interface CarouselProps {
 }
 
 /**
- * Swiper's code loads with the first carousel shown, not with the app: the home page's banners and
+ * Slides that move by themselves (`autoplayMs`) or by a swipe, over Swiper. Swiper's code loads with
+ * the first carousel shown (or `Carousel.preload()`), not with the app: the home page's banners and
  * notices come from the server after the first screen anyway. Until it has loaded, the first slide
  * stands still where the carousel will be.
  */
-const SwiperCarousel = lazyPage(() => import('./SwiperCarousel'), 'SwiperCarousel', ({ slides, style }: CarouselProps) => (
+export const Carousel: LazyPage<CarouselProps> = lazyPage(() => import('./SwiperCarousel'), 'SwiperCarousel', ({ slides, style }: CarouselProps) => (
   <div className="lm-carousel-still" style={style}>
     {slides[0]?.content}
   </div>
 ));
-
-/** Slides that move by themselves (`autoplayMs`) or by a swipe, over Swiper. */
-export function Carousel(props: CarouselProps): ReactElement {
-  return <SwiperCarousel {...props} />;
-}
-
-/** Starts loading the carousel's code ahead of its first showing. */
-export const preloadCarousel = (): Promise<unknown> => SwiperCarousel.preload();
