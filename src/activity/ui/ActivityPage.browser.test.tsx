@@ -4,11 +4,10 @@ import { page } from 'vitest/browser';
 import { PrefKeys } from '#/common/prefKeys';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
-import { DEMO_FEDERATION, demoSessionData } from '#/demo/handlers/members';
+import { DEMO_FEDERATION } from '#/demo/handlers/members';
 import { ActivitySearchHistoryPage, WebViewPage } from '#/pages';
 import { userCubit } from '#/session/bloc/userCubit';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { UserState } from '#/session/data/userState';
 import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { appNavigator } from '#/util/navigator';
 import { mountApp } from '#/test/mountApp';
@@ -19,16 +18,14 @@ import { ShareData } from '#/share/data/shareData';
 import type { ActivityItem } from '../data/activityRepository';
 import { ActivityPage } from './ActivityPage';
 import { ItemActivity } from './ItemActivity';
+import { signInDemoMember } from '#/test/shell';
 
 quietConsole('info', 'warn');
 
 let demo: DemoBackend;
 const LIST = 'appVel/active/list';
 
-async function signIn(memberId: string) {
-  const state = UserState.fromJson(demoSessionData(demo.db, memberId));
-  await userCubit.saveUser(null, state.user, { token: state.token });
-}
+const signIn = (memberId: string) => signInDemoMember(demo, memberId);
 
 const segment = (name: string) => page.getByRole('tab', { name, exact: true });
 const lastList = () => demo.server.requests(LIST).at(-1)?.query;

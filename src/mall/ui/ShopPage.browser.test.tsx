@@ -5,13 +5,11 @@ import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { DEMO_MALL_CLOSED_UNION, MALL_CLOSED_MSG } from '#/demo/handlers/mall';
-import { demoSessionData } from '#/demo/handlers/members';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { MallRepository } from '../data/mallRepository';
 import { MeOrderPage, ThirdWebview } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { userCubit } from '#/session/bloc/userCubit';
-import { UserState } from '#/session/data/userState';
 import { ShareUtils } from '#/share/util/shareUtils';
 import { ManTab } from '#/shell/ui/ManTab';
 import { startDemoBackend } from '#/test/demoBackend';
@@ -19,7 +17,7 @@ import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { BackKey } from '#/util/backKey';
 import { appNavigator } from '#/util/navigator';
-import { preloadShellTabs } from '#/test/shell';
+import { preloadShellTabs, signInDemoMember } from '#/test/shell';
 import { EmbeddedWebViewNative } from '#/platform/embeddedWebView';
 
 quietConsole('info', 'warn');
@@ -77,8 +75,7 @@ beforeEach(async () => {
   NetStatusUtils.instance.state = 'wifi';
   await SpUtil.init(new MemoryPreferences());
   demo = startDemoBackend();
-  const state = UserState.fromJson(demoSessionData(demo.db, '10009'));
-  await userCubit.saveUser(null, state.user, { token: state.token });
+  await signInDemoMember(demo, '10009');
   // The sign-in fetches the default union first (the member's own); the tests then choose their own.
   await vi.waitFor(() => expect(SpUtil.getString(PrefKeys.currentUnionId('10009'))).toBe('QV0001-0203'));
   currentUnionCubit.unionChange(UNION.unionId, '', UNION.name, 1);

@@ -86,13 +86,7 @@ describe('help notes', () => {
     expect(asked().slice(0, 5)).toEqual([1, 2, 3, 4, 4]);
     // The list grows as the last rows come into view: scroll to its end until the last note is there.
     const last = page.getByText('入会申请被驳回后如何重新申请（3）');
-    await expect
-      .poll(() => {
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-        return last.query() !== null;
-      })
-      .toBe(true);
+    await scrollToEndUntil(scroller, () => last.query() !== null);
     await expect.element(last).toBeVisible();
   });
 

@@ -6,12 +6,10 @@ import { PrefKeys } from '#/common/prefKeys';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { DEMO_MALL_CLOSED_UNION, demoMallUrl, MALL_CLOSED_MSG, setDemoAdvertEmpty } from '#/demo/handlers/mall';
-import { demoSessionData } from '#/demo/handlers/members';
 import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
 import { ActivityThemeListPage, LoginPage, MeWelfarePage, UnionMediaPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { userCubit } from '#/session/bloc/userCubit';
-import { UserState } from '#/session/data/userState';
 import { ShareData } from '#/share/data/shareData';
 import { ShareUtils } from '#/share/util/shareUtils';
 import { startDemoBackend } from '#/test/demoBackend';
@@ -19,6 +17,7 @@ import { mountApp } from '#/test/mountApp';
 import { DialogUtils } from '#/util/dialogUtils';
 import { appNavigator, type BuildContext } from '#/util/navigator';
 import type { WebViewPageProps } from './WebViewPage';
+import { signInDemoMember } from '#/test/shell';
 
 const UNION = { unionId: 'QV0001-0203', name: 'Quenvar省港湾物流有限公司工会' };
 const TASK = { time: 5, taskId: 'BT1000903', debrisId: 'DB203' };
@@ -26,10 +25,7 @@ const TASK = { time: 5, taskId: 'BT1000903', debrisId: 'DB203' };
 let demo: DemoBackend;
 let context: BuildContext;
 
-async function signIn(memberId: string) {
-  const state = UserState.fromJson(demoSessionData(demo.db, memberId));
-  await userCubit.saveUser(null, state.user, { token: state.token });
-}
+const signIn = (memberId: string) => signInDemoMember(demo, memberId);
 
 /** The top frame's window once its page has loaded and got its channels. */
 async function topWindow(title?: string): Promise<Window & Record<string, { postMessage(text: string): void } | undefined>> {
