@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ES module helper shared with the scripts
 import { findChromium } from './scripts/chromium.mjs';
 
-// LUMORA_E2E_PORT lets two checkouts run their journeys side by side.
+// scripts/e2e.mjs names a free port in LUMORA_E2E_PORT (or keeps the one set), so two checkouts
+// can run their journeys side by side; the config is read again by every worker, so it never picks one itself.
 const port = Number(process.env.LUMORA_E2E_PORT ?? 4319);
 
 export default defineConfig({

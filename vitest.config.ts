@@ -56,6 +56,8 @@ export default mergeConfig(viteConfig, defineConfig({
           fileParallelism: false,
           browser: {
             enabled: true,
+            // scripts/test.mjs names a free port; run directly, Vitest's own default (the next free one if taken).
+            api: process.env.LUMORA_BROWSER_PORT ? { port: Number(process.env.LUMORA_BROWSER_PORT), strictPort: true } : undefined,
             headless: true,
             screenshotFailures: false,
             provider: playwright({

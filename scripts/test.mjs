@@ -2,9 +2,13 @@
 // tests, then the end-to-end journeys.
 import { spawnSync } from 'node:child_process';
 import { requireChromium } from './chromium.mjs';
+import { portFromEnv } from './freePort.mjs';
 
 const chromium = requireChromium();
 const env = { ...process.env, CHROME_PATH: chromium };
+// Each checkout's own ports, so two of them can run the suite side by side.
+await portFromEnv(env, 'LUMORA_BROWSER_PORT');
+await portFromEnv(env, 'LUMORA_E2E_PORT');
 
 const steps = [
   ['type check', 'npx', ['tsc', '-b']],
