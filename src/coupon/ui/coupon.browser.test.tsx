@@ -312,6 +312,16 @@ describe('coupon merchants', () => {
     expect([foreign?.headers.token, typeof own?.headers.token]).toEqual([undefined, 'string']);
   });
 
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>'])('a merchant link %s says "获取链接失败" and opens nothing', async (url) => {
+    demo.server.on('GET', 'app/userCoupon/V1/getCouponShopInfo', () => ok({ records: [{ id: 'd', shopName: '脚本专场', baseUrl: 'app/userCoupon/shopLink?id=d' }] }));
+    demo.server.on('GET', 'app/userCoupon/shopLink', () => ok(url));
+    void context.navigator.push(CouponStoresPage, { couponId: 'C1000' });
+    await page.getByRole('tab', { name: '普惠专场' }).click();
+    await page.getByTestId('store-list-1').getByText('脚本专场').click();
+    await expect.element(page.getByRole('status').getByText('获取链接失败')).toBeVisible();
+    expect(top()).toBe(CouponStoresPage);
+  });
+
   it('the single list ends on a short page, keeps a repeated merchant, and opens the store details', async () => {
     demo.server.on('GET', 'app/userCoupon/getCouponShopInfo', (req) => ok({ records: req.query.page === '1' ? [{ shopId: 'P1', shopName: '东湖服务站' }, { shopId: 'P1', shopName: '东湖服务站' }] : [] }));
     void context.navigator.push(CouponStorePage, { couponId: 'C1', type: 2 });

@@ -51,3 +51,17 @@ it('registers a channel later and takes it away again', async () => {
   await controller.reload();
   await vi.waitFor(() => expect((document.querySelector('iframe')?.contentWindow as unknown as Record<string, unknown> | null)?.Share).toBeUndefined());
 });
+
+it.each(['javascript:parent.document.body.remove()', 'data:text/html,<script>parent.postMessage(1,"*")</script>', 'httpx://h5.example/'])(
+  'never loads %s: the screen hears of a failed page',
+  async (url) => {
+    const failed = vi.fn();
+    await render(
+      <div style={{ width: 360, height: 480 }}>
+        <EmbeddedWebView url={url} trustedOrigins={[window.location.origin]} onError={failed} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(url));
+    expect([...document.querySelectorAll('iframe')].map((f) => f.getAttribute('src'))).not.toContain(url);
+  },
+);
