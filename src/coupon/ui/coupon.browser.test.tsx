@@ -165,6 +165,19 @@ describe('coupon detail', () => {
     await expect.poll(() => asked(LIST).map((r) => r.query.page)).toContain('1');
     await expect.poll(() => [...rows()].some((r) => r.textContent?.includes('职工普惠消费券'))).toBe(false);
   });
+
+  it('two taps on "确定" in one turn send one return', async () => {
+    await openCoupons();
+    await expect.poll(() => rows().length).toBeGreaterThan(0);
+    (rows()[0] as HTMLElement).click();
+    await page.getByText('退回', { exact: true }).click();
+    await page.getByLabelText('请输入退回原因').fill('不需要了');
+    const sure = page.getByRole('button', { name: '确定' }).element() as HTMLElement;
+    sure.click();
+    sure.click();
+    await expect.element(page.getByText('退回成功')).toBeVisible();
+    expect(asked('app/userCoupon/back/coupon')).toHaveLength(1);
+  });
 });
 
 describe('pay code', () => {
