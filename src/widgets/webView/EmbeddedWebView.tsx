@@ -1,7 +1,15 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useId, useRef, type CSSProperties, type ReactElement } from 'react';
 import { DEFAULT_WEB_VIEW_SETTINGS, EmbeddedWebViewNative, originOf, type EmbeddedWebViewPlugin } from '#/platform/embeddedWebView';
+import { sessionPorts } from '#/net/sessionPorts';
 import { isLoadable, navigationAction, openInSystem, type NavigationAction } from './navigationRule';
+
+/** Whether an address carries the session token held now, as it is or encoded. */
+export function carriesToken(url: string): boolean {
+  const token = sessionPorts.token();
+  if (!token) return false;
+  return url.includes(token) || url.includes(encodeURIComponent(token));
+}
 
 /** What the view shows in place of an address the rule refuses. */
 const REFUSED_PAGE = 'about:blank';
@@ -37,7 +45,7 @@ export interface EmbeddedWebViewProps {
   onNavigation?: (url: string, action: NavigationAction) => void;
   onPageFinished?: (url: string) => void;
   onError?: (url: string) => void;
-  /** Sends no referrer from the view's pages: set for an address that carries the token. */
+  /** Sends no referrer from the view's pages; always so for an address that carries the token. */
   noReferrer?: boolean;
   /** Test seam: the device layer to drive. */
   plugin?: EmbeddedWebViewPlugin;
@@ -62,6 +70,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
   const currentViewId = useRef('');
   const loaders = useRef<(url: string) => Promise<void>>(async () => undefined);
   const plugin = props.plugin ?? EmbeddedWebViewNative;
+  // A view whose address carries the token sends no referrer; an address that comes to carry it
+  // later (the member signed in meanwhile) makes a new view, since the policy is the view's own.
+  const noReferrer = (props.noReferrer ?? false) || carriesToken(props.url);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -103,7 +114,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
     const frame = { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
     const first = latest.current.url;
     loadedUrl.current = first;
-    const ready = plugin.create({ viewId, elementId, url: isLoadable(first) ? first : REFUSED_PAGE, frame, channels: channelNames(), settings: DEFAULT_WEB_VIEW_SETTINGS, noReferrer: latest.current.noReferrer ?? false });
+    const ready = plugin.create({ viewId, elementId, url: isLoadable(first) ? first : REFUSED_PAGE, frame, channels: channelNames(), settings: DEFAULT_WEB_VIEW_SETTINGS, noReferrer });
     created.current = ready;
     // An address the rule refuses (a script, a data page, another scheme) is never loaded: the
     // screen hears of it as of a page that failed, and shows its failure view.
@@ -159,7 +170,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       void ready.finally(() => plugin.destroy({ viewId })).catch(() => undefined);
       created.current = null;
     };
-  }, [plugin, elementId]);
+  }, [plugin, elementId, noReferrer]);
 
   // A new address from the screen loads in the same view.
   useEffect(() => {
