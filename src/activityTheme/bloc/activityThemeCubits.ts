@@ -49,13 +49,10 @@ async function readCount(subject: Subject): Promise<string> {
 
 /**
  * One subject's articles, their count and the subject's read count, which is asked again with
- * the first page of an opening, a pull-down or a return (not of an order flip). Bound to the
- * subject's union, not the current one.
+ * every first page. Bound to the subject's union, not the current one.
  */
 export class ActivityThemeInfoCubit extends Cubit<ActivityThemeInfoState> {
   readonly list: PagedList<SubjectArticle, string>;
-  /** Whether the next first page asks for the read count too; an order flip reloads the articles alone. */
-  private countWithFirstPage = true;
 
   constructor(readonly theme: Subject) {
     super({ timeOrder: true, total: -1 });
@@ -66,14 +63,7 @@ export class ActivityThemeInfoCubit extends Cubit<ActivityThemeInfoState> {
         if (!this.isClosed && order === this.state.timeOrder) this.emit({ ...this.state, total: answer.total ?? 0 });
         return answer;
       },
-      {
-        endRule: END_RULE,
-        side: (page) => {
-          const wanted = page === 1 && this.countWithFirstPage;
-          this.countWithFirstPage = true;
-          return wanted ? readCount(this.theme) : Promise.reject(new Error('not asked with this page'));
-        },
-      },
+      { endRule: END_RULE, side: (page) => (page === 1 ? readCount(this.theme) : Promise.reject(new Error('first pages only'))) },
     );
   }
 
@@ -82,10 +72,9 @@ export class ActivityThemeInfoCubit extends Cubit<ActivityThemeInfoState> {
     void this.list.refresh(first);
   }
 
-  /** "时间排序": the other order, from page 1; the read count stays as shown. */
+  /** "时间排序": the other order, from page 1. */
   flipOrder(): void {
     this.emit({ ...this.state, timeOrder: !this.state.timeOrder });
-    this.countWithFirstPage = false;
     void this.list.refresh();
   }
 
