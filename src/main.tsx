@@ -55,7 +55,8 @@ async function installDemoBackend(): Promise<void> {
 async function main(): Promise<void> {
   // No ripple or highlight on taps; the back key is routed by the app itself.
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, rippleEffect: false });
-  if (config.demo) await installDemoBackend();
+  // A release build has no demo back end in it at all: the constant drops the import.
+  if (__DEMO_BUILD__ && config.demo) await installDemoBackend();
   wireApp({ mainShell: ManTab });
   await Global.init();
   BackKey.install();

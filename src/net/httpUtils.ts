@@ -8,6 +8,7 @@ import { BaseResp, CODE_EXPIRED, busyResp, offlineResp, parseEnvelope } from './
 import { LoadingView } from './loadingView';
 import { buildAddress } from './pathJoin';
 import { sessionPorts } from './sessionPorts';
+import { defaultAdapter, refuseRedirect, transportOptions } from './transport';
 
 export type Callback = (resp: BaseResp) => void;
 export type Params = Record<string, unknown> | FormData | null | undefined;
@@ -78,9 +79,11 @@ function createTransport(adapter?: AxiosAdapter): AxiosInstance {
     timeout: TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     responseType: 'json',
-    adapter,
+    adapter: adapter ?? defaultAdapter(),
+    ...transportOptions,
   });
   transport.interceptors.request.use((request) => TokenInterceptor.onRequest(request));
+  transport.interceptors.response.use(refuseRedirect);
   return transport;
 }
 

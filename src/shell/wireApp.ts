@@ -1,3 +1,4 @@
+import { setLogSecret } from '#/common/log';
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/login/util/loginUtil';
 import { startJoin } from '#/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
@@ -18,6 +19,8 @@ import { RouteNames } from '#/util/routeNames';
  * without pulling in the shell's screens.
  */
 export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void {
+  // Whatever is printed, the token held now never is.
+  setLogSecret(() => UserTool.token);
   setSessionPorts({
     token: () => UserTool.token,
     isLogin: () => UserTool.isLogin,

@@ -15,7 +15,7 @@ import { TextController } from '#/widgets/loginItems/textController';
 import { liftClosedScreen } from './appExit';
 import { BackKey } from './backKey';
 import { DialogUtils } from './dialogUtils';
-import { appNavigator } from './navigator';
+import { appNavigator, type BuildContext } from './navigator';
 import { overlays } from './overlays';
 import { startDemoBackend } from '#/test/demoBackend';
 import { RouteNames } from '#/util/routeNames';
@@ -209,6 +209,31 @@ describe('return-reason input', () => {
     expect(controller.text).toBe('一二三四五六七八九十abcde');
     await page.getByRole('button', { name: '确定' }).click();
     expect(overlays.entries).toHaveLength(0);
+  });
+});
+
+describe('two taps on a confirm in one turn', () => {
+  it.each([
+    ['the return-reason input', (context: BuildContext, onSure: () => void) => {
+      const controller = new TextController();
+      controller.text = '不想要了';
+      void DialogUtils.showInputTipDialog(context, controller, undefined, (close) => {
+        onSure();
+        close();
+      });
+    }],
+    ['the common dialog', (context: BuildContext, onSure: () => void) => void DialogUtils.showCommonTipDialog(context, '是否确认取消订单', onSure)],
+  ])('%s runs its confirm once', async (_name, open) => {
+    const context = await mount();
+    const onSure = vi.fn();
+    open(context, onSure);
+    const sure = page.getByRole('button', { name: '确定' });
+    await expect.element(sure).toBeVisible();
+    const button = sure.element() as HTMLElement;
+    button.click();
+    button.click();
+    await expect.poll(() => overlays.entries).toHaveLength(0);
+    expect(onSure).toHaveBeenCalledOnce();
   });
 });
 

@@ -165,6 +165,19 @@ describe('coupon detail', () => {
     await expect.poll(() => asked(LIST).map((r) => r.query.page)).toContain('1');
     await expect.poll(() => [...rows()].some((r) => r.textContent?.includes('职工普惠消费券'))).toBe(false);
   });
+
+  it('two taps on "确定" in one turn send one return', async () => {
+    await openCoupons();
+    await expect.poll(() => rows().length).toBeGreaterThan(0);
+    (rows()[0] as HTMLElement).click();
+    await page.getByText('退回', { exact: true }).click();
+    await page.getByLabelText('请输入退回原因').fill('不需要了');
+    const sure = page.getByRole('button', { name: '确定' }).element() as HTMLElement;
+    sure.click();
+    sure.click();
+    await expect.element(page.getByText('退回成功')).toBeVisible();
+    expect(asked('app/userCoupon/back/coupon')).toHaveLength(1);
+  });
 });
 
 describe('pay code', () => {
@@ -310,6 +323,16 @@ describe('coupon merchants', () => {
     const foreign = demo.server.log.find((r) => r.base === 'other' && r.path === '/link');
     const own = demo.server.requests('app/userCoupon/shopLink').at(-1);
     expect([foreign?.headers.token, typeof own?.headers.token]).toEqual([undefined, 'string']);
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>'])('a merchant link %s says "获取链接失败" and opens nothing', async (url) => {
+    demo.server.on('GET', 'app/userCoupon/V1/getCouponShopInfo', () => ok({ records: [{ id: 'd', shopName: '脚本专场', baseUrl: 'app/userCoupon/shopLink?id=d' }] }));
+    demo.server.on('GET', 'app/userCoupon/shopLink', () => ok(url));
+    void context.navigator.push(CouponStoresPage, { couponId: 'C1000' });
+    await page.getByRole('tab', { name: '普惠专场' }).click();
+    await page.getByTestId('store-list-1').getByText('脚本专场').click();
+    await expect.element(page.getByRole('status').getByText('获取链接失败')).toBeVisible();
+    expect(top()).toBe(CouponStoresPage);
   });
 
   it('the single list ends on a short page, keeps a repeated merchant, and opens the store details', async () => {

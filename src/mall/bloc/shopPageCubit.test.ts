@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { DEMO_MALL_CLOSED_UNION, demoMallUrl, MALL_CLOSED_MSG } from '#/demo/handlers/mall';
+import { ok } from '#/demo/server';
 import { demoSessionData } from '#/demo/handlers/members';
 import { MSG_OFFLINE } from '#/net/baseResp';
 import { userCubit } from '#/session/bloc/userCubit';
@@ -52,6 +53,16 @@ describe('the mall tab', () => {
     expect(cubit.state).toMatchObject({ loadState, mallUrl, failMsg });
     expect(demo.server.requests('appVel/appSupermarket/getUrl').at(-1)?.query).toEqual({ selectUnionId: union.unionId, selectUnionName: union.name });
   });
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'vbscript:x', ''])(
+    'an address %j from the server is the error view, never loaded',
+    async (url) => {
+      demo.server.on('GET', 'appVel/appSupermarket/getUrl', () => ok(url));
+      cubit.start();
+      await settle();
+      expect(cubit.state).toMatchObject({ loadState: 3, failMsg: '' });
+    },
+  );
 
   it('offline, shows the error view with the network message instead of loading for good, and a retry loads the mall', async () => {
     NetStatusUtils.instance.state = 'none';

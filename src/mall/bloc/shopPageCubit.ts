@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '#/common/bloc';
 import { currentUnionCubit, type CurrentUnionCubit } from '#/session/bloc/currentUnionCubit';
+import { isLoadable } from '#/widgets/webView/navigationRule';
 import { MallRepository, addressOf } from '../data/mallRepository';
 
 /** 0 idle, 1 the address is asked for, 2 the mall shows, 3 the error view shows. */
@@ -56,7 +57,9 @@ export class ShopPageCubit extends Cubit<ShopState> {
     const resp = await MallRepository.getUrl(this.unions.state);
     if (generation !== this.generation || this.isClosed) return;
     const mallUrl = addressOf(resp.data);
-    if (resp.code === 0) this.emit({ ...this.state, loadState: 2, failMsg: '', mallUrl, viewKey: this.state.viewKey + 1 });
+    // An address the web view may not load (a script, a data page) is a failed page, never loaded.
+    if (resp.code === 0 && !isLoadable(mallUrl)) this.emit({ ...this.state, loadState: 3, failMsg: '', mallUrl });
+    else if (resp.code === 0) this.emit({ ...this.state, loadState: 2, failMsg: '', mallUrl, viewKey: this.state.viewKey + 1 });
     else this.emit({ ...this.state, loadState: 3, failMsg: resp.msg, mallUrl });
   }
 

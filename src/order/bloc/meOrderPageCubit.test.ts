@@ -76,12 +76,12 @@ describe('MeOrderPageCubit', () => {
     cubit.close();
   });
 
-  it('kind "4" sends its code unchanged and shows the answer\'s url; an answer without url gives an empty address', async () => {
+  it('kind "4" sends its code unchanged and shows the answer\'s url; an answer without url is the error view', async () => {
     demo.server.on('GET', 'appVel/appSupermarket/getUserOrder', (req) => ok(req.query.type === '4' ? { url: 'https://h5.example/address' } : {}));
     const addresses = await started('4');
     expect(addresses.state).toEqual({ loadState: 2, url: 'https://h5.example/address', failure: '' });
     const other = await started('5');
-    expect(other.state).toEqual({ loadState: 2, url: '', failure: '' });
+    expect(other.state).toEqual({ loadState: 3, url: '', failure: '' });
     expect(demo.server.requests('appVel/appSupermarket/getUserOrder').map((r) => r.query)).toEqual([{ type: '4' }, { type: '5' }]);
   });
 
@@ -97,6 +97,17 @@ describe('MeOrderPageCubit', () => {
     expect(cubit.state).toEqual({ loadState: 2, url: 'https://h5.example/shop', failure: '' });
     expect(demo.server.requests('appVel/appSupermarket/getShopInfo').map((r) => r.query)).toEqual([{ shopId: 'S13' }, { shopId: 'S13' }]);
     expect(demo.server.requests('appVel/appSupermarket/getUserOrder')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an order page', '4', 'appVel/appSupermarket/getUserOrder', 'javascript:alert(document.cookie)'],
+    ['an order page', '3', 'appVel/appSupermarket/getUserOrder', 'data:text/html,<script>parent.postMessage(1,"*")</script>'],
+    ['a shop', '7', 'appVel/appSupermarket/getShopInfo', 'JAVASCRIPT:alert(1)'],
+    ['a shop', '7', 'appVel/appSupermarket/getShopInfo', 'httpx://h5.example/shop'],
+  ])('%s answered with %s is the error view and is never loaded', async (_name, type, path, url) => {
+    demo.server.on('GET', path, () => ok({ url }));
+    const cubit = await started(type, 'S1');
+    expect(cubit.state).toMatchObject({ loadState: 3, failure: '' });
   });
 
   it('offline shows the error view with the weak-network text instead of a spinner for ever', async () => {

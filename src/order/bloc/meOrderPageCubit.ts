@@ -1,6 +1,7 @@
 import { Cubit } from '#/common/bloc';
 import { config } from '#/common/config';
 import { UserTool } from '#/session/util/userTool';
+import { isLoadable } from '#/widgets/webView/navigationRule';
 import { widgetClock, type TimerHandle } from '#/widgets/clock';
 import { OrderRepository, type OrderUrlAnswer } from '../data/orderRepository';
 import { OrderPageKind, orderPageUrl, type OrderUrlMember } from '../util/orderUrl';
@@ -53,7 +54,7 @@ export class MeOrderPageCubit extends Cubit<MeOrderPageState> {
 
   private begin(): void {
     const built = orderPageUrl(this.type, this.shopId, config.h5Host, currentOrderMember());
-    if (built !== null) this.emit({ loadState: 2, url: built, failure: '' });
+    if (built !== null) this.show(built);
     else void this.load();
   }
 
@@ -68,8 +69,14 @@ export class MeOrderPageCubit extends Cubit<MeOrderPageState> {
       answer = { ok: false, msg: '' };
     }
     if (this.isClosed) return;
-    if (answer.ok) this.emit({ loadState: 2, url: answer.url, failure: '' });
+    if (answer.ok) this.show(answer.url);
     else this.emit({ ...this.state, loadState: 3, failure: answer.msg });
+  }
+
+  /** An address the web view may not load (a script, a data page) is the error view, never loaded. */
+  private show(url: string): void {
+    if (isLoadable(url)) this.emit({ loadState: 2, url, failure: '' });
+    else this.emit({ loadState: 3, url, failure: '' });
   }
 
   /** "点击重试": the spinner, then the kind's own request again. */

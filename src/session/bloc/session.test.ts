@@ -12,6 +12,8 @@ import { UserState } from '#/session/data/userState';
 import { MessageCountCubit } from '#/message/bloc/messageCountCubit';
 import { UserCubit } from './userCubit';
 import { UserTool } from '#/session/util/userTool';
+import { BANK_INFO_KEY } from '#/session/data/bankInfo';
+import { SecureObjects } from '#/platform/secureStore';
 import { startDemoBackend } from '#/test/demoBackend';
 import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
 import { quietConsole } from '#/test/quietConsole';
@@ -191,6 +193,29 @@ describe('UserCubit', () => {
     await cubit.clearUser();
     await settle();
     expect(demo.server.requests(UNION_PATH)).toHaveLength(2);
+  });
+
+  it('a session\'s end leaves nothing of the member but keeps the device\'s own keys', async () => {
+    const { cubit } = await signedIn();
+    const memberKeys: Array<[PrefKey, string]> = [
+      [PrefKeys.draftText, '身份证号 420102199001011234'],
+      [PrefKeys.draftImage, '["file:///data/workmate_draft/a.jpg"]'],
+      [PrefKeys.bankCode, 'B0705'],
+    ];
+    const deviceKeys: Array<[PrefKey, string]> = [
+      [PrefKeys.appFirst, 'false'],
+      [PrefKeys.appFirstAg, 'false'],
+      [PrefKeys.activitySearchHistory, '["书法"]'],
+      [PrefKeys.mapSearchHistory, '["东湖"]'],
+    ];
+    for (const [key, value] of [...memberKeys, ...deviceKeys]) await SpUtil.putString(key, value);
+    await SecureObjects.write(BANK_INFO_KEY, { mchntId: 'M1' });
+
+    await cubit.clearUser();
+    expect(memberKeys.map(([key]) => SpUtil.getString(key))).toEqual([null, null, null]);
+    expect(memberKeys.map(([key]) => prefs.data.has(key))).toEqual([false, false, false]);
+    expect(await SecureObjects.read(BANK_INFO_KEY)).toBeNull();
+    expect(deviceKeys.map(([key]) => SpUtil.getString(key))).toEqual(deviceKeys.map(([, value]) => value));
   });
 
   it('reloads the member record, and leaves the session alone when the record has the wrong shape', async () => {

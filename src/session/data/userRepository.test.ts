@@ -17,6 +17,7 @@ import { UserCommonInfo } from './userCommonInfo';
 import { UserRepository, uploadName } from './userRepository';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
+import { carriesPosition, gpsJpeg } from '#/test/gpsPhoto';
 
 quietConsole('info');
 
@@ -150,6 +151,15 @@ describe('uploads', () => {
     demo.server.on('POST', 'app/audit/file', () => fail(500, '识别失败'));
     await expect(UserRepository.uploadOcrFile(new File(['img'], 'b.jpg'), 3, null)).resolves.toEqual({});
     expect(toasts).toEqual(['识别失败']);
+  });
+
+  it.each([
+    ['an avatar', (file: File) => UserRepository.uploadFile(file, null), 'app/audit/uploadFile'],
+    ['an ID-card photo', (file: File) => UserRepository.uploadOcrFile(file, 3, null), 'app/audit/file'],
+  ])('%s goes without its GPS position, under its own name', async (_name, upload, path) => {
+    await upload(gpsJpeg('IMG_0001.jpg'));
+    const file = (demo.server.requests(path).at(-1)?.body as FormData).get('file') as File;
+    expect([file.name, await carriesPosition(file)]).toEqual(['IMG_0001.jpg', false]);
   });
 });
 

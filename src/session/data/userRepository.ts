@@ -1,3 +1,4 @@
+import { stripBlobMetadata } from '#/util/imageMetadata';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { debugPrint } from '#/common/log';
@@ -40,7 +41,8 @@ async function readUpload(source: UploadSource): Promise<Blob> {
 async function multipart(source: UploadSource, attachmentType: number): Promise<FormData> {
   const form = new FormData();
   form.append('attachmentType', String(attachmentType));
-  form.append('file', await readUpload(source), uploadName(source));
+  // A photo leaves the phone without its Exif block (the GPS position among it).
+  form.append('file', await stripBlobMetadata(await readUpload(source)), uploadName(source));
   return form;
 }
 

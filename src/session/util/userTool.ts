@@ -2,6 +2,7 @@ import { debugPrint } from '#/common/log';
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import type { User } from '#/session/data/user';
+import { removeMemberData } from '#/session/data/memberData';
 import { UserState } from '#/session/data/userState';
 import type { BuildContext } from '#/util/navigator';
 import { checkPermissionFor, checkPermissionTwoFor } from './permissionGate';
@@ -42,12 +43,7 @@ export class UserTool {
   static async removeUserLocally(): Promise<boolean> {
     UserTool.user = null;
     UserTool.token = null;
-    try {
-      await SpUtil.remove(PrefKeys.userModel);
-      return true;
-    } catch {
-      return false;
-    }
+    return removeMemberData();
   }
 
   /**

@@ -48,6 +48,9 @@ describe('package address', () => {
     ['https://files.example.org/a.apk', 'https://files.example.org/a.apk'],
     ['apk/lumora.apk', 'https://img.example.org/apk/lumora.apk'],
     ['http://files.example.org/a.apk', 'refused'],
+    ['HTTPS://FILES.EXAMPLE.ORG/a.apk', 'https://files.example.org/a.apk'],
+    ['HTTP://files.example.org/a.apk', 'refused'],
+    ['ftp://files.example.org/a.apk', 'refused'],
   ])('%s', (url, expected) => {
     if (expected === 'refused') expect(() => packageAddress(url, 'https://img.example.org/')).toThrow();
     else expect(packageAddress(url, 'https://img.example.org/')).toBe(expected);
@@ -172,9 +175,31 @@ describe('the update step', () => {
     const open = vi.fn(async () => undefined);
     updatePlatform.openUrl = open;
     const { p, api } = ports();
-    await new UpdateDownloadCubit(job(false, 'https://apps.example.org/lumora'), api).doSure();
+    await new UpdateDownloadCubit(job(false, 'https://apps.apple.com/cn/app/id1000000001'), api).doSure();
     expect(p.toasts).toEqual(toastsSeen);
     expect(open).toHaveBeenCalledTimes(opened);
+  });
+
+  it.each<[string, string | null]>([
+    ['https://apps.apple.com/cn/app/id1000000001', 'https://apps.apple.com/cn/app/id1000000001'],
+    ['HTTPS://ITUNES.APPLE.COM/cn/app/id1000000001', 'https://itunes.apple.com/cn/app/id1000000001'],
+    ['itms-apps://itunes.apple.com/app/id1000000001', 'itms-apps://itunes.apple.com/app/id1000000001'],
+    ['ITMS-APPS://itunes.apple.com/app/id1000000001', 'itms-apps://itunes.apple.com/app/id1000000001'],
+    ['http://apps.apple.com/cn/app/id1000000001', null],
+    ['https://apps.apple.com.evil.example/app', null],
+    ['https://evil.example/lumora.ipa', null],
+    ['itms-services://?action=download-manifest&url=https://evil.example/m.plist', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+  ])('on iOS %s opens %s', async (url, opened) => {
+    updatePlatform.platform = () => 'ios';
+    updatePlatform.canOpenUrl = async () => true;
+    const open = vi.fn(async (_url: string) => undefined);
+    updatePlatform.openUrl = open;
+    const { p, api } = ports();
+    await new UpdateDownloadCubit(job(false, url), api).doSure();
+    expect(open.mock.calls.map(([u]) => u)).toEqual(opened === null ? [] : [opened]);
+    expect(p.toasts).toEqual(opened === null ? ['地址有误，无法跳转'] : []);
   });
 });
 

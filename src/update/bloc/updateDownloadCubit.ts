@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Cubit } from '#/common/bloc';
 import { ApkInstaller } from '#/platform/apkInstaller';
 import { CANCELLED, downloadPackage } from '#/update/data/packageDownloader';
-import { EMPTY_ADDRESS_TOAST, packageAddress } from '#/update/util/packageAddress';
+import { EMPTY_ADDRESS_TOAST, packageAddress, storeAddress } from '#/update/util/packageAddress';
 
 /** `progress` −1: no download runs; 0…1: the share received. `lengthKnown` false: no share can be told yet. */
 export interface UpdateProgress {
@@ -83,8 +83,9 @@ export class UpdateDownloadCubit extends Cubit<UpdateProgress> {
     const platform = updatePlatform.platform();
     if (platform === 'android') return this.updateAndroid();
     if (platform === 'ios') {
+      const store = storeAddress(this.job.updateUrl);
       try {
-        if (await updatePlatform.canOpenUrl(this.job.updateUrl)) await updatePlatform.openUrl(this.job.updateUrl);
+        if (store !== null && (await updatePlatform.canOpenUrl(store))) await updatePlatform.openUrl(store);
         else this.ports.toast('地址有误，无法跳转');
       } catch {
         this.ports.toast('地址有误，无法跳转');

@@ -1,6 +1,7 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { EmbeddedWebView, type WebViewController } from './EmbeddedWebView';
+import { UserTool } from '#/session/util/userTool';
 
 const page = `${window.location.origin}/pay/app/second.html`;
 
@@ -50,4 +51,57 @@ it('registers a channel later and takes it away again', async () => {
   remove();
   await controller.reload();
   await vi.waitFor(() => expect((document.querySelector('iframe')?.contentWindow as unknown as Record<string, unknown> | null)?.Share).toBeUndefined());
+});
+
+it.each(['javascript:parent.document.body.remove()', 'data:text/html,<script>parent.postMessage(1,"*")</script>', 'httpx://h5.example/'])(
+  'never loads %s: the screen hears of a failed page',
+  async (url) => {
+    const failed = vi.fn();
+    await render(
+      <div style={{ width: 360, height: 480 }}>
+        <EmbeddedWebView url={url} trustedOrigins={[window.location.origin]} onError={failed} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(url));
+    expect([...document.querySelectorAll('iframe')].map((f) => f.getAttribute('src'))).not.toContain(url);
+  },
+);
+
+describe('referrer', () => {
+  const TOKEN = 'tok+123/abc';
+  beforeEach(() => {
+    UserTool.token = TOKEN;
+  });
+  afterEach(() => {
+    UserTool.token = null;
+  });
+
+  const policy = () => document.querySelector('iframe')?.getAttribute('referrerpolicy') ?? null;
+
+  it.each([
+    ['the token as it is', `${page}?token=${TOKEN}`, 'no-referrer'],
+    ['the token encoded', `${page}?token=${encodeURIComponent(TOKEN)}&id=1`, 'no-referrer'],
+    ['no token', `${page}?id=1`, null],
+  ])('an address with %s', async (_name, url, expected) => {
+    await render(
+      <div style={{ width: 360, height: 480 }}>
+        <EmbeddedWebView url={url} trustedOrigins={[window.location.origin]} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(document.querySelector('iframe')?.contentWindow?.document.readyState).toBe('complete'));
+    expect(policy()).toBe(expected);
+  });
+
+  it('a view whose address comes to carry the token sends no referrer from then on', async () => {
+    const view = (url: string) => (
+      <div style={{ width: 360, height: 480 }}>
+        <EmbeddedWebView url={url} trustedOrigins={[window.location.origin]} />
+      </div>
+    );
+    const screen = await render(view(`${page}?id=1`));
+    await vi.waitFor(() => expect(document.querySelector('iframe')).not.toBeNull());
+    expect(policy()).toBeNull();
+    await screen.rerender(view(`${page}?token=${encodeURIComponent(TOKEN)}`));
+    await vi.waitFor(() => expect(policy()).toBe('no-referrer'));
+  });
 });

@@ -1,3 +1,4 @@
+import { carriesPosition, gpsJpeg } from '#/test/gpsPhoto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
 import { PrefKeys } from '#/common/prefKeys';
@@ -294,6 +295,15 @@ describe('post editor', () => {
     await first;
     expect(toasts[0]).toBe(ReleaseTexts.tooFast);
     expect(requests(WorkmatePaths.saveMov)).toHaveLength(1);
+  });
+
+  it('uploads a post\'s photo without its GPS position', async () => {
+    const a = await localCopy('a.jpg');
+    pictures.files.set(a, gpsJpeg());
+    const cubit = await editor({ text: '一张', images: [a] });
+    await cubit.release(context);
+    const part = (requests(WorkmatePaths.uploadImg)[0].body as FormData).get('imageContent') as File;
+    expect(await carriesPosition(part)).toBe(false);
   });
 
   it('uploads only the local pictures, one "imageContent" part each, and saves earlier addresses first', async () => {

@@ -1,3 +1,4 @@
+import { stripBlobMetadata } from '#/util/imageMetadata';
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
@@ -77,10 +78,13 @@ export const WorkmateRepository = {
     return HttpUtils.get(WorkmatePaths.shareComment, { context, params: { movementId: WorkmatePostFields.id(post) } });
   },
 
-  /** One "imageContent" part per picture, in order; the answer's data are the addresses in that order. */
-  uploadImg(parts: readonly UploadPart[]): Promise<BaseResp> {
+  /**
+   * One "imageContent" part per picture, in order, each without its metadata (the GPS position
+   * among it); the answer's data are the addresses in that order.
+   */
+  async uploadImg(parts: readonly UploadPart[]): Promise<BaseResp> {
     const form = new FormData();
-    for (const part of parts) form.append('imageContent', part.blob, part.name);
+    for (const part of parts) form.append('imageContent', await stripBlobMetadata(part.blob), part.name);
     return HttpUtils.post(WorkmatePaths.uploadImg, { params: form });
   },
 
