@@ -22,7 +22,9 @@ export function isJsonObject(value: unknown): value is JsonObject {
  * The text form of a value the server may send as text or number ("readNum", "isTop"): text as it
  * is, a finite number or a flag as written, anything else (absent, null, a list) the `absent` text.
  */
-export function jsonText(value: unknown, absent = ''): string {
+export function jsonText(value: unknown): string;
+export function jsonText<A extends string | null>(value: unknown, absent: A): string | A;
+export function jsonText(value: unknown, absent: string | null = ''): string | null {
   if (typeof value === 'string') return value;
   if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
   return absent;

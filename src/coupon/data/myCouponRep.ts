@@ -44,7 +44,8 @@ function objectOf(value: unknown): JsonObject {
   return value;
 }
 
-function textOf(value: unknown): string {
+/** A text the answer must carry; anything else fails without a toast. */
+function requiredText(value: unknown): string {
   if (typeof value !== 'string') throw shapeError();
   return value;
 }
@@ -74,7 +75,7 @@ export class MyCouponRep {
 
   /** The amount used in a month, as text: {time}. */
   async ReceiveCoupon(params: Params): Promise<string> {
-    return textOf(await data('app/userCoupon/getCouponUserRecordCount', params));
+    return requiredText(await data('app/userCoupon/getCouponUserRecordCount', params));
   }
 
   /** The merchants that take a coupon: {couponId, page, limit}. */
@@ -89,7 +90,7 @@ export class MyCouponRep {
 
   /** The path, below the API base, of a coupon record's pay-code picture: {id}. */
   static async couponQRCodeInfo(params: Params): Promise<string> {
-    return textOf(await data('app/userCoupon/getQRCodeContent', params));
+    return requiredText(await data('app/userCoupon/getQRCodeContent', params));
   }
 }
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '#/net/jsonRead';
+import { isJsonObject, type JsonObject, jsonText } from '#/net/jsonRead';
 import { userCubit } from '#/session/bloc/userCubit';
 import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigator';
@@ -20,12 +20,6 @@ export async function reloadPoints(): Promise<void> {
   }
 }
 
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /** The rules to show, or null after the toast that says why there are none. */
 export async function loadPointRules(context: BuildContext): Promise<PointRule[] | null> {
   let rules: JsonObject[];
@@ -44,7 +38,7 @@ export async function loadPointRules(context: BuildContext): Promise<PointRule[]
     return null;
   }
   return rules.filter(isJsonObject).map((rule) => ({
-    label: FileUtilsPage.matchingName('INTEGRATERULES', textOf(rule.rulesType)),
-    bonusPoints: textOf(rule.bonusPoints) ?? '0',
+    label: FileUtilsPage.matchingName('INTEGRATERULES', jsonText(rule.rulesType, null)),
+    bonusPoints: jsonText(rule.bonusPoints, null) ?? '0',
   }));
 }
