@@ -30,6 +30,16 @@ export function jsonText(value: unknown, absent: string | null = ''): string | n
   return absent;
 }
 
+/**
+ * The "records" list of a page's data. Where the data is no object or its records are no list,
+ * `otherwise` answers for what stands there (undefined for data that is no object): an empty
+ * list where a bare page is no fault, a throw where the request fails on it.
+ */
+export function pageRecords<T>(data: unknown, otherwise: (records: unknown) => T): unknown[] | T {
+  const records = isJsonObject(data) ? data.records : undefined;
+  return Array.isArray(records) ? records : otherwise(records);
+}
+
 /** The elements of a list answer that are JSON objects; anything else in it is skipped. */
 export function jsonObjects(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
