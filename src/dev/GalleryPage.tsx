@@ -22,6 +22,7 @@ import { TabBarIndicatorFixedWidth } from '#/widgets/TabBarIndicatorFixedWidth';
 import { SwipeTabs } from '#/widgets/tabPager/SwipeTabs';
 import { TextValueWidget } from '#/widgets/TextValueWidget';
 import { DateRangeDemo, DragContainerDemo, DropdownDemo } from './galleryKits';
+import { twoDigits } from '#/util/formatUtils';
 
 /** Development only: every shared control on one page, opened with "?gallery". */
 
@@ -36,8 +37,7 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 
 function stamp(ms: number): string {
   const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
 }
 
 function TabsDemo(): ReactElement {

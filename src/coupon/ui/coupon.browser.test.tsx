@@ -12,6 +12,7 @@ import { appNavigator, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { MyCouponModel } from '../data/myCouponModel';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
+import { twoDigits } from '#/util/formatUtils';
 
 let demo: DemoBackend;
 let context: BuildContext;
@@ -200,11 +201,10 @@ describe('pay code', () => {
   });
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const monthBack = (n: number) => {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth() - n, 1);
-  return { year: d.getFullYear(), month: d.getMonth() + 1, time: `${d.getFullYear()}-${pad(d.getMonth() + 1)}`, label: `${d.getFullYear()}年${pad(d.getMonth() + 1)}月` };
+  return { year: d.getFullYear(), month: d.getMonth() + 1, time: `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}`, label: `${d.getFullYear()}年${twoDigits(d.getMonth() + 1)}月` };
 };
 const recordRows = (testId = 'record-row') => [...document.querySelectorAll(`[data-testid="${testId}"]`)].map((r) => r.textContent);
 const top = () => appNavigator.topEntry?.component;

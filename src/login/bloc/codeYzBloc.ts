@@ -2,8 +2,9 @@ import { Bloc, concurrent, type Emitter } from '#/common/bloc';
 import { SpUtil } from '#/common/spUtil';
 import type { BuildContext } from '#/util/navigator';
 import { RegisterRepository } from '#/login/data/registerRepository';
-import { AccountSubmission, SubmissionStatus, checkBind, withoutBlanks, type BindFields } from './accountForms';
+import { AccountSubmission, SubmissionStatus, checkBind, type BindFields } from './accountForms';
 import { PrefKeys } from '#/common/prefKeys';
+import { withoutBlanks } from '#/util/formatUtils';
 
 /** "确认" with the phone and the code as typed. */
 export class BindSubmitted {

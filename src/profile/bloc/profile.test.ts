@@ -8,12 +8,13 @@ import { HttpUtils } from '#/net/httpUtils';
 import { overlays } from '#/util/overlays';
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession, holdDemoSession } from '#/test/demoSession';
-import { editInfoChanged, editInfoFilter, withoutBlanks } from '../util/editInfo';
+import { editInfoChanged, editInfoFilter } from '../util/editInfo';
 import { activityFavorite } from './favoriteRemoval';
 import { MeInfoCubit } from './meInfoCubit';
 import { MeMyCodeCubit } from './meMyCodeCubit';
 import { MeShareCubit } from './meShareCubit';
 import { ActivityStatus, favoriteActivityList, joinedActivityList } from './profileActivityLists';
+import { withoutBlanks } from '#/util/formatUtils';
 
 let demo: DemoBackend;
 const FAVORITES = 'appVel/favorite/list';

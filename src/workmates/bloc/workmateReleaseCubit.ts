@@ -14,6 +14,7 @@ import { RouteUtil } from '#/util/routeUtil';
 import { TipUtil } from '#/util/tipUtil';
 import { filesystemDraftPictures, type DraftPictureStore } from '#/workmates/data/draftPictures';
 import { WorkmateRepository, type UploadPart } from '#/workmates/data/workmateRepository';
+import { dismissKeyboard } from '#/util/keyboard';
 
 export const ReleaseTexts = {
   hint: '想说点什么……（内容不多于500个字）',
@@ -44,12 +45,6 @@ export interface WorkmateReleaseState {
 }
 
 export const isWebAddress = (path: string): boolean => path.startsWith('http');
-
-function dismissKeyboard(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /**
  * The post editor: the text and pictures, the draft kept on the device between visits, and the
