@@ -5,7 +5,7 @@ import { mountApp, Screen } from '#/test/mountApp';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { type DemoBackend } from '#/demo';
-import { memberTable, signInDemoMember } from '#/demo/handlers/members';
+import { memberTable, demoSessionToken } from '#/demo/handlers/members';
 import { User } from '#/session/data/user';
 import { fail } from '#/demo/server';
 import { mapLauncherWeb } from '#/platform/mapLauncher';
@@ -36,7 +36,7 @@ const pages = () => appNavigator.stack.map((e) => e.component);
 
 /** Holds a seeded member's session, as a sign-in would: only then do requests carry its token. */
 function signIn(id: string): void {
-  UserTool.token = signInDemoMember(demo.db, id);
+  UserTool.token = demoSessionToken(demo.db, id);
   UserTool.user = User.fromJson(memberTable(demo.db).records[id]);
 }
 
