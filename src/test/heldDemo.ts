@@ -6,7 +6,7 @@ import { HttpUtils } from '#/net/httpUtils';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { appNavigator } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
-import { setWidgetClock } from '#/widgets/clock';
+import { setWidgetClock } from '#/common/clock';
 import { startDemoBackend } from './demoBackend';
 import { dropSession, holdDemoSession } from './demoSession';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { useRouteAware } from './navigator';
 
 type Focusable = HTMLElement & { setFocus?: () => Promise<void>; componentOnReady?: () => Promise<unknown> };

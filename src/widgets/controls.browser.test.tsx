@@ -10,7 +10,7 @@ import { overlays } from '#/util/overlays';
 import { RootNavigator } from '#/util/RootNavigator';
 import { AppBarItem } from './AppBarItem';
 import { BackToTop } from './BackToTop';
-import { FakeClock, setWidgetClock } from './clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { CommonImage } from './CommonImage';
 import { showCupertinoPopup } from './CupertinoPopupSurfaces';
 import { setImageLoader, type ImageLoader } from './image';

@@ -1,4 +1,4 @@
-import { widgetClock } from './clock';
+import { widgetClock } from '#/common/clock';
 
 type Listener = () => void;
 

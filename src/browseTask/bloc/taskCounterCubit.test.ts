@@ -10,7 +10,7 @@ import '#/session/bloc/userCubit';
 import { User } from '#/session/data/user';
 import { UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { Floating } from '#/widgets/floating/floating';
 import { COUNTER_DONE_TEXT, TaskCounterCubit } from './taskCounterCubit';
 

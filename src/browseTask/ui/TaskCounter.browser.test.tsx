@@ -15,7 +15,7 @@ import { mountApp, Screen } from '#/test/mountApp';
 import { BackKey } from '#/util/backKey';
 import { appNavigator } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { preloadShellTabs } from '#/test/shell';
 
 const DO_TASK = 'h5/debris/task/doTask';

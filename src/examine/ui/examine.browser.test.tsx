@@ -12,7 +12,7 @@ import { recordToasts } from '#/test/toasts';
 import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { appNavigator, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { RefreshTexts } from '#/widgets/refresh/SmartRefresher';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
 

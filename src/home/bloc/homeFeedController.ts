@@ -3,7 +3,7 @@ import { currentUnionCubit, type CurrentUnionCubit } from '#/session/bloc/curren
 import type { CurrentUnionState } from '#/session/bloc/currentUnionState';
 import { UserTool } from '#/session/util/userTool';
 import type { BuildContext } from '#/util/navigator';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { HomeRepository } from '#/home/data/homeRepository';
 
 /**

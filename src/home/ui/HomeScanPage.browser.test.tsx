@@ -11,7 +11,7 @@ import { appNavigator, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { PickerImageUtil, type ImagePickerPort } from '#/util/pickerImageUtil';
 import { TipUtil } from '#/util/tipUtil';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 
 quietConsole('info', 'warn');
 

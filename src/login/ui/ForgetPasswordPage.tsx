@@ -5,7 +5,7 @@ import { usePageContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RoundButton } from '#/widgets/RoundButton';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { CodeRow, RegisterItem, useControllerText, useTextController } from '#/widgets/loginItems';
 import { MSG_PASSWORD_CHANGED, SubmissionStatus, type AccountSubmission } from '#/login/bloc/accountForms';
 import { ForgetPasswordBloc, ForgetPasswordSubmitted } from '#/login/bloc/forgetPasswordBloc';

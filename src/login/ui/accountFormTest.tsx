@@ -5,7 +5,7 @@ import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { userCubit } from '#/session/bloc/userCubit';
 import { appNavigator, type PageComponent } from '#/util/navigator';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { startDemoBackend } from '#/test/demoBackend';
 import { Screen, mountApp } from '#/test/mountApp';
 import { dragKnobBy, puzzleShown } from '#/test/puzzle';

@@ -4,7 +4,7 @@ import { MSG_LOGIN_FAILED } from '#/login/bloc/loginBloc';
 import { startSession } from '#/session/data/sessionStart';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 
 /** How long a screen that opened a session stays before it and the login screen close. */
 export const SESSION_CLOSE_MS = 300;

@@ -5,7 +5,7 @@ import { UserTool } from '#/session/util/userTool';
 import { softKeyboard } from '#/platform/softKeyboard';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
-import { clockTimer } from '#/widgets/clock';
+import { clockTimer } from '#/common/clock';
 import { TextController, freeTextFilter } from '#/widgets/loginItems';
 import { CodeChoicesCubit, type EntryPicker } from './codeChoicesCubit';
 import { UnitLookupCubit } from './unitLookupCubit';

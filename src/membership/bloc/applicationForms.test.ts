@@ -13,7 +13,7 @@ import type { BuildContext } from '#/util/navigator';
 import { heldDemoPerTest } from '#/test/heldDemo';
 import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import type { EntryPicker } from './codeChoicesCubit';
 import { UnionMembershipForm } from './unionMembershipForm';
 import { UnionTransferForm } from './unionTransferForm';

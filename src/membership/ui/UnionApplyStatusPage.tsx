@@ -4,7 +4,7 @@ import { userCubit } from '#/session/bloc/userCubit';
 import { usePageContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { RoundButton } from '#/widgets/RoundButton';
 import './applicationPages.css';
 

@@ -1,7 +1,7 @@
 import { Cubit } from '#/common/bloc';
 import { config } from '#/common/config';
 import { UserTool } from '#/session/util/userTool';
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import { OrderRepository, type OrderUrlAnswer } from '../data/orderRepository';
 import { OrderPageKind, orderPageUrl, type OrderUrlMember } from '../util/orderUrl';
 

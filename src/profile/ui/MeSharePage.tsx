@@ -7,7 +7,7 @@ import { Util } from '#/util/formatUtils';
 import { usePageContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { assetUrl } from '#/widgets/assets';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { MeShareCubit } from '../bloc/meShareCubit';
 import './profile.css';
 

@@ -9,7 +9,7 @@ import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigator';
 import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/util/pickerImageUtil';
 import { TipUtil } from '#/util/tipUtil';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { isoDay, plainDay, validityText } from '#/realName/util/authenRules';
 import { AuthenForm, AuthenTexts, applyIdNumber, applyRecognition, checkForm, type CardSide } from './authenForm';
 

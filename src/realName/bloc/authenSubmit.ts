@@ -5,7 +5,7 @@ import { UserRepository } from '#/session/data/userRepository';
 import { UserTool } from '#/session/util/userTool';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 
 export const AuthenSubmitTexts = {
   noCode: '请输入验证码',

@@ -7,7 +7,7 @@ import { openPage, usePageContext, type BuildContext } from '#/util/navigator';
 import { RouteNames } from '#/util/routeNames';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { RoundButton } from '#/widgets/RoundButton';
 import './realName.css';
 

@@ -9,7 +9,7 @@ import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { Button } from '#/widgets/Button';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { DateTimeRangePicker } from '#/widgets/dateRangePicker/DateTimeRangePicker';
 import { showDatePicker } from '#/widgets/datePicker/DatePicker';
 import { FilteredField, useTextController, type TextController } from '#/widgets/loginItems';

@@ -5,7 +5,7 @@ import { userCubit } from '#/session/bloc/userCubit';
 import { globalNavigatorKey, openPage } from '#/util/navigator';
 import { RouteNames } from '#/util/routeNames';
 import { TipUtil } from '#/util/tipUtil';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 
 /** The account operation whose acceptance ended the session. */
 export type SessionEndKind = 'logout' | 'phone' | 'password' | 'cancellation';

@@ -19,7 +19,7 @@ import { UserTool } from '#/session/util/userTool';
 import { BackKey } from '#/util/backKey';
 import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { DialogUtils } from '#/util/dialogUtils';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { EBankUtils } from '#/membership/util/eBankUtils';
 import { usePageContext, type BuildContext } from '#/util/navigator';
 import { RouteNames } from '#/util/routeNames';

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '#/net/jsonRead';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { BlocPagedList } from '#/widgets/refresh/blocPagedList';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import type { TravelCardReaminModel, TravelCardRecordModel } from '../data/travelCardModels';

@@ -1,6 +1,6 @@
 import type { JsonObject } from '#/net/jsonRead';
 import { UserTool } from '#/session/util/userTool';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { MonthChoice } from '#/widgets/yearMonthPicker/monthChoice';
 import { BlocPagedList } from '#/widgets/refresh/blocPagedList';
 import type { PageResult } from '#/widgets/refresh/pagedList';

@@ -2,7 +2,7 @@ import { Cubit } from '#/common/bloc';
 import { HttpUtils } from '#/net/httpUtils';
 import type { BaseResp } from '#/net/baseResp';
 import type { JsonObject } from '#/net/jsonRead';
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
 import { MyWelfareRep } from '../data/myWelfareRep';
 import { orderOf } from '../util/payAddress';

@@ -6,7 +6,7 @@ import { fail, ok } from '#/demo/server';
 import { MeWelfareConsumerPage, MeWelfareDetailsPage, MeWelfarePage, WebViewPage, WelfarePayPage } from '#/pages';
 import { demoScreensPerTest } from '#/test/demoScreens';
 import { appNavigator } from '#/util/navigator';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MyWelfareListModel } from '../data/myWelfareListModel';
 
 const held = demoScreensPerTest();

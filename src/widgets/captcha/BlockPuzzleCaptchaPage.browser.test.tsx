@@ -8,7 +8,7 @@ import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
 import { BackKey } from '#/util/backKey';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { showBlockPuzzleCaptcha } from './BlockPuzzleCaptchaPage';
 import { startDemoBackend } from '#/test/demoBackend';

@@ -5,7 +5,7 @@ import { HttpUtils } from '#/net/httpUtils';
 import type { BuildContext } from '#/util/navigator';
 import { overlays, type OverlayHandle } from '#/util/overlays';
 import { TipUtil } from '#/util/tipUtil';
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import { AnimationController } from './animationController';
 import {
   CAPTCHA_PATH,

@@ -2,7 +2,7 @@ import { IonDatetime } from '#/widgets/ionic/IonDatetime';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { BuildContext } from '#/util/navigator';
 import { overlays, type OverlayHandle } from '#/util/overlays';
-import { widgetClock } from '../clock';
+import { widgetClock } from '#/common/clock';
 import './dateRangePicker.css';
 import { twoDigits } from '#/util/formatUtils';
 

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { BackKey } from '#/util/backKey';
 import { overlays } from '#/util/overlays';
-import { FakeClock, setWidgetClock } from '../clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { OverlayHost } from '../OverlayHost';
 import { showYearMonthPicker, type YearMonth } from './YearMonthPicker';
 

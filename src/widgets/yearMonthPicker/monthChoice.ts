@@ -1,4 +1,4 @@
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import { twoDigits } from '#/util/formatUtils';
 
 /** A month chosen in the picker is loaded this long after the header shows it. */

@@ -5,7 +5,7 @@ import { ShareUtils } from '#/share/util/shareUtils';
 import { plainPrint } from '#/common/log';
 import { TipUtil } from '#/util/tipUtil';
 import type { BuildContext } from '#/util/navigator';
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import { WorkmateRepository } from '#/workmates/data/workmateRepository';
 import { applyLikeToggle, applyShared, SHARE_PICTURE, sharePath, shareTitle, WorkmatePostFields, type WorkmatePost } from '#/workmates/data/workmatePost';
 

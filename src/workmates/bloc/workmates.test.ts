@@ -13,7 +13,7 @@ import { signInDemo } from '#/test/demoSession';
 import { appNavigator, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { TipUtil } from '#/util/tipUtil';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MemoryDraftPictures } from '#/workmates/data/draftPictures';
 import { WorkmatePaths } from '#/workmates/data/workmateRepository';
 import { sharePath, type WorkmatePost } from '#/workmates/data/workmatePost';

@@ -10,7 +10,7 @@ import { startDemoBackend } from '#/test/demoBackend';
 import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { appNavigator } from '#/util/navigator';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { WorkmatePaths } from '#/workmates/data/workmateRepository';
 import type { WorkmatePost } from '#/workmates/data/workmatePost';
 import { ItemWorkmate } from './ItemWorkmate';
