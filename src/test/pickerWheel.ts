@@ -1,7 +1,7 @@
 import { expect, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { demoDictionaries } from '#/demo/handlers/dict';
-import { FileUtilsPage, ListBean } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage, ListBean } from '#/net/dict/fileUtilsPage';
 import { overlays } from '#/util/overlays';
 
 /** Turns the open single-column sheet's wheel to `index` and confirms it with "确定". */

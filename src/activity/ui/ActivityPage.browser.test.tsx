@@ -8,7 +8,7 @@ import { DEMO_FEDERATION } from '#/demo/handlers/members';
 import { ActivitySearchHistoryPage, WebViewPage } from '#/pages';
 import { userCubit } from '#/session/bloc/userCubit';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { appNavigator } from '#/util/navigator';
 import { mountApp } from '#/test/mountApp';
 import { startDemoBackend } from '#/test/demoBackend';

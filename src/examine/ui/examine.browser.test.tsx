@@ -9,7 +9,7 @@ import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { pullDown } from '#/test/pullDown';
 import { recordToasts } from '#/test/toasts';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { appNavigator, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { FakeClock, setWidgetClock } from '#/common/clock';

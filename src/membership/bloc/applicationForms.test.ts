@@ -7,7 +7,7 @@ import { fail } from '#/demo/server';
 import { APPLICATION_PATHS } from '#/membership/data/applicationRepository';
 import { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { FileUtils, MemoryDocuments } from '#/util/fileUtils';
 import type { BuildContext } from '#/util/navigator';
 import { heldDemoPerTest } from '#/test/heldDemo';

@@ -1,5 +1,5 @@
 import { Cubit } from '#/common/bloc';
-import { Dict, FileUtilsPage, NO_OPTIONS_TOAST } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage, NO_OPTIONS_TOAST } from '#/net/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
 

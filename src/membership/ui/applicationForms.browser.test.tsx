@@ -6,7 +6,7 @@ import { ok } from '#/demo/server';
 import { memberTable } from '#/demo/handlers/members';
 import { APPLICATION_PATHS } from '#/membership/data/applicationRepository';
 import { UnionApplyStatusPage, UnionMembershipPage, UnionTransferPage } from '#/pages';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { appNavigator } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { RouteUtil } from '#/util/routeUtil';

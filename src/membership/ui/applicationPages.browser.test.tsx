@@ -6,7 +6,7 @@ import { reviewDemoAudit } from '#/demo/handlers/audits';
 import { fail, ok, type DemoAnswer } from '#/demo/server';
 import { UnionApplyStatusPage, UnionMembershipDetailPage } from '#/pages';
 import { recordToasts } from '#/test/toasts';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { userCubit } from '#/session/bloc/userCubit';
 import { startDemoBackend } from '#/test/demoBackend';
 import { signInDemo } from '#/test/demoSession';

@@ -8,7 +8,7 @@ import { DEMO_UNION } from '#/demo/handlers/members';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { ModelWorkerPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { appNavigator, openPage } from '#/util/navigator';
 import { mountApp } from '#/test/mountApp';
 import { startDemoBackend } from '#/test/demoBackend';

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, jsonText } from '#/net/jsonRead';
 import { userCubit } from '#/session/bloc/userCubit';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
 import { PointRepository } from '../data/pointRepository';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '#/session/data/user';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { idCardCheckChar } from '#/util/idCardUtils';
 import { getAgeFromBirthday } from '#/realName/util/authenRules';
 import { quietConsole } from '#/test/quietConsole';

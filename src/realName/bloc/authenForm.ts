@@ -1,6 +1,6 @@
 import type { JsonObject } from '#/net/jsonRead';
 import type { User } from '#/session/data/user';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { IdCardUtils } from '#/util/idCardUtils';
 import { getAgeFromBirthday, readDate, readValidPeriod, validityText } from '#/realName/util/authenRules';
 

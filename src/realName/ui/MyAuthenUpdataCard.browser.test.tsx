@@ -19,7 +19,7 @@ import { dragKnobBy, puzzleShown } from '#/test/puzzle';
 import { chooseOnWheel, loadDemoDictionaries } from '#/test/pickerWheel';
 import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { idCardCheckChar } from '#/util/idCardUtils';
 import { isoDay } from '#/realName/util/authenRules';
 import { appNavigator, openPage, type BuildContext } from '#/util/navigator';

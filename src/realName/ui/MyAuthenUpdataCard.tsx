@@ -3,7 +3,7 @@ import { useEffect, type MouseEvent, type ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { unfocusOutsideFields } from '#/login/ui/accountRows';
 import { TextColours } from '#/res/textStyles';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { DialogUtils } from '#/util/dialogUtils';
 import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import type { UserCommonInfo } from '#/session/data/userCommonInfo';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';

@@ -17,7 +17,7 @@ import type { ShopPageState } from '#/mall/ui/ShopPage';
 import { meUtilGetUserType, UserStatus } from '#/session/util/userStatus';
 import { UserTool } from '#/session/util/userTool';
 import { BackKey } from '#/util/backKey';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { DialogUtils } from '#/util/dialogUtils';
 import { widgetClock } from '#/common/clock';
 import { EBankUtils } from '#/membership/util/eBankUtils';

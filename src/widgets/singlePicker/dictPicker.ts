@@ -1,4 +1,4 @@
-import { NO_OPTIONS_TOAST, type Dict } from '#/util/dict/fileUtilsPage';
+import { NO_OPTIONS_TOAST, type Dict } from '#/net/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
 import { showSinglePicker } from './SinglePicker';
