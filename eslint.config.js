@@ -15,11 +15,11 @@ const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 const LAYER_MESSAGE =
   'A generic layer imports no domain folder and not src/pages.ts: take a route key (RouteNames, src/util/routeNames.ts) or a callback, ' +
-  'or go through a port filled by wireApp (sessionPorts in src/net/sessionPorts.ts, dialogPorts in src/util/dialogPorts.ts).';
+  'or go through a port filled by wireApp (sessionPorts in src/net/sessionPorts.ts, dialogPorts in src/widgets/dialogs/dialogPorts.ts).';
 const CLIMB_MESSAGE = 'Leave a layer through the #/ alias (#/common/…, #/util/…), so that the layering rule can see where an import goes.';
 
 const OVERLAY_MESSAGE =
-  'The app draws its overlays itself: use DialogUtils (src/util/dialogUtils.tsx), showCupertinoPopup, showActionSheet, ' +
+  'The app draws its overlays itself: use DialogUtils (src/widgets/dialogs/dialogUtils.tsx), showCupertinoPopup, showActionSheet, ' +
   'TipUtil.showToast or LoadingView, all entries of overlays (src/util/overlays.ts) rendered by OverlayHost.';
 const HEADER_MESSAGE = 'A screen\'s top bar is AppBarItem (src/widgets/AppBarItem.tsx); showBack={false} drops the back arrow.';
 // `IonPicker` is not among them: in Ionic 9 it is the inline wheel, which sheets of the overlay service hold.

@@ -5,7 +5,7 @@ import { ActivityThemeListPage, FeedbackPage, LoginPage, MeCardPage, MeCouponPag
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
-import { setDialogPorts } from '#/util/dialogPorts';
+import { setDialogPorts } from '#/widgets/dialogs/dialogPorts';
 import { appNavigator, openPage, type PageComponent } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import { RouteNames } from '#/util/routeNames';

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { TipUtil } from '#/util/tipUtil';

@@ -3,9 +3,9 @@ import { Cubit } from '#/common/bloc';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { AppSettings } from '#/platform/appSettings';
 import type { QrScannerController } from '#/platform/qrScanner';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
-import { CAMERA_DENIED, PickerImageUtil } from '#/util/pickerImageUtil';
+import { CAMERA_DENIED, PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
 import { TipUtil } from '#/util/tipUtil';
 import { AnimationDriver } from '#/widgets/animation/animationDriver';
 

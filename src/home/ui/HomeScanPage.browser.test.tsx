@@ -9,7 +9,7 @@ import { quietConsole } from '#/test/quietConsole';
 import { startSignedInDemo } from '#/test/signedInDemo';
 import { appNavigator, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
-import { PickerImageUtil, type ImagePickerPort } from '#/util/pickerImageUtil';
+import { PickerImageUtil, type ImagePickerPort } from '#/widgets/imagePicker/pickerImageUtil';
 import { TipUtil } from '#/util/tipUtil';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 

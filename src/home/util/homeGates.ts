@@ -1,6 +1,6 @@
 import { meUtilGetUserType, UserStatus } from '#/session/util/userStatus';
 import { UserTool } from '#/session/util/userTool';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { RouteNames } from '#/util/routeNames';
 import { TipUtil } from '#/util/tipUtil';

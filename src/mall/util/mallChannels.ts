@@ -3,7 +3,7 @@ import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { ThirdWebview } from '#/pages';
 import { ShareUtils } from '#/share/util/shareUtils';
 import { AppNavigator } from '#/util/appNavigator';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { bargainCard, MALL_BARGAIN_SUFFIX, readBargainMessage, readJsonObject } from '#/webView/util/channelMessages';
 import type { ChannelHandler, WebViewController } from '#/widgets/webView/EmbeddedWebView';

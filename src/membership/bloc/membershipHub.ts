@@ -3,7 +3,7 @@ import { UnionMembershipDetailPage, UnionMembershipPage, UnionTransferPage } fro
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserStatus, meUtilGetUserType } from '#/session/util/userStatus';
 import { UserTool } from '#/session/util/userTool';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { RouteNames } from '#/util/routeNames';
 import { RouteUtil } from '#/util/routeUtil';

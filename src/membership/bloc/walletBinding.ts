@@ -9,7 +9,7 @@ import { readBankInfo } from '#/session/data/bankInfo';
 import type { User } from '#/session/data/user';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserTool } from '#/session/util/userTool';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
 import { type BankInfo, type BindingCardArgs, EBankUtils, bankText } from '../util/eBankUtils';

@@ -5,7 +5,7 @@ import { applicationInputFilter } from '#/membership/bloc/applicationForm';
 import { JOIN_CODES, UnionMembershipForm, type JoinCodeField } from '#/membership/bloc/unionMembershipForm';
 import { pickEntry } from '#/membership/util/entryPicker';
 import { UnionApplyStatusPage } from '#/pages';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import { dismissKeyboard } from '#/util/keyboard';
 import { usePageContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';

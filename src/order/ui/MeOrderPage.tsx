@@ -5,7 +5,7 @@ import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { LoginPage } from '#/pages';
 import { TextColours } from '#/res/textStyles';
 import { BackKey } from '#/util/backKey';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import { globalNavigatorKey, usePageContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { trustedWebOrigins } from '#/webView/bloc/webViewPageCubit';

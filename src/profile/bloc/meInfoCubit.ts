@@ -4,7 +4,7 @@ import { User } from '#/session/data/user';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserTool } from '#/session/util/userTool';
 import type { BuildContext } from '#/util/navigator';
-import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/util/pickerImageUtil';
+import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/widgets/imagePicker/pickerImageUtil';
 import { TipUtil } from '#/util/tipUtil';
 
 export const MeInfoTexts = {

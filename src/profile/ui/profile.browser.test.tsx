@@ -13,7 +13,7 @@ import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
-import { PickerImageUtil } from '#/util/pickerImageUtil';
+import { PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
 import { installPhotoPicker } from '#/test/photoPicker';
 import { ShareData } from '#/share/data/shareData';
 

@@ -7,7 +7,7 @@ import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import type { Dict } from '#/net/dict/fileUtilsPage';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigator';
-import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/util/pickerImageUtil';
+import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/widgets/imagePicker/pickerImageUtil';
 import { TipUtil } from '#/util/tipUtil';
 import { widgetClock } from '#/common/clock';
 import { isoDay, plainDay, validityText } from '#/realName/util/authenRules';

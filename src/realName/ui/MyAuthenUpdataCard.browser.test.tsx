@@ -24,7 +24,7 @@ import { idCardCheckChar } from '#/util/idCardUtils';
 import { isoDay } from '#/realName/util/authenRules';
 import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
-import { PickerImageUtil } from '#/util/pickerImageUtil';
+import { PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
 
 quietConsole('info', 'warn', 'log');
 

@@ -4,7 +4,7 @@ import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { unfocusOutsideFields } from '#/login/ui/accountRows';
 import { TextColours } from '#/res/textStyles';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import { usePageContext } from '#/util/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';

@@ -1,5 +1,5 @@
 import { coordinateText, type ServicePoint } from '#/serviceMap/data/serviceMapRecords';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { TipUtil } from '#/util/tipUtil';
 import { readCoordinate } from './serviceMapCoordinates';

@@ -1,5 +1,5 @@
 import type { User } from '#/session/data/user';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { RouteNames } from '#/util/routeNames';
 import { TipUtil } from '#/util/tipUtil';

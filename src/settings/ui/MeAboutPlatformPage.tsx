@@ -3,7 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 import { config } from '#/common/config';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { WebViewPage } from '#/pages';
-import { USER_AGREEMENT_PATH, USER_PRIVACY_PATH } from '#/util/dialogUtils';
+import { USER_AGREEMENT_PATH, USER_PRIVACY_PATH } from '#/widgets/dialogs/dialogUtils';
 import { openPage, usePageContext } from '#/util/navigator';
 import { AnimationType } from '#/util/pageJumpAnimation';
 import { TipUtil } from '#/util/tipUtil';

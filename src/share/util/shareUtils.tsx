@@ -4,7 +4,7 @@ import { BrowsePageType } from '#/net/buriedPointUtil';
 import { WeChat, type WeChatPlugin } from '#/platform/wechat';
 import { UserStatus, meUtilGetUserType } from '#/session/util/userStatus';
 import { UserTool } from '#/session/util/userTool';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { RouteNames } from '#/util/routeNames';

@@ -18,7 +18,7 @@ import { meUtilGetUserType, UserStatus } from '#/session/util/userStatus';
 import { UserTool } from '#/session/util/userTool';
 import { BackKey } from '#/util/backKey';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import { widgetClock } from '#/common/clock';
 import { EBankUtils } from '#/membership/util/eBankUtils';
 import { usePageContext, type BuildContext } from '#/util/navigator';

@@ -1,6 +1,6 @@
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { ShareUtils } from '#/share/util/shareUtils';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import type { UnionRecord } from '#/union/data/unionRecord';
 

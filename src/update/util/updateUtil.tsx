@@ -3,7 +3,7 @@ import { SpUtil } from '#/common/spUtil';
 import { isJsonObject } from '#/net/jsonRead';
 import { AppSettings } from '#/platform/appSettings';
 import { readAppInfo } from '#/platform/appInfo';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { overlays } from '#/util/overlays';
 import { TipUtil } from '#/util/tipUtil';

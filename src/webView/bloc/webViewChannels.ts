@@ -7,7 +7,7 @@ import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { UserTool } from '#/session/util/userTool';
 import type { ShareData } from '#/share/data/shareData';
 import { ShareUtils } from '#/share/util/shareUtils';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { RouteNames } from '#/util/routeNames';
 import { RouteUtil } from '#/util/routeUtil';

@@ -14,7 +14,7 @@ import { ShareData } from '#/share/data/shareData';
 import { ShareUtils } from '#/share/util/shareUtils';
 import { startDemoBackend } from '#/test/demoBackend';
 import { mountApp } from '#/test/mountApp';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import { appNavigator, type BuildContext } from '#/util/navigator';
 import type { WebViewPageProps } from './WebViewPage';
 import { signInDemoMember } from '#/test/shell';

@@ -2,7 +2,7 @@ import { Cubit } from '#/common/bloc';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
 import { softKeyboard, type SoftKeyboard } from '#/platform/softKeyboard';
 import { UserTool } from '#/session/util/userTool';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigator';
 import { RouteUtil } from '#/util/routeUtil';
 import { TipUtil } from '#/util/tipUtil';

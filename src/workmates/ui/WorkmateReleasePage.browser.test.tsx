@@ -12,7 +12,7 @@ import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { BackKey } from '#/util/backKey';
 import { appNavigator } from '#/util/navigator';
-import { PickerImageUtil, type ImagePickerPort } from '#/util/pickerImageUtil';
+import { PickerImageUtil, type ImagePickerPort } from '#/widgets/imagePicker/pickerImageUtil';
 import { ReleaseTexts } from '#/workmates/bloc/workmateReleaseCubit';
 import { WorkmatePaths } from '#/workmates/data/workmateRepository';
 

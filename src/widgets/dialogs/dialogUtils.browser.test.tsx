@@ -12,11 +12,11 @@ import { mapLauncherWeb } from '#/platform/mapLauncher';
 import { UserTool } from '#/session/util/userTool';
 import { LoginPage, MyAuthenPage, UnionMembershipPage, WebViewPage } from '#/pages';
 import { TextController } from '#/widgets/loginItems/textController';
-import { liftClosedScreen } from './appExit';
-import { BackKey } from './backKey';
+import { liftClosedScreen } from '#/util/appExit';
+import { BackKey } from '#/util/backKey';
 import { DialogUtils } from './dialogUtils';
-import { appNavigator } from './navigator';
-import { overlays } from './overlays';
+import { appNavigator } from '#/util/navigator';
+import { overlays } from '#/util/overlays';
 import { startDemoBackend } from '#/test/demoBackend';
 import { RouteNames } from '#/util/routeNames';
 
