@@ -14,20 +14,20 @@ const LAYERED = [...GENERIC_LAYERS.map((layer) => ({ layer, own: [] })), { layer
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 const LAYER_MESSAGE =
-  'A generic layer imports no domain folder and not src/pages.ts: take a route key (RouteNames, src/util/routeNames.ts) or a callback, ' +
+  'A generic layer imports no domain folder and not src/pages.ts: take a route key (RouteNames, src/util/navigation/routeNames.ts) or a callback, ' +
   'or go through a port filled by wireApp (sessionPorts in src/net/sessionPorts.ts, dialogPorts in src/widgets/dialogs/dialogPorts.ts).';
 const CLIMB_MESSAGE = 'Leave a layer through the #/ alias (#/common/…, #/util/…), so that the layering rule can see where an import goes.';
 
 const OVERLAY_MESSAGE =
   'The app draws its overlays itself: use DialogUtils (src/widgets/dialogs/dialogUtils.tsx), showCupertinoPopup, showActionSheet, ' +
-  'TipUtil.showToast or LoadingView, all entries of overlays (src/util/overlays.ts) rendered by OverlayHost.';
+  'TipUtil.showToast or LoadingView, all entries of overlays (src/util/overlays/overlays.ts) rendered by OverlayHost.';
 const HEADER_MESSAGE = 'A screen\'s top bar is AppBarItem (src/widgets/AppBarItem.tsx); showBack={false} drops the back arrow.';
 // `IonPicker` is not among them: in Ionic 9 it is the inline wheel, which sheets of the overlay service hold.
 const OVERLAY_NAMES = ['IonAlert', 'IonToast', 'IonModal', 'IonActionSheet', 'IonLoading', 'IonPopover'];
 const OVERLAY_HOOKS = ['useIonAlert', 'useIonToast', 'useIonModal', 'useIonActionSheet', 'useIonLoading', 'useIonPopover', 'useIonPicker'];
 const OVERLAY_CONTROLLERS = ['alertController', 'toastController', 'modalController', 'actionSheetController', 'loadingController', 'popoverController', 'pickerController'];
 /** The only files that may use the raw primitives: the overlay service and the app bar. */
-const OVERLAY_WRAPPERS = ['src/util/overlays.ts', 'src/widgets/OverlayHost.tsx'];
+const OVERLAY_WRAPPERS = ['src/util/overlays/overlays.ts', 'src/widgets/OverlayHost.tsx'];
 const HEADER_WRAPPERS = ['src/widgets/AppBarItem.tsx'];
 /** Components declared in src/widgets/ionic/ so that they load with the screens that use them, not at start-up. */
 const LATE_COMPONENTS = {

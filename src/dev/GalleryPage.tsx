@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode
 import { interval, map, share } from 'rxjs';
 import { Gaps } from '#/res/gaps';
 import { TextColours, TextStyles } from '#/res/textStyles';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { BackToTop } from '#/widgets/BackToTop';
 import { BannerIndicator } from '#/widgets/BannerIndicator';
@@ -16,7 +16,7 @@ import { ItemOrderWidget } from '#/widgets/ItemOrderWidget';
 import { NoDataPage } from '#/widgets/NoDataPage';
 import { RoundButton } from '#/widgets/RoundButton';
 import { ScrollController } from '#/widgets/scrollController';
-import { RouteNames } from '#/util/routeNames';
+import { RouteNames } from '#/util/navigation/routeNames';
 import { DevApp } from './DevApp';
 import { TabBarIndicatorFixedWidth } from '#/widgets/TabBarIndicatorFixedWidth';
 import { SwipeTabs } from '#/widgets/tabPager/SwipeTabs';

@@ -6,9 +6,9 @@ import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
 import { setDialogPorts } from '#/widgets/dialogs/dialogPorts';
-import { appNavigator, openPage, type PageComponent } from '#/util/navigator';
-import { AnimationType } from '#/util/pageJumpAnimation';
-import { RouteNames } from '#/util/routeNames';
+import { appNavigator, openPage, type PageComponent } from '#/util/navigation/navigator';
+import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { RouteNames } from '#/util/navigation/routeNames';
 
 /**
  * Connects the generic layers to the domains: the request client's session ports (token, the 401

@@ -9,7 +9,7 @@ import { ActivitySearchHistoryPage, WebViewPage } from '#/pages';
 import { userCubit } from '#/session/bloc/userCubit';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';

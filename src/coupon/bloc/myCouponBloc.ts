@@ -2,7 +2,7 @@ import { AnsweredEvents } from '#/common/answeredEvents';
 import { PostStatus } from '#/common/postStatus';
 import { Bloc, concurrent } from '#/common/bloc';
 import { isJsonObject, type JsonObject } from '#/net/jsonRead';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import type { MyCouponModel } from '../data/myCouponModel';
 import { MyCouponRep } from '../data/myCouponRep';
 

@@ -1,7 +1,7 @@
 import { HttpUtils } from '#/net/httpUtils';
 import type { BaseResp } from '#/net/baseResp';
 import { isJsonObject, type JsonObject, pageRecords } from '#/net/jsonRead';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { MyCouponModel } from './myCouponModel';
 
 /** A coupon request that was refused (code not 0) or answered with a part of the wrong shape. */

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import { usePageContext, useRouteAware } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { MeCouponListCubit } from '../bloc/meCouponListCubit';
 import type { MyCouponModel } from '../data/myCouponModel';

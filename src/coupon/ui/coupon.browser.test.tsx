@@ -8,8 +8,8 @@ import { CouponPayPage, CouponStorePage, CouponStoresPage, MeCouponConsumerPage,
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { mountApp, Screen } from '#/test/mountApp';
-import { appNavigator, type BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { MyCouponModel } from '../data/myCouponModel';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
 import { twoDigits } from '#/util/formatUtils';

@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, type JsonObject } from '#/net/jsonRead';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { MyExamineModel } from './myExamineModel';
 
 /** An audit request refused by the server (its msg) or answered in a shape the app cannot read. */

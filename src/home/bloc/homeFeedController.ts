@@ -2,7 +2,7 @@ import { MessageRepository } from '#/message/data/messageRepository';
 import { currentUnionCubit, type CurrentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import type { CurrentUnionState } from '#/session/bloc/currentUnionState';
 import { UserTool } from '#/session/util/userTool';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { widgetClock } from '#/common/clock';
 import { HomeRepository } from '#/home/data/homeRepository';
 

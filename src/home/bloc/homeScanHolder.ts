@@ -4,9 +4,9 @@ import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { AppSettings } from '#/platform/appSettings';
 import type { QrScannerController } from '#/platform/qrScanner';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { CAMERA_DENIED, PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { AnimationDriver } from '#/widgets/animation/animationDriver';
 
 /** One run of the scan line down the window. */

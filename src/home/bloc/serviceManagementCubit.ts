@@ -2,8 +2,8 @@ import { Cubit } from '#/common/bloc';
 import { allServicesEntry, type HomeService } from '#/home/data/homeRecords';
 import { HOME_MENU_SIZE, homeAppsOf, homeStreams } from '#/home/data/homeRepository';
 import { ServiceManagementRepository } from '#/home/data/serviceManagementRepository';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { jsonText } from '#/net/jsonRead';
 
 export const HOME_MENU_FULL = '首页菜单最多7个，请删除后添加新的';

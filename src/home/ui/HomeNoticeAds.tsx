@@ -4,8 +4,8 @@ import { NOTICE_DETAIL_PATH, noticeShareData, webPageAddress } from '#/home/util
 import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
 import { UnionMediaPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import { Carousel } from '#/widgets/carousel/Carousel';
 import { CommonImage } from '#/widgets/CommonImage';
 import { isWebAddress } from '#/home/util/webAddress';

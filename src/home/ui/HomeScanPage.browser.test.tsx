@@ -7,10 +7,10 @@ import { qrScannerWeb } from '#/platform/qrScanner';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { startSignedInDemo } from '#/test/signedInDemo';
-import { appNavigator, type BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { PickerImageUtil, type ImagePickerPort } from '#/widgets/imagePicker/pickerImageUtil';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 
 quietConsole('info', 'warn');

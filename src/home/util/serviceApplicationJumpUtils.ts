@@ -1,9 +1,9 @@
 import { ServiceMapHomePage, ThirdWebview, UnionMartrixPage, UnionMembershipTransferPage, WorkmatePage } from '#/pages';
 import { ShareUtils } from '#/share/util/shareUtils';
-import { AppNavigator } from '#/util/appNavigator';
-import type { BuildContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
-import { TipUtil } from '#/util/tipUtil';
+import { AppNavigator } from '#/util/navigation/appNavigator';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import type { HomeService } from '#/home/data/homeRecords';
 import { HomeGates, passGate } from './homeGates';
 import { isWebAddress } from './webAddress';

@@ -1,6 +1,6 @@
 import { Bloc, concurrent, type Emitter } from '#/common/bloc';
 import { SpUtil } from '#/common/spUtil';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { RegisterRepository } from '#/login/data/registerRepository';
 import { AccountSubmission, SubmissionStatus, checkBind, type BindFields } from './accountForms';
 import { PrefKeys } from '#/common/prefKeys';

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import type { MouseEvent, ReactElement } from 'react';
 import { useBlocListener, useBlocSelect, useOwnedBloc } from '#/common/useCubit';
-import { usePageContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RoundButton } from '#/widgets/RoundButton';
 import { useCodeButton, useControllerText, useTextController } from '#/widgets/loginItems';

@@ -4,7 +4,7 @@ import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { userCubit } from '#/session/bloc/userCubit';
-import { appNavigator, type PageComponent } from '#/util/navigator';
+import { appNavigator, type PageComponent } from '#/util/navigation/navigator';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { startDemoBackend } from '#/test/demoBackend';
 import { Screen, mountApp } from '#/test/mountApp';

@@ -9,8 +9,8 @@ import { UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
 import { signInDemo } from '#/test/demoSession';
 import { quietConsole } from '#/test/quietConsole';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { MineLoader, unreadBadgeText } from './mineLoader';
 
 quietConsole('info');

@@ -4,8 +4,8 @@ import { MessageRepository } from '#/message/data/messageRepository';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserTool } from '#/session/util/userTool';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 /**
  * What the me tab does with the server: it shows only the app-wide session and unread total, and

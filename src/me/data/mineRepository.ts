@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 export const MINE_PATHS = {
   points: 'appVel/integral/info',

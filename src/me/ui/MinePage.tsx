@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { MineLoader } from '#/me/bloc/mineLoader';
-import { usePageContext, useRouteAware } from '#/util/navigator';
+import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
 import { assetUrl } from '#/widgets/assets';
 import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
 import { MenuListView } from './MenuListView';

@@ -9,7 +9,7 @@ import { PointPage } from '#/pages';
 import { userCubit } from '#/session/bloc/userCubit';
 import { meUtilFormatMobileNumber, meUtilGetUserType, UserStatus } from '#/session/util/userStatus';
 import { UserTool } from '#/session/util/userTool';
-import { openPage, usePageContext } from '#/util/navigator';
+import { openPage, usePageContext } from '#/util/navigation/navigator';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';
 import './mine.css';

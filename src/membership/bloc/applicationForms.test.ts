@@ -9,7 +9,7 @@ import { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { FileUtils, MemoryDocuments } from '#/util/fileUtils';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { heldDemoPerTest } from '#/test/heldDemo';
 import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';

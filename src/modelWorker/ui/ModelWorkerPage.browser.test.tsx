@@ -9,7 +9,7 @@ import { BrowsePageType } from '#/net/buriedPointUtil';
 import { ModelWorkerPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
-import { appNavigator, openPage } from '#/util/navigator';
+import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';

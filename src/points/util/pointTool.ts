@@ -1,8 +1,8 @@
 import { isJsonObject, type JsonObject, jsonText } from '#/net/jsonRead';
 import { userCubit } from '#/session/bloc/userCubit';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { PointRepository } from '../data/pointRepository';
 
 /** A rule as the dialog shows it: the task's label ("无" when the dictionary lacks it) and its points. */

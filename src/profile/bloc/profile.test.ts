@@ -5,7 +5,7 @@ import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
 import { DEMO_UNION, memberTable } from '#/demo/handlers/members';
 import { HttpUtils } from '#/net/httpUtils';
-import { overlays } from '#/util/overlays';
+import { overlays } from '#/util/overlays/overlays';
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { editInfoChanged, editInfoFilter } from '../util/editInfo';

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
-import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { FilteredField } from '#/widgets/loginItems/FilteredField';
 import { useControllerText, useTextController } from '#/widgets/loginItems/textController';

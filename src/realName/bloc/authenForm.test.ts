@@ -4,7 +4,7 @@ import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { idCardCheckChar } from '#/util/idCardUtils';
 import { getAgeFromBirthday } from '#/realName/util/authenRules';
 import { quietConsole } from '#/test/quietConsole';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { AuthenFormCubit } from './authenFormCubit';
 import { AuthenForm, EMBLEM_SIDE, PORTRAIT_SIDE, applyIdNumber, applyRecognition, checkForm } from './authenForm';
 

@@ -3,8 +3,8 @@ import type { JsonObject } from '#/net/jsonRead';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserTool } from '#/session/util/userTool';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { widgetClock } from '#/common/clock';
 
 export const AuthenSubmitTexts = {

@@ -4,7 +4,7 @@ import { useBlocSelect } from '#/common/useCubit';
 import { unfocusOutsideFields } from '#/login/ui/accountRows';
 import type { JsonObject } from '#/net/jsonRead';
 import { userCubit } from '#/session/bloc/userCubit';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RegisterItem, useControllerText, useTextController } from '#/widgets/loginItems';
 import { RoundButton } from '#/widgets/RoundButton';

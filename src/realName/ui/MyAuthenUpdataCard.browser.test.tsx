@@ -22,8 +22,8 @@ import { recordToasts } from '#/test/toasts';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { idCardCheckChar } from '#/util/idCardUtils';
 import { isoDay } from '#/realName/util/authenRules';
-import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { appNavigator, openPage, type BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
 
 quietConsole('info', 'warn', 'log');

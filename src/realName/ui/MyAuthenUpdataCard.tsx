@@ -5,7 +5,7 @@ import { unfocusOutsideFields } from '#/login/ui/accountRows';
 import { TextColours } from '#/res/textStyles';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { Button } from '#/widgets/Button';

@@ -13,8 +13,8 @@ import { chooseOnWheel, loadDemoDictionaries } from '#/test/pickerWheel';
 import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
-import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { appNavigator, openPage, type BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 
 quietConsole('info', 'warn', 'log');
 

@@ -3,7 +3,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import type { UserCommonInfo } from '#/session/data/userCommonInfo';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
 import { RoundButton } from '#/widgets/RoundButton';

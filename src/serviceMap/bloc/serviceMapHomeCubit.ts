@@ -3,7 +3,7 @@ import { Cubit } from '#/common/bloc';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import type { ServicePoint } from '#/serviceMap/data/serviceMapRecords';
 import { centrePointOf, pointPosition } from '#/serviceMap/util/serviceMapCoordinates';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { widgetClock } from '#/common/clock';
 import type { MapViewController } from '#/widgets/mapView/MapViewWidget';
 import { markersStreamController, showStreamController } from './serviceMapStreams';

@@ -1,6 +1,6 @@
 import { Cubit } from '#/common/bloc';
 import type { ServiceMapCategory } from '#/serviceMap/data/serviceMapRecords';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { widgetClock } from '#/common/clock';
 
 /** The panel's views: 0 the category grid, 1 a category's points, 2 the history, 3 search results. */

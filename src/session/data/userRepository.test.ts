@@ -8,7 +8,7 @@ import { memberTable, demoSessionToken } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { RecordShapeError } from '#/net/jsonRead';
 import { secureStoreWeb } from '#/platform/secureStore';
 import { readBankInfo } from './bankInfo';

@@ -3,7 +3,7 @@ import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import type { User } from '#/session/data/user';
 import { UserState } from '#/session/data/userState';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { checkPermissionFor, checkPermissionTwoFor } from './permissionGate';
 
 

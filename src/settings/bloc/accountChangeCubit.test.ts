@@ -11,7 +11,7 @@ import { User } from '#/session/data/user';
 import { UserState } from '#/session/data/userState';
 import { UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
-import { overlays } from '#/util/overlays';
+import { overlays } from '#/util/overlays/overlays';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { AccountChangeCubit, checkAccountChange, type AccountChangeFields, type AccountChangeKind } from './accountChangeCubit';
 

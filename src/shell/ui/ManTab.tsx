@@ -16,13 +16,13 @@ import { jPush } from '#/platform/jpush';
 import type { ShopPageState } from '#/mall/ui/ShopPage';
 import { meUtilGetUserType, UserStatus } from '#/session/util/userStatus';
 import { UserTool } from '#/session/util/userTool';
-import { BackKey } from '#/util/backKey';
+import { BackKey } from '#/util/navigation/backKey';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import { widgetClock } from '#/common/clock';
 import { EBankUtils } from '#/membership/util/eBankUtils';
-import { usePageContext, type BuildContext } from '#/util/navigator';
-import { RouteNames } from '#/util/routeNames';
+import { usePageContext, type BuildContext } from '#/util/navigation/navigator';
+import { RouteNames } from '#/util/navigation/routeNames';
 import { WeChatTool } from '#/login/util/weChatTool';
 import './manTab.css';
 

@@ -1,9 +1,9 @@
 import { isJsonObject } from '#/net/jsonRead';
 import { type BaseResp, busyResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { DEFAULT_UNION_PATH } from '#/session/bloc/currentUnionCubit';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { UnionRecord, readUnionList } from './unionRecord';
 
 export const UNION_PATHS = {

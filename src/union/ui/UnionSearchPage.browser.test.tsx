@@ -8,7 +8,7 @@ import { UnionSearchPage, UnionSelect2Page } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { userCubit } from '#/session/bloc/userCubit';
 import { LoadingView } from '#/net/loadingView';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { UNION_PATHS } from '#/union/data/unionRepository';
 import { mountApp } from '#/test/mountApp';
 import { startDemoBackend } from '#/test/demoBackend';

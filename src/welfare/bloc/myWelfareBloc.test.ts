@@ -5,7 +5,7 @@ import { HttpUtils } from '#/net/httpUtils';
 import { firstAnswer } from '#/test/blocAnswer';
 import { dropSession } from '#/test/demoSession';
 import { heldDemoPerTest } from '#/test/heldDemo';
-import { overlays } from '#/util/overlays';
+import { overlays } from '#/util/overlays/overlays';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MyWelfareListModel } from '../data/myWelfareListModel';
 import { MyWelfareRep } from '../data/myWelfareRep';

@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, type JsonObject, pageRecords } from '#/net/jsonRead';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { MyWelfareListModel } from './myWelfareListModel';
 
 /** A welfare request refused by the server (its msg) or answered with data of the wrong shape (""). */

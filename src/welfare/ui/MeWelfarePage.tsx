@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { REFRESH_END_MS } from '#/widgets/refresh/blocPagedList';
 import { PagedListView } from '#/widgets/refresh/PagedListView';

@@ -5,7 +5,7 @@ import { demoWelfareScan } from '#/demo/handlers/welfare';
 import { fail, ok } from '#/demo/server';
 import { MeWelfareConsumerPage, MeWelfareDetailsPage, MeWelfarePage, WebViewPage, WelfarePayPage } from '#/pages';
 import { demoScreensPerTest } from '#/test/demoScreens';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MyWelfareListModel } from '../data/myWelfareListModel';
 

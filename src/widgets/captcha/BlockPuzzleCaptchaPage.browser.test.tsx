@@ -7,7 +7,7 @@ import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
-import { BackKey } from '#/util/backKey';
+import { BackKey } from '#/util/navigation/backKey';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { showBlockPuzzleCaptcha } from './BlockPuzzleCaptchaPage';

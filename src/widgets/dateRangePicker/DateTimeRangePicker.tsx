@@ -1,7 +1,7 @@
 import { IonDatetime } from '#/widgets/ionic/IonDatetime';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { BuildContext } from '#/util/navigator';
-import { overlays, type OverlayHandle } from '#/util/overlays';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { overlays, type OverlayHandle } from '#/util/overlays/overlays';
 import { widgetClock } from '#/common/clock';
 import './dateRangePicker.css';
 import { twoDigits } from '#/util/formatUtils';

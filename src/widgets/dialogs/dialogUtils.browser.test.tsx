@@ -12,13 +12,13 @@ import { mapLauncherWeb } from '#/platform/mapLauncher';
 import { UserTool } from '#/session/util/userTool';
 import { LoginPage, MyAuthenPage, UnionMembershipPage, WebViewPage } from '#/pages';
 import { TextController } from '#/widgets/loginItems/textController';
-import { liftClosedScreen } from '#/util/appExit';
-import { BackKey } from '#/util/backKey';
+import { liftClosedScreen } from '#/util/overlays/appExit';
+import { BackKey } from '#/util/navigation/backKey';
 import { DialogUtils } from './dialogUtils';
-import { appNavigator } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { appNavigator } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { startDemoBackend } from '#/test/demoBackend';
-import { RouteNames } from '#/util/routeNames';
+import { RouteNames } from '#/util/navigation/routeNames';
 
 const mount = () => mountApp();
 

@@ -9,7 +9,7 @@ import { ShareUtils } from '#/share/util/shareUtils';
 import { startDemoBackend } from '#/test/demoBackend';
 import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { WorkmatePaths } from '#/workmates/data/workmateRepository';
 import type { WorkmatePost } from '#/workmates/data/workmatePost';
