@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocSelect } from '#/common/useCubit';
 import { loginUtilShowLoginDialog } from '#/login/util/loginUtil';
-import { MineLoader, unreadBadgeText } from '#/me/bloc/mineLoader';
+import { MeTabLoader, unreadBadgeText } from '#/me/bloc/meTabLoader';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
@@ -50,7 +50,7 @@ function MineNameIconWidget(): ReactElement {
   const openInfo = () => (UserTool.isLogin ? RouteUserUtil.goMyInfo(context) : RouteUserUtil.goLoginRoute(context));
   const signIn = () => {
     if (!UserTool.isLogin) RouteUserUtil.goLoginRoute(context);
-    else void MineLoader.signIn(context);
+    else void MeTabLoader.signIn(context);
   };
   return (
     <div className="lm-mine-name-row">

@@ -21,7 +21,7 @@ import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { idCardCheckChar } from '#/util/idCardUtils';
-import { isoDay } from '#/realName/util/authenRules';
+import { isoDay } from '#/realName/util/realNameRules';
 import { appNavigator, openPage, type BuildContext } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';

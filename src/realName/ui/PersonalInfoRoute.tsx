@@ -10,7 +10,7 @@ import { RoundButton } from '#/widgets/RoundButton';
 import { pickDictEntry } from '#/widgets/singlePicker/dictPicker';
 import { TextValueWidget } from '#/widgets/TextValueWidget';
 import { EDITABLE_FIELDS, PersonalInfoCubit, type EditableField } from '#/realName/bloc/personalInfoCubit';
-import { NO_EXPIRY, NO_EXPIRY_TEXT } from '#/realName/util/authenRules';
+import { NO_EXPIRY, NO_EXPIRY_TEXT } from '#/realName/util/realNameRules';
 import './realName.css';
 
 type InfoKey = keyof ReturnType<UserCommonInfo['toJson']> & string;

@@ -15,7 +15,7 @@ function countText(value: unknown): string | null {
 }
 
 /** The me tab's own requests. */
-export const MineRepository = {
+export const MeTabRepository = {
   /** The member's points as text; null when the request failed or its answer does not read. Shows nothing. */
   async points(): Promise<string | null> {
     try {

@@ -10,23 +10,23 @@ import type { BuildContext } from '#/util/navigation/navigator';
 import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/widgets/imagePicker/pickerImageUtil';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { widgetClock } from '#/common/clock';
-import { isoDay, plainDay, validityText } from '#/realName/util/authenRules';
-import { AuthenForm, AuthenTexts, applyIdNumber, applyRecognition, checkForm, type CardSide } from './authenForm';
+import { isoDay, plainDay, validityText } from '#/realName/util/realNameRules';
+import { RealNameForm, RealNameTexts, applyIdNumber, applyRecognition, checkForm, type CardSide } from './realNameForm';
 
 /**
  * The identity form's holder: the typed fields, the two recognised sides, the pickers' choices and
  * "下一步". Nothing is stored; the form lives as long as its screen.
  */
-export class AuthenFormCubit extends Cubit<AuthenForm> {
+export class RealNameFormCubit extends Cubit<RealNameForm> {
   constructor() {
-    super(new AuthenForm());
+    super(new RealNameForm());
   }
 
-  get form(): AuthenForm {
+  get form(): RealNameForm {
     return this.state;
   }
 
-  private change(changes: Partial<AuthenForm>): void {
+  private change(changes: Partial<RealNameForm>): void {
     this.emit(this.state.copy(changes));
   }
 
@@ -63,7 +63,7 @@ export class AuthenFormCubit extends Cubit<AuthenForm> {
     const startDay = new Date(start.getFullYear(), start.getMonth(), start.getDate());
     const endDay = new Date(end.getFullYear(), end.getMonth(), end.getDate());
     if (endDay.getTime() <= startDay.getTime()) {
-      void TipUtil.showToast(AuthenTexts.badValidity);
+      void TipUtil.showToast(RealNameTexts.badValidity);
       return false;
     }
     const from = plainDay(startDay);

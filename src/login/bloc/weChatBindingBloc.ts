@@ -12,7 +12,7 @@ export class BindSubmitted {
 }
 
 /** The WeChat binding form: the checks and the binding request for one WeChat identity. */
-export class CodeYzBloc extends Bloc<BindSubmitted, AccountSubmission> {
+export class WeChatBindingBloc extends Bloc<BindSubmitted, AccountSubmission> {
   constructor(
     private readonly weChatOpenId: string,
     private readonly context: () => BuildContext | null,
