@@ -1,5 +1,5 @@
 import { newsPageFlag } from './message/util/newsPageFlag';
-import { lazyPage, withOpenFlag, type LazyPage } from './util/lazyPage';
+import { lazyPage, withOpenFlag, type LazyPage } from '#/util/navigation/lazyPage';
 
 /**
  * The screens that are pushed after start-up, loaded the first time they are shown. Code that opens

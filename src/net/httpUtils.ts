@@ -2,8 +2,8 @@ import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type 
 import { config } from '#/common/config';
 import { plainPrint } from '#/common/log';
 import { NetStatusUtils } from '#/common/netStatus';
-import { globalNavigatorKey, type BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { globalNavigatorKey, type BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { BaseResp, CODE_EXPIRED, busyResp, offlineResp, parseEnvelope } from './baseResp';
 import { LoadingView } from './loadingView';
 import { buildAddress } from './pathJoin';

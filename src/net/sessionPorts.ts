@@ -1,4 +1,4 @@
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 /**
  * What the request client and the usage statistics need of the session and of the login dialog.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EBankUtils, initArguments } from '#/membership/util/eBankUtils';
-import { overlays } from '#/util/overlays';
+import { overlays } from '#/util/overlays/overlays';
 import { WeChatTool } from '#/login/util/weChatTool';
 import { eBankWeb } from './ebank';
 import { weChatWeb } from './wechat';

@@ -6,10 +6,10 @@ import { ActivityThemeListPage, FeedbackPage, LoginPage, MeCardPage, MeCouponPag
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
-import { setDialogPorts } from '#/util/dialogPorts';
-import { appNavigator, openPage, type PageComponent } from '#/util/navigator';
-import { AnimationType } from '#/util/pageJumpAnimation';
-import { RouteNames } from '#/util/routeNames';
+import { setDialogPorts } from '#/widgets/dialogs/dialogPorts';
+import { appNavigator, openPage, type PageComponent } from '#/util/navigation/navigator';
+import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { RouteNames } from '#/util/navigation/routeNames';
 
 /**
  * Connects the generic layers to the domains: the request client's session ports (token, the 401

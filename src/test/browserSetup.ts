@@ -5,7 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
 import { ManTab } from '#/shell/ui/ManTab';
 import { wireApp } from '#/shell/wireApp';
-import { overlays } from '#/util/overlays';
+import { overlays } from '#/util/overlays/overlays';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, animated: false });
 wireApp({ mainShell: ManTab });

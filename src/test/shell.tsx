@@ -6,8 +6,8 @@ import { userCubit } from '#/session/bloc/userCubit';
 import { preloadLaterTabs } from '#/pages';
 import { UserState } from '#/session/data/userState';
 import { ManTab } from '#/shell/ui/ManTab';
-import { RootNavigator } from '#/util/RootNavigator';
-import { RouteNames } from '#/util/routeNames';
+import { RootNavigator } from '#/util/navigation/RootNavigator';
+import { RouteNames } from '#/util/navigation/routeNames';
 import { OverlayHost } from '#/widgets/OverlayHost';
 
 /** Signs a seeded member of the demo in, as a login would. */

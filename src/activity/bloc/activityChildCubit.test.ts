@@ -7,7 +7,7 @@ import { DEMO_FEDERATION, DEMO_UNION, demoSessionData } from '#/demo/handlers/me
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { UserState } from '#/session/data/userState';
 import { UserTool } from '#/session/util/userTool';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { startDemoBackend } from '#/test/demoBackend';
 import { ActivityChildCubit, ActivitySegment } from './activityChildCubit';
 

@@ -3,8 +3,8 @@ import { Cubit } from '#/common/bloc';
 import { CODE_OFFLINE } from '#/net/baseResp';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { UserTool } from '#/session/util/userTool';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
-import type { BuildContext } from '#/util/navigator';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { PagedList, type PagedListOptions, type PageResult } from '#/widgets/refresh/pagedList';
 import { ActivityAnswerError, ActivityRepository, ALL_STATUSES, type ActivityItem, type ActivityTypeEntry } from '../data/activityRepository';
 

@@ -1,7 +1,7 @@
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { type JsonObject, isJsonObject } from '#/net/jsonRead';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { ActivityListModel, type Activity } from './activity';
 
 export const ACTIVITY_PATHS = {

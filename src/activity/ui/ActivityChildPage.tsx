@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { UserTool } from '#/session/util/userTool';
 import { Util } from '#/util/formatUtils';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { assetUrl } from '#/widgets/assets';
 import { TivDropDownHeader } from '#/widgets/dropdown/TivDropDownHeader';
 import { TivDropDownMenu, type TivDropdownMenuBuilder } from '#/widgets/dropdown/TivDropDownMenu';

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 import { useEntryFocus } from '#/util/entryFocus';
-import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
-import { TipUtil } from '#/util/tipUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import type { ActivitySearchArgs } from '../bloc/activityChildCubit';
 import { ActivitySearchHistory } from '../data/activitySearchHistory';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { usePagedList } from '#/widgets/refresh/usePagedList';

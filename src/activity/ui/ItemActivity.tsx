@@ -1,5 +1,5 @@
 import { memo, type ReactElement, type MouseEvent } from 'react';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { Util } from '#/util/formatUtils';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';

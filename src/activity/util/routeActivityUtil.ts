@@ -1,8 +1,8 @@
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { ActivitySearchHistoryPage, ActivitySearchResultPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import type { BuildContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import type { ActivitySearchArgs } from '../bloc/activityChildCubit';
 import type { ActivityItem } from '../data/activityRepository';
 import { activityPageAddress, activityShareData, activityText } from './activityShare';

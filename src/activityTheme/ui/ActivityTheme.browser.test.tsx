@@ -6,7 +6,7 @@ import { ok } from '#/demo/server';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { ActivityThemeInfoPage, ActivityThemeListPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { appNavigator, openPage } from '#/util/navigator';
+import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
 import { federationDemoPerTest } from '#/test/heldDemo';
 import { quietConsole } from '#/test/quietConsole';

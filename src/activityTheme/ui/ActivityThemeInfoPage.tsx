@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useBlocSelect, useCubit, useOwnedBloc } from '#/common/useCubit';
 import { jsonText } from '#/net/jsonRead';
 import { useTaskHolder } from '#/browseTask/ui/useTaskHolder';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { CommonImage } from '#/widgets/CommonImage';
 import { PagedListView } from '#/widgets/refresh/PagedListView';

@@ -3,7 +3,7 @@ import type { BrowseTask } from '#/common/eventBus';
 import { useOwnedBloc } from '#/common/useCubit';
 import { BuriedPointUtil, PageType } from '#/net/buriedPointUtil';
 import { useTaskHolder } from '#/browseTask/ui/useTaskHolder';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { CommonImage } from '#/widgets/CommonImage';
 import { PagedListView } from '#/widgets/refresh/PagedListView';

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { IonToggle } from '#/widgets/ionic/IonToggle';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Util } from '#/util/formatUtils';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { RoundButton } from '#/widgets/RoundButton';

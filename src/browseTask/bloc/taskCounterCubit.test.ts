@@ -5,12 +5,12 @@ import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { demoBrowseTasks } from '#/demo/handlers/browseTasks';
-import { memberTable, signInDemoMember } from '#/demo/handlers/members';
+import { memberTable, demoSessionToken } from '#/demo/handlers/members';
 import '#/session/bloc/userCubit';
 import { User } from '#/session/data/user';
 import { UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { Floating } from '#/widgets/floating/floating';
 import { COUNTER_DONE_TEXT, TaskCounterCubit } from './taskCounterCubit';
 
@@ -55,7 +55,7 @@ beforeEach(async () => {
   NetStatusUtils.instance.state = 'wifi';
   demo = startDemoBackend();
   UserTool.user = User.fromJson(memberTable(demo.db).records['10009']);
-  UserTool.token = signInDemoMember(demo.db, '10009');
+  UserTool.token = demoSessionToken(demo.db, '10009');
   const seeded = demoBrowseTasks(demo.db, '10009')[0];
   task = { time: 3, taskId: seeded.taskId, debrisId: seeded.debrisId };
   clock = new FakeClock();

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '#/common/bloc';
 import { eventBus, FloatEvent, TaskComplete } from '#/common/eventBus';
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import type { Floating } from '#/widgets/floating/floating';
 import { BrowseTaskRepository } from '../data/browseTaskRepository';
 import { readBrowseTask, type CountableTask } from '../util/browseTask';

@@ -12,10 +12,10 @@ import { UserState } from '#/session/data/userState';
 import { ManTab } from '#/shell/ui/ManTab';
 import { startDemoBackend } from '#/test/demoBackend';
 import { mountApp, Screen } from '#/test/mountApp';
-import { BackKey } from '#/util/backKey';
-import { appNavigator } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { BackKey } from '#/util/navigation/backKey';
+import { appNavigator } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { preloadShellTabs } from '#/test/shell';
 
 const DO_TASK = 'h5/debris/task/doTask';

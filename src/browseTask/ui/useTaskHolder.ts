@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { eventBus, FloatEvent, TaskComplete, type BrowseTask } from '#/common/eventBus';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 
 /**
  * What a screen of a browse task does: while it holds `task` the shell's counter shows it, and when

@@ -4,8 +4,8 @@ import { fail, ok, type DemoAnswer } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession, holdDemoSession } from '#/test/demoSession';
-import { overlays } from '#/util/overlays';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { overlays } from '#/util/overlays/overlays';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { CouponRecordsCubit, MONTH_RELOAD_MS } from './couponRecordsCubit';
 import { CouponStoreCubit, CouponStoreListCubit } from './couponStoreListCubit';
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '#/net/jsonRead';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { MonthChoice } from '#/widgets/yearMonthPicker/monthChoice';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import { CouponPagedList } from './couponPagedList';

@@ -1,5 +1,5 @@
 import { UserTool } from '#/session/util/userTool';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import type { MyCouponModel } from '../data/myCouponModel';
 import { CouponPagedList } from './couponPagedList';

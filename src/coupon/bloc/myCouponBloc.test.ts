@@ -5,8 +5,8 @@ import { sessions } from '#/demo/handlers/session';
 import { fail, ok } from '#/demo/server';
 import { dropSession } from '#/test/demoSession';
 import { heldDemoPerTest } from '#/test/heldDemo';
-import { overlays } from '#/util/overlays';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { overlays } from '#/util/overlays/overlays';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MyCouponModel } from '../data/myCouponModel';
 import { MeCouponListCubit, REFRESH_END_MS } from './meCouponListCubit';
 import {

@@ -1,16 +1,12 @@
 import { AnsweredEvents } from '#/common/answeredEvents';
+import { PostStatus } from '#/common/postStatus';
 import { Bloc, concurrent } from '#/common/bloc';
 import { isJsonObject, type JsonObject } from '#/net/jsonRead';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import type { MyCouponModel } from '../data/myCouponModel';
 import { MyCouponRep } from '../data/myCouponRep';
 
-/** The outcome a coupon state reports; only success and failure are ever emitted. */
-export enum PostStatus {
-  initial,
-  success,
-  failure,
-}
+export { PostStatus };
 
 // Events: plain objects; page numbers and sizes are texts, as the screens build them.
 

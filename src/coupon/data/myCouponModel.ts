@@ -30,10 +30,3 @@ export class MyCouponModel extends record('MyCouponModel', {
   validTimes: field.any().omitNull(),
 }) {}
 
-/** A value's text form as the screens show it: "" for none, numbers and texts as they are. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}

@@ -1,7 +1,7 @@
 import { HttpUtils } from '#/net/httpUtils';
 import type { BaseResp } from '#/net/baseResp';
-import { isJsonObject, type JsonObject } from '#/net/jsonRead';
-import { TipUtil } from '#/util/tipUtil';
+import { isJsonObject, type JsonObject, pageRecords } from '#/net/jsonRead';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { MyCouponModel } from './myCouponModel';
 
 /** A coupon request that was refused (code not 0) or answered with a part of the wrong shape. */
@@ -28,10 +28,9 @@ function shapeError(): CouponRequestError {
   return new CouponRequestError('');
 }
 
-/** The "records" list of a paged answer; anything else fails without a toast. */
-function recordsOf(value: unknown): unknown[] {
-  if (!isJsonObject(value) || !Array.isArray(value.records)) throw shapeError();
-  return value.records;
+/** Fails an answer of the wrong shape, without a toast. */
+function failShape(): never {
+  throw shapeError();
 }
 
 function objectsOf(list: unknown[]): JsonObject[] {
@@ -44,7 +43,8 @@ function objectOf(value: unknown): JsonObject {
   return value;
 }
 
-function textOf(value: unknown): string {
+/** A text the answer must carry; anything else fails without a toast. */
+function requiredText(value: unknown): string {
   if (typeof value !== 'string') throw shapeError();
   return value;
 }
@@ -53,13 +53,13 @@ function textOf(value: unknown): string {
 export class MyCouponRep {
   /** The member's coupons of one kind: {limit, page, type}. */
   async myCouponLists(params: Params): Promise<MyCouponModel[]> {
-    const records = objectsOf(recordsOf(await data('app/userCoupon/getUserCouponList', params)));
+    const records = objectsOf(pageRecords(await data('app/userCoupon/getUserCouponList', params), failShape));
     return records.map((json) => MyCouponModel.fromJson(json));
   }
 
   /** The usage records of a month: {limit, page, time}. */
   async couponLists(params: Params): Promise<JsonObject[]> {
-    return objectsOf(recordsOf(await data('app/userCoupon/getCouponUserRecord', params)));
+    return objectsOf(pageRecords(await data('app/userCoupon/getCouponUserRecord', params), failShape));
   }
 
   /** The return records of a month: data holding "records" and "total". */
@@ -74,22 +74,22 @@ export class MyCouponRep {
 
   /** The amount used in a month, as text: {time}. */
   async ReceiveCoupon(params: Params): Promise<string> {
-    return textOf(await data('app/userCoupon/getCouponUserRecordCount', params));
+    return requiredText(await data('app/userCoupon/getCouponUserRecordCount', params));
   }
 
   /** The merchants that take a coupon: {couponId, page, limit}. */
   async couponStoreLists(params: Params): Promise<JsonObject[]> {
-    return objectsOf(recordsOf(await data('app/userCoupon/getCouponShopInfo', params)));
+    return objectsOf(pageRecords(await data('app/userCoupon/getCouponShopInfo', params), failShape));
   }
 
   /** The merchants of one kind that take a coupon: {couponId, page, limit, type}. */
   async couponStoreListsTwo(params: Params): Promise<JsonObject[]> {
-    return objectsOf(recordsOf(await data('app/userCoupon/V1/getCouponShopInfo', params)));
+    return objectsOf(pageRecords(await data('app/userCoupon/V1/getCouponShopInfo', params), failShape));
   }
 
   /** The path, below the API base, of a coupon record's pay-code picture: {id}. */
   static async couponQRCodeInfo(params: Params): Promise<string> {
-    return textOf(await data('app/userCoupon/getQRCodeContent', params));
+    return requiredText(await data('app/userCoupon/getQRCodeContent', params));
   }
 }
 

@@ -4,8 +4,8 @@ import { useBlocSelect, useOwnedBloc } from '#/common/useCubit';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { HttpUtils } from '#/net/httpUtils';
 import { UserTool } from '#/session/util/userTool';
-import { usePageContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { CommonImage } from '#/widgets/CommonImage';
 import { ItemOrderWidget } from '#/widgets/ItemOrderWidget';
@@ -13,12 +13,13 @@ import { useTextController } from '#/widgets/loginItems';
 import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
 import { RoundButton } from '#/widgets/RoundButton';
 import { CouponPayCubit } from '../bloc/couponPayCubit';
-import { textOf, type MyCouponModel } from '../data/myCouponModel';
+import type { MyCouponModel } from '../data/myCouponModel';
 import { canReturn } from '../util/couponDetails';
 import { showCouponReturn } from '../util/couponReturn';
 import { StoresRow } from './StoresRow';
 import { UsageNotesCard } from './UsageNotesCard';
 import './coupon.css';
+import { jsonText } from '#/net/jsonRead';
 
 const CODE_STANDBY = 'assets/images/me/ic_me_orcode.png';
 
@@ -41,7 +42,7 @@ export function CouponPayPage({ model }: CouponPayPageProps): ReactElement {
 
   const { details, member, codePath } = view;
   const returnable = canReturn(details);
-  const couponId = textOf(model.couponId);
+  const couponId = jsonText(model.couponId);
   const toStores = () => {
     if (details.shopVoList === undefined || details.shopVoList === null) void TipUtil.showToast('暂无适用门店');
     else RouteUserUtil.goCouponStorePage(context, couponId);
@@ -56,14 +57,14 @@ export function CouponPayPage({ model }: CouponPayPageProps): ReactElement {
         <div className="lm-coupon-member">
           <CommonImage imgPath={avatar} width={58} height={58} borderRadius={29} fit="cover" placeholder="assets/images/me/ic_me_head.png" errorImage="assets/images/me/ic_me_head.png" />
           <div className="lm-coupon-member-text">
-            <div className="lm-coupon-member-phone">{textOf(user?.phone)}</div>
-            <div className="lm-coupon-member-union">{textOf(user?.unionName)}</div>
+            <div className="lm-coupon-member-phone">{jsonText(user?.phone)}</div>
+            <div className="lm-coupon-member-union">{jsonText(user?.unionName)}</div>
           </div>
         </div>
         <div className="lm-coupon-card">
           <div className="lm-coupon-pay-head">
-            <span className="lm-coupon-pay-name">{textOf(model.couponName)}</span>
-            <span className="lm-coupon-pay-balance">¥{textOf(model.couponBalance)}</span>
+            <span className="lm-coupon-pay-name">{jsonText(model.couponName)}</span>
+            <span className="lm-coupon-pay-balance">¥{jsonText(model.couponBalance)}</span>
           </div>
           <div className="lm-coupon-divider" />
           <div className="lm-coupon-code" data-testid="coupon-code" data-path={codePath}>
@@ -71,8 +72,8 @@ export function CouponPayPage({ model }: CouponPayPageProps): ReactElement {
             <CommonImage imgPath={codePath ? `${HttpUtils.baseAddress}${codePath}` : CODE_STANDBY} width={194} height={194} fit="fill" placeholder={CODE_STANDBY} errorImage={CODE_STANDBY} />
           </div>
           <div className="lm-coupon-divider" />
-          <div className="lm-coupon-valid">{`有效期 ${textOf(model.startTime)}至${textOf(model.endTime)}`}</div>
-          <ItemOrderWidget time={textOf(model.endTime)} />
+          <div className="lm-coupon-valid">{`有效期 ${jsonText(model.startTime)}至${jsonText(model.endTime)}`}</div>
+          <ItemOrderWidget time={jsonText(model.endTime)} />
         </div>
         <div className="lm-coupon-card">
           <StoresRow onTap={toStores} />
@@ -83,7 +84,7 @@ export function CouponPayPage({ model }: CouponPayPageProps): ReactElement {
       {returnable && (
         <div className="lm-coupon-bottom-bar">
           <div style={{ flex: 1 }}>
-            <RoundButton text="退回" lockMillis={2000} margin="0 16px" onPressed={() => void showCouponReturn(context, reason, reasonField, textOf(model.id))} />
+            <RoundButton text="退回" lockMillis={2000} margin="0 16px" onPressed={() => void showCouponReturn(context, reason, reasonField, jsonText(model.id))} />
           </div>
         </div>
       )}

@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { assetUrl } from '#/widgets/assets';
 import { ItemOrderWidget } from '#/widgets/ItemOrderWidget';
-import { textOf, type MyCouponModel } from '../data/myCouponModel';
+import type { MyCouponModel } from '../data/myCouponModel';
+import { jsonText } from '#/net/jsonRead';
 
 /** The amount a row shows: the face value for status 1, the balance otherwise; "0.00" when missing. */
 export function rowAmount(coupon: MyCouponModel): string {
   const value = coupon.status === 1 ? coupon.couponMoney : coupon.couponBalance;
-  return textOf(value) || '0.00';
+  return jsonText(value) || '0.00';
 }
 
 export interface CouponRowProps {
@@ -20,7 +21,7 @@ export interface CouponRowProps {
 export function CouponRow({ coupon, tab, onTap }: CouponRowProps): ReactElement {
   const first = tab === 0;
   const byCode = coupon.consumptionType === 3;
-  const endTime = textOf(coupon.endTime);
+  const endTime = jsonText(coupon.endTime);
   const ground = first ? 'assets/images/me/ic_me_coupon_listbg.png' : 'assets/images/me/ic_me_coupon_listbgs.png';
   return (
     <div
@@ -35,7 +36,7 @@ export function CouponRow({ coupon, tab, onTap }: CouponRowProps): ReactElement 
         <div className="lm-coupon-row-head">
           <img className="lm-coupon-row-icon" alt="" src={assetUrl(byCode ? 'assets/images/me/ic_coupon_icon1.png' : 'assets/images/me/ic_coupon_icon0.png')} />
           <div className="lm-coupon-row-title">
-            <div className="lm-coupon-row-name">{textOf(coupon.couponName) || '暂无名称'}</div>
+            <div className="lm-coupon-row-name">{jsonText(coupon.couponName) || '暂无名称'}</div>
             <div className="lm-coupon-row-amount" style={{ color: first ? '#DB9B31' : '#373737' }}>
               {rowAmount(coupon)}
               <small>元</small>

@@ -3,7 +3,7 @@ import { useOwnedBloc } from '#/common/useCubit';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import type { JsonObject } from '#/net/jsonRead';
 import { OrderPageKind } from '#/order/util/orderUrl';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { CouponStoreListCubit, type CouponStoreKind } from '../bloc/couponStoreListCubit';
 import { getSingleUrl, shopText } from '../util/merchantLink';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { OrderPageKind } from '#/order/util/orderUrl';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { CouponStoreCubit } from '../bloc/couponStoreListCubit';

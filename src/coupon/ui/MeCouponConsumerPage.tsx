@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { CouponRecords } from './CouponRecords';
 
 /** Where the member's coupons were spent in a month, with the month's amount. */

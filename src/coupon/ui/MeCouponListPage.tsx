@@ -1,12 +1,13 @@
-import { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import { usePageContext, useRouteAware } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { MeCouponListCubit } from '../bloc/meCouponListCubit';
-import { textOf, type MyCouponModel } from '../data/myCouponModel';
+import type { MyCouponModel } from '../data/myCouponModel';
 import { CouponRow } from './CouponRow';
+import { jsonText } from '#/net/jsonRead';
 
 export interface MeCouponListPageProps {
   /** The tab: 0 not used, 1 used, 2 expired. */
@@ -23,7 +24,7 @@ export function MeCouponListPage({ status }: MeCouponListPageProps): ReactElemen
     if (status === 1) return void TipUtil.showToast('此消费券已使用');
     if (status === 2) return void TipUtil.showToast('此消费券已过期，不可使用');
     if (coupon.consumptionType === 3) RouteUserUtil.goCouponPayPage(context, coupon);
-    else RouteUserUtil.goCouponDetailsPage(context, textOf(coupon.couponId), textOf(coupon.id));
+    else RouteUserUtil.goCouponDetailsPage(context, jsonText(coupon.couponId), jsonText(coupon.id));
   };
 
   return (
@@ -33,7 +34,7 @@ export function MeCouponListPage({ status }: MeCouponListPageProps): ReactElemen
         className="lm-coupon-list-content"
         failure="empty"
         estimatedItemHeight={status === 0 ? 132 : 112}
-        itemKey={(coupon, i) => `${textOf(coupon.id)}#${i}`}
+        itemKey={(coupon, i) => `${jsonText(coupon.id)}#${i}`}
         renderItem={(coupon) => <CouponRow coupon={coupon} tab={status} onTap={() => open(coupon)} />}
       />
     </div>

@@ -1,8 +1,8 @@
 import { useRef, type ReactElement } from 'react';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { TextColours } from '#/res/textStyles';
-import { usePageContext } from '#/util/navigator';
-import { showPopupMenu } from '#/util/popupMenu';
+import { usePageContext } from '#/util/navigation/navigator';
+import { showPopupMenu } from '#/util/overlays/popupMenu';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { CouponTabPager } from './CouponTabPager';
 import { MeCouponListPage } from './MeCouponListPage';

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { CouponRecords } from './CouponRecords';
 
 /**
- * The coupons returned in a month, with their number. The design's name begins with a lower-case
- * letter, so the page is rendered through the navigator's route table and its hooks live in the
- * component below.
+ * The coupons returned in a month, with their number. The page's name begins with a lower-case
+ * letter, which React does not take for a component with hooks, so its hooks live in the component
+ * below.
  */
 export function meCouponReturnPage(): ReactElement {
   return <ReturnRecords />;

@@ -8,10 +8,11 @@ import { CouponPayPage, CouponStorePage, CouponStoresPage, MeCouponConsumerPage,
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { mountApp, Screen } from '#/test/mountApp';
-import { appNavigator, type BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { MyCouponModel } from '../data/myCouponModel';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
+import { twoDigits } from '#/util/formatUtils';
 
 let demo: DemoBackend;
 let context: BuildContext;
@@ -213,11 +214,10 @@ describe('pay code', () => {
   });
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const monthBack = (n: number) => {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth() - n, 1);
-  return { year: d.getFullYear(), month: d.getMonth() + 1, time: `${d.getFullYear()}-${pad(d.getMonth() + 1)}`, label: `${d.getFullYear()}年${pad(d.getMonth() + 1)}月` };
+  return { year: d.getFullYear(), month: d.getMonth() + 1, time: `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}`, label: `${d.getFullYear()}年${twoDigits(d.getMonth() + 1)}月` };
 };
 const recordRows = (testId = 'record-row') => [...document.querySelectorAll(`[data-testid="${testId}"]`)].map((r) => r.textContent);
 const top = () => appNavigator.topEntry?.component;

@@ -1,5 +1,5 @@
 import type { JsonObject } from '#/net/jsonRead';
-import { textOf } from '../data/myCouponModel';
+import { jsonText } from '#/net/jsonRead';
 
 /** The kind labels by couponType sent as text; a number or anything else gives "". */
 const KIND_LABELS: Record<string, string> = { '1': '无门槛消费券', '2': '活动公告', '3': '活动奖品' };
@@ -18,11 +18,11 @@ export function canReturn(details: JsonObject): boolean {
 export function couponDescribe(details: JsonObject): string | null {
   const value = details.couponDescribe;
   if (value === null || value === undefined) return null;
-  const text = typeof value === 'string' ? value : textOf(value);
+  const text = typeof value === 'string' ? value : jsonText(value);
   return text === 'null' ? null : text;
 }
 
 /** A text field of the details, "" when missing. */
 export function detailText(details: JsonObject, key: string): string {
-  return textOf(details[key]);
+  return jsonText(details[key]);
 }

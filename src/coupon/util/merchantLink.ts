@@ -1,9 +1,9 @@
 import type { JsonObject } from '#/net/jsonRead';
 import { HttpUtils } from '#/net/httpUtils';
 import { ThirdWebview } from '#/pages';
-import { AppNavigator } from '#/util/appNavigator';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { AppNavigator } from '#/util/navigation/appNavigator';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { isLoadable } from '#/widgets/webView/navigationRule';
 
 /** A merchant record's text value; absent, blank or not text reads as none. */

@@ -4,7 +4,7 @@ import { valueEquals } from '#/common/equality';
 import { fail, ok } from '#/demo/server';
 import { firstAnswer } from '#/test/blocAnswer';
 import { heldDemoPerTest } from '#/test/heldDemo';
-import { overlays } from '#/util/overlays';
+import { overlays } from '#/util/overlays/overlays';
 import { MyExamineModel } from '../data/myExamineModel';
 import { MyExamineRep } from '../data/myExamineRep';
 import {

@@ -1,15 +1,11 @@
 import { AnsweredEvents } from '#/common/answeredEvents';
+import { PostStatus } from '#/common/postStatus';
 import { Bloc, concurrent } from '#/common/bloc';
 import type { JsonObject } from '#/net/jsonRead';
 import type { MyExamineModel } from '../data/myExamineModel';
 import { MyExamineRep } from '../data/myExamineRep';
 
-/** The outcome a state reports. */
-export enum PostStatus {
-  initial,
-  success,
-  failure,
-}
+export { PostStatus };
 
 // Events: every field a text, as the screens build them.
 

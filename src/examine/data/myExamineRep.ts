@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { isJsonObject, type JsonObject } from '#/net/jsonRead';
-import { TipUtil } from '#/util/tipUtil';
+import { isJsonObject, type JsonObject, pageRecords } from '#/net/jsonRead';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { MyExamineModel } from './myExamineModel';
 
 /** An audit request refused by the server (its msg) or answered in a shape the app cannot read. */
@@ -34,8 +34,9 @@ export class MyExamineRep {
   /** A page of the member's applications of one status: {pageSize, pageNum, memberId, auditStatus}. */
   async myExamineLists(params: Query): Promise<MyExamineModel[]> {
     const data = await answerOf('app/audit/infos', params);
-    const records = isJsonObject(data) ? data.records : undefined;
-    if (!Array.isArray(records)) throw new ExamineRequestError('获取数据失败');
+    const records = pageRecords(data, () => {
+      throw new ExamineRequestError('获取数据失败');
+    });
     return records.map((json) => MyExamineModel.fromJson(json));
   }
 

@@ -9,10 +9,10 @@ import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { pullDown } from '#/test/pullDown';
 import { recordToasts } from '#/test/toasts';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
-import { appNavigator, type BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
+import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { RefreshTexts } from '#/widgets/refresh/SmartRefresher';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
 

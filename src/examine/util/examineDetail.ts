@@ -1,6 +1,6 @@
 import type { JsonObject } from '#/net/jsonRead';
 import { meUtilFormatIDNumber, meUtilFormatMobileNumber } from '#/session/util/userStatus';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 
 /** One label and its value on a detail page. */
 export interface DetailPair {

@@ -5,8 +5,8 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { OverlayHost } from '#/widgets/OverlayHost';
-import { appNavigator } from '#/util/navigator';
-import { RootNavigator } from '#/util/RootNavigator';
+import { appNavigator } from '#/util/navigation/navigator';
+import { RootNavigator } from '#/util/navigation/RootNavigator';
 import { GuidePage } from './GuidePage';
 
 beforeEach(async () => {

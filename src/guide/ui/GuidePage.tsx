@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
-import { DialogUtils } from '#/util/dialogUtils';
-import { usePageContext } from '#/util/navigator';
-import { AppNavigator } from '#/util/appNavigator';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
+import { usePageContext } from '#/util/navigation/navigator';
+import { AppNavigator } from '#/util/navigation/appNavigator';
 import './guide.css';
 
 export const GUIDE_IMAGES = ['assets/images/guide/ic_guide_0.png', 'assets/images/guide/ic_guide_1.png'] as const;

@@ -2,8 +2,8 @@ import { MessageRepository } from '#/message/data/messageRepository';
 import { currentUnionCubit, type CurrentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import type { CurrentUnionState } from '#/session/bloc/currentUnionState';
 import { UserTool } from '#/session/util/userTool';
-import type { BuildContext } from '#/util/navigator';
-import { widgetClock } from '#/widgets/clock';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { widgetClock } from '#/common/clock';
 import { HomeRepository } from '#/home/data/homeRepository';
 
 /**

@@ -3,10 +3,10 @@ import { Cubit } from '#/common/bloc';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { AppSettings } from '#/platform/appSettings';
 import type { QrScannerController } from '#/platform/qrScanner';
-import { DialogUtils } from '#/util/dialogUtils';
-import type { BuildContext } from '#/util/navigator';
-import { CAMERA_DENIED, PickerImageUtil } from '#/util/pickerImageUtil';
-import { TipUtil } from '#/util/tipUtil';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { CAMERA_DENIED, PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { AnimationDriver } from '#/widgets/animation/animationDriver';
 
 /** One run of the scan line down the window. */

@@ -7,7 +7,7 @@ import { homeStreams, resetHomeStreams } from '#/home/data/homeRepository';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { recordToasts } from '#/test/toasts';
 import { startSignedInDemo } from '#/test/signedInDemo';
-import { appNavigator, type BuildContext } from '#/util/navigator';
+import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
 import { HOME_MENU_FULL, ServiceManagementCubit } from './serviceManagementCubit';
 
 const toasts = recordToasts();

@@ -1,9 +1,10 @@
 import { Cubit } from '#/common/bloc';
-import { allServicesEntry, textOf, type HomeService } from '#/home/data/homeRecords';
+import { allServicesEntry, type HomeService } from '#/home/data/homeRecords';
 import { HOME_MENU_SIZE, homeAppsOf, homeStreams } from '#/home/data/homeRepository';
 import { ServiceManagementRepository } from '#/home/data/serviceManagementRepository';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { jsonText } from '#/net/jsonRead';
 
 export const HOME_MENU_FULL = '首页菜单最多7个，请删除后添加新的';
 
@@ -53,7 +54,7 @@ function sameService(a: HomeService, b: HomeService): boolean {
 export function sortKeys(apps: readonly HomeService[]): string[] {
   const seen = new Map<string, number>();
   return apps.map((app) => {
-    const id = textOf(app.id) || '-';
+    const id = jsonText(app.id) || '-';
     const n = seen.get(id) ?? 0;
     seen.set(id, n + 1);
     return n === 0 ? `s-${id}` : `s-${id}-${n}`;

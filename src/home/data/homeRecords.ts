@@ -57,13 +57,6 @@ export class HomeAd extends record('HomeAd', {
 
 export const AD_FILLER_PICTURE = 'assets/images/ic_default_img.png';
 
-/** A value as text the way the feeds use it: text as it is, a number spelt out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /**
  * The elements of a feed that are maps, each read as `Rec`; anything that is no list gives an empty
  * list, and an element that is no map is left out.

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { CODE_OFFLINE, type BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
-import { isJsonObject } from '#/net/jsonRead';
+import { pageRecords } from '#/net/jsonRead';
 import type { ActivityItem } from '#/activity/data/activityRepository';
 import { Subject as ThemeSubject } from '#/activityTheme/data/activityThemeRepository';
 import { UserTool } from '#/session/util/userTool';
@@ -60,11 +60,6 @@ export function homeMenuOf(data: unknown): HomeService[] {
 /** The member's services that are on the home menu: isShow the number 0, the first seven, in order. */
 export function homeAppsOf(services: readonly HomeService[]): HomeService[] {
   return services.filter((s) => s.isShow === 0).slice(0, HOME_MENU_SIZE);
-}
-
-/** data.records of a paged answer; anything else is an empty list. */
-function recordsOf(data: unknown): unknown {
-  return isJsonObject(data) ? data.records : undefined;
 }
 
 /** The member id the service requests carry, when somebody is signed in with one. */
@@ -131,13 +126,13 @@ export class HomeRepository {
 
   activityTheme(unionId: string): void {
     feed('GET', 'appVel/appSubject/getSubject', { unionId, page: 1, limit: 10, isElaborate: '1' }, (resp) =>
-      streams.activityThemeStreamController.next(resp ? readFeed(recordsOf(resp.data), (j) => ThemeSubject.fromJson(j)) : []),
+      streams.activityThemeStreamController.next(resp ? readFeed(pageRecords(resp.data, () => []), (j) => ThemeSubject.fromJson(j)) : []),
     );
   }
 
   activityDiscounts(unionId: string): void {
     feed('GET', 'appVel/active/list', { unionId, page: 1, limit: 10, index: 0 }, (resp) =>
-      streams.activityDiscountsStreamController.next(resp ? readFeed(recordsOf(resp.data), (j) => j as ActivityItem) : []),
+      streams.activityDiscountsStreamController.next(resp ? readFeed(pageRecords(resp.data, () => []), (j) => j as ActivityItem) : []),
     );
   }
 }

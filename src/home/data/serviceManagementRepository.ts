@@ -1,6 +1,6 @@
 import { CODE_OFFLINE } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { HomeService, readFeed } from './homeRecords';
 import { memberIdParam } from './homeRepository';

@@ -6,8 +6,8 @@ import { RouteActivityUtil } from '#/activity/util/routeActivityUtil';
 import type { Subject } from '#/activityTheme/data/activityThemeRepository';
 import { HomeGates, passGate } from '#/home/util/homeGates';
 import { ActivityThemeInfoPage, ActivityThemeListPage, FeedbackPage, ModelWorkerPage, UnionMediaPage } from '#/pages';
-import { usePageContext, type BuildContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext, type BuildContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import { CommonImage } from '#/widgets/CommonImage';
 import { useFeed } from './useFeed';
 

@@ -6,8 +6,8 @@ import { MessageRepository } from '#/message/data/messageRepository';
 import { HomeSearchPage, NewsPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { RouteUnionUtil } from '#/union/util/routeUnionUtil';
-import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 
 const PICTURES = 'assets/images/home/';

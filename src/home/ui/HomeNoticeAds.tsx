@@ -1,15 +1,16 @@
 import { useRef, type ReactElement } from 'react';
-import { AD_FILLER_PICTURE, HomeAd, HomeNotice, textOf } from '#/home/data/homeRecords';
+import { AD_FILLER_PICTURE, HomeAd, HomeNotice } from '#/home/data/homeRecords';
 import { NOTICE_DETAIL_PATH, noticeShareData, webPageAddress } from '#/home/util/homeShare';
 import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
 import { UnionMediaPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import { Carousel } from '#/widgets/carousel/Carousel';
 import { CommonImage } from '#/widgets/CommonImage';
 import { isWebAddress } from '#/home/util/webAddress';
 import { useFeed } from './useFeed';
+import { jsonText } from '#/net/jsonRead';
 
 /** The notice strip: the union's latest articles, one line at a time. */
 export function HomeNotices(): ReactElement {
@@ -24,7 +25,7 @@ export function HomeNotices(): ReactElement {
       url: webPageAddress(NOTICE_DETAIL_PATH),
       title: notice.columnName ?? '',
       browsePageType: BrowsePageType.unionMedia,
-      id: textOf(notice.consultId),
+      id: jsonText(notice.consultId),
       showAppBar: true,
       shareData: noticeShareData(notice, currentUnionCubit.state.unionId),
       taskFlag: false,
@@ -78,7 +79,7 @@ export function HomeAds(): ReactElement | null {
     void BuriedPointUtil.appThreeClickEvent(5, { pageType: '4' });
     const link = ad.link ?? '';
     if (!link || !isWebAddress(link)) return;
-    RouteUtil.push(context, WebViewPage, { url: link, title: ad.title ?? '', advertFlag: 1, id: textOf(ad.id), showAppBar: true, taskFlag: false });
+    RouteUtil.push(context, WebViewPage, { url: link, title: ad.title ?? '', advertFlag: 1, id: jsonText(ad.id), showAppBar: true, taskFlag: false });
   };
   return (
     <section className="lm-home-ads" data-testid="home-ads">

@@ -13,8 +13,8 @@ import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { renderShell, signInDemoMember } from '#/test/shell';
 import { CacheUtil } from '#/util/cacheUtil';
-import { appNavigator } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { appNavigator } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 
 quietConsole('info', 'warn');
 

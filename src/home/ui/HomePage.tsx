@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useBlocListener } from '#/common/useCubit';
 import { HomeFeedController } from '#/home/bloc/homeFeedController';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { usePageContext, useRouteAware } from '#/util/navigator';
+import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
 import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
 import { BannerAndMenus, BannerPosition } from './BannerAndMenus';
 import { HomeDiscounts, HomeThemes, HomeTiles } from './HomeActivities';

@@ -7,11 +7,11 @@ import { qrScannerWeb } from '#/platform/qrScanner';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { startSignedInDemo } from '#/test/signedInDemo';
-import { appNavigator, type BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
-import { PickerImageUtil, type ImagePickerPort } from '#/util/pickerImageUtil';
-import { TipUtil } from '#/util/tipUtil';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
+import { PickerImageUtil, type ImagePickerPort } from '#/widgets/imagePicker/pickerImageUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 
 quietConsole('info', 'warn');
 

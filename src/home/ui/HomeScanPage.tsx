@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { useBlocSelect, useOwnedBloc } from '#/common/useCubit';
 import { HomeScanHolder, type ScanLine } from '#/home/bloc/homeScanHolder';
 import { TextColours } from '#/res/textStyles';
-import { usePageContext, useRouteAware } from '#/util/navigator';
+import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { Button } from '#/widgets/Button';

@@ -9,7 +9,7 @@ import { userCubit } from '#/session/bloc/userCubit';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { startSignedInDemo } from '#/test/signedInDemo';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 quietConsole('info', 'warn');
 

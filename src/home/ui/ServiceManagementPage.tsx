@@ -10,7 +10,7 @@ import { applicationJumpUtils } from '#/home/util/serviceApplicationJumpUtils';
 import { NoDataPage } from '#/me/ui/NoDataPage';
 import { TextColours } from '#/res/textStyles';
 import { userCubit } from '#/session/bloc/userCubit';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';

@@ -1,9 +1,9 @@
 import { meUtilGetUserType, UserStatus } from '#/session/util/userStatus';
 import { UserTool } from '#/session/util/userTool';
-import { DialogUtils } from '#/util/dialogUtils';
-import type { BuildContext } from '#/util/navigator';
-import { RouteNames } from '#/util/routeNames';
-import { TipUtil } from '#/util/tipUtil';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteNames } from '#/util/navigation/routeNames';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 /** What a gate does for a user status: a dialog, a toast, or let the user through. */
 export type GateStep =

@@ -1,7 +1,8 @@
 import { config } from '#/common/config';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { ShareData } from '#/share/data/shareData';
-import { textOf, type HomeNotice } from '#/home/data/homeRecords';
+import type { HomeNotice } from '#/home/data/homeRecords';
+import { jsonText } from '#/net/jsonRead';
 
 /** The union media article page, on the web-page host. */
 export const NOTICE_DETAIL_PATH = '/pay/app/detail.html';
@@ -17,7 +18,7 @@ function shareAddress(path: string, unionId: string, idKey: string, id: string):
 }
 
 export function noticeShareData(notice: HomeNotice, unionId: string): ShareData {
-  const id = textOf(notice.consultId);
+  const id = jsonText(notice.consultId);
   return new ShareData({
     shareType: BrowsePageType.unionMedia,
     shareThumbnail: (notice.imgPath ?? '').split(',')[0],

@@ -1,12 +1,13 @@
 import { ServiceMapHomePage, ThirdWebview, UnionMartrixPage, UnionMembershipTransferPage, WorkmatePage } from '#/pages';
 import { ShareUtils } from '#/share/util/shareUtils';
-import { AppNavigator } from '#/util/appNavigator';
-import type { BuildContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
-import { TipUtil } from '#/util/tipUtil';
-import { textOf, type HomeService } from '#/home/data/homeRecords';
+import { AppNavigator } from '#/util/navigation/appNavigator';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import type { HomeService } from '#/home/data/homeRecords';
 import { HomeGates, passGate } from './homeGates';
 import { isWebAddress } from './webAddress';
+import { jsonText } from '#/net/jsonRead';
 
 /** The start page of a service's mini program. */
 export const SERVICE_MINI_PROGRAM_PATH = '/pages/index/index';
@@ -25,7 +26,7 @@ export type ServiceAction =
 export function serviceAction(item: HomeService): ServiceAction {
   const prompt = item.defaultPrompt ?? '';
   const missing: ServiceAction = prompt ? { kind: 'toast', text: prompt } : { kind: 'none' };
-  switch (textOf(item.serverType)) {
+  switch (jsonText(item.serverType)) {
     case '0': {
       const userName = item.originalId ?? '';
       return userName ? { kind: 'miniProgram', userName } : missing;

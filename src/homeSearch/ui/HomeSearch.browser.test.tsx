@@ -4,7 +4,7 @@ import type { DemoHandler } from '#/demo/server';
 import { ok } from '#/demo/server';
 import { DEMO_FEDERATION } from '#/demo/handlers/members';
 import { HomeSearchPage, HomeSearchResultPage, WebViewPage } from '#/pages';
-import { appNavigator, openPage } from '#/util/navigator';
+import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
 import { federationDemoPerTest } from '#/test/heldDemo';
 import { quietConsole } from '#/test/quietConsole';

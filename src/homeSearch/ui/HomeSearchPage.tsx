@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 import { useEntryFocus } from '#/util/entryFocus';
-import { usePageContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { SearchAppBar } from '#/widgets/SearchAppBar';
 import { ALL_KINDS, HOME_SEARCH_TYPES } from '../data/homeSearchRepository';
 import { RouteHomeSearchUtil } from '../util/routeHomeSearchUtil';

@@ -1,6 +1,6 @@
 import { HomeSearchResultPage } from '#/pages';
-import type { BuildContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import type { SearchType } from '../data/homeSearchRepository';
 
 export interface HomeSearchResultArgs {

@@ -9,7 +9,7 @@ import { setDemoAccountAnswer } from '#/demo/handlers/register';
 import { HttpUtils } from '#/net/httpUtils';
 import { startDemoBackend } from '#/test/demoBackend';
 import { AccountSubmission, SubmissionStatus, checkBind, checkForgetPassword, checkRegister } from './accountForms';
-import { BindSubmitted, CodeYzBloc } from './codeYzBloc';
+import { BindSubmitted, WeChatBindingBloc } from './weChatBindingBloc';
 import { ForgetPasswordBloc, ForgetPasswordSubmitted } from './forgetPasswordBloc';
 import { RegisterAgreementToggled, RegisterBloc, RegisterJointToggled, RegisterSubmitted } from './registerBloc';
 
@@ -157,7 +157,7 @@ describe('binding holder', () => {
 
   it('ties the identity, unchanged, to a new number, which becomes a member', async () => {
     const openId = demoOpenIdOf('fresh');
-    const bloc = new CodeYzBloc(openId, () => null);
+    const bloc = new WeChatBindingBloc(openId, () => null);
     const { code } = await sendCode(NEW_PHONE, 2);
     bloc.add(new BindSubmitted({ phone: NEW_PHONE, code: code! }));
     const result = await outcome(bloc, sub);
@@ -171,10 +171,10 @@ describe('binding holder', () => {
   it('a code is used once: the second binding with it is refused', async () => {
     setDemoAccountAnswer(demo.db, 'bind', 'member');
     const { code } = await sendCode('13800000003', 2);
-    const first = new CodeYzBloc(demoOpenIdOf('a'), () => null);
+    const first = new WeChatBindingBloc(demoOpenIdOf('a'), () => null);
     first.add(new BindSubmitted({ phone: '13800000003', code: code! }));
     expect((await outcome(first, sub)).answer).toEqual({ kind: 'member', id: '10003' });
-    const second = new CodeYzBloc(demoOpenIdOf('b'), () => null);
+    const second = new WeChatBindingBloc(demoOpenIdOf('b'), () => null);
     second.add(new BindSubmitted({ phone: '13800000003', code: code! }));
     expect((await outcome(second, sub)).status).toBe(SubmissionStatus.refused);
   });

@@ -10,11 +10,6 @@ export const MSG_REGISTERED = '注册成功';
 export const MSG_BOUND = '绑定成功';
 export const MSG_PASSWORD_CHANGED = '修改成功';
 
-/** Every blank (U+0020) taken out. */
-export function withoutBlanks(text: string): string {
-  return text.replace(/ /g, '');
-}
-
 type Rule = readonly [broken: boolean, toast: string];
 
 function firstBroken(rules: readonly Rule[]): string | null {

@@ -1,6 +1,7 @@
 import { Bloc, concurrent, type Emitter } from '#/common/bloc';
 import { ForgetPasswordReq, LoginRepository } from '#/login/data/loginRepository';
-import { AccountSubmission, SubmissionStatus, checkForgetPassword, withoutBlanks, type ForgetPasswordFields } from './accountForms';
+import { AccountSubmission, SubmissionStatus, checkForgetPassword, type ForgetPasswordFields } from './accountForms';
+import { withoutBlanks } from '#/util/formatUtils';
 
 /** "提交" with the four texts as typed. */
 export class ForgetPasswordSubmitted {

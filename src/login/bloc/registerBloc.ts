@@ -1,9 +1,10 @@
 import { Bloc, concurrent, type Emitter } from '#/common/bloc';
 import { SpUtil } from '#/common/spUtil';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { RegisterRepository } from '#/login/data/registerRepository';
-import { AccountSubmission, SubmissionStatus, checkRegister, withoutBlanks, type RegisterFields } from './accountForms';
+import { AccountSubmission, SubmissionStatus, checkRegister, type RegisterFields } from './accountForms';
 import { PrefKeys } from '#/common/prefKeys';
+import { withoutBlanks } from '#/util/formatUtils';
 
 export abstract class RegisterEvent {}
 

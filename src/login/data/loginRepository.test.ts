@@ -11,7 +11,7 @@ import { HttpUtils } from '#/net/httpUtils';
 import { jPushWeb } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
-import { overlays } from '#/util/overlays';
+import { overlays } from '#/util/overlays/overlays';
 import { LoginException, LoginRepository } from './loginRepository';
 import { deviceReport, getDeviceInfo, startSession } from '#/session/data/sessionStart';
 import { weChatLogin } from './weChatLogin';

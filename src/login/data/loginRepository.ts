@@ -1,8 +1,8 @@
 import { debugPrint } from '#/common/log';
 import { type JsonObject, isJsonObject } from '#/net/jsonRead';
 import { HttpUtils } from '#/net/httpUtils';
-import { globalNavigatorKey } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { globalNavigatorKey } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { readSession } from '#/session/data/sessionStart';
 
 export const LOGIN_PATHS = {

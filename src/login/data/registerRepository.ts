@@ -1,6 +1,6 @@
 import { type JsonObject, isJsonObject } from '#/net/jsonRead';
 import { HttpUtils } from '#/net/httpUtils';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 export const REGISTER_PATHS = {
   register: 'app/register/appRegister',

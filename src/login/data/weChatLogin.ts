@@ -1,7 +1,7 @@
 import { type JsonObject, isJsonObject } from '#/net/jsonRead';
 import { HttpUtils } from '#/net/httpUtils';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { LOGIN_PATHS } from './loginRepository';
 import { readSession } from '#/session/data/sessionStart';
 

@@ -6,7 +6,7 @@ import { demoOpenIdOf, weChatBindings } from '#/demo/handlers/login';
 import { setDemoAccountAnswer } from '#/demo/handlers/register';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { accountFormTest } from './accountFormTest';
 import { CodeYzPage } from './CodeYzPage';
 

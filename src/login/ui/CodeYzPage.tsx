@@ -1,13 +1,13 @@
 import { IonContent } from '@ionic/react';
 import type { MouseEvent, ReactElement } from 'react';
 import { useBlocListener, useBlocSelect, useOwnedBloc } from '#/common/useCubit';
-import { usePageContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RoundButton } from '#/widgets/RoundButton';
 import { useCodeButton, useControllerText, useTextController } from '#/widgets/loginItems';
 import { MSG_BOUND, SubmissionStatus, type AccountSubmission } from '#/login/bloc/accountForms';
-import { BindSubmitted, CodeYzBloc } from '#/login/bloc/codeYzBloc';
+import { BindSubmitted, WeChatBindingBloc } from '#/login/bloc/weChatBindingBloc';
 import { finishAccountAnswer } from '#/login/util/accountAnswer';
 import { PhoneCodeRows, unfocusOutsideFields } from './accountRows';
 import './login.css';
@@ -25,7 +25,7 @@ const BIND_COUNTDOWN = { from: 60, last: 1 };
 /** Binding a WeChat account to a member's phone, proven by an SMS code. */
 export function CodeYzPage({ weChatOpenId }: CodeYzPageProps): ReactElement {
   const context = usePageContext();
-  const bloc = useOwnedBloc(() => new CodeYzBloc(weChatOpenId, () => context));
+  const bloc = useOwnedBloc(() => new WeChatBindingBloc(weChatOpenId, () => context));
   const phone = useTextController();
   const code = useTextController();
   const codeButton = useCodeButton({

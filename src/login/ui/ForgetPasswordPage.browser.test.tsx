@@ -5,7 +5,7 @@ import { PrefKeys } from '#/common/prefKeys';
 import { demoPasswordMatches } from '#/demo/handlers/members';
 import { ForgetPasswordPage } from '#/pages';
 import { UserTool } from '#/session/util/userTool';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { accountFormTest } from './accountFormTest';
 
 const PHONE = '13800000005';

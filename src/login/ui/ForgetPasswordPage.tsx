@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import type { MouseEvent, ReactElement } from 'react';
 import { useBlocListener, useBlocSelect, useOwnedBloc } from '#/common/useCubit';
-import { usePageContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RoundButton } from '#/widgets/RoundButton';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { CodeRow, RegisterItem, useControllerText, useTextController } from '#/widgets/loginItems';
 import { MSG_PASSWORD_CHANGED, SubmissionStatus, type AccountSubmission } from '#/login/bloc/accountForms';
 import { ForgetPasswordBloc, ForgetPasswordSubmitted } from '#/login/bloc/forgetPasswordBloc';

@@ -1,4 +1,4 @@
-import { RouteNames } from '#/util/routeNames';
+import { RouteNames } from '#/util/navigation/routeNames';
 import { PrefKeys } from '#/common/prefKeys';
 import { IonApp, IonContent } from '@ionic/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,8 +10,8 @@ import { DEMO_PASSWORD } from '#/demo/handlers/members';
 import { weChatWeb } from '#/platform/wechat';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
-import { appNavigator } from '#/util/navigator';
-import { RootNavigator } from '#/util/RootNavigator';
+import { appNavigator } from '#/util/navigation/navigator';
+import { RootNavigator } from '#/util/navigation/RootNavigator';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { CodeYzPage } from './CodeYzPage';
 import { LoginPage } from './LoginPage';
@@ -19,7 +19,7 @@ import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences
 import { demoSessionData } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { UserState } from '#/session/data/userState';
-import { overlays } from '#/util/overlays';
+import { overlays } from '#/util/overlays/overlays';
 import '#/login/util/loginUtil';
 import { accountFormTest } from './accountFormTest';
 

@@ -8,7 +8,7 @@ import { ok } from '#/demo/server';
 import { RegisterPage, WebViewPage } from '#/pages';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { accountFormTest } from './accountFormTest';
 
 const NEW_PHONE = '13912345678';

@@ -2,9 +2,9 @@ import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import type { AccountAnswer } from '#/login/data/registerRepository';
 import { MSG_LOGIN_FAILED } from '#/login/bloc/loginBloc';
 import { startSession } from '#/session/data/sessionStart';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
-import { widgetClock } from '#/widgets/clock';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { widgetClock } from '#/common/clock';
 
 /** How long a screen that opened a session stays before it and the login screen close. */
 export const SESSION_CLOSE_MS = 300;

@@ -1,5 +1,5 @@
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { showCupertinoPopup } from '#/widgets/CupertinoPopupSurfaces';
 
 let loginDialogShowing = false;

@@ -1,6 +1,6 @@
 import { config } from '#/common/config';
-import { openPage, type BuildContext } from '#/util/navigator';
-import { AnimationType } from '#/util/pageJumpAnimation';
+import { openPage, type BuildContext } from '#/util/navigation/navigator';
+import { AnimationType } from '#/util/navigation/pageJumpAnimation';
 import { ForgetPasswordPage, RegisterPage, WebViewPage } from '#/pages';
 
 /** The pushes from the login screen to registration and to password recovery, and the agreements. */

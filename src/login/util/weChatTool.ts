@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { config } from '#/common/config';
 import { WeChat, type WeChatResponse } from '#/platform/wechat';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 function randomState(): string {
   const bytes = new Uint8Array(12);

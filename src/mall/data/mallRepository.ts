@@ -1,7 +1,7 @@
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import type { CurrentUnionState } from '#/session/bloc/currentUnionState';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 export const MALL_URL_PATH = 'appVel/appSupermarket/getUrl';
 

@@ -15,8 +15,8 @@ import { ManTab } from '#/shell/ui/ManTab';
 import { startDemoBackend } from '#/test/demoBackend';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
-import { BackKey } from '#/util/backKey';
-import { appNavigator } from '#/util/navigator';
+import { BackKey } from '#/util/navigation/backKey';
+import { appNavigator } from '#/util/navigation/navigator';
 import { preloadShellTabs, signInDemoMember } from '#/test/shell';
 import { EmbeddedWebViewNative } from '#/platform/embeddedWebView';
 

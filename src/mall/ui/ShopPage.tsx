@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { trustedWebOrigins } from '#/webView/bloc/webViewPageCubit';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { EmbeddedWebView, type WebViewController } from '#/widgets/webView/EmbeddedWebView';
 import { WebErrorView, WebLoadingView } from '#/widgets/webView/WebPageStates';
 import { ShopPageCubit } from '../bloc/shopPageCubit';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { ME_MENUS, onClickMenuItem } from '#/me/util/meMenu';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { assetUrl } from '#/widgets/assets';
 import './mine.css';
 

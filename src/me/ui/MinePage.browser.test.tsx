@@ -17,8 +17,8 @@ import { startDemoBackend } from '#/test/demoBackend';
 import { mountApp } from '#/test/mountApp';
 import { signInDemo } from '#/test/demoSession';
 import { quietConsole } from '#/test/quietConsole';
-import { appNavigator, openPage } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { appNavigator, openPage } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { preloadShellTabs } from '#/test/shell';
 
 quietConsole('info', 'warn');

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
-import { MineLoader } from '#/me/bloc/mineLoader';
-import { usePageContext, useRouteAware } from '#/util/navigator';
+import { MeTabLoader } from '#/me/bloc/meTabLoader';
+import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
 import { assetUrl } from '#/widgets/assets';
 import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
 import { MenuListView } from './MenuListView';
@@ -22,8 +22,8 @@ export function MinePage({ setPageIndex }: MinePageProps): ReactElement {
   const context = usePageContext();
 
   useEffect(() => {
-    void MineLoader.requestData();
-    MineLoader.requestMessageTotalCount(context);
+    void MeTabLoader.requestData();
+    MeTabLoader.requestMessageTotalCount(context);
     // Once per life of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -32,8 +32,8 @@ export function MinePage({ setPageIndex }: MinePageProps): ReactElement {
   // whichever tab it was opened.
   useRouteAware({
     onUncovered: () => {
-      MineLoader.requestMessageTotalCount(context);
-      void MineLoader.requestData();
+      MeTabLoader.requestMessageTotalCount(context);
+      void MeTabLoader.requestData();
     },
   });
 
@@ -43,7 +43,7 @@ export function MinePage({ setPageIndex }: MinePageProps): ReactElement {
         className="lm-mine-refresh"
         onRefresh={async () => {
           // A failed reload still ends the refresh as completed.
-          await MineLoader.requestData();
+          await MeTabLoader.requestData();
           return true;
         }}
       />

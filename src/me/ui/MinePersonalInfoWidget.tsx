@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocSelect } from '#/common/useCubit';
 import { loginUtilShowLoginDialog } from '#/login/util/loginUtil';
-import { MineLoader, unreadBadgeText } from '#/me/bloc/mineLoader';
+import { MeTabLoader, unreadBadgeText } from '#/me/bloc/meTabLoader';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
@@ -9,7 +9,7 @@ import { PointPage } from '#/pages';
 import { userCubit } from '#/session/bloc/userCubit';
 import { meUtilFormatMobileNumber, meUtilGetUserType, UserStatus } from '#/session/util/userStatus';
 import { UserTool } from '#/session/util/userTool';
-import { openPage, usePageContext } from '#/util/navigator';
+import { openPage, usePageContext } from '#/util/navigation/navigator';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';
 import './mine.css';
@@ -50,7 +50,7 @@ function MineNameIconWidget(): ReactElement {
   const openInfo = () => (UserTool.isLogin ? RouteUserUtil.goMyInfo(context) : RouteUserUtil.goLoginRoute(context));
   const signIn = () => {
     if (!UserTool.isLogin) RouteUserUtil.goLoginRoute(context);
-    else void MineLoader.signIn(context);
+    else void MeTabLoader.signIn(context);
   };
   return (
     <div className="lm-mine-name-row">

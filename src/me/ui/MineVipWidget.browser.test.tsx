@@ -17,8 +17,8 @@ import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { Util } from '#/util/formatUtils';
-import { appNavigator } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { appNavigator } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { MineVipWidget } from './MineVipWidget';
 
 quietConsole('info', 'warn');

@@ -4,7 +4,7 @@ import { memberCardTitle, onMemberCardAction } from '#/membership/bloc/memberCar
 import { userCubit } from '#/session/bloc/userCubit';
 import type { User } from '#/session/data/user';
 import { UserStatus, meUtilGetUserType, meUtilGetVipActionTitle } from '#/session/util/userStatus';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { assetUrl } from '#/widgets/assets';
 import './mine.css';
 

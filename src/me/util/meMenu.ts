@@ -4,7 +4,7 @@ import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { WebViewPage } from '#/pages';
 import { UserTool } from '#/session/util/userTool';
-import { openPage, type BuildContext } from '#/util/navigator';
+import { openPage, type BuildContext } from '#/util/navigation/navigator';
 
 /** The kind of a me-menu entry; it alone decides the icon and the action. */
 export enum MeMenuType {

@@ -1,10 +1,10 @@
-import { openPage, type BuildContext } from '#/util/navigator';
-import { AnimationType } from '#/util/pageJumpAnimation';
+import { openPage, type BuildContext } from '#/util/navigation/navigator';
+import { AnimationType } from '#/util/navigation/pageJumpAnimation';
 import type { MyCouponModel } from '#/coupon/data/myCouponModel';
 import type { MyWelfareListModel } from '#/welfare/data/myWelfareListModel';
 import type { TravelCardModel } from '#/travelCard/data/travelCardModels';
 import type { JsonObject } from '#/net/jsonRead';
-import { RouteNames } from '#/util/routeNames';
+import { RouteNames } from '#/util/navigation/routeNames';
 import {
   CouponPayPage,
   EditInfoRoute,

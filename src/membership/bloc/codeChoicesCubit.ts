@@ -1,7 +1,7 @@
 import { Cubit } from '#/common/bloc';
-import { Dict, FileUtilsPage, NO_OPTIONS_TOAST } from '#/util/dict/fileUtilsPage';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { Dict, FileUtilsPage, NO_OPTIONS_TOAST } from '#/net/dict/fileUtilsPage';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 
 

@@ -8,7 +8,7 @@ import { holdDemoSession, dropSession } from '#/test/demoSession';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { UserRepository } from '#/session/data/userRepository';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { MembershipRepository } from '../data/membershipRepository';
 import { helpNoteShareData } from '../util/helpNote';
 import { ApplyKind, HubTexts, applyRoute } from './membershipHub';

@@ -1,6 +1,6 @@
 import { Cubit } from '#/common/bloc';
 import type { JsonObject } from '#/net/jsonRead';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { selectJoinInfo } from '../data/joinInfoRepository';
 
 /** The join information page's record: none before the answer and after a failure. */

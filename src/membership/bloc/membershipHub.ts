@@ -3,11 +3,11 @@ import { UnionMembershipDetailPage, UnionMembershipPage, UnionTransferPage } fro
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserStatus, meUtilGetUserType } from '#/session/util/userStatus';
 import { UserTool } from '#/session/util/userTool';
-import { DialogUtils } from '#/util/dialogUtils';
-import type { BuildContext } from '#/util/navigator';
-import { RouteNames } from '#/util/routeNames';
-import { RouteUtil } from '#/util/routeUtil';
-import { TipUtil } from '#/util/tipUtil';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteNames } from '#/util/navigation/routeNames';
+import { RouteUtil } from '#/util/navigation/routeUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { MembershipRepository } from '../data/membershipRepository';
 
 export const HubTexts = {

@@ -2,8 +2,8 @@ import type { Subscription } from 'rxjs';
 import type { BaseResp } from '#/net/baseResp';
 import { ApplicationRepository } from '#/membership/data/applicationRepository';
 import { recordText } from '#/membership/data/unitCandidate';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
-import type { BuildContext } from '#/util/navigator';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { TextController } from '#/widgets/loginItems';
 import { ApplicationForm, type ApplicationFormDeps } from './applicationForm';
 

@@ -2,7 +2,7 @@ import type { BaseResp } from '#/net/baseResp';
 import { isJsonObject } from '#/net/jsonRead';
 import { ApplicationRepository } from '#/membership/data/applicationRepository';
 import { recordText } from '#/membership/data/unitCandidate';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { ApplicationForm, type ApplicationFormDeps } from './applicationForm';
 
 export const TRANSFER_REASON_CODE = 'ZHYY';

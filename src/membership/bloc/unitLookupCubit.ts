@@ -3,7 +3,7 @@ import { Cubit } from '#/common/bloc';
 import type { BaseResp } from '#/net/baseResp';
 import { ApplicationRepository } from '#/membership/data/applicationRepository';
 import { readCandidates, type UnitCandidate } from '#/membership/data/unitCandidate';
-import { clockTimer } from '#/widgets/clock';
+import { clockTimer } from '#/common/clock';
 
 export interface UnitLookupState {
   /** The candidates of the latest lookup. */

@@ -9,9 +9,9 @@ import { readBankInfo } from '#/session/data/bankInfo';
 import type { User } from '#/session/data/user';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserTool } from '#/session/util/userTool';
-import { DialogUtils } from '#/util/dialogUtils';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { type BankInfo, type BindingCardArgs, EBankUtils, bankText } from '../util/eBankUtils';
 
 export const BindingTexts = {

@@ -1,6 +1,6 @@
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 export const APPLICATION_PATHS = {
   userApp: 'app/application/selectUserApp',

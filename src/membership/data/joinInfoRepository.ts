@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, type JsonObject } from '#/net/jsonRead';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 /**
  * The member's accepted join application ("app/application/selectJoinInfo"; the token names the

@@ -1,7 +1,7 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, jsonObjects, type JsonObject } from '#/net/jsonRead';
 import { listData, listTotal } from '#/net/listAnswer';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 
 export const MEMBERSHIP_PATHS = {

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { userCubit } from '#/session/bloc/userCubit';
-import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { RoundButton } from '#/widgets/RoundButton';
 import './applicationPages.css';
 

@@ -12,8 +12,8 @@ import { startDemoBackend } from '#/test/demoBackend';
 import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
-import { appNavigator, openPage, type PageComponent } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { appNavigator, openPage, type PageComponent } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
 
 quietConsole('info', 'warn');

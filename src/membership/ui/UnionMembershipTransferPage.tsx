@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { NoDataPage } from '#/me/ui/NoDataPage';
 import { jsonText } from '#/net/jsonRead';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';

@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { EBank, type BindingEvent } from '#/platform/ebank';
-import { overlays } from '#/util/overlays';
-import { TipUtil } from '#/util/tipUtil';
+import { overlays } from '#/util/overlays/overlays';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 /** The bank's parameters for this platform, as the server supplied them. */
 export type BankInfo = Record<string, unknown>;

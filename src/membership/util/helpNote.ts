@@ -3,8 +3,8 @@ import { BrowsePageType } from '#/net/buriedPointUtil';
 import { jsonText } from '#/net/jsonRead';
 import { WebViewPage } from '#/pages';
 import { ShareData } from '#/share/data/shareData';
-import type { BuildContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import type { HelpNote } from '../data/membershipRepository';
 
 /** The federation's help-note page, on the web-page host. */

@@ -1,7 +1,7 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { UnionMembershipPage } from '#/pages';
-import type { BuildContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 
 /** The join step of the not-a-member gate: the member's data on file, then the join form. */
 export function startJoin(context: BuildContext): void {

@@ -3,7 +3,7 @@ import type { DemoBackend } from '#/demo';
 import { ok } from '#/demo/server';
 import { MESSAGE_PATHS } from '#/message/data/messageRepository';
 import { MessageTypeModel } from '#/message/data/message';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { startSignedInDemo } from '#/test/signedInDemo';
 import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';

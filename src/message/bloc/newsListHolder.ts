@@ -1,8 +1,8 @@
 import type { StateHolder } from '#/common/bloc';
 import { MessageRepository } from '#/message/data/messageRepository';
 import type { Message, MessageTypeModel } from '#/message/data/message';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { PagedList } from '#/widgets/refresh/pagedList';
 
 class MessagePageFailed extends Error {}

@@ -1,7 +1,7 @@
 import { Cubit } from '#/common/bloc';
 import { MessageRepository } from '#/message/data/messageRepository';
 import type { MessageTypeModel } from '#/message/data/message';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 export interface NewsTypesState {
   types: MessageTypeModel[];

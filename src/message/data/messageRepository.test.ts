@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
 import type { DemoBackend } from '#/demo';
-import { memberTable, signInDemoMember } from '#/demo/handlers/members';
+import { memberTable, demoSessionToken } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { User } from '#/session/data/user';
@@ -20,7 +20,7 @@ const bodies = (path: string) => demo.server.requests(path).map((r) => r.body);
 
 function signIn(memberId = '10009') {
   UserTool.user = User.fromJson(memberTable(demo.db).records[memberId]);
-  UserTool.token = signInDemoMember(demo.db, memberId);
+  UserTool.token = demoSessionToken(demo.db, memberId);
 }
 
 beforeEach(() => {

@@ -3,8 +3,8 @@ import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { UserTool } from '#/session/util/userTool';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { Message, MessageTypeModel } from './message';
 
 export const MESSAGE_PATHS = {

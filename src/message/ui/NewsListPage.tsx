@@ -5,7 +5,7 @@ import { NewsListHolder } from '#/message/bloc/newsListHolder';
 import type { Message, MessageTypeModel } from '#/message/data/message';
 import { RouteNewsUtil } from '#/message/util/routeNewsUtil';
 import { textForm, Util } from '#/util/formatUtils';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { EmptyWidget } from '#/widgets/EmptyWidget';

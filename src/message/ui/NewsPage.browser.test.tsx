@@ -5,7 +5,7 @@ import { ok } from '#/demo/server';
 import { MESSAGE_PATHS } from '#/message/data/messageRepository';
 import { newsPageFlag } from '#/message/util/newsPageFlag';
 import { NewsPage } from '#/pages';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { mountApp } from '#/test/mountApp';
 import { startSignedInDemo } from '#/test/signedInDemo';

@@ -6,7 +6,7 @@ import type { MessageTypeModel } from '#/message/data/message';
 import { newsPageFlag } from '#/message/util/newsPageFlag';
 import { RouteNewsUtil } from '#/message/util/routeNewsUtil';
 import { Util } from '#/util/formatUtils';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { EmptyWidget } from '#/widgets/EmptyWidget';

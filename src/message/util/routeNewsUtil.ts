@@ -1,7 +1,7 @@
 import type { Message, MessageTypeModel } from '#/message/data/message';
 import { NewsDetailsPage, NewsListPage } from '#/pages';
-import { openPage, type BuildContext } from '#/util/navigator';
-import { AnimationType } from '#/util/pageJumpAnimation';
+import { openPage, type BuildContext } from '#/util/navigation/navigator';
+import { AnimationType } from '#/util/navigation/pageJumpAnimation';
 
 const cupertino = { transition: AnimationType.slide2Left } as const;
 

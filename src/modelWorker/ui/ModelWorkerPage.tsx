@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { NoDataPage } from '#/me/ui/NoDataPage';
-import { type Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { type Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { MODEL_WORKER_DICT } from '../data/modelWorkerRepository';
 import { WorkerListPage } from './WorkerListPage';

@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
 import { jsonText } from '#/net/jsonRead';
 import { NoDataPage } from '#/me/ui/NoDataPage';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { CommonImage } from '#/widgets/CommonImage';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { WorkerList } from '../bloc/workerList';

@@ -2,8 +2,8 @@ import { config } from '#/common/config';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { jsonText } from '#/net/jsonRead';
 import { WebViewPage } from '#/pages';
-import type { BuildContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import type { ModelWorkerRecord } from '../data/modelWorkerRepository';
 
 /** The federation's detail page of a model worker, on the web-page host. */

@@ -8,7 +8,7 @@ import { User } from '#/session/data/user';
 import { UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession } from '#/test/demoSession';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { orderPageUrl } from '../util/orderUrl';
 import { MeOrderPageCubit } from './meOrderPageCubit';
 

@@ -1,8 +1,8 @@
 import { Cubit } from '#/common/bloc';
 import { config } from '#/common/config';
 import { UserTool } from '#/session/util/userTool';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import { isLoadable } from '#/widgets/webView/navigationRule';
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
 import { OrderRepository, type OrderUrlAnswer } from '../data/orderRepository';
 import { OrderPageKind, orderPageUrl, type OrderUrlMember } from '../util/orderUrl';
 

@@ -9,8 +9,8 @@ import { embeddedWebViewWeb } from '#/platform/embeddedWebView';
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { mountApp, Screen } from '#/test/mountApp';
-import { BackKey } from '#/util/backKey';
-import { appNavigator, type BuildContext } from '#/util/navigator';
+import { BackKey } from '#/util/navigation/backKey';
+import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
 
 let demo: DemoBackend;
 let context: BuildContext;

@@ -5,7 +5,7 @@ import { ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession, holdDemoSession } from '#/test/demoSession';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { amountSign, PointLedgerList } from './pointLedgerList';
 
 let demo: DemoBackend;

@@ -1,5 +1,5 @@
 import type { JsonObject } from '#/net/jsonRead';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { PagedList } from '#/widgets/refresh/pagedList';
 import { PointRepository, PointRequestError, type LedgerType } from '../data/pointRepository';
 

@@ -1,7 +1,7 @@
 import { CODE_OFFLINE, type BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, type JsonObject } from '#/net/jsonRead';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 /** Ledger kinds by tab: 0 every entry, 1 income, 2 spending. */
 export type LedgerType = 0 | 1 | 2;

@@ -4,7 +4,7 @@ import { CouponTabPager } from '#/coupon/ui/CouponTabPager';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { userCubit } from '#/session/bloc/userCubit';
-import { usePageContext, useRouteAware } from '#/util/navigator';
+import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { PointCommonListPage } from './PointCommonListPage';
 import { showPointsTip } from './PointRulesDialog';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { loadPointRules, type PointRule } from '../util/pointTool';
 import './points.css';
 

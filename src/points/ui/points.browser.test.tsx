@@ -4,7 +4,7 @@ import { fail, ok } from '#/demo/server';
 import { withDemoApp } from '#/test/demoApp';
 import { PointPage } from '#/pages';
 import { userCubit } from '#/session/bloc/userCubit';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 
 const app = withDemoApp();
 

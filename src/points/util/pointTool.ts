@@ -1,8 +1,8 @@
-import { isJsonObject, type JsonObject } from '#/net/jsonRead';
+import { isJsonObject, type JsonObject, jsonText } from '#/net/jsonRead';
 import { userCubit } from '#/session/bloc/userCubit';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { PointRepository } from '../data/pointRepository';
 
 /** A rule as the dialog shows it: the task's label ("无" when the dictionary lacks it) and its points. */
@@ -18,12 +18,6 @@ export async function reloadPoints(): Promise<void> {
   } catch {
     // The session keeps what it showed: a failure says nothing about the member's points.
   }
-}
-
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
 }
 
 /** The rules to show, or null after the toast that says why there are none. */
@@ -44,7 +38,7 @@ export async function loadPointRules(context: BuildContext): Promise<PointRule[]
     return null;
   }
   return rules.filter(isJsonObject).map((rule) => ({
-    label: FileUtilsPage.matchingName('INTEGRATERULES', textOf(rule.rulesType)),
-    bonusPoints: textOf(rule.bonusPoints) ?? '0',
+    label: FileUtilsPage.matchingName('INTEGRATERULES', jsonText(rule.rulesType, null)),
+    bonusPoints: jsonText(rule.bonusPoints, null) ?? '0',
   }));
 }

@@ -1,7 +1,7 @@
 import { ActivityRepository } from '#/activity/data/activityRepository';
 import { UserTool } from '#/session/util/userTool';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 export const FAVORITE_REMOVED = '取消收藏成功';
 

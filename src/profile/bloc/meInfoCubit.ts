@@ -3,9 +3,9 @@ import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { User } from '#/session/data/user';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserTool } from '#/session/util/userTool';
-import type { BuildContext } from '#/util/navigator';
-import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/util/pickerImageUtil';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/widgets/imagePicker/pickerImageUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 export const MeInfoTexts = {
   uploadFailed: '上传图片失败',

@@ -2,7 +2,7 @@ import { Cubit } from '#/common/bloc';
 import { NetStatusUtils } from '#/common/netStatus';
 import type { User } from '#/session/data/user';
 import { UserRepository } from '#/session/data/userRepository';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { readUser } from './meInfoCubit';
 
 export const QR_CODE_FAILED = '获取我的二维码失败';

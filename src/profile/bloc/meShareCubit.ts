@@ -3,8 +3,8 @@ import { BrowsePageType, BuriedPointRequest } from '#/net/buriedPointUtil';
 import { ShareData } from '#/share/data/shareData';
 import { ShareUtils } from '#/share/util/shareUtils';
 import { UserRepository } from '#/session/data/userRepository';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 export const SHARE_CONTENT_FAILED = '获取分享内容失败';
 /** The title of an invitation shared without the server's content. */

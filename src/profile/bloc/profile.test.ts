@@ -5,15 +5,16 @@ import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
 import { DEMO_UNION, memberTable } from '#/demo/handlers/members';
 import { HttpUtils } from '#/net/httpUtils';
-import { overlays } from '#/util/overlays';
+import { overlays } from '#/util/overlays/overlays';
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession, holdDemoSession } from '#/test/demoSession';
-import { editInfoChanged, editInfoFilter, withoutBlanks } from '../util/editInfo';
+import { editInfoChanged, editInfoFilter } from '../util/editInfo';
 import { activityFavorite } from './favoriteRemoval';
 import { MeInfoCubit } from './meInfoCubit';
 import { MeMyCodeCubit } from './meMyCodeCubit';
 import { MeShareCubit } from './meShareCubit';
 import { ActivityStatus, favoriteActivityList, joinedActivityList } from './profileActivityLists';
+import { withoutBlanks } from '#/util/formatUtils';
 
 let demo: DemoBackend;
 const FAVORITES = 'appVel/favorite/list';

@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import type { Activity } from '#/activity/data/activity';
 import { RouteActivityUtil } from '#/activity/util/routeActivityUtil';
 import { Util } from '#/util/formatUtils';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';
 import './profile.css';

@@ -1,12 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
-import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { FilteredField } from '#/widgets/loginItems/FilteredField';
 import { useControllerText, useTextController } from '#/widgets/loginItems/textController';
-import { editInfoChanged, editInfoFilter, withoutBlanks } from '../util/editInfo';
+import { editInfoChanged, editInfoFilter } from '../util/editInfo';
 import './profile.css';
+import { withoutBlanks } from '#/util/formatUtils';
 
 export interface EditInfoRouteProps {
   /** The field's name: the bar reads "编辑" and it, the hint "请填写" and it. */

@@ -2,7 +2,7 @@ import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '#/widget
 import { useEffect, type ReactElement } from 'react';
 import type { Activity } from '#/activity/data/activity';
 import { BuriedPointUtil, PageType } from '#/net/buriedPointUtil';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { useOwnedBloc } from '#/common/useCubit';
 import { activityFavorite } from '../bloc/favoriteRemoval';

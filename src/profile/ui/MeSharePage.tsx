@@ -4,10 +4,10 @@ import { useEffect, type ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { ClipboardTool } from '#/util/clipboardTool';
 import { Util } from '#/util/formatUtils';
-import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import { assetUrl } from '#/widgets/assets';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { MeShareCubit } from '../bloc/meShareCubit';
 import './profile.css';
 

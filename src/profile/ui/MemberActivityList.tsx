@@ -3,7 +3,7 @@ import type { Activity } from '#/activity/data/activity';
 import type { PagedList } from '#/widgets/refresh/pagedList';
 import { EmptyWidget } from '#/widgets/EmptyWidget';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
-import { useRouteAware } from '#/util/navigator';
+import { useRouteAware } from '#/util/navigation/navigator';
 
 export interface MemberActivityListProps {
   list: PagedList<Activity>;

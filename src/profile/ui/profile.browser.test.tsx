@@ -11,9 +11,9 @@ import { UserState } from '#/session/data/userState';
 import { mountApp } from '#/test/mountApp';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
-import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
-import { PickerImageUtil } from '#/util/pickerImageUtil';
+import { appNavigator, openPage, type BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
+import { PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
 import { installPhotoPicker } from '#/test/photoPicker';
 import { ShareData } from '#/share/data/shareData';
 

@@ -1,5 +1,6 @@
 import { filterAllowed } from '#/util/inputFilters';
 import { limitLength } from '#/widgets/loginItems/inputFilters';
+import { withoutBlanks } from '#/util/formatUtils';
 
 /** The longest text the one-field editor takes. */
 export const EDIT_INFO_MAX_LENGTH = 16;
@@ -10,11 +11,6 @@ export const EDIT_INFO_MAX_LENGTH = 16;
  */
 export function editInfoFilter(previous: string, next: string): string {
   return limitLength(previous, filterAllowed(next), EDIT_INFO_MAX_LENGTH);
-}
-
-/** The text as it is saved: every blank taken out, inside the text too. */
-export function withoutBlanks(text: string): string {
-  return text.replace(/ /g, '');
 }
 
 /** "完成" is on only for a text that is not blanks alone and differs from what the editor opened with. */

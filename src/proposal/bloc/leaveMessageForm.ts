@@ -1,6 +1,6 @@
 import { ProposalRepository } from '#/proposal/data/proposalRepository';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { freeTextFilter } from '#/widgets/loginItems';
 
 export const SUBJECT_MAX = 15;

@@ -6,7 +6,7 @@ import { fail, ok } from '#/demo/server';
 import { PROPOSAL_PATHS, ProposalListKind } from '#/proposal/data/proposalRepository';
 import { Proposal } from '#/proposal/data/proposal';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { startSignedInDemo } from '#/test/signedInDemo';
 import { recordToasts } from '#/test/toasts';
 import { quietConsole } from '#/test/quietConsole';

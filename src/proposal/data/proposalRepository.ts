@@ -2,7 +2,7 @@ import { CODE_OFFLINE } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { Proposal } from './proposal';
 
 export const PROPOSAL_PATHS = {

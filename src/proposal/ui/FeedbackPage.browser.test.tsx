@@ -5,7 +5,7 @@ import type { DemoBackend } from '#/demo';
 import { ok } from '#/demo/server';
 import { PROPOSAL_PATHS } from '#/proposal/data/proposalRepository';
 import { RouteProposalUtil } from '#/proposal/util/routeProposalUtil';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
 import { startSignedInDemo } from '#/test/signedInDemo';
 import { quietConsole } from '#/test/quietConsole';

@@ -3,7 +3,7 @@ import type { ProposalList } from '#/proposal/bloc/proposalList';
 import { ProposalListKind } from '#/proposal/data/proposalRepository';
 import { RouteProposalUtil } from '#/proposal/util/routeProposalUtil';
 import { textForm } from '#/util/formatUtils';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { dismissKeyboard } from '#/util/keyboard';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { RoundButton } from '#/widgets/RoundButton';

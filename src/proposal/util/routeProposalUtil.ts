@@ -1,6 +1,6 @@
 import { FeedbackPage, LeaveMessagePage } from '#/pages';
-import { openPage, type BuildContext } from '#/util/navigator';
-import { AnimationType } from '#/util/pageJumpAnimation';
+import { openPage, type BuildContext } from '#/util/navigation/navigator';
+import { AnimationType } from '#/util/navigation/pageJumpAnimation';
 
 const cupertino = { transition: AnimationType.slide2Left, dropFocus: true } as const;
 

@@ -5,8 +5,8 @@ import { UserCommonInfo } from '#/session/data/userCommonInfo';
 import { UserRepository } from '#/session/data/userRepository';
 import { meUtilGetUserType, UserStatus } from '#/session/util/userStatus';
 import { UserTool } from '#/session/util/userTool';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 export const PersonalInfoTexts = {
   noInfo: '没有获取到用户信息',

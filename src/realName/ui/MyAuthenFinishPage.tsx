@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { useBlocSelect } from '#/common/useCubit';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { userCubit } from '#/session/bloc/userCubit';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';

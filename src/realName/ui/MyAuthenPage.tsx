@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { RoundButton } from '#/widgets/RoundButton';

@@ -2,12 +2,12 @@ import { IonContent } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { userCubit } from '#/session/bloc/userCubit';
 import { TextColours } from '#/res/textStyles';
-import { BackKey } from '#/util/backKey';
-import { openPage, usePageContext, type BuildContext } from '#/util/navigator';
-import { RouteNames } from '#/util/routeNames';
+import { BackKey } from '#/util/navigation/backKey';
+import { openPage, usePageContext, type BuildContext } from '#/util/navigation/navigator';
+import { RouteNames } from '#/util/navigation/routeNames';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { RoundButton } from '#/widgets/RoundButton';
 import './realName.css';
 

@@ -4,12 +4,12 @@ import { useBlocSelect } from '#/common/useCubit';
 import { unfocusOutsideFields } from '#/login/ui/accountRows';
 import type { JsonObject } from '#/net/jsonRead';
 import { userCubit } from '#/session/bloc/userCubit';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RegisterItem, useControllerText, useTextController } from '#/widgets/loginItems';
 import { RoundButton } from '#/widgets/RoundButton';
-import { confirmAuthen } from '#/realName/bloc/authenSubmit';
-import { AuthenStepBar } from './AuthenStepBar';
+import { confirmAuthen } from '#/realName/bloc/realNameSubmit';
+import { RealNameStepBar } from './RealNameStepBar';
 import './realName.css';
 
 /** The SMS purpose of the real-name phone check. */
@@ -33,7 +33,7 @@ export function MyAuthenTelphonePage({ map }: { map: JsonObject }): ReactElement
       <AppBarItem title="基本信息" />
       <IonContent className="lm-authen-body" data-testid="my-authen-telphone-page">
         <div className="lm-authen-form" onClick={(e: MouseEvent) => unfocusOutsideFields(e)}>
-          <AuthenStepBar second />
+          <RealNameStepBar second />
           <div className="lm-authen-phone" data-testid="authen-phone">{`当前绑定的手机号 ${user?.phone || '--'}`}</div>
           <div className="lm-authen-code-row">
             <span className="lm-authen-row-label">验证码</span>

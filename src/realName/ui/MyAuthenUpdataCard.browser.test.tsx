@@ -19,12 +19,12 @@ import { dragKnobBy, puzzleShown } from '#/test/puzzle';
 import { chooseOnWheel, loadDemoDictionaries } from '#/test/pickerWheel';
 import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { idCardCheckChar } from '#/util/idCardUtils';
-import { isoDay } from '#/realName/util/authenRules';
-import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
-import { PickerImageUtil } from '#/util/pickerImageUtil';
+import { isoDay } from '#/realName/util/realNameRules';
+import { appNavigator, openPage, type BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
+import { PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
 
 quietConsole('info', 'warn', 'log');
 

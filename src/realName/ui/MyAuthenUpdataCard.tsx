@@ -3,23 +3,23 @@ import { useEffect, type MouseEvent, type ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { unfocusOutsideFields } from '#/login/ui/accountRows';
 import { TextColours } from '#/res/textStyles';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
-import { DialogUtils } from '#/util/dialogUtils';
-import { usePageContext } from '#/util/navigator';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { Button } from '#/widgets/Button';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { DateTimeRangePicker } from '#/widgets/dateRangePicker/DateTimeRangePicker';
 import { showDatePicker } from '#/widgets/datePicker/DatePicker';
 import { FilteredField, useTextController, type TextController } from '#/widgets/loginItems';
 import type { RowFilter } from '#/widgets/loginItems/inputFilters';
 import { showSinglePicker } from '#/widgets/singlePicker/SinglePicker';
 import { pickDictEntry } from '#/widgets/singlePicker/dictPicker';
-import { AuthenFormCubit } from '#/realName/bloc/authenFormCubit';
-import { EMBLEM_SIDE, PORTRAIT_SIDE } from '#/realName/bloc/authenForm';
-import { addressFilter, idNumberFilter, latestBirthday, nameFilter, readDate } from '#/realName/util/authenRules';
-import { AuthenStepBar } from './AuthenStepBar';
+import { RealNameFormCubit } from '#/realName/bloc/realNameFormCubit';
+import { EMBLEM_SIDE, PORTRAIT_SIDE } from '#/realName/bloc/realNameForm';
+import { addressFilter, idNumberFilter, latestBirthday, nameFilter, readDate } from '#/realName/util/realNameRules';
+import { RealNameStepBar } from './RealNameStepBar';
 import './realName.css';
 
 const SEXES = ['男', '女'];
@@ -68,7 +68,7 @@ function PickerRow({ label, text, empty, onTap }: { label: string; text: string;
 /** The ID-card upload and identity form, step one of two. It shows the picture tip when it opens. */
 export function MyAuthenUpdataCard(): ReactElement {
   const context = usePageContext();
-  const cubit = useOwnedBloc(() => new AuthenFormCubit());
+  const cubit = useOwnedBloc(() => new RealNameFormCubit());
   const form = useCubit(cubit);
   const name = useTextController();
   const idNumber = useTextController();
@@ -111,7 +111,7 @@ export function MyAuthenUpdataCard(): ReactElement {
       <AppBarItem title="基本信息" />
       <IonContent className="lm-authen-body" data-testid="my-authen-update-card">
         <div className="lm-authen-form" onClick={(e: MouseEvent) => unfocusOutsideFields(e)}>
-          <AuthenStepBar second={false} />
+          <RealNameStepBar second={false} />
           <div className="lm-authen-slots">
             <PhotoSlot testId="authen-front" path={form.frontImagePath} placeholder="assets/images/authen/ic_authen_face_card.png" caption="上传身份证人像面" onTap={() => void cubit.uploadSide(context, PORTRAIT_SIDE)} />
             <PhotoSlot testId="authen-back" path={form.backImagePath} placeholder="assets/images/authen/ic_authen_info_card.png" caption="上传身份证国徽面" onTap={() => void cubit.uploadSide(context, EMBLEM_SIDE)} />

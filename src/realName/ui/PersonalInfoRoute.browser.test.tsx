@@ -12,9 +12,9 @@ import { mountApp } from '#/test/mountApp';
 import { chooseOnWheel, loadDemoDictionaries } from '#/test/pickerWheel';
 import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
-import { appNavigator, openPage, type BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
+import { appNavigator, openPage, type BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 
 quietConsole('info', 'warn', 'log');
 

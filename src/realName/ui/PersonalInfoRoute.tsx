@@ -2,15 +2,15 @@ import { IonContent } from '@ionic/react';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import type { UserCommonInfo } from '#/session/data/userCommonInfo';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
-import { usePageContext } from '#/util/navigator';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
 import { RoundButton } from '#/widgets/RoundButton';
 import { pickDictEntry } from '#/widgets/singlePicker/dictPicker';
 import { TextValueWidget } from '#/widgets/TextValueWidget';
 import { EDITABLE_FIELDS, PersonalInfoCubit, type EditableField } from '#/realName/bloc/personalInfoCubit';
-import { NO_EXPIRY, NO_EXPIRY_TEXT } from '#/realName/util/authenRules';
+import { NO_EXPIRY, NO_EXPIRY_TEXT } from '#/realName/util/realNameRules';
 import './realName.css';
 
 type InfoKey = keyof ReturnType<UserCommonInfo['toJson']> & string;

@@ -8,7 +8,7 @@ import { ServiceMapCategory, type ServicePoint } from '#/serviceMap/data/service
 import { serviceMapHistory } from '#/serviceMap/util/serviceMapHistory';
 import { startSignedInDemo } from '#/test/signedInDemo';
 import { recordToasts } from '#/test/toasts';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { quietConsole } from '#/test/quietConsole';
 import { ServiceMapLogicCubit, type ServiceMapLogicView } from './serviceMapLogicCubit';
 import { markersStreamController, resetServiceMapStreams } from './serviceMapStreams';

@@ -3,8 +3,8 @@ import { Cubit } from '#/common/bloc';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import type { ServicePoint } from '#/serviceMap/data/serviceMapRecords';
 import { centrePointOf, pointPosition } from '#/serviceMap/util/serviceMapCoordinates';
-import { TipUtil } from '#/util/tipUtil';
-import { widgetClock } from '#/widgets/clock';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { widgetClock } from '#/common/clock';
 import type { MapViewController } from '#/widgets/mapView/MapViewWidget';
 import { markersStreamController, showStreamController } from './serviceMapStreams';
 

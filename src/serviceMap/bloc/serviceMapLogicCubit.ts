@@ -1,7 +1,7 @@
 import { Cubit } from '#/common/bloc';
 import type { ServiceMapCategory } from '#/serviceMap/data/serviceMapRecords';
-import { TipUtil } from '#/util/tipUtil';
-import { widgetClock } from '#/widgets/clock';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { widgetClock } from '#/common/clock';
 
 /** The panel's views: 0 the category grid, 1 a category's points, 2 the history, 3 search results. */
 export type ServiceMapMode = 0 | 1 | 2 | 3;

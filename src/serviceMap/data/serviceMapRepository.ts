@@ -1,5 +1,5 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { isJsonObject } from '#/net/jsonRead';
+import { isJsonObject, pageRecords } from '#/net/jsonRead';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { ServiceMapCategory, ServicePoint } from './serviceMapRecords';
 
@@ -30,16 +30,20 @@ function idText(id: unknown): string {
   return id === null || id === undefined ? '' : String(id);
 }
 
-function recordsOf(data: unknown): Record<string, unknown>[] {
-  const records = isJsonObject(data) ? (data.records ?? []) : [];
-  if (!Array.isArray(records) || !records.every(isJsonObject)) throw new ServiceMapRequestFailed('records');
+/** The records of a page, all maps; no records is an empty page, anything else in their place fails. */
+function pointRecords(data: unknown): Record<string, unknown>[] {
+  const records = pageRecords(data, (other): unknown[] => {
+    if (other === null || other === undefined) return [];
+    throw new ServiceMapRequestFailed('records');
+  });
+  if (!records.every(isJsonObject)) throw new ServiceMapRequestFailed('records');
   return records;
 }
 
 async function pointPage(path: string): Promise<ServicePointPage> {
   const resp = await HttpUtils.post(path, { params: {}, showError: true });
   if (resp.code !== 0) throw new ServiceMapRequestFailed(String(resp.code));
-  const records = recordsOf(resp.data).map((r) => ServicePoint.fromJson(r));
+  const records = pointRecords(resp.data).map((r) => ServicePoint.fromJson(r));
   const total = isJsonObject(resp.data) && typeof resp.data.total === 'number' && Number.isFinite(resp.data.total) ? resp.data.total : 0;
   return { records, total };
 }
@@ -54,7 +58,7 @@ export const ServiceMapRepository = {
     ]);
     const resp = await HttpUtils.post(path, { showError: true });
     if (resp.code !== 0) throw new ServiceMapRequestFailed(String(resp.code));
-    return recordsOf(resp.data).map((r) => ServiceMapCategory.fromJson(r));
+    return pointRecords(resp.data).map((r) => ServiceMapCategory.fromJson(r));
   },
 
   unionMapCategoryList(category: ServiceMapCategory, page: number): Promise<ServicePointPage> {

@@ -13,9 +13,9 @@ import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { startSignedInDemo } from '#/test/signedInDemo';
 import { recordToasts } from '#/test/toasts';
-import { BackKey } from '#/util/backKey';
-import { appNavigator, openPage } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { BackKey } from '#/util/navigation/backKey';
+import { appNavigator, openPage } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 
 quietConsole('info');
 

@@ -7,10 +7,10 @@ import { LIST_ZOOM, ServiceMapHomeCubit } from '#/serviceMap/bloc/serviceMapHome
 import { ServiceMapLogicCubit } from '#/serviceMap/bloc/serviceMapLogicCubit';
 import type { ServicePoint } from '#/serviceMap/data/serviceMapRecords';
 import { pointPosition } from '#/serviceMap/util/serviceMapCoordinates';
-import { BackKey } from '#/util/backKey';
+import { BackKey } from '#/util/navigation/backKey';
 import { dismissKeyboard } from '#/util/keyboard';
-import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { DragContainer } from '#/widgets/dragContainer/DragContainer';
 import { DragController } from '#/widgets/dragContainer/dragController';

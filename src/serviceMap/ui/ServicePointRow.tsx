@@ -3,7 +3,7 @@ import { showStreamController } from '#/serviceMap/bloc/serviceMapStreams';
 import type { ServicePoint } from '#/serviceMap/data/serviceMapRecords';
 import { goToServicePoint } from '#/serviceMap/util/serviceMapHandOff';
 import { dismissKeyboard } from '#/util/keyboard';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { assetUrl } from '#/widgets/assets';
 
 /** One point of a list: the row shows it on the map, "到这里" hands it to a navigation app. */

@@ -1,7 +1,7 @@
 import { coordinateText, type ServicePoint } from '#/serviceMap/data/serviceMapRecords';
-import { DialogUtils } from '#/util/dialogUtils';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { readCoordinate } from './serviceMapCoordinates';
 
 /** "到这里": the point to an installed navigation app, titled by its address. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { NetStatusUtils } from '#/common/netStatus';
 import { type DemoBackend } from '#/demo';
-import { memberTable, signInDemoMember } from '#/demo/handlers/members';
+import { memberTable, demoSessionToken } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { CurrentUnionCubit, currentUnionCubit } from './currentUnionCubit';
 import { CurrentUnionState } from './currentUnionState';
@@ -38,7 +38,7 @@ function published(cubit: UserCubit): UserState[] {
 
 async function signedIn(id = '10005'): Promise<{ cubit: UserCubit; token: string }> {
   const cubit = new UserCubit();
-  const token = signInDemoMember(demo.db, id);
+  const token = demoSessionToken(demo.db, id);
   await cubit.saveUser(null, member(id), { token });
   await settle();
   return { cubit, token };
@@ -155,7 +155,7 @@ describe('UserCubit', () => {
     await SpUtil.init(new RefusingPreferences(100_000));
     const cubit = new UserCubit();
     const seen = published(cubit);
-    const token = signInDemoMember(demo.db, '10005');
+    const token = demoSessionToken(demo.db, '10005');
     const huge = User.fromJson(oversizedMember(memberTable(demo.db).records['10005']));
     await expect(cubit.saveUser(null, huge, { token })).resolves.toBe(false);
     expect([cubit.state, UserTool.user, UserTool.token]).toEqual([UserState.empty, null, null]);

@@ -7,7 +7,7 @@ import { currentUnionCubit } from './currentUnionCubit';
 import { User } from '#/session/data/user';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserState } from '#/session/data/userState';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { UserTool } from '#/session/util/userTool';
 
 /**

@@ -6,7 +6,7 @@ import { UserState } from './userState';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 /**
  * The session in a sign-in answer's data, or null when it cannot be one: the member record under

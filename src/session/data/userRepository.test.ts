@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { type DemoBackend } from '#/demo';
-import { memberTable, signInDemoMember } from '#/demo/handlers/members';
+import { memberTable, demoSessionToken } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import '#/session/bloc/userCubit';
 import { UserTool } from '#/session/util/userTool';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { RecordShapeError } from '#/net/jsonRead';
 import { secureStoreWeb } from '#/platform/secureStore';
 import { readBankInfo } from './bankInfo';
@@ -34,7 +34,7 @@ beforeEach(async () => {
   NetStatusUtils.instance.state = 'wifi';
   demo = startDemoBackend();
   UserTool.user = User.fromJson(memberTable(demo.db).records['10008']);
-  UserTool.token = signInDemoMember(demo.db, '10008');
+  UserTool.token = demoSessionToken(demo.db, '10008');
   secureStoreWeb.clear();
   toasts = [];
   // The account changes take only codes the demo sent: the own phone's (3, 5) and a free number's (7).

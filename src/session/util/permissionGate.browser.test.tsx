@@ -3,8 +3,8 @@ import { page } from 'vitest/browser';
 import { mountApp } from '#/test/mountApp';
 import { DEMO_MEMBER_SEEDS, demoMemberRecord } from '#/demo/handlers/members';
 import { User } from '#/session/data/user';
-import { appNavigator } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import { appNavigator } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { UserTool } from './userTool';
 
 const mount = () => mountApp();

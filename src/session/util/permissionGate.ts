@@ -1,8 +1,8 @@
 import type { User } from '#/session/data/user';
-import { DialogUtils } from '#/util/dialogUtils';
-import type { BuildContext } from '#/util/navigator';
-import { RouteNames } from '#/util/routeNames';
-import { TipUtil } from '#/util/tipUtil';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteNames } from '#/util/navigation/routeNames';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { UserStatus, meUtilGetUserType } from './userStatus';
 
 export const JOINING_UNION_TIP = '您的入会申请正在审核中，可在进度查询中查阅审核进度，请耐心等待';

@@ -4,7 +4,7 @@ import { SpUtil } from '#/common/spUtil';
 import type { User } from '#/session/data/user';
 import { removeMemberData } from '#/session/data/memberData';
 import { UserState } from '#/session/data/userState';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { checkPermissionFor, checkPermissionTwoFor } from './permissionGate';
 
 

@@ -11,8 +11,8 @@ import { User } from '#/session/data/user';
 import { UserState } from '#/session/data/userState';
 import { UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
-import { overlays } from '#/util/overlays';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { overlays } from '#/util/overlays/overlays';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { AccountChangeCubit, checkAccountChange, type AccountChangeFields, type AccountChangeKind } from './accountChangeCubit';
 
 let demo: DemoBackend;

@@ -3,7 +3,7 @@ import type { User } from '#/session/data/user';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserTool } from '#/session/util/userTool';
 import { StringFormat } from '#/util/formatUtils';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { endSession } from '#/settings/util/sessionEnd';
 
 /** The three account forms that end the session once the server accepts them. */

@@ -2,7 +2,7 @@ import { Cubit } from '#/common/bloc';
 import { config } from '#/common/config';
 import { CacheUtil } from '#/util/cacheUtil';
 import { Util } from '#/util/formatUtils';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 export const PERSONAL_LIST_PATH = '/pay/app/personalMessageList.html';
 export const SHARE_LIST_PATH = '/pay/app/shareMessageList.html';

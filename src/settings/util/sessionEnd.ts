@@ -2,10 +2,10 @@ import { plainPrint } from '#/common/log';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/session/bloc/userCubit';
-import { globalNavigatorKey, openPage } from '#/util/navigator';
-import { RouteNames } from '#/util/routeNames';
-import { TipUtil } from '#/util/tipUtil';
-import { widgetClock } from '#/widgets/clock';
+import { globalNavigatorKey, openPage } from '#/util/navigation/navigator';
+import { RouteNames } from '#/util/navigation/routeNames';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { widgetClock } from '#/common/clock';
 
 /** The account operation whose acceptance ended the session. */
 export type SessionEndKind = 'logout' | 'phone' | 'password' | 'cancellation';

@@ -5,7 +5,7 @@ import { WeChatWeb, type WeChatWebPageShare } from '#/platform/wechat';
 import { UserTool } from '#/session/util/userTool';
 import { User } from '#/session/data/user';
 import { mountApp } from '#/test/mountApp';
-import { overlays } from '#/util/overlays';
+import { overlays } from '#/util/overlays/overlays';
 import { ShareData } from '../data/shareData';
 import { centredSquare, makeThumbnail } from './thumbnail';
 import { ShareUtils } from './shareUtils';

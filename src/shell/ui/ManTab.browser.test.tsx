@@ -1,4 +1,4 @@
-import { RouteNames } from '#/util/routeNames';
+import { RouteNames } from '#/util/navigation/routeNames';
 import { App } from '@capacitor/app';
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,9 +12,9 @@ import { UserState } from '#/session/data/userState';
 import { jPushWeb } from '#/platform/jpush';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { userCubit } from '#/session/bloc/userCubit';
-import { appNavigator } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
-import { RootNavigator } from '#/util/RootNavigator';
+import { appNavigator } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
+import { RootNavigator } from '#/util/navigation/RootNavigator';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { ManTab } from './ManTab';
 import { startDemoBackend } from '#/test/demoBackend';

@@ -8,9 +8,9 @@ import { ManTab } from './ManTab';
 import { hideLaunchScreen } from '#/shell/util/launchScreen';
 import { messageCountCubit } from '#/message/bloc/messageCountCubit';
 import { userCubit } from '#/session/bloc/userCubit';
-import type { PageComponent } from '#/util/navigator';
-import { RouteNames, type RouteName } from '#/util/routeNames';
-import { RootNavigator } from '#/util/RootNavigator';
+import type { PageComponent } from '#/util/navigation/navigator';
+import { RouteNames, type RouteName } from '#/util/navigation/routeNames';
+import { RootNavigator } from '#/util/navigation/RootNavigator';
 import { FloatingHost } from '#/widgets/floating/FloatingHost';
 import { OverlayHost } from '#/widgets/OverlayHost';
 

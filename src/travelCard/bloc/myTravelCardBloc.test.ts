@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
 import { heldDemoPerTest } from '#/test/heldDemo';
-import { overlays } from '#/util/overlays';
+import { overlays } from '#/util/overlays/overlays';
 import { TravelCardModel } from '../data/travelCardModels';
 import { TravelCardRep } from '../data/travelCardRep';
 import {

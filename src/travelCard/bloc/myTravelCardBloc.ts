@@ -1,15 +1,11 @@
 import { AnsweredEvents } from '#/common/answeredEvents';
+import { PostStatus } from '#/common/postStatus';
 import { Bloc, concurrent } from '#/common/bloc';
 import type { JsonObject } from '#/net/jsonRead';
 import { TravelCardADModel, TravelCardModel, TravelCardReaminModel, TravelCardRecordModel } from '../data/travelCardModels';
 import { TravelCardRep } from '../data/travelCardRep';
 
-/** The outcome a travel-card state reports; only success and failure are ever emitted. */
-export enum PostStatus {
-  initial,
-  success,
-  failure,
-}
+export { PostStatus };
 
 // Events: every field text, as the screens build them; memberId is the signed-in member's id.
 

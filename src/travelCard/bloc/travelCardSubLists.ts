@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '#/net/jsonRead';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { BlocPagedList } from '#/widgets/refresh/blocPagedList';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import type { TravelCardReaminModel, TravelCardRecordModel } from '../data/travelCardModels';
@@ -16,10 +16,9 @@ import {
   type MyTravelCardScenicState,
   type MyTravelCardState,
 } from './myTravelCardBloc';
+import { twoDigits } from '#/util/formatUtils';
 
 export const REMAIN_PAGE_SIZE = '10';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A travel-card list over the screen's own `MyTravelCardBloc`. */
 abstract class TravelCardSubList<T> extends BlocPagedList<MyTravelCardEvent, MyTravelCardState, T> {
@@ -46,7 +45,7 @@ export class TravelCardRecordCubit extends TravelCardSubList<TravelCardRecordMod
   ) {
     super();
     this.year = String(now.getFullYear());
-    this.month = pad(now.getMonth() + 1);
+    this.month = twoDigits(now.getMonth() + 1);
   }
 
   /** The month asked for: "yyyy-MM". */
@@ -69,7 +68,7 @@ export class TravelCardRecordCubit extends TravelCardSubList<TravelCardRecordMod
 
   chooseMonth(year: number, month: number): void {
     this.year = String(year);
-    this.month = pad(month);
+    this.month = twoDigits(month);
     this.clear();
     void this.restart();
   }

@@ -1,7 +1,7 @@
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, type JsonObject } from '#/net/jsonRead';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { TravelCardADModel, TravelCardModel, TravelCardReaminModel, TravelCardRecordModel } from './travelCardModels';
 
 /** A travel-card request that was refused (code not 0) or answered in a shape the client cannot read. */

@@ -3,7 +3,7 @@ import { useOwnedBloc } from '#/common/useCubit';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { UserTool } from '#/session/util/userTool';
 import { Util } from '#/util/formatUtils';
-import { usePageContext, useRouteAware } from '#/util/navigator';
+import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { TravelCardListCubit } from '../bloc/travelCardListCubit';
 import { TravelCardList } from './TravelCardList';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { UserTool } from '#/session/util/userTool';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { TravelCardListCubit } from '../bloc/travelCardListCubit';
 import { TravelCardList } from './TravelCardList';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import type { TravelCardListCubit } from '../bloc/travelCardListCubit';
 import { TravelCardRow } from './TravelCardParts';

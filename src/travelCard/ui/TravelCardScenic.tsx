@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
 import { recordText } from '#/coupon/util/recordText';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { CommonImage } from '#/widgets/CommonImage';
 import { PagedListView } from '#/widgets/refresh/PagedListView';

@@ -7,8 +7,8 @@ import { MeCardPage, MyTravelCardPage, TravelCardActivate, TravelCardDetailPage 
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
-import type { BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { TravelCardModel } from '../data/travelCardModels';
 
 let demo: DemoBackend;

@@ -4,7 +4,7 @@ import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
 import { withDemoApp } from '#/test/demoApp';
 import { RichTextWebview, TraveCardQrcodePage, TravelCardRecordPage, TravelCardRemain, TravelCardScenic } from '#/pages';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 
 const app = withDemoApp();
 

@@ -1,6 +1,6 @@
 import { Cubit } from '#/common/bloc';
 import { LoadingView } from '#/net/loadingView';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { PagedList } from '#/widgets/refresh/pagedList';
 import type { UnionRecord } from '#/union/data/unionRecord';
 import { UNION_PAGE_SIZE, UnionRepository } from '#/union/data/unionRepository';

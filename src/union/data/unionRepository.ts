@@ -1,9 +1,9 @@
-import { isJsonObject } from '#/net/jsonRead';
+import { isJsonObject, pageRecords } from '#/net/jsonRead';
 import { type BaseResp, busyResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { DEFAULT_UNION_PATH } from '#/session/bloc/currentUnionCubit';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { UnionRecord, readUnionList } from './unionRecord';
 
 export const UNION_PATHS = {
@@ -34,7 +34,7 @@ async function succeeded(request: Promise<BaseResp>): Promise<BaseResp> {
 
 /** The records of a page answer; an answer without a list of records is an empty page. */
 function records(resp: BaseResp): UnionRecord[] {
-  return isJsonObject(resp.data) ? readUnionList(resp.data.records) : [];
+  return readUnionList(pageRecords(resp.data, () => []));
 }
 
 /** The union tree and the search by name. A refusal toasts the server's msg; every failure throws. */

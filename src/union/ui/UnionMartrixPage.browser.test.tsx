@@ -8,7 +8,7 @@ import { UnionMartrixPage, UnionMediaPage, UnionSearchPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserState } from '#/session/data/userState';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { UnionRecord } from '#/union/data/unionRecord';
 import { UNION_PATHS } from '#/union/data/unionRepository';
 import { mountApp } from '#/test/mountApp';

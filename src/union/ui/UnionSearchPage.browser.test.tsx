@@ -8,7 +8,7 @@ import { UnionSearchPage, UnionSelect2Page } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { userCubit } from '#/session/bloc/userCubit';
 import { LoadingView } from '#/net/loadingView';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { UNION_PATHS } from '#/union/data/unionRepository';
 import { mountApp } from '#/test/mountApp';
 import { startDemoBackend } from '#/test/demoBackend';
@@ -76,7 +76,7 @@ describe('union search', () => {
     void appNavigator.push(UnionSelect2Page, { type: 1 });
     await expect.element(page.getByText('选择工会', { exact: true })).toBeVisible();
     await expect.poll(() => document.querySelectorAll('[data-testid="union-row"]').length > 0 && !LoadingView.isShowing).toBe(true);
-    // The chooser's search bar opens type 1; the matrix (still to come) opens type 2.
+    // The chooser's search bar opens type 1; type 2, the matrix's, is pushed directly.
     if (type === 1) await page.getByTestId('union-search-bar').click();
     else void appNavigator.push(UnionSearchPage, { type });
     await expect.poll(() => field() !== null && document.activeElement === field(), { timeout: 10_000 }).toBe(true);

@@ -3,7 +3,7 @@ import { useBlocSelect, useCubit, useOwnedBloc } from '#/common/useCubit';
 import { NoDataPage } from '#/me/ui/NoDataPage';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { userCubit } from '#/session/bloc/userCubit';
-import { type BuildContext, usePageContext } from '#/util/navigator';
+import { type BuildContext, usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { UnionSelect2Cubit } from '#/union/bloc/unionSelect2Cubit';

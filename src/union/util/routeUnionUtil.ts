@@ -1,7 +1,7 @@
 import { UnionMartrixPage, UnionSearchPage, UnionSelect2Page } from '#/pages';
-import { AppNavigator } from '#/util/appNavigator';
-import type { BuildContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { AppNavigator } from '#/util/navigation/appNavigator';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import type { UnionRecord } from '#/union/data/unionRecord';
 
 /** How the union screens are opened. */

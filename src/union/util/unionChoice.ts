@@ -1,7 +1,7 @@
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { ShareUtils } from '#/share/util/shareUtils';
-import { DialogUtils } from '#/util/dialogUtils';
-import type { BuildContext } from '#/util/navigator';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
+import type { BuildContext } from '#/util/navigation/navigator';
 import type { UnionRecord } from '#/union/data/unionRecord';
 
 /**

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { jsonText } from '#/net/jsonRead';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { CommonImage } from '#/widgets/CommonImage';
 import type { UnionMediaArticle } from '../data/unionMediaRepository';
 import { RouteUnionMediaUtil } from '../util/routeUnionMediaUtil';

@@ -7,7 +7,7 @@ import { DEMO_FEDERATION, DEMO_UNION } from '#/demo/handlers/members';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { UnionMediaPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { appNavigator, openPage } from '#/util/navigator';
+import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
 import { federationDemoPerTest } from '#/test/heldDemo';
 import { quietConsole } from '#/test/quietConsole';

@@ -2,8 +2,8 @@ import { jsonText } from '#/net/jsonRead';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { UnionMediaPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import type { BuildContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import type { UnionMediaArticle } from '../data/unionMediaRepository';
 import { unionMediaPageAddress, unionMediaShareData } from './unionMediaRow';
 

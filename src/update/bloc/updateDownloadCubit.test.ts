@@ -3,7 +3,7 @@ import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { setDemoAppVersion } from '#/demo/handlers/appVersion';
 import { startDemoBackend } from '#/test/demoBackend';
-import { overlays } from '#/util/overlays';
+import { overlays } from '#/util/overlays/overlays';
 import { isNewerVersion } from '#/update/util/versionCompare';
 import { packageAddress } from '#/update/util/packageAddress';
 import { UpdateUtil } from '#/update/util/updateUtil';

@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import type { BaseResp } from '#/net/baseResp';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 export const VERSION_INFO_PATH = 'app/appInfo/v1/getAppversionInfo';
 

@@ -1,7 +1,7 @@
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 export const ADVERT_PATH = 'appVel/ad/type';
 export const CANCEL_ORDER_PATH = 'app/shopOrder/cancelOrder';

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { BackKey } from '#/util/backKey';
-import { usePageContext } from '#/util/navigator';
+import { BackKey } from '#/util/navigation/backKey';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { EmbeddedWebView, type WebViewController } from '#/widgets/webView/EmbeddedWebView';
 import { WebErrorView, WebLoadingView } from '#/widgets/webView/WebPageStates';

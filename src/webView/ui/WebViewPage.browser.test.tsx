@@ -5,8 +5,8 @@ import { eventBus, TaskComplete } from '#/common/eventBus';
 import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
 import { ThirdWebview, WebViewPage } from '#/pages';
 import { mountApp } from '#/test/mountApp';
-import { BackKey } from '#/util/backKey';
-import { appNavigator, type BuildContext } from '#/util/navigator';
+import { BackKey } from '#/util/navigation/backKey';
+import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
 
 /** The document of the frame on top (the last one in the page). */
 function frameDoc(): Document | null {

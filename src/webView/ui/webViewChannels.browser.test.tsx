@@ -14,8 +14,8 @@ import { ShareData } from '#/share/data/shareData';
 import { ShareUtils } from '#/share/util/shareUtils';
 import { startDemoBackend } from '#/test/demoBackend';
 import { mountApp } from '#/test/mountApp';
-import { DialogUtils } from '#/util/dialogUtils';
-import { appNavigator, type BuildContext } from '#/util/navigator';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
+import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
 import type { WebViewPageProps } from './WebViewPage';
 import { signInDemoMember } from '#/test/shell';
 

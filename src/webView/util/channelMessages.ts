@@ -2,6 +2,7 @@ import type { BrowseTask } from '#/common/eventBus';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { isJsonObject, type JsonObject } from '#/net/jsonRead';
 import type { ShareData } from '#/share/data/shareData';
+import { textForm } from '#/util/formatUtils';
 
 /** The federation mini program's web-page page, which every shared card opens. */
 const MINI_PROGRAM_PAGE = '/page/webPage/pages/webPage/index';
@@ -24,12 +25,6 @@ export function readTaskMessage(message: string): BrowseTask | null {
   return readJsonObject(message) as BrowseTask | null;
 }
 
-/** A value as it is written into a mini-program path: text as it is, an absent one as empty text. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** What a bargain page shares: {"url", "name", "image"}, each read as text. */
 export interface BargainMessage {
   url: string;
@@ -40,7 +35,7 @@ export interface BargainMessage {
 export function readBargainMessage(message: string): BargainMessage | null {
   const json = readJsonObject(message);
   if (json === null) return null;
-  return { url: textOf(json.url), name: textOf(json.name), image: textOf(json.image) };
+  return { url: textForm(json.url), name: textForm(json.name), image: textForm(json.image) };
 }
 
 /**
@@ -87,7 +82,7 @@ export function pageShareOf(share: ShareData, kind: BrowsePageType | null | unde
     title: share.shareTitle ?? '',
     picture,
   });
-  const v = (key: string) => textOf(item[key]);
+  const v = (key: string) => textForm(item[key]);
   switch (kind) {
     case BrowsePageType.activity:
       return card(

@@ -5,8 +5,8 @@ import { HttpUtils } from '#/net/httpUtils';
 import { firstAnswer } from '#/test/blocAnswer';
 import { dropSession } from '#/test/demoSession';
 import { heldDemoPerTest } from '#/test/heldDemo';
-import { overlays } from '#/util/overlays';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { overlays } from '#/util/overlays/overlays';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MyWelfareListModel } from '../data/myWelfareListModel';
 import { MyWelfareRep } from '../data/myWelfareRep';
 import {

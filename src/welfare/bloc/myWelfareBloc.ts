@@ -1,14 +1,11 @@
-import { Bloc, concurrent, type Emitter } from '#/common/bloc';
+import { PostStatus } from '#/common/postStatus';
+import { AnsweredEvents } from '#/common/answeredEvents';
+import { Bloc, concurrent } from '#/common/bloc';
 import type { JsonObject } from '#/net/jsonRead';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
 import { MyWelfareRep } from '../data/myWelfareRep';
 
-/** The outcome a welfare state reports; only success and failure are ever emitted. */
-export enum PostStatus {
-  initial,
-  success,
-  failure,
-}
+export { PostStatus };
 
 // Events: all fields are texts, as the screens build them.
 
@@ -55,11 +52,11 @@ export class MyWelfareConsumerListEvent extends MyWelfareEvent {
 
 export abstract class MyWelfareState {}
 
-const answered = new WeakMap<MyWelfareState, MyWelfareEvent>();
+const answers = new AnsweredEvents<MyWelfareEvent, MyWelfareState>();
 
 /** The event a state answers (none for the initial state), for screens with several loads in flight. */
 export function welfareEventAnswered(state: MyWelfareState): MyWelfareEvent | undefined {
-  return answered.get(state);
+  return answers.eventOf(state);
 }
 
 export class MyWelfareInitial extends MyWelfareState {}
@@ -99,17 +96,6 @@ export class MyWelfareConsumerListState extends MyWelfareState {
   }
 }
 
-async function settle<T>(emit: Emitter<MyWelfareState>, event: MyWelfareEvent, request: () => Promise<T>, done: (value: T) => MyWelfareState, failed: () => MyWelfareState): Promise<void> {
-  let state: MyWelfareState;
-  try {
-    state = done(await request());
-  } catch {
-    state = failed();
-  }
-  answered.set(state, event);
-  emit(state);
-}
-
 /**
  * The welfare screens' holder; each screen makes its own. No loading state; events run concurrently,
  * so the balance and a page travel side by side and their states come in the order of the answers.
@@ -122,16 +108,16 @@ export class MyWelfareBloc extends Bloc<MyWelfareEvent, MyWelfareState> {
       MyWelfareInfoEvent,
       async (e, emit) => {
         if (e.memberId === '') return;
-        await settle(emit, e, () => new MyWelfareRep().myWelfareInfo({ memberId: e.memberId }), (info) => new MyWelfareInfoState(PostStatus.success, info), () => new MyWelfareInfoState(PostStatus.failure, {}));
+        await answers.settle(e, emit, () => new MyWelfareRep().myWelfareInfo({ memberId: e.memberId }), (info) => new MyWelfareInfoState(PostStatus.success, info), () => new MyWelfareInfoState(PostStatus.failure, {}));
       },
       options,
     );
     this.on(
       MyWelfareListEvent,
       (e, emit) =>
-        settle(
-          emit,
+        answers.settle(
           e,
+          emit,
           () => new MyWelfareRep().myWelfareLists({ limit: e.pageSize, page: e.pageNum, memberId: e.memberId }),
           (list) => new MyWelfareListState(PostStatus.success, list),
           () => new MyWelfareListState(PostStatus.failure, []),
@@ -141,9 +127,9 @@ export class MyWelfareBloc extends Bloc<MyWelfareEvent, MyWelfareState> {
     this.on(
       MyWelfareDetailsEvent,
       (e, emit) =>
-        settle(
-          emit,
+        answers.settle(
           e,
+          emit,
           () => new MyWelfareRep().myWelfareDetails({ id: e.Id }),
           (details) => new MyWelfareDetailsState(details),
           () => new MyWelfareDetailsState({}),
@@ -153,9 +139,9 @@ export class MyWelfareBloc extends Bloc<MyWelfareEvent, MyWelfareState> {
     this.on(
       MyWelfareConsumerListEvent,
       (e, emit) =>
-        settle(
-          emit,
+        answers.settle(
           e,
+          emit,
           () => new MyWelfareRep().myWelfareConsumerLists({ limit: e.pageSize, page: e.pageNum, time: e.time, memberId: e.memberId }),
           (list) => new MyWelfareConsumerListState(PostStatus.success, list),
           () => new MyWelfareConsumerListState(PostStatus.failure, []),

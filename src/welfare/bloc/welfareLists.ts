@@ -1,11 +1,10 @@
 import type { JsonObject } from '#/net/jsonRead';
 import { UserTool } from '#/session/util/userTool';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { MonthChoice } from '#/widgets/yearMonthPicker/monthChoice';
 import { BlocPagedList } from '#/widgets/refresh/blocPagedList';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
-import { welfareText } from '../util/welfareText';
 import {
   MyWelfareBloc,
   MyWelfareConsumerListEvent,
@@ -19,6 +18,7 @@ import {
   type MyWelfareListState,
   type MyWelfareState,
 } from './myWelfareBloc';
+import { jsonText } from '#/net/jsonRead';
 
 export const GRANT_PAGE_SIZE = '10';
 export const LEDGER_PAGE_SIZE = '20';
@@ -60,7 +60,7 @@ abstract class WelfarePagedList<T> extends BlocPagedList<MyWelfareEvent, MyWelfa
 
   /** A text of the balance record, "0.00" when absent. */
   amount(key: 'balance' | 'welfareTotalMoney' | 'consumetotalMmount'): string {
-    const value = welfareText(this.state.side?.[key]);
+    const value = jsonText(this.state.side?.[key]);
     return value === '' ? '0.00' : value;
   }
 }
@@ -68,7 +68,7 @@ abstract class WelfarePagedList<T> extends BlocPagedList<MyWelfareEvent, MyWelfa
 /** The member's grants: pages of 10, the end at the first empty page, a repeated id dropped. */
 export class WelfareGrantList extends WelfarePagedList<MyWelfareListModel> {
   constructor() {
-    super((grant) => welfareText(grant.id));
+    super((grant) => jsonText(grant.id));
   }
 
   protected async loadPage(page: number): Promise<PageResult<MyWelfareListModel>> {
@@ -87,7 +87,7 @@ export class WelfareLedgerList extends WelfarePagedList<unknown> {
   readonly choice: MonthChoice;
 
   constructor(now: Date = new Date(widgetClock().now())) {
-    super((row) => welfareText((row as JsonObject | null)?.consumeId));
+    super((row) => jsonText((row as JsonObject | null)?.consumeId));
     this.choice = new MonthChoice(
       now,
       () => void this.restart(),

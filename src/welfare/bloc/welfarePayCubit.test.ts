@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseResp } from '#/net/baseResp';
 import type { JsonObject } from '#/net/jsonRead';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MyWelfareListModel } from '../data/myWelfareListModel';
 import { encodeBase } from '#/webView/util/webViewUrl';
 import { offlinePayUrl } from '../util/payAddress';

@@ -2,11 +2,11 @@ import { Cubit } from '#/common/bloc';
 import { HttpUtils } from '#/net/httpUtils';
 import type { BaseResp } from '#/net/baseResp';
 import type { JsonObject } from '#/net/jsonRead';
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
 import { MyWelfareRep } from '../data/myWelfareRep';
 import { orderOf } from '../util/payAddress';
-import { welfareText } from '../util/welfareText';
+import { jsonText } from '#/net/jsonRead';
 
 export const CODE_SECONDS = 120;
 /** The first poll waits this long after the screen opens. */
@@ -82,7 +82,7 @@ export class WelfarePayCubit extends Cubit<WelfarePayView> {
   private async requestQrCodeValue(): Promise<void> {
     let bytes: Uint8Array | null;
     try {
-      bytes = await this.deps.fetchCode({ id: welfareText(this.model.id), welfareId: welfareText(this.model.welfareId) });
+      bytes = await this.deps.fetchCode({ id: jsonText(this.model.id), welfareId: jsonText(this.model.welfareId) });
     } catch {
       bytes = null;
     }
@@ -144,7 +144,7 @@ export class WelfarePayCubit extends Cubit<WelfarePayView> {
     }
     let answer: BaseResp | null;
     try {
-      answer = await this.deps.poll(welfareText(this.model.id));
+      answer = await this.deps.poll(jsonText(this.model.id));
     } catch {
       answer = null;
     }

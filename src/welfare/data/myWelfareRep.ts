@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { isJsonObject, type JsonObject } from '#/net/jsonRead';
-import { TipUtil } from '#/util/tipUtil';
+import { isJsonObject, type JsonObject, pageRecords } from '#/net/jsonRead';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { MyWelfareListModel } from './myWelfareListModel';
 
 /** A welfare request refused by the server (its msg) or answered with data of the wrong shape (""). */
@@ -23,15 +23,12 @@ async function dataOf(path: string, query: Query): Promise<unknown> {
   throw new WelfareRequestError(answer.msg);
 }
 
-function mapOf(value: unknown): JsonObject {
-  if (isJsonObject(value)) return value;
+function failShape(): never {
   throw new WelfareRequestError('');
 }
 
-function recordsOf(value: unknown): unknown[] {
-  const records = mapOf(value).records;
-  if (Array.isArray(records)) return records;
-  throw new WelfareRequestError('');
+function mapOf(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : failShape();
 }
 
 /** The welfare endpoints of the administration API. Holds no state. */
@@ -43,7 +40,7 @@ export class MyWelfareRep {
 
   /** A page of the member's grants: {limit, page, memberId}. */
   async myWelfareLists(query: Query): Promise<MyWelfareListModel[]> {
-    return recordsOf(await dataOf('app/welfarefunds/searchByMemberId', query)).map((json) => MyWelfareListModel.fromJson(mapOf(json)));
+    return pageRecords(await dataOf('app/welfarefunds/searchByMemberId', query), failShape).map((json) => MyWelfareListModel.fromJson(mapOf(json)));
   }
 
   /** One grant's detail: {id}. */
@@ -53,7 +50,7 @@ export class MyWelfareRep {
 
   /** A page of a month's ledger: {limit, page, time, memberId}; the rows unchanged. */
   async myWelfareConsumerLists(query: Query): Promise<unknown[]> {
-    return recordsOf(await dataOf('app/welfarefunds/appConsumeList', query));
+    return pageRecords(await dataOf('app/welfarefunds/appConsumeList', query), failShape);
   }
 
   /**

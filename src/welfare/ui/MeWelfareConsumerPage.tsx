@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
-import { isJsonObject } from '#/net/jsonRead';
+import { isJsonObject, jsonText } from '#/net/jsonRead';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { REFRESH_END_MS } from '#/widgets/refresh/blocPagedList';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { MonthListFrame } from '#/widgets/yearMonthPicker/MonthListFrame';
 import { WelfareLedgerList } from '../bloc/welfareLists';
-import { welfareText } from '../util/welfareText';
 import '#/coupon/ui/couponRecords.css';
 import './welfare.css';
 
@@ -17,11 +16,11 @@ function LedgerRow({ row }: { row: unknown }): ReactElement {
   return (
     <div className="lm-welfare-ledger-row" data-testid="ledger-row">
       <span className="lm-record-texts">
-        <span className="lm-record-title">{welfareText(r.welfareName)}</span>
-        <span className="lm-record-subtitle">{welfareText(r.consumeTime)}</span>
+        <span className="lm-record-title">{jsonText(r.welfareName)}</span>
+        <span className="lm-record-subtitle">{jsonText(r.consumeTime)}</span>
       </span>
       <span className={spending ? 'lm-welfare-spend' : 'lm-welfare-income'} data-testid="ledger-amount">
-        {`${spending ? '-' : '+'}${welfareText(r.consumeAmount)}`}
+        {`${spending ? '-' : '+'}${jsonText(r.consumeAmount)}`}
       </span>
     </div>
   );
@@ -47,7 +46,7 @@ export function MeWelfareConsumerPage(): ReactElement {
           failure="empty"
           refreshCloseAfterMs={REFRESH_END_MS}
           estimatedItemHeight={84}
-          itemKey={(row, i) => `${welfareText(isJsonObject(row) ? row.consumeId : null)}#${i}`}
+          itemKey={(row, i) => `${jsonText(isJsonObject(row) ? row.consumeId : null)}#${i}`}
           renderItem={(row) => <LedgerRow row={row} />}
         />
       </MonthListFrame>

@@ -1,9 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
-import { isJsonObject, type JsonObject } from '#/net/jsonRead';
+import { isJsonObject, type JsonObject, jsonText } from '#/net/jsonRead';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { MyWelfareBloc, MyWelfareDetailsEvent, MyWelfareDetailsState } from '../bloc/myWelfareBloc';
-import { welfareText } from '../util/welfareText';
 import { GrantHeading } from './GrantHeading';
 import './welfare.css';
 
@@ -48,14 +47,14 @@ export function MeWelfareDetailsPage({ id }: MeWelfareDetailsPageProps): ReactEl
       <AppBarItem title="福利券详情" />
       <IonContent className="lm-welfare-detail" data-testid="welfare-detail-page">
         <div className="lm-welfare-card lm-welfare-detail-head">
-          <GrantHeading name={welfareText(details.welfareName)} amount={welfareText(details.useMoeny)} amountTestId="welfare-detail-amount" />
-          <div className="lm-welfare-total">{`总金额：¥${welfareText(details.welfareMoney)}`}</div>
+          <GrantHeading name={jsonText(details.welfareName)} amount={jsonText(details.useMoeny)} amountTestId="welfare-detail-amount" />
+          <div className="lm-welfare-total">{`总金额：¥${jsonText(details.welfareMoney)}`}</div>
         </div>
         <div className="lm-welfare-card">
           <div className="lm-welfare-section-title">福利券详情</div>
           <div className="lm-welfare-line" />
           <div className="lm-welfare-remark" data-testid="welfare-detail-remark">
-            {welfareText(details.remark)}
+            {jsonText(details.remark)}
           </div>
         </div>
         {products.length > 0 && (
@@ -71,9 +70,9 @@ export function MeWelfareDetailsPage({ id }: MeWelfareDetailsPageProps): ReactEl
               const p = isJsonObject(product) ? product : {};
               return (
                 <div key={i} className="lm-welfare-product" data-testid="welfare-product">
-                  <span>{welfareText(p.proName)}</span>
-                  <span>{welfareText(p.proNum)}</span>
-                  <span>{welfareText(p.proSpecs)}</span>
+                  <span>{jsonText(p.proName)}</span>
+                  <span>{jsonText(p.proNum)}</span>
+                  <span>{jsonText(p.proSpecs)}</span>
                 </div>
               );
             })}

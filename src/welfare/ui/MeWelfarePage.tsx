@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { REFRESH_END_MS } from '#/widgets/refresh/blocPagedList';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { WelfareGrantList } from '../bloc/welfareLists';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
-import { welfareText } from '../util/welfareText';
 import './welfare.css';
+import { jsonText } from '#/net/jsonRead';
 
 function GrantCard({ grant, onDetail, onCode }: { grant: MyWelfareListModel; onDetail: () => void; onCode: () => void }): ReactElement {
-  const name = welfareText(grant.welfareName);
+  const name = jsonText(grant.welfareName);
   return (
     <div className="lm-welfare-grant-slot">
       <div className="lm-welfare-grant" data-testid="welfare-grant" role="button" tabIndex={0} onClick={onDetail}>
@@ -19,7 +19,7 @@ function GrantCard({ grant, onDetail, onCode }: { grant: MyWelfareListModel; onD
         <div className="lm-welfare-grant-texts">
           <div className="lm-welfare-grant-name">{name === '' ? '暂无名称' : name}</div>
           <div className="lm-welfare-grant-money" data-testid="welfare-grant-money">
-            {welfareText(grant.welfareMoney)}
+            {jsonText(grant.welfareMoney)}
             <small>元</small>
           </div>
         </div>
@@ -67,9 +67,9 @@ export function MeWelfarePage(): ReactElement {
             failure="empty"
             refreshCloseAfterMs={REFRESH_END_MS}
             estimatedItemHeight={100}
-            itemKey={(grant, i) => `${welfareText(grant.id)}#${i}`}
+            itemKey={(grant, i) => `${jsonText(grant.id)}#${i}`}
             renderItem={(grant) => (
-              <GrantCard grant={grant} onDetail={() => RouteUserUtil.goWelfareDetailsPage(context, welfareText(grant.id))} onCode={() => RouteUserUtil.goWelfarePayPage(context, grant)} />
+              <GrantCard grant={grant} onDetail={() => RouteUserUtil.goWelfareDetailsPage(context, jsonText(grant.id))} onCode={() => RouteUserUtil.goWelfarePayPage(context, grant)} />
             )}
           />
         </div>

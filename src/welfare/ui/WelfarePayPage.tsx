@@ -5,15 +5,15 @@ import { useBlocSelect, useOwnedBloc } from '#/common/useCubit';
 import type { JsonObject } from '#/net/jsonRead';
 import { WebViewPage } from '#/pages';
 import { UserTool } from '#/session/util/userTool';
-import { usePageContext, type BuildContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext, type BuildContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { WelfarePayCubit } from '../bloc/welfarePayCubit';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
 import { offlinePayUrl } from '../util/payAddress';
-import { welfareText } from '../util/welfareText';
 import { GrantHeading } from './GrantHeading';
 import './welfare.css';
+import { jsonText } from '#/net/jsonRead';
 
 export interface WelfarePayPageProps {
   model: MyWelfareListModel;
@@ -55,7 +55,7 @@ export function WelfarePayPage({ model }: WelfarePayPageProps): ReactElement {
       <AppBarItem title="福利券二维码" />
       <IonContent className="lm-welfare-pay" data-testid="welfare-pay-page">
         <div className="lm-welfare-card lm-welfare-pay-head">
-          <GrantHeading name={welfareText(model.welfareName)} amount={welfareText(model.welfareMoney)} />
+          <GrantHeading name={jsonText(model.welfareName)} amount={jsonText(model.welfareMoney)} />
         </div>
         <div className="lm-welfare-card lm-welfare-code-card">
           <div className="lm-welfare-section-title">福利券二维码</div>

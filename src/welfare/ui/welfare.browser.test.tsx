@@ -5,8 +5,8 @@ import { demoWelfareScan } from '#/demo/handlers/welfare';
 import { fail, ok } from '#/demo/server';
 import { MeWelfareConsumerPage, MeWelfareDetailsPage, MeWelfarePage, WebViewPage, WelfarePayPage } from '#/pages';
 import { demoScreensPerTest } from '#/test/demoScreens';
-import { appNavigator } from '#/util/navigator';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { appNavigator } from '#/util/navigation/navigator';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MyWelfareListModel } from '../data/myWelfareListModel';
 
 const held = demoScreensPerTest();

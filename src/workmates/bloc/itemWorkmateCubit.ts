@@ -3,9 +3,9 @@ import { Cubit } from '#/common/bloc';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
 import { ShareUtils } from '#/share/util/shareUtils';
 import { plainPrint } from '#/common/log';
-import { TipUtil } from '#/util/tipUtil';
-import type { BuildContext } from '#/util/navigator';
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import { WorkmateRepository } from '#/workmates/data/workmateRepository';
 import { applyLikeToggle, applyShared, SHARE_PICTURE, sharePath, shareTitle, WorkmatePostFields, type WorkmatePost } from '#/workmates/data/workmatePost';
 

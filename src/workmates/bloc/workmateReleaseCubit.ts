@@ -5,15 +5,16 @@ import { LoadingView } from '#/net/loadingView';
 import { userCubit } from '#/session/bloc/userCubit';
 import { meUtilGetUserType, UserStatus } from '#/session/util/userStatus';
 import { UserTool } from '#/session/util/userTool';
-import { DialogUtils } from '#/util/dialogUtils';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import { filterAllowed } from '#/util/inputFilters';
-import type { BuildContext } from '#/util/navigator';
-import { PickerImageUtil } from '#/util/pickerImageUtil';
-import { RouteNames } from '#/util/routeNames';
-import { RouteUtil } from '#/util/routeUtil';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
+import { RouteNames } from '#/util/navigation/routeNames';
+import { RouteUtil } from '#/util/navigation/routeUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { filesystemDraftPictures, type DraftPictureStore } from '#/workmates/data/draftPictures';
 import { WorkmateRepository, type UploadPart } from '#/workmates/data/workmateRepository';
+import { dismissKeyboard } from '#/util/keyboard';
 
 export const ReleaseTexts = {
   hint: '想说点什么……（内容不多于500个字）',
@@ -44,12 +45,6 @@ export interface WorkmateReleaseState {
 }
 
 export const isWebAddress = (path: string): boolean => path.startsWith('http');
-
-function dismissKeyboard(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /**
  * The post editor: the text and pictures, the draft kept on the device between visits, and the

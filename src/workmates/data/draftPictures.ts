@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { PickedImage } from '#/util/pickerImageUtil';
+import type { PickedImage } from '#/widgets/imagePicker/pickerImageUtil';
 import { base64ToBlob, bytesToBase64 } from '#/widgets/image/filesystemFiles';
 
 /**

@@ -3,7 +3,7 @@ import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
 import type { PageResult } from '#/widgets/refresh/pagedList';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { WorkmateCommentPage, WorkmatePersonPage, type WorkmateComment, type WorkmatePerson } from './workmateDetail';
 import { WorkmatePostFields, WorkmatePostPage, type WorkmatePost } from './workmatePost';
 

@@ -1,6 +1,6 @@
 import { memo, type MouseEvent, type ReactElement } from 'react';
 import { useBlocSelect, useOwnedBloc } from '#/common/useCubit';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { Util } from '#/util/formatUtils';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';

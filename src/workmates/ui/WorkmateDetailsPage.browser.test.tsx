@@ -5,7 +5,7 @@ import { eventBus, WorkmateEvent } from '#/common/eventBus';
 import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
 import { webSoftKeyboard } from '#/platform/softKeyboard';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { openFeedForTest } from './openFeedForTest';
 import { WorkmatePaths } from '#/workmates/data/workmateRepository';
 import { scrollToEndUntil } from '#/test/scrollToEnd';

@@ -5,7 +5,7 @@ import 'swiper/css';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { softKeyboard } from '#/platform/softKeyboard';
 import { Util } from '#/util/formatUtils';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { FilteredField } from '#/widgets/loginItems/FilteredField';

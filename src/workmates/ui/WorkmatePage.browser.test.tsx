@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
 import type { DemoBackend } from '#/demo';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { openFeedForTest } from './openFeedForTest';
 import { readSafeAreaTop } from '#/util/safeArea';
 import { WorkmatePaths } from '#/workmates/data/workmateRepository';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
-import { overlays } from '#/util/overlays';
-import { usePageContext } from '#/util/navigator';
+import { overlays } from '#/util/overlays/overlays';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { WorkmateList } from '#/workmates/bloc/workmateList';
 import { RouteWorkmateUtil } from '#/workmates/util/routeWorkmateUtil';

@@ -10,9 +10,9 @@ import { userCubit } from '#/session/bloc/userCubit';
 import { startDemoBackend } from '#/test/demoBackend';
 import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
-import { BackKey } from '#/util/backKey';
-import { appNavigator } from '#/util/navigator';
-import { PickerImageUtil, type ImagePickerPort } from '#/util/pickerImageUtil';
+import { BackKey } from '#/util/navigation/backKey';
+import { appNavigator } from '#/util/navigation/navigator';
+import { PickerImageUtil, type ImagePickerPort } from '#/widgets/imagePicker/pickerImageUtil';
 import { ReleaseTexts } from '#/workmates/bloc/workmateReleaseCubit';
 import { WorkmatePaths } from '#/workmates/data/workmateRepository';
 

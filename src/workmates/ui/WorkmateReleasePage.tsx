@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, type MouseEvent, type ReactElement } from 'react';
 import { useBlocSelect, useOwnedBloc } from '#/common/useCubit';
-import { BackKey } from '#/util/backKey';
+import { BackKey } from '#/util/navigation/backKey';
 import { debounce } from '#/util/debounce';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';

@@ -7,7 +7,7 @@ import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
 import { startDemoBackend } from '#/test/demoBackend';
 import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
-import { appNavigator } from '#/util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 
 /** Screen tests: member 10009 on the federation's feed, its first row shown; answers the demo back end. */
 export async function openFeedForTest(): Promise<DemoBackend> {

@@ -1,6 +1,6 @@
 import { WorkmateDetailsPage, WorkmatePage, WorkmatePersonalListPage, WorkmateReleasePage } from '#/pages';
-import { openPage, type BuildContext } from '#/util/navigator';
-import { RouteNames } from '#/util/routeNames';
+import { openPage, type BuildContext } from '#/util/navigation/navigator';
+import { RouteNames } from '#/util/navigation/routeNames';
 import type { WorkmatePost } from '#/workmates/data/workmatePost';
 
 /** The details page's tabs a row opens it on. */

@@ -1,5 +1,5 @@
 import { overlays } from './overlays';
-import type { BuildContext } from './navigator';
+import type { BuildContext } from '../navigation/navigator';
 
 const SHORT_TOAST_MS = 2000;
 const LONG_TOAST_MS = 3500;

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { mountApp } from '#/test/mountApp';
 import { appSettingsWeb } from '#/platform/appSettings';
-import { appNavigator } from './navigator';
-import { overlays } from './overlays';
+import { appNavigator } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { ImageSourceType, PickerImageUtil, type ImagePickerPort } from './pickerImageUtil';
 import { quietConsole } from '#/test/quietConsole';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { BuildContext } from './navigator';
+import type { BuildContext } from '../navigation/navigator';
 import { overlays } from './overlays';
 import './dialogs.css';
 

@@ -5,20 +5,20 @@ import { mountApp, Screen } from '#/test/mountApp';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { type DemoBackend } from '#/demo';
-import { memberTable, signInDemoMember } from '#/demo/handlers/members';
+import { memberTable, demoSessionToken } from '#/demo/handlers/members';
 import { User } from '#/session/data/user';
 import { fail } from '#/demo/server';
 import { mapLauncherWeb } from '#/platform/mapLauncher';
 import { UserTool } from '#/session/util/userTool';
 import { LoginPage, MyAuthenPage, UnionMembershipPage, WebViewPage } from '#/pages';
 import { TextController } from '#/widgets/loginItems/textController';
-import { liftClosedScreen } from './appExit';
-import { BackKey } from './backKey';
+import { liftClosedScreen } from '#/util/overlays/appExit';
+import { BackKey } from '#/util/navigation/backKey';
 import { DialogUtils } from './dialogUtils';
-import { appNavigator, type BuildContext } from './navigator';
-import { overlays } from './overlays';
+import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { startDemoBackend } from '#/test/demoBackend';
-import { RouteNames } from '#/util/routeNames';
+import { RouteNames } from '#/util/navigation/routeNames';
 
 const mount = () => mountApp();
 
@@ -36,7 +36,7 @@ const pages = () => appNavigator.stack.map((e) => e.component);
 
 /** Holds a seeded member's session, as a sign-in would: only then do requests carry its token. */
 function signIn(id: string): void {
-  UserTool.token = signInDemoMember(demo.db, id);
+  UserTool.token = demoSessionToken(demo.db, id);
   UserTool.user = User.fromJson(memberTable(demo.db).records[id]);
 }
 

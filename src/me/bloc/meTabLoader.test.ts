@@ -9,9 +9,9 @@ import { UserTool } from '#/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
 import { signInDemo } from '#/test/demoSession';
 import { quietConsole } from '#/test/quietConsole';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
-import { MineLoader, unreadBadgeText } from './mineLoader';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { MeTabLoader, unreadBadgeText } from './meTabLoader';
 
 quietConsole('info');
 
@@ -28,10 +28,10 @@ beforeEach(async () => {
   userCubit.updatePoints('0');
 });
 
-describe('MineLoader.requestData', () => {
+describe('MeTabLoader.requestData', () => {
   it('a visitor sends nothing and has 0 points', async () => {
     userCubit.updatePoints('35');
-    await MineLoader.requestData();
+    await MeTabLoader.requestData();
     await settle();
     expect(demo.server.log.filter((r) => r.base === 'admin')).toEqual([]);
     expect(userCubit.state.points).toBe('0');
@@ -47,7 +47,7 @@ describe('MineLoader.requestData', () => {
     await signInDemo(demo, '10009');
     userCubit.updatePoints('9');
     demo.server.on('GET', 'appVel/integral/info', answer);
-    await MineLoader.requestData();
+    await MeTabLoader.requestData();
     await settle();
     expect(userCubit.state.points).toBe(points);
   });
@@ -57,7 +57,7 @@ describe('MineLoader.requestData', () => {
       demo = startDemoBackend();
       if (idNumber !== undefined) memberTable(demo.db).records[member].idNumber = idNumber;
       await signInDemo(demo, member);
-      await MineLoader.requestData();
+      await MeTabLoader.requestData();
       await settle();
       expect(requests('app/userapp/getBankCode'), member).toBe(1);
       expect(requests('app/odlBack/getIOSSdk'), `${member} ${idNumber}`).toBe(asked);
@@ -67,12 +67,12 @@ describe('MineLoader.requestData', () => {
   it('takes a new record; a failed or unreadable one leaves the member as is', async () => {
     await signInDemo(demo, '10009');
     memberTable(demo.db).records['10009'].couponNum = 7;
-    await MineLoader.requestData();
+    await MeTabLoader.requestData();
     expect(userCubit.state.user?.couponNum).toBe(7);
     const held = userCubit.state.user;
     for (const answer of [() => fail(500, '系统繁忙'), () => ok({ id: 10009, phone: { x: 1 } }), () => ok('nonsense')]) {
       demo.server.on('GET', 'app/userapp/info', answer);
-      await MineLoader.requestData();
+      await MeTabLoader.requestData();
       expect(userCubit.state.user).toBe(held);
     }
   });
@@ -86,7 +86,7 @@ describe('MineLoader.requestData', () => {
       await gate;
       return ok({ ...first, password: null });
     });
-    const load = MineLoader.requestData();
+    const load = MeTabLoader.requestData();
     await settle();
     await signInDemo(demo, '10009');
     release();
@@ -96,17 +96,17 @@ describe('MineLoader.requestData', () => {
   });
 });
 
-describe('MineLoader.signIn', () => {
+describe('MeTabLoader.signIn', () => {
   it('marks the member signed and toasts the points; a second sign-in is refused by the server', async () => {
     const shown = vi.spyOn(TipUtil, 'showToast').mockResolvedValue(true);
     await signInDemo(demo, '10009');
-    expect(await MineLoader.signIn(context)).toBe(true);
+    expect(await MeTabLoader.signIn(context)).toBe(true);
     expect(userCubit.state.user?.signUp).toBe(true);
     expect(shown).toHaveBeenLastCalledWith('已签到+5积分');
     expect(memberTable(demo.db).records['10009'].signUp).toBe(true);
     shown.mockClear();
     demo.server.on('POST', 'app/sign/signUp', () => ok(null));
-    expect(await MineLoader.signIn(context)).toBe(true);
+    expect(await MeTabLoader.signIn(context)).toBe(true);
     expect(shown).toHaveBeenLastCalledWith('已签到+积分');
     shown.mockRestore();
   });

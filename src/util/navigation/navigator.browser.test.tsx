@@ -1,4 +1,4 @@
-import { RouteNames } from '#/util/routeNames';
+import { RouteNames } from '#/util/navigation/routeNames';
 import { IonApp, IonContent } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -7,10 +7,10 @@ import { LoadingView } from '#/net/loadingView';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { BackKey } from './backKey';
 import { appNavigator, useRouteAware, usePageContext } from './navigator';
-import { overlays } from './overlays';
+import { overlays } from '../overlays/overlays';
 import { RootNavigator } from './RootNavigator';
 import { RouteUtil } from './routeUtil';
-import { TipUtil } from './tipUtil';
+import { TipUtil } from '../overlays/tipUtil';
 
 function Screen({ title, onCovered, onUncovered }: { title: string; onCovered?: () => void; onUncovered?: () => void }) {
   useRouteAware({ onCovered, onUncovered });

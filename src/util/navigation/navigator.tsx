@@ -449,8 +449,8 @@ export interface OpenOptions extends PushOptions {
 /**
  * The one way to open a page: a component or a route name, its props (records travel here, never in
  * an address) and how it enters. Answers the value the page is popped with, null without one. The
- * design's route helpers (`RouteUtil`, `AppNavigator`, `RouteUserUtil`, `RouteLoginUtil`) are each
- * one call of this.
+ * route helpers (`RouteUtil`, `AppNavigator`, `RouteUserUtil`, `RouteLoginUtil`) are each one call
+ * of this.
  */
 export function openPage<R = unknown, P extends object = Record<string, unknown>>(
   context: BuildContext,

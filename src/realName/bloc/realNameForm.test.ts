@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '#/session/data/user';
-import { Dict, FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { idCardCheckChar } from '#/util/idCardUtils';
-import { getAgeFromBirthday } from '#/realName/util/authenRules';
+import { getAgeFromBirthday } from '#/realName/util/realNameRules';
 import { quietConsole } from '#/test/quietConsole';
-import { TipUtil } from '#/util/tipUtil';
-import { AuthenFormCubit } from './authenFormCubit';
-import { AuthenForm, EMBLEM_SIDE, PORTRAIT_SIDE, applyIdNumber, applyRecognition, checkForm } from './authenForm';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { RealNameFormCubit } from './realNameFormCubit';
+import { RealNameForm, EMBLEM_SIDE, PORTRAIT_SIDE, applyIdNumber, applyRecognition, checkForm } from './realNameForm';
 
 quietConsole('info');
 
@@ -22,7 +22,7 @@ const dictionaries = () => {
   FileUtilsPage.dictMap.set('IDTYPE', [new Dict('居民身份证', '1')]);
 };
 
-const filled = new AuthenForm().copy({
+const filled = new RealNameForm().copy({
   frontFileId: 'F1',
   backFileId: 'F2',
   name: '林晓',
@@ -100,7 +100,7 @@ describe('"下一步" checks, in their order', () => {
 
 describe('recognised sides', () => {
   const portrait = { fileId: 'F7', name: '陈思远', sex: '女', address: '港湾区1号', nation: '回族', birthday: '1992-08-01', idnum: ID, type: '居民身份证' };
-  const typed = new AuthenForm().copy({ name: '自己填', idNumber: '123', address: '手写地址', frontImagePath: 'old.png', frontFileId: 'F0' });
+  const typed = new RealNameForm().copy({ name: '自己填', idNumber: '123', address: '手写地址', frontImagePath: 'old.png', frontFileId: 'F0' });
 
   it('a portrait side fills every identity field with its codes', () => {
     expect(applyRecognition(typed, PORTRAIT_SIDE, 'p.png', portrait)).toMatchObject({
@@ -139,7 +139,7 @@ describe('recognised sides', () => {
     ['a part that is no date', '20160501-长期', { validityStart: '', validityEnd: '', validityText: '' }],
     ['no period', '', { validityStart: '', validityEnd: '', validityText: '' }],
   ])('emblem side with %s', (_what, validPeriod, validity) => {
-    const before = new AuthenForm().copy({ validityStart: 'x', validityEnd: 'y', validityText: 'z' });
+    const before = new RealNameForm().copy({ validityStart: 'x', validityEnd: 'y', validityText: 'z' });
     expect(applyRecognition(before, EMBLEM_SIDE, 'b.png', { fileId: 'F8', validPeriod })).toMatchObject({ backImagePath: 'b.png', backFileId: 'F8', ...validity });
   });
 });
@@ -149,7 +149,7 @@ describe('the ID number fills sex and birthday', () => {
     ['a valid number replaces recognised values', ID, { birthday: '1990-03-07', sexText: '男', sexValue: '1' }],
     ['an invalid number changes nothing', '530102199003071011', { birthday: '1992-08-01', sexText: '女', sexValue: '2' }],
   ])('%s', (_what, idNumber, expected) => {
-    const form = new AuthenForm().copy({ idNumber, birthday: '1992-08-01', sexText: '女', sexValue: '2' });
+    const form = new RealNameForm().copy({ idNumber, birthday: '1992-08-01', sexText: '女', sexValue: '2' });
     expect(applyIdNumber(form)).toMatchObject(expected);
   });
 });
@@ -172,7 +172,7 @@ describe('the validity picker', () => {
   it('refuses an end not after the start and writes a later one without leading zeros', () => {
     const toasts: string[] = [];
     const spy = vi.spyOn(TipUtil, 'showToast').mockImplementation(async (msg: string) => (toasts.push(msg), true));
-    const cubit = new AuthenFormCubit();
+    const cubit = new RealNameFormCubit();
     expect(cubit.pickValidity(new Date(2021, 2, 7, 18), new Date(2021, 2, 7, 9))).toBe(false);
     expect([toasts, cubit.form.validityText]).toEqual([['过期时间要大于开始时间'], '']);
     expect(cubit.pickValidity(new Date(2021, 2, 7), new Date(2031, 2, 7))).toBe(true);

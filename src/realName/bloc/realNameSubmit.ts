@@ -3,11 +3,11 @@ import type { JsonObject } from '#/net/jsonRead';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserTool } from '#/session/util/userTool';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
-import { widgetClock } from '#/widgets/clock';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { widgetClock } from '#/common/clock';
 
-export const AuthenSubmitTexts = {
+export const RealNameSubmitTexts = {
   noCode: '请输入验证码',
   noUser: '用户信息为空',
   verifyFailed: '验证信息失败',
@@ -21,25 +21,25 @@ export const AuthenSubmitTexts = {
 export async function confirmAuthen(context: BuildContext, typedCode: string, map: JsonObject): Promise<boolean> {
   const code = typedCode.replace(/\s/g, '');
   if (!code) {
-    void TipUtil.showToast(AuthenSubmitTexts.noCode);
+    void TipUtil.showToast(RealNameSubmitTexts.noCode);
     return false;
   }
   const user = UserTool.user;
   const phone = user?.phoneEncrypt;
   if (!user || typeof phone !== 'string' || !phone || !user.id) {
-    void TipUtil.showToast(AuthenSubmitTexts.noUser);
+    void TipUtil.showToast(RealNameSubmitTexts.noUser);
     return false;
   }
   try {
     if (!(await UserRepository.authVerifyCode(code, context, phone, user.id))) return false;
   } catch {
-    void TipUtil.showToast(AuthenSubmitTexts.verifyFailed);
+    void TipUtil.showToast(RealNameSubmitTexts.verifyFailed);
     return false;
   }
   try {
     if (!(await UserRepository.authCardInfo(map, context))) return false;
   } catch {
-    void TipUtil.showToast(AuthenSubmitTexts.submitFailed);
+    void TipUtil.showToast(RealNameSubmitTexts.submitFailed);
     return false;
   }
   void BuriedPointUtil.appTwoClickEvent('2', '2').catch(() => undefined);

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { BuildContext } from './navigator';
+import type { BuildContext } from '../navigation/navigator';
 import { overlays, type OverlayHandle } from './overlays';
 import './dialogs.css';
 

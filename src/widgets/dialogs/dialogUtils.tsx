@@ -5,18 +5,18 @@ import { config } from '#/common/config';
 import { Button } from '#/widgets/Button';
 import { RoundButton } from '#/widgets/RoundButton';
 import { useControllerText, type TextController } from '#/widgets/loginItems/textController';
-import { showActionSheet } from './actionSheet';
-import { exitApp } from './appExit';
-import { StringFormat } from './formatUtils';
-import { filterFreeText } from './inputFilters';
-import { getAvailableMap } from './mapUtil';
+import { showActionSheet } from '#/util/overlays/actionSheet';
+import { exitApp } from '#/util/overlays/appExit';
+import { StringFormat } from '#/util/formatUtils';
+import { filterFreeText } from '#/util/inputFilters';
+import { getAvailableMap } from '#/util/mapUtil';
 import { MapLauncher } from '#/platform/mapLauncher';
 import { dialogPorts } from './dialogPorts';
-import { openPage, type BuildContext } from './navigator';
-import { overlays } from './overlays';
-import { RouteNames, type RouteName } from './routeNames';
-import { TipUtil } from './tipUtil';
-import './dialogs.css';
+import { openPage, type BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
+import { RouteNames, type RouteName } from '#/util/navigation/routeNames';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import '#/util/overlays/dialogs.css';
 
 export interface CommonTipOptions {
   cancelText?: string;

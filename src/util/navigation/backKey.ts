@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { appNavigator, type NavEntry } from './navigator';
-import { overlays } from './overlays';
+import { overlays } from '../overlays/overlays';
 
 /** A page's own answer to the back key: return true when it took the key. */
 export type BackHandler = () => boolean | Promise<boolean>;

@@ -1,17 +1,17 @@
 import { debugPrint } from '#/common/log';
-import { MineRepository } from '#/me/data/mineRepository';
+import { MeTabRepository } from '#/me/data/meTabRepository';
 import { MessageRepository } from '#/message/data/messageRepository';
 import { userCubit } from '#/session/bloc/userCubit';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserTool } from '#/session/util/userTool';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 /**
  * What the me tab does with the server: it shows only the app-wide session and unread total, and
  * refreshes both whenever it is shown anew. Loads may overlap; the last answer to arrive wins.
  */
-export const MineLoader = {
+export const MeTabLoader = {
   /**
    * The member's points, bank code and wallet parameters (side by side, not awaited) and the member
    * record (awaited). A visitor sends nothing and has no points. Never fails.
@@ -21,15 +21,15 @@ export const MineLoader = {
       userCubit.updatePoints('0');
       return;
     }
-    void MineLoader.points();
-    void MineLoader.bankCode();
+    void MeTabLoader.points();
+    void MeTabLoader.bankCode();
     // Without a context: the reload runs under no overlay.
     await userCubit.requestUserData(null);
   },
 
   /** A failed request keeps the points the session holds (shown "0" when it holds none). */
   async points(): Promise<void> {
-    const points = await MineRepository.points();
+    const points = await MeTabRepository.points();
     if (points !== null && UserTool.isLogin) userCubit.updatePoints(points);
   },
 
@@ -46,7 +46,7 @@ export const MineLoader = {
 
   /** Today's sign-in; answers whether it was taken. The caller sends a visitor to the login screen first. */
   async signIn(context: BuildContext): Promise<boolean> {
-    const gained = await MineRepository.signUp(context);
+    const gained = await MeTabRepository.signUp(context);
     if (gained === null) return false;
     userCubit.updateSign();
     void TipUtil.showToast(`已签到+${gained}积分`);

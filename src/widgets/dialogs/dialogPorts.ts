@@ -1,4 +1,4 @@
-import type { BuildContext } from './navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 /**
  * What the standard dialogs need of the domains beyond opening a named route. The app's wiring

@@ -25,9 +25,9 @@ export const RouteNames = {
   coupon: name('route_coupon'),
   /** The member's points (`PointPage`), opened as from the me tab. */
   point: name('route_point'),
-  /** The member's welfare grants (`MeWelfarePage`), until the me and home tabs carry their entries. */
+  /** The member's welfare grants (`MeWelfarePage`), opened by name by the journeys and the development hook. */
   welfare: name('route_welfare'),
-  /** The card wallet (`MeCardPage`), until the home tab's top menu opens it. */
+  /** The card wallet (`MeCardPage`), opened by name by the journeys; members reach it from the home tab's top menu. */
   card: name('route_card'),
   /** The message centre (`NewsPage`). */
   news: name('route_news'),
@@ -38,14 +38,14 @@ export const RouteNames = {
   /** The development pages (`?gallery`, `?listbench`). */
   gallery: name('gallery'),
   listBench: name('listbench'),
-  /** The service map (`ServiceMapHomePage`), until the home tab's service item opens it. */
+  /** The service map (`ServiceMapHomePage`), opened by name by the journeys; members reach it from a home service item of kind "4". */
   serviceMap: name('route_service_map'),
-  /** The workmates' feed, until the home tab's service menu opens it. */
+  /** The workmates' feed, opened by name by the journeys; members reach it from the home tab's service menu. */
   workmate: name('route_workmate'),
-  /** The current union's headlines (`UnionMediaPage`), until the home tab's notice strip opens them. */
+  /** The current union's headlines (`UnionMediaPage`), opened by name by the journeys; members reach them from the home tab. */
   unionMedia: name('route_union_media'),
-  /** The themed activities (`ActivityThemeListPage`), until the home tab's "更多" opens them. */
+  /** The themed activities (`ActivityThemeListPage`), opened by name by the journeys; members reach them from the home tab's "更多". */
   activityTheme: name('route_activity_theme'),
-  /** The union matrix (`UnionMartrixPage`, type 1), until the home tab's service menu opens it. */
+  /** The union matrix (`UnionMartrixPage`, type 1), opened by name by the journeys; members reach it from the home tab's service menu. */
   unionMatrix: name('route_union_matrix'),
 } as const;

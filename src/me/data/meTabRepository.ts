@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 export const MINE_PATHS = {
   points: 'appVel/integral/info',
@@ -15,7 +15,7 @@ function countText(value: unknown): string | null {
 }
 
 /** The me tab's own requests. */
-export const MineRepository = {
+export const MeTabRepository = {
   /** The member's points as text; null when the request failed or its answer does not read. Shows nothing. */
   async points(): Promise<string | null> {
     try {

@@ -1,4 +1,4 @@
-import { parseDateTime } from '#/util/formatUtils';
+import { parseDateTime, twoDigits } from '#/util/formatUtils';
 import { limitLength, type RowFilter } from '#/widgets/loginItems/inputFilters';
 
 /** The end of validity of a card that does not expire. */
@@ -20,11 +20,9 @@ export const idNumberFilter: RowFilter = (_previous, next) => next.replace(/[^A-
 
 export const addressFilter: RowFilter = (previous, next) => limitLength(previous, next, ADDRESS_MAX);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A date as "yyyy-MM-dd". */
 export function isoDay(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${String(d.getFullYear()).padStart(4, '0')}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 }
 
 /** A date as year, month and day without leading zeros ("2031-3-7"), as the validity picker writes it. */

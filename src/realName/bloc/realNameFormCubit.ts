@@ -4,29 +4,29 @@ import type { JsonObject } from '#/net/jsonRead';
 import { UserRepository } from '#/session/data/userRepository';
 import { UserTool } from '#/session/util/userTool';
 import { RouteUserUtil } from '#/me/util/routeUserUtil';
-import type { Dict } from '#/util/dict/fileUtilsPage';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
-import type { BuildContext } from '#/util/navigator';
-import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/util/pickerImageUtil';
-import { TipUtil } from '#/util/tipUtil';
-import { widgetClock } from '#/widgets/clock';
-import { isoDay, plainDay, validityText } from '#/realName/util/authenRules';
-import { AuthenForm, AuthenTexts, applyIdNumber, applyRecognition, checkForm, type CardSide } from './authenForm';
+import type { Dict } from '#/net/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/widgets/imagePicker/pickerImageUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { widgetClock } from '#/common/clock';
+import { isoDay, plainDay, validityText } from '#/realName/util/realNameRules';
+import { RealNameForm, RealNameTexts, applyIdNumber, applyRecognition, checkForm, type CardSide } from './realNameForm';
 
 /**
  * The identity form's holder: the typed fields, the two recognised sides, the pickers' choices and
  * "下一步". Nothing is stored; the form lives as long as its screen.
  */
-export class AuthenFormCubit extends Cubit<AuthenForm> {
+export class RealNameFormCubit extends Cubit<RealNameForm> {
   constructor() {
-    super(new AuthenForm());
+    super(new RealNameForm());
   }
 
-  get form(): AuthenForm {
+  get form(): RealNameForm {
     return this.state;
   }
 
-  private change(changes: Partial<AuthenForm>): void {
+  private change(changes: Partial<RealNameForm>): void {
     this.emit(this.state.copy(changes));
   }
 
@@ -63,7 +63,7 @@ export class AuthenFormCubit extends Cubit<AuthenForm> {
     const startDay = new Date(start.getFullYear(), start.getMonth(), start.getDate());
     const endDay = new Date(end.getFullYear(), end.getMonth(), end.getDate());
     if (endDay.getTime() <= startDay.getTime()) {
-      void TipUtil.showToast(AuthenTexts.badValidity);
+      void TipUtil.showToast(RealNameTexts.badValidity);
       return false;
     }
     const from = plainDay(startDay);

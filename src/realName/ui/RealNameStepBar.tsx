@@ -5,7 +5,7 @@ const SELECTED = 'assets/images/authen/ic_authen_status_sel.png';
 const PLAIN = 'assets/images/authen/ic_authen_status_no.png';
 
 /** The two steps of the authentication, "完善信息" and "短信验证"; the second is marked once reached. */
-export function AuthenStepBar({ second }: { second: boolean }): ReactElement {
+export function RealNameStepBar({ second }: { second: boolean }): ReactElement {
   return (
     <div className="lm-authen-steps" data-testid="authen-steps">
       <div className="lm-authen-step-marks">

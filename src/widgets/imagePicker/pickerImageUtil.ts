@@ -2,9 +2,9 @@ import { Camera, CameraDirection, MediaTypeSelection, type CameraPermissionState
 import { Capacitor } from '@capacitor/core';
 import { plainPrint } from '#/common/log';
 import { AppSettings } from '#/platform/appSettings';
-import { showActionSheet } from './actionSheet';
-import { DialogUtils } from './dialogUtils';
-import type { BuildContext } from './navigator';
+import { showActionSheet } from '#/util/overlays/actionSheet';
+import { DialogUtils } from '../dialogs/dialogUtils';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 export enum ImageSourceType {
   camera,

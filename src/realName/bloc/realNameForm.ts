@@ -1,13 +1,13 @@
 import type { JsonObject } from '#/net/jsonRead';
 import type { User } from '#/session/data/user';
-import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
+import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { IdCardUtils } from '#/util/idCardUtils';
-import { getAgeFromBirthday, readDate, readValidPeriod, validityText } from '#/realName/util/authenRules';
+import { getAgeFromBirthday, readDate, readValidPeriod, validityText } from '#/realName/util/realNameRules';
 
 const NO_MATCH = '无';
 
 /** The identity form of the real-name authentication; every text starts empty, and empty means not set. */
-export class AuthenForm {
+export class RealNameForm {
   readonly frontImagePath: string = '';
   readonly backImagePath: string = '';
   readonly frontFileId: string = '';
@@ -25,12 +25,12 @@ export class AuthenForm {
   readonly validityEnd: string = '';
   readonly validityText: string = '';
 
-  copy(changes: Partial<AuthenForm>): AuthenForm {
-    return Object.assign(Object.create(AuthenForm.prototype) as AuthenForm, this, changes);
+  copy(changes: Partial<RealNameForm>): RealNameForm {
+    return Object.assign(Object.create(RealNameForm.prototype) as RealNameForm, this, changes);
   }
 }
 
-export const IDENTITY_CLEARED: Partial<AuthenForm> = {
+export const IDENTITY_CLEARED: Partial<RealNameForm> = {
   sexText: '',
   sexValue: '',
   address: '',
@@ -42,7 +42,7 @@ export const IDENTITY_CLEARED: Partial<AuthenForm> = {
   idTypeValue: '',
 };
 
-export const VALIDITY_CLEARED: Partial<AuthenForm> = { validityStart: '', validityEnd: '', validityText: '' };
+export const VALIDITY_CLEARED: Partial<RealNameForm> = { validityStart: '', validityEnd: '', validityText: '' };
 
 /** The two sides of the card, by the attachment type the server reads them under. */
 export const PORTRAIT_SIDE = 3;
@@ -65,7 +65,7 @@ function recognisedBirthday(value: string): string {
   return readDate(value) ? value : '';
 }
 
-function portrait(form: AuthenForm, answer: JsonObject, path: string): AuthenForm {
+function portrait(form: RealNameForm, answer: JsonObject, path: string): RealNameForm {
   let next = form.copy({ frontImagePath: path });
   try {
     next = next.copy({ frontFileId: text(answer, 'fileId') });
@@ -89,7 +89,7 @@ function portrait(form: AuthenForm, answer: JsonObject, path: string): AuthenFor
   }
 }
 
-function emblem(form: AuthenForm, answer: JsonObject, path: string): AuthenForm {
+function emblem(form: RealNameForm, answer: JsonObject, path: string): RealNameForm {
   let next = form.copy({ backImagePath: path });
   try {
     next = next.copy({ backFileId: text(answer, 'fileId') });
@@ -106,7 +106,7 @@ function emblem(form: AuthenForm, answer: JsonObject, path: string): AuthenForm 
  * The form after one side's upload: `answer` is the recognised data, an empty map for a refusal,
  * null for an answer without data or an upload that failed.
  */
-export function applyRecognition(form: AuthenForm, side: CardSide, path: string, answer: JsonObject | null): AuthenForm {
+export function applyRecognition(form: RealNameForm, side: CardSide, path: string, answer: JsonObject | null): RealNameForm {
   const portraitSide = side === PORTRAIT_SIDE;
   if (answer === null) return form.copy(portraitSide ? IDENTITY_CLEARED : VALIDITY_CLEARED);
   if (Object.keys(answer).length === 0) {
@@ -118,7 +118,7 @@ export function applyRecognition(form: AuthenForm, side: CardSide, path: string,
 }
 
 /** Leaving the ID-number field: a valid number gives the sex and the birthday, replacing what was there. */
-export function applyIdNumber(form: AuthenForm): AuthenForm {
+export function applyIdNumber(form: RealNameForm): RealNameForm {
   const cards = new IdCardUtils();
   const birthday = cards.getBirthdayFromCardId(form.idNumber);
   const sex = cards.getSexFromCardId(form.idNumber);
@@ -128,7 +128,7 @@ export function applyIdNumber(form: AuthenForm): AuthenForm {
   return next;
 }
 
-export const AuthenTexts = {
+export const RealNameTexts = {
   nameTooShort: '姓名长度不能小于两位',
   noIdNumber: '身份证号不能为空',
   wrongIdNumber: '身份证号不正确',
@@ -142,29 +142,29 @@ export const AuthenTexts = {
   badValidity: '过期时间要大于开始时间',
 } as const;
 
-export type FormCheck = { toast: string; form: AuthenForm } | { map: JsonObject; form: AuthenForm };
+export type FormCheck = { toast: string; form: RealNameForm } | { map: JsonObject; form: RealNameForm };
 
 /**
  * "下一步": the checks in their order, the first failure's text, or the map the SMS step submits.
  * A code looked up while the dictionaries were missing ("无") is looked up again, and counts as not
  * given if still unknown, so that no member record is stored with "无" as its sex or ethnic group.
  */
-export function checkForm(form: AuthenForm, user: User | null, now: Date): FormCheck {
+export function checkForm(form: RealNameForm, user: User | null, now: Date): FormCheck {
   let checked = form;
   if (checked.sexValue === NO_MATCH) checked = checked.copy({ sexValue: FileUtilsPage.matchingValue('SEX', checked.sexText) });
   if (checked.nationValue === NO_MATCH) checked = checked.copy({ nationValue: FileUtilsPage.matchingValue('MZ', checked.nationText) });
   const fail = (toast: string): FormCheck => ({ toast, form: checked });
-  if ([...checked.name].length < 2) return fail(AuthenTexts.nameTooShort);
-  if (!checked.idNumber) return fail(AuthenTexts.noIdNumber);
-  if (!new IdCardUtils().verifyCardId(checked.idNumber)) return fail(AuthenTexts.wrongIdNumber);
-  if (!user?.id) return fail(AuthenTexts.noUser);
-  if (!checked.address) return fail(AuthenTexts.noAddress);
-  if (!checked.sexValue || checked.sexValue === NO_MATCH) return fail(AuthenTexts.noSex);
-  if (!checked.nationValue || checked.nationValue === NO_MATCH) return fail(AuthenTexts.noNation);
+  if ([...checked.name].length < 2) return fail(RealNameTexts.nameTooShort);
+  if (!checked.idNumber) return fail(RealNameTexts.noIdNumber);
+  if (!new IdCardUtils().verifyCardId(checked.idNumber)) return fail(RealNameTexts.wrongIdNumber);
+  if (!user?.id) return fail(RealNameTexts.noUser);
+  if (!checked.address) return fail(RealNameTexts.noAddress);
+  if (!checked.sexValue || checked.sexValue === NO_MATCH) return fail(RealNameTexts.noSex);
+  if (!checked.nationValue || checked.nationValue === NO_MATCH) return fail(RealNameTexts.noNation);
   const age = getAgeFromBirthday(checked.birthday, now);
-  if (!checked.birthday || age === null) return fail(AuthenTexts.noBirthday);
-  if (age < 18) return fail(AuthenTexts.underAge);
-  if (!checked.validityStart || !checked.validityEnd) return fail(AuthenTexts.noValidity);
+  if (!checked.birthday || age === null) return fail(RealNameTexts.noBirthday);
+  if (age < 18) return fail(RealNameTexts.underAge);
+  if (!checked.validityStart || !checked.validityEnd) return fail(RealNameTexts.noValidity);
   const map: JsonObject = {
     name: checked.name,
     phone: typeof user.phoneEncrypt === 'string' ? user.phoneEncrypt : null,

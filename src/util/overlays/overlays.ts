@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ReactNode } from 'react';
-import { appNavigator, type BuildContext, type NavEntry } from './navigator';
+import { appNavigator, type BuildContext, type NavEntry } from '../navigation/navigator';
 
 /**
  * Everything shown above the pages: dialogs, sheets, the loading overlay and toasts. One host

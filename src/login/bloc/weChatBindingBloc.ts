@@ -1,9 +1,10 @@
 import { Bloc, concurrent, type Emitter } from '#/common/bloc';
 import { SpUtil } from '#/common/spUtil';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { RegisterRepository } from '#/login/data/registerRepository';
-import { AccountSubmission, SubmissionStatus, checkBind, withoutBlanks, type BindFields } from './accountForms';
+import { AccountSubmission, SubmissionStatus, checkBind, type BindFields } from './accountForms';
 import { PrefKeys } from '#/common/prefKeys';
+import { withoutBlanks } from '#/util/formatUtils';
 
 /** "确认" with the phone and the code as typed. */
 export class BindSubmitted {
@@ -11,7 +12,7 @@ export class BindSubmitted {
 }
 
 /** The WeChat binding form: the checks and the binding request for one WeChat identity. */
-export class CodeYzBloc extends Bloc<BindSubmitted, AccountSubmission> {
+export class WeChatBindingBloc extends Bloc<BindSubmitted, AccountSubmission> {
   constructor(
     private readonly weChatOpenId: string,
     private readonly context: () => BuildContext | null,
