@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /*
- * Layering. The generic layers never reach into a domain folder (src/login, src/session …) or the
+ * Layering. The generic layers never reach into a domain folder (src/features/login, src/features/session …) or the
  * page registry (src/pages.ts): they take a route key (`RouteNames`) or a callback, or read a port
  * that `wireApp` fills. Among themselves they stand in one order, each importing only those before
  * it: res, common, platform, util, net, widgets. The demo back end and the gallery may use the

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error the linter's package ships no type declarations
 import { ESLint } from 'eslint';
@@ -43,8 +44,16 @@ describe('the generic layers stand in one order', () => {
   });
 
   it('still keeps the domains out of a generic layer', async () => {
-    const messages = await layeringMessages('src/util/probe.ts', '#/login/ui/LoginPage');
+    const messages = await layeringMessages('src/util/probe.ts', '#/features/login/ui/LoginPage');
     expect(messages).toHaveLength(2);
     for (const text of messages) expect(text).toContain('A generic layer imports no domain folder');
+  });
+});
+
+describe('the top of src/', () => {
+  it('holds the generic layers, the demo, the gallery, the test kit and features/, which holds every domain', () => {
+    const src = fileURLToPath(new URL('../src', import.meta.url));
+    const folders = readdirSync(src, { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name);
+    expect(folders.sort()).toEqual(['common', 'demo', 'dev', 'features', 'net', 'platform', 'res', 'test', 'util', 'widgets']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { USER_FIELDS, User } from '#/session/data/user';
+import { USER_FIELDS, User } from '#/features/session/data/user';
 import { DemoDb } from '#/demo/db';
 import { DEMO_MEMBER_SEEDS, DEMO_PASSWORD, MEMBER_RECORD_KEYS, demoPasswordMatches, memberTable, demoSessionToken } from './members';
 import { memberIdOf } from './session';

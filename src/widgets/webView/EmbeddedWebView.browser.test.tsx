@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { EmbeddedWebView, type WebViewController } from './EmbeddedWebView';
-import { UserTool } from '#/session/util/userTool';
+import { UserTool } from '#/features/session/util/userTool';
 
 const page = `${window.location.origin}/pay/app/second.html`;
 
