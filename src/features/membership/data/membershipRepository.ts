@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, jsonObjects, type JsonObject } from '#/net/jsonRead';
-import { listData, listTotal } from '#/net/listAnswer';
+import { listData, listTotal } from '#/net/answer';
 import type { BuildContext } from '#/util/navigation/navigator';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 
