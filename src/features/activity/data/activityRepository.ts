@@ -1,5 +1,5 @@
-import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
+import { answerData, objectData, objectList, unreadable } from '#/net/answer';
 import { type JsonObject, isJsonObject } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { ActivityListModel, type Activity } from './activity';
@@ -33,30 +33,14 @@ export interface ActivityTypeEntry {
   name: string;
 }
 
-/** A list answer whose shape the screens cannot show. */
-export class ActivityAnswerError extends Error {
-  constructor(readonly code: number) {
-    super(`activity answer refused (${code})`);
-    this.name = 'ActivityAnswerError';
-  }
-}
-
 function readRecords(value: unknown): ActivityItem[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new ActivityAnswerError(0);
-  return value;
+  return objectList(value);
 }
 
 function readTotal(value: unknown): number {
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new ActivityAnswerError(0);
-  return value;
-}
-
-/** A failed answer throws with its code, so the list can tell "offline" from a refusal. */
-function accepted(resp: BaseResp): unknown {
-  if (resp.code !== 0) throw new ActivityAnswerError(resp.code);
-  return resp.data;
+  return typeof value === 'number' && Number.isFinite(value) ? value : unreadable();
 }
 
 async function myPage(path: string, params: Record<string, unknown>): Promise<Array<Activity | null> | null> {
@@ -119,7 +103,7 @@ export const ActivityRepository = {
 
   /** The union's activity types ("records" of data; none when absent). */
   async activityTypes(unionId: string): Promise<ActivityTypeEntry[]> {
-    const data = accepted(await HttpUtils.get(ACTIVITY_PATHS.types, { params: { page: 1, limit: 1000, unionId } }));
+    const data = answerData(await HttpUtils.get(ACTIVITY_PATHS.types, { params: { page: 1, limit: 1000, unionId } }));
     const records = isJsonObject(data) ? readRecords(data.records) : readRecords(null);
     return records.map((r) => ({ id: typeof r.id === 'string' ? r.id : '', name: typeof r.name === 'string' ? r.name : '' }));
   },
@@ -130,15 +114,15 @@ export const ActivityRepository = {
     if (query.name !== undefined) params.name = query.name;
     params.index = 1;
     params.unionId = query.unionId;
-    const data = accepted(await HttpUtils.get(ACTIVITY_PATHS.list, { params: filters(params, query), context }));
+    const data = answerData(await HttpUtils.get(ACTIVITY_PATHS.list, { params: filters(params, query), context }));
     if (data === null) return { records: [], total: 0 };
-    if (!isJsonObject(data)) throw new ActivityAnswerError(0);
-    return { records: readRecords(data.records), total: readTotal(data.total) };
+    const page = objectData(data);
+    return { records: readRecords(page.records), total: readTotal(page.total) };
   },
 
   /** The activities open to the member: data is the whole list, not paged. */
   async joinList(query: ActivityListQuery, userId: string, context?: BuildContext | null): Promise<ActivityItem[]> {
     const params: Record<string, unknown> = { page: query.page, limit: ACTIVITY_LIST_LIMIT, index: 1, unionId: query.unionId, userId };
-    return readRecords(accepted(await HttpUtils.get(ACTIVITY_PATHS.joinList, { params: filters(params, query), context })));
+    return readRecords(answerData(await HttpUtils.get(ACTIVITY_PATHS.joinList, { params: filters(params, query), context })));
   },
 };

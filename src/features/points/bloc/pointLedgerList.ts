@@ -1,7 +1,8 @@
 import type { JsonObject } from '#/net/jsonRead';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { PagedList } from '#/widgets/refresh/pagedList';
-import { PointRepository, PointRequestError, type LedgerType } from '../data/pointRepository';
+import { isOfflineAnswer } from '#/net/answer';
+import { PointRepository, type LedgerType } from '../data/pointRepository';
 
 const RULES_DICT = 'INTEGRATERULES';
 
@@ -17,7 +18,7 @@ export class PointLedgerList extends PagedList<JsonObject> {
   constructor(readonly type: LedgerType) {
     super((page) => this.loadPage(page), {
       endRule: { kind: 'firstPageTotal' },
-      keepsItems: (error) => error instanceof PointRequestError && error.offline,
+      keepsItems: isOfflineAnswer,
     });
   }
 

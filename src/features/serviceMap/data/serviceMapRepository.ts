@@ -1,4 +1,5 @@
 import { HttpUtils } from '#/net/httpUtils';
+import { answerData, listTotal, objectList, unreadable } from '#/net/answer';
 import { isJsonObject, pageRecords } from '#/net/jsonRead';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { ServiceMapCategory, ServicePoint } from './serviceMapRecords';
@@ -15,9 +16,6 @@ export interface ServicePointPage {
   total: number;
 }
 
-/** A refused, failed or unreadable answer (its msg was toasted where there was one). */
-export class ServiceMapRequestFailed extends Error {}
-
 /**
  * The parameters travel in the query of the path, in this order; each value is encoded, so a
  * search text holding "&", "=", "#" or "?" stays one value.
@@ -32,20 +30,13 @@ function idText(id: unknown): string {
 
 /** The records of a page, all maps; no records is an empty page, anything else in their place fails. */
 function pointRecords(data: unknown): Record<string, unknown>[] {
-  const records = pageRecords(data, (other): unknown[] => {
-    if (other === null || other === undefined) return [];
-    throw new ServiceMapRequestFailed('records');
-  });
-  if (!records.every(isJsonObject)) throw new ServiceMapRequestFailed('records');
-  return records;
+  return objectList(pageRecords(data, (other): unknown[] => (other === null || other === undefined ? [] : unreadable())));
 }
 
 async function pointPage(path: string): Promise<ServicePointPage> {
-  const resp = await HttpUtils.post(path, { params: {}, showError: true });
-  if (resp.code !== 0) throw new ServiceMapRequestFailed(String(resp.code));
-  const records = pointRecords(resp.data).map((r) => ServicePoint.fromJson(r));
-  const total = isJsonObject(resp.data) && typeof resp.data.total === 'number' && Number.isFinite(resp.data.total) ? resp.data.total : 0;
-  return { records, total };
+  const data = answerData(await HttpUtils.post(path, { params: {}, showError: true }));
+  const records = pointRecords(data).map((r) => ServicePoint.fromJson(r));
+  return { records, total: isJsonObject(data) ? listTotal(data) : 0 };
 }
 
 /** The service map's requests, scoped to the current union at the moment of asking. */
@@ -56,9 +47,7 @@ export const ServiceMapRepository = {
       ['limit', 10000],
       ['unionId', currentUnionCubit.state.unionId],
     ]);
-    const resp = await HttpUtils.post(path, { showError: true });
-    if (resp.code !== 0) throw new ServiceMapRequestFailed(String(resp.code));
-    return pointRecords(resp.data).map((r) => ServiceMapCategory.fromJson(r));
+    return pointRecords(answerData(await HttpUtils.post(path, { showError: true }))).map((r) => ServiceMapCategory.fromJson(r));
   },
 
   unionMapCategoryList(category: ServiceMapCategory, page: number): Promise<ServicePointPage> {

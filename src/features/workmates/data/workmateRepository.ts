@@ -1,6 +1,7 @@
 import { stripBlobMetadata } from '#/util/imageMetadata';
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
+import { answerData } from '#/net/answer';
 import { isJsonObject } from '#/net/jsonRead';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -24,14 +25,6 @@ export const WorkmatePaths = {
   deleteMovementById: 'appVel/userDynamic/deleteMovementById',
 } as const;
 
-/** A refused or unreadable page: the list kit shows it as a failed load. */
-export class WorkmateListError extends Error {
-  constructor(readonly code: number) {
-    super(`post list answered ${code}`);
-    this.name = 'WorkmateListError';
-  }
-}
-
 /** A picture to upload: its bytes and the file name the form part carries. */
 export interface UploadPart {
   name: string;
@@ -39,14 +32,14 @@ export interface UploadPart {
 }
 
 function readPage(resp: BaseResp): PageResult<WorkmatePost> {
-  if (resp.code !== 0) throw new WorkmateListError(resp.code);
-  const page = WorkmatePostPage.fromJson(isJsonObject(resp.data) ? resp.data : {});
+  const page = WorkmatePostPage.fromJson(dataOf(resp));
   return { items: page.posts, total: page.total };
 }
 
+/** An accepted answer's data object; data that is none reads as an empty one. */
 function dataOf(resp: BaseResp): Record<string, unknown> {
-  if (resp.code !== 0) throw new WorkmateListError(resp.code);
-  return isJsonObject(resp.data) ? resp.data : {};
+  const data = answerData(resp);
+  return isJsonObject(data) ? data : {};
 }
 
 /** A page of a details list; its total stays null when the answer sent none. */
