@@ -43,14 +43,17 @@ function readTotal(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : unreadable();
 }
 
-async function myPage(path: string, params: Record<string, unknown>): Promise<Array<Activity | null> | null> {
+/** A page of the member's own activities; anything but a page with records it can read fails the page. */
+async function myPage(path: string, params: Record<string, unknown>): Promise<Array<Activity | null>> {
+  const resp = await HttpUtils.get(path, { params });
+  answerData(resp);
+  let records: Array<Activity | null> | null = null;
   try {
-    const resp = await HttpUtils.get(path, { params });
-    if (resp.code !== 0 || resp.raw === null) return null;
-    return ActivityListModel.fromBody(resp.raw).records;
+    records = ActivityListModel.fromBody(resp.raw).records;
   } catch {
-    return null;
+    // A record of the wrong shape fails the page like a refusal.
   }
+  return records ?? unreadable();
 }
 
 export interface ActivityListQuery {
@@ -74,18 +77,18 @@ function filters(params: Record<string, unknown>, query: ActivityListQuery): Rec
 export const ALL_STATUSES = '-1';
 
 /**
- * The activity requests. The member's own pages (`fetchFavoriteActivities`, `fetchMyActivities`)
- * answer typed records and null for any failure; the tab's and the search's lists answer the
- * server's objects and throw on a failure, which the list shows.
+ * The activity requests; each list fails by `AnswerFailed`, which the list shows. The member's own
+ * pages (`fetchFavoriteActivities`, `fetchMyActivities`) answer typed records, the tab's and the
+ * search's lists the server's objects.
  */
 export const ActivityRepository = {
-  /** The member's favourite activities, one page of 15; null when anything fails. */
-  fetchFavoriteActivities(page: number): Promise<Array<Activity | null> | null> {
+  /** The member's favourite activities, one page of 15. */
+  fetchFavoriteActivities(page: number): Promise<Array<Activity | null>> {
     return myPage(ACTIVITY_PATHS.favorites, { limit: MY_ACTIVITIES_LIMIT, page });
   },
 
   /** The activities the member joined, one page of 15; "type" only when given. */
-  fetchMyActivities(page: number, type: string | null | undefined, unionId: string | null | undefined, userId: string | null | undefined): Promise<Array<Activity | null> | null> {
+  fetchMyActivities(page: number, type: string | null | undefined, unionId: string | null | undefined, userId: string | null | undefined): Promise<Array<Activity | null>> {
     const params: Record<string, unknown> = { userId, unionId, limit: MY_ACTIVITIES_LIMIT, page };
     if (type !== null && type !== undefined) params.type = type;
     return myPage(ACTIVITY_PATHS.partakes, params);

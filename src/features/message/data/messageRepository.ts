@@ -1,6 +1,7 @@
 import { debugPrint } from '#/common/log';
 import { HttpUtils } from '#/net/httpUtils';
-import { isJsonObject } from '#/net/jsonRead';
+import { answerData, unreadable } from '#/net/answer';
+import { pageRecords } from '#/net/jsonRead';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -29,6 +30,16 @@ function receiver(): string | null {
  */
 function noteFailure(operation: string, error: unknown): void {
   debugPrint(`MessageRepository.${operation} failed: ${error instanceof Error ? error.name : typeof error}`);
+}
+
+/** Every element read, or a failure noted by its kind that fails the whole list. */
+function readAll<T>(operation: string, elements: readonly unknown[], read: (element: unknown) => T): T[] {
+  try {
+    return elements.map(read);
+  } catch (error) {
+    noteFailure(operation, error);
+    return unreadable();
+  }
 }
 
 export interface ReadMessageOptions {
@@ -62,36 +73,22 @@ export const MessageRepository = {
     return 0;
   },
 
-  /** The member's message types with their unread counts; null when any of them does not read. */
-  async fetchTypeList(): Promise<MessageTypeModel[] | null> {
-    const messReceiver = receiver();
-    if (!messReceiver) return null;
-    const resp = await HttpUtils.post(MESSAGE_PATHS.typeList, { params: { messReceiver } });
-    if (resp.code !== 0 || !Array.isArray(resp.data)) return null;
-    try {
-      return resp.data.map((element) => MessageTypeModel.fromJson(element));
-    } catch (error) {
-      noteFailure('fetchTypeList', error);
-      return null;
-    }
+  /** The member's message types with their unread counts; fails when any of them does not read. */
+  async fetchTypeList(): Promise<MessageTypeModel[]> {
+    // Without a member nothing is asked, and the list fails.
+    const messReceiver = receiver() ?? unreadable();
+    const data = answerData(await HttpUtils.post(MESSAGE_PATHS.typeList, { params: { messReceiver } }));
+    return readAll('fetchTypeList', Array.isArray(data) ? data : unreadable(), (element) => MessageTypeModel.fromJson(element));
   },
 
-  /** One page ("1" first) of a type's messages, in the server's order; null when it does not read. */
-  async fetchMessageList(templateType: unknown, page: string): Promise<Message[] | null> {
-    const messReceiver = receiver();
-    if (!messReceiver) return null;
+  /** One page ("1" first) of a type's messages, in the server's order; fails when it does not read. */
+  async fetchMessageList(templateType: unknown, page: string): Promise<Message[]> {
+    const messReceiver = receiver() ?? unreadable();
     const resp = await HttpUtils.post(MESSAGE_PATHS.messageList, {
       params: { messReceiver, templateType, page, limit: MESSAGE_PAGE_SIZE },
     });
-    if (resp.code !== 0 || !isJsonObject(resp.data)) return null;
-    const records = resp.data.records;
-    if (!Array.isArray(records)) return null;
-    try {
-      return records.map((element) => Message.fromJson(element));
-    } catch (error) {
-      noteFailure('fetchMessageList', error);
-      return null;
-    }
+    const records = pageRecords(answerData(resp), () => unreadable());
+    return readAll('fetchMessageList', records, (element) => Message.fromJson(element));
   },
 
   /**

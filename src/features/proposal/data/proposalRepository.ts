@@ -1,4 +1,4 @@
-import { CODE_OFFLINE } from '#/net/baseResp';
+import { answerData, listTotal, objectList } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
@@ -18,11 +18,10 @@ export enum ProposalListKind {
   mine = 1,
 }
 
-export type ProposalPage =
-  | { kind: 'page'; records: Proposal[]; total: number }
-  /** Nothing was sent: the device is offline. */
-  | { kind: 'offline' }
-  | { kind: 'refused' };
+export interface ProposalPage {
+  records: Proposal[];
+  total: number;
+}
 
 /** The proposals board's requests. */
 export const ProposalRepository = {
@@ -31,13 +30,10 @@ export const ProposalRepository = {
     const resp = await HttpUtils.get(PROPOSAL_PATHS.list, {
       params: { type: 2 - list, page, limit: PROPOSAL_PAGE_SIZE, unionId: currentUnionCubit.state.unionId },
     });
-    if (resp.code === CODE_OFFLINE) return { kind: 'offline' };
-    if (resp.code !== 0) return { kind: 'refused' };
-    const data = isJsonObject(resp.data) ? resp.data : {};
-    const records = data.records ?? [];
-    if (!Array.isArray(records) || !records.every(isJsonObject)) return { kind: 'refused' };
-    const total = typeof data.total === 'number' && Number.isFinite(data.total) ? data.total : 0;
-    return { kind: 'page', records: records.map((r) => Proposal.fromJson(r)), total };
+    const answered = answerData(resp);
+    const data = isJsonObject(answered) ? answered : {};
+    const records = objectList(data.records ?? []);
+    return { records: records.map((r) => Proposal.fromJson(r)), total: listTotal(data) };
   },
 
   /** Sends a new proposal under the loading overlay; a refusal toasts the server's msg. */
