@@ -5,6 +5,7 @@ import { UserRepository } from '#/features/session/data/userRepository';
 import { UserStatus } from '#/features/session/util/userStatus';
 import { UserTool } from '#/features/session/util/userTool';
 import { Util } from '#/util/formatUtils';
+import type { JsonObject } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { RouteUtil } from '#/util/navigation/routeUtil';
 import { TipUtil } from '#/util/overlays/tipUtil';
@@ -71,8 +72,13 @@ function showBindCardDialog(context: BuildContext): void {
 }
 
 async function openJoinForm(context: BuildContext): Promise<void> {
-  const answer = await MembershipRepository.selectUserApp(context);
-  if (answer.ok) RouteUtil.push(context, UnionMembershipPage, { data: answer.data, refreshUser: false });
+  let data: JsonObject | null;
+  try {
+    data = await MembershipRepository.selectUserApp(context);
+  } catch {
+    return; // the refusal is toasted
+  }
+  RouteUtil.push(context, UnionMembershipPage, { data, refreshUser: false });
 }
 
 /**
