@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { objectData, toastedAnswerData, unreadable } from '#/net/answer';
-import { isJsonObject, type JsonObject, pageRecords } from '#/net/jsonRead';
+import { type JsonObject, pageRecords } from '#/net/jsonRead';
 import { MyExamineModel } from './myExamineModel';
 
 type Query = Record<string, string>;
@@ -32,13 +32,8 @@ export class MyExamineRep {
     return objectData(await answerOf('app/application/selectTransferApplication', params));
   }
 
-  /** A member-card application, or none after a refusal (toasted) or data that is no object. Never fails. */
-  static async registerCardDetail(id: string, memberId: string): Promise<JsonObject | null> {
-    try {
-      const data = await answerOf('app/appcard/getCardInfoDetail', { memberId, id });
-      return isJsonObject(data) ? data : null;
-    } catch {
-      return null;
-    }
+  /** A member-card application; a refusal (toasted) or data that is no object fails. */
+  static async registerCardDetail(id: string, memberId: string): Promise<JsonObject> {
+    return objectData(await answerOf('app/appcard/getCardInfoDetail', { memberId, id }));
   }
 }
