@@ -76,6 +76,15 @@ describe('record reading', () => {
     expect('extra' in coupon).toBe(false);
   });
 
+  it.each([
+    ['blank text', '', null],
+    ['text', '城东路 8 号', '城东路 8 号'],
+    ['a number, read leniently', 8, null],
+  ])('a blank-as-none field reads %s as %j', (_label, address, read) => {
+    class Merchant extends record('Merchant', { address: field.string().lenient().blankAsNone() }) {}
+    expect(Merchant.fromJson({ address }).address).toBe(read);
+  });
+
   it('keeps values as received and builds nested records of their own class', () => {
     const coupon = Coupon.fromJson({
       id: 'c1',

@@ -39,6 +39,7 @@ interface FieldRules {
   readonly absent?: () => unknown;
   readonly required: boolean;
   readonly lenient: boolean;
+  readonly blankAsNone?: boolean;
   readonly key?: string;
   readonly omitNull: boolean;
 }
@@ -83,6 +84,11 @@ export class FieldSpec<T> {
     return this.with({ lenient: true });
   }
 
+  /** Empty text reads as an absent value (a text field whose blank means "not given"). */
+  blankAsNone(): FieldSpec<T> {
+    return this.with({ blankAsNone: true });
+  }
+
   /** The JSON key, when it is not the field's name. */
   key(name: string): FieldSpec<T> {
     return this.with({ key: name });
@@ -100,7 +106,7 @@ export class FieldSpec<T> {
       if (rules.required) throw new RecordShapeError(where.record, where.key, 'is missing');
       return (rules.absent ?? none)() as T;
     };
-    if (value === undefined || value === null) return absent();
+    if (value === undefined || value === null || (rules.blankAsNone === true && value === '')) return absent();
     try {
       return rules.check(value, where) as T;
     } catch (error) {

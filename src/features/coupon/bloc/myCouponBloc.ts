@@ -2,6 +2,7 @@ import { AnsweredEvents } from '#/common/answeredEvents';
 import { PostStatus } from '#/common/postStatus';
 import { Bloc, concurrent } from '#/common/bloc';
 import { isJsonObject, type JsonObject } from '#/net/jsonRead';
+import type { CouponShop } from '../data/couponShop';
 import type { BuildContext } from '#/util/navigation/navigator';
 import type { MyCouponModel } from '../data/myCouponModel';
 import { MyCouponRep } from '../data/myCouponRep';
@@ -145,7 +146,7 @@ export class ReceiveCouponState extends MyCouponState {
 export class MyCouponStoreListState extends MyCouponState {
   constructor(
     readonly status: PostStatus,
-    readonly list: JsonObject[],
+    readonly list: CouponShop[],
   ) {
     super();
   }

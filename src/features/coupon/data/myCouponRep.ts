@@ -2,6 +2,7 @@ import { HttpUtils } from '#/net/httpUtils';
 import type { BaseResp } from '#/net/baseResp';
 import { objectData, pageObjects, textData, toastedAnswerData } from '#/net/answer';
 import type { JsonObject } from '#/net/jsonRead';
+import { CouponShop } from './couponShop';
 import { MyCouponModel } from './myCouponModel';
 
 type Params = Record<string, unknown>;
@@ -40,13 +41,13 @@ export class MyCouponRep {
   }
 
   /** The merchants that take a coupon: {couponId, page, limit}. */
-  async couponStoreLists(params: Params): Promise<JsonObject[]> {
-    return pageObjects(await data('app/userCoupon/getCouponShopInfo', params));
+  async couponStoreLists(params: Params): Promise<CouponShop[]> {
+    return pageObjects(await data('app/userCoupon/getCouponShopInfo', params)).map((json) => CouponShop.fromJson(json));
   }
 
   /** The merchants of one kind that take a coupon: {couponId, page, limit, type}. */
-  async couponStoreListsTwo(params: Params): Promise<JsonObject[]> {
-    return pageObjects(await data('app/userCoupon/V1/getCouponShopInfo', params));
+  async couponStoreListsTwo(params: Params): Promise<CouponShop[]> {
+    return pageObjects(await data('app/userCoupon/V1/getCouponShopInfo', params)).map((json) => CouponShop.fromJson(json));
   }
 
   /** The path, below the API base, of a coupon record's pay-code picture: {id}. */
