@@ -85,6 +85,16 @@ describe('record reading', () => {
     expect(Merchant.fromJson({ address }).address).toBe(read);
   });
 
+  it.each([
+    ['text', '30.00', '30.00'],
+    ['a number', 30, '30'],
+    ['a flag, read leniently', true, ''],
+    ['a list, read leniently', [30], ''],
+  ])('a number-text field reads %s as %j', (_label, money, read) => {
+    class Entry extends record('Entry', { money: field.numberText().lenient().or('') }) {}
+    expect(Entry.fromJson({ money }).money).toBe(read);
+  });
+
   it('keeps values as received and builds nested records of their own class', () => {
     const coupon = Coupon.fromJson({
       id: 'c1',

@@ -137,6 +137,12 @@ export const field = {
   /** Any finite number. */
   number: () => scalar<number>('number', (v) => typeof v === 'number' && Number.isFinite(v)),
   bool: () => scalar<boolean>('bool', (v) => typeof v === 'boolean'),
+  /** Text as it is, or a finite number in its plain form (30 reads "30"): a value the server sends either way. */
+  numberText: () =>
+    kind<string | null>('numberText', (value, where) => {
+      if (typeof value === 'string') return value;
+      return typeof value === 'number' && Number.isFinite(value) ? String(value) : wrong(where);
+    }),
   /** Any JSON value, kept as received. */
   any: () => kind<unknown>('any', asIs),
 

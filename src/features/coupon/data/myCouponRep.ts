@@ -1,7 +1,8 @@
 import { HttpUtils } from '#/net/httpUtils';
 import type { BaseResp } from '#/net/baseResp';
-import { objectData, pageObjects, textData, toastedAnswerData } from '#/net/answer';
+import { objectData, objectList, pageObjects, textData, toastedAnswerData, unreadable } from '#/net/answer';
 import type { JsonObject } from '#/net/jsonRead';
+import { CouponRecord } from './couponRecord';
 import { CouponShop } from './couponShop';
 import { MyCouponModel } from './myCouponModel';
 
@@ -21,13 +22,16 @@ export class MyCouponRep {
   }
 
   /** The usage records of a month: {limit, page, time}. */
-  async couponLists(params: Params): Promise<JsonObject[]> {
-    return pageObjects(await data('app/userCoupon/getCouponUserRecord', params));
+  async couponLists(params: Params): Promise<CouponRecord[]> {
+    return pageObjects(await data('app/userCoupon/getCouponUserRecord', params)).map((json) => CouponRecord.fromJson(json));
   }
 
-  /** The return records of a month: data holding "records" and "total". */
-  async couponReturnLists(params: Params): Promise<JsonObject> {
-    return objectData(await data('app/userCoupon/back/coupon/list', params));
+  /** The return records of a month and the month's number of returns ("total", an integer): {limit, page, time}. */
+  async couponReturnLists(params: Params): Promise<{ records: CouponRecord[]; total: number }> {
+    const page = objectData(await data('app/userCoupon/back/coupon/list', params));
+    const records = objectList(page.records).map((json) => CouponRecord.fromJson(json));
+    const total = typeof page.total === 'number' && Number.isInteger(page.total) ? page.total : unreadable();
+    return { records, total };
   }
 
   /** One coupon's details: {id} with the member's coupon record id. */

@@ -5,6 +5,7 @@ import { couponsModule } from '#/demo/handlers/coupons';
 import { fail, ok, type DemoAnswer } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
 import { CouponPayPage, CouponStorePage, CouponStoresPage, MeCouponConsumerPage, MeCouponDetailsPage, MeCouponPage, MeCouponReturnDetailPage, MeOrderPage, meCouponReturnPage, ThirdWebview } from '#/pages';
+import { CouponRecord } from '../data/couponRecord';
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { mountApp, Screen } from '#/test/mountApp';
@@ -273,7 +274,7 @@ describe('coupon usage and return records', () => {
     expect(recordRows()).toHaveLength(2);
 
     for (const [couponType, label] of [[2, '活动公告'], ['2', '']] as const) {
-      void context.navigator.push(MeCouponReturnDetailPage, { map: { couponName: '读书券', couponType, couponMoney: 30, backReason: '重复领取' } });
+      void context.navigator.push(MeCouponReturnDetailPage, { map: CouponRecord.fromJson({ couponName: '读书券', couponType, couponMoney: 30, backReason: '重复领取' }) });
       await expect.element(page.getByText('退回成功')).toBeVisible();
       const type = [...document.querySelectorAll('.lm-record-detail-row')].find((r) => r.textContent?.startsWith('消费券类型'));
       expect(type?.textContent).toBe(`消费券类型${label}`);

@@ -1,6 +1,7 @@
 import { openPage, type BuildContext } from '#/util/navigation/navigator';
 import { AnimationType } from '#/util/navigation/pageJumpAnimation';
 import type { MyCouponModel } from '#/features/coupon/data/myCouponModel';
+import type { CouponRecord } from '#/features/coupon/data/couponRecord';
 import type { MyWelfareListModel } from '#/features/welfare/data/myWelfareListModel';
 import type { TravelCardModel } from '#/features/travelCard/data/travelCardModels';
 import type { JsonObject } from '#/net/jsonRead';
@@ -131,7 +132,7 @@ export const RouteUserUtil = {
     void openPage(context, MeCouponConsumerPage, {});
   },
 
-  goCouponConsumerDetailsPage(context: BuildContext, map: JsonObject): void {
+  goCouponConsumerDetailsPage(context: BuildContext, map: CouponRecord): void {
     void openPage(context, MeCouponConsumerDetails, { map });
   },
 
@@ -139,7 +140,7 @@ export const RouteUserUtil = {
     void openPage(context, meCouponReturnPage, {});
   },
 
-  goCouponReturnDetailsPage(context: BuildContext, map: JsonObject): void {
+  goCouponReturnDetailsPage(context: BuildContext, map: CouponRecord): void {
     void openPage(context, MeCouponReturnDetailPage, { map });
   },
 
