@@ -1,7 +1,8 @@
-import { answerData, listTotal } from '#/net/answer';
+import { answerData, listTotal, readEach } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, jsonObjects, type JsonObject } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
+import { PointEntry } from './pointEntry';
 
 /** Ledger kinds by tab: 0 every entry, 1 income, 2 spending. */
 export type LedgerType = 0 | 1 | 2;
@@ -29,9 +30,9 @@ export const PointRepository = {
   },
 
   /** One page of a ledger: its records (none: empty) and "total" (none: 0). */
-  async ledger(type: LedgerType, page: number): Promise<{ records: JsonObject[]; total: number }> {
+  async ledger(type: LedgerType, page: number): Promise<{ records: PointEntry[]; total: number }> {
     const answered = answerData(await HttpUtils.get(LEDGER_PATHS[type], { params: { page, limit: LEDGER_PAGE_SIZE } }));
     const data = isJsonObject(answered) ? answered : {};
-    return { records: jsonObjects(data.records), total: listTotal(data) };
+    return { records: readEach(jsonObjects(data.records), (json) => PointEntry.fromJson(json)), total: listTotal(data) };
   },
 };
