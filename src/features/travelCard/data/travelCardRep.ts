@@ -1,7 +1,7 @@
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { objectData, objectList, pageObjects, textData, toastedAnswerData } from '#/net/answer';
-import type { JsonObject } from '#/net/jsonRead';
+import { ScenicRegion } from './scenicRegion';
 import { TravelCardADModel, TravelCardModel, TravelCardReaminModel, TravelCardRecordModel } from './travelCardModels';
 
 type Params = Record<string, unknown>;
@@ -43,10 +43,10 @@ export class TravelCardRep {
     return pageObjects(resp.data).map((json) => TravelCardReaminModel.fromJson(json));
   }
 
-  /** The product's scenic spots by region, as the server sends them: {cardId (the product)}. */
-  async getScenicList(params: Params): Promise<JsonObject[]> {
+  /** The product's scenic spots by region: {cardId (the product)}. */
+  async getScenicList(params: Params): Promise<ScenicRegion[]> {
     const resp = await answer('app/annualcard/scenic/list', params);
-    return objectList(resp.data);
+    return objectList(resp.data).map((json) => ScenicRegion.fromJson(json));
   }
 
   /** One card of the member: {memberId, cardId (the member's card)}. */
