@@ -95,6 +95,16 @@ describe('record reading', () => {
     expect(Entry.fromJson({ money }).money).toBe(read);
   });
 
+  it.each([
+    ['text', '12.50', '12.50'],
+    ['a number', 12.5, '12.5'],
+    ['a flag', true, 'true'],
+    ['an object, read leniently', {}, ''],
+  ])('a text-form field reads %s as %j', (_label, amount, read) => {
+    class Entry extends record('Entry', { amount: field.textForm().lenient().or('') }) {}
+    expect(Entry.fromJson({ amount }).amount).toBe(read);
+  });
+
   it('keeps values as received and builds nested records of their own class', () => {
     const coupon = Coupon.fromJson({
       id: 'c1',

@@ -1,5 +1,5 @@
 import type { Equatable } from '#/common/equality';
-import { type JsonObject, RecordShapeError, isJsonObject } from './jsonRead';
+import { type JsonObject, RecordShapeError, isJsonObject, jsonText } from './jsonRead';
 
 /**
  * Records declared once: a table of fields from which the instance type, strict reading from
@@ -137,6 +137,12 @@ export const field = {
   /** Any finite number. */
   number: () => scalar<number>('number', (v) => typeof v === 'number' && Number.isFinite(v)),
   bool: () => scalar<boolean>('bool', (v) => typeof v === 'boolean'),
+  /** Text, a finite number or a flag in its text form (30 reads "30", true "true"), as `jsonText` reads it. */
+  textForm: () =>
+    kind<string | null>('textForm', (value, where) => {
+      const text = jsonText(value, null);
+      return text === null ? wrong(where) : text;
+    }),
   /** Text as it is, or a finite number in its plain form (30 reads "30"): a value the server sends either way. */
   numberText: () =>
     kind<string | null>('numberText', (value, where) => {

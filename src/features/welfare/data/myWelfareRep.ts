@@ -1,7 +1,8 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { objectData, pageObjects, toastedAnswerData, unreadable } from '#/net/answer';
-import { type JsonObject, pageRecords } from '#/net/jsonRead';
+import { isJsonObject, type JsonObject, pageRecords } from '#/net/jsonRead';
 import { MyWelfareListModel } from './myWelfareListModel';
+import { WelfareBalance, WelfareLedgerEntry } from './welfareLedgerEntry';
 
 type Query = Record<string, unknown>;
 
@@ -15,8 +16,8 @@ async function dataOf(path: string, query: Query): Promise<unknown> {
 /** The welfare endpoints of the administration API. Holds no state. */
 export class MyWelfareRep {
   /** The member's balance record: {memberId}. */
-  async myWelfareInfo(query: Query): Promise<JsonObject> {
-    return objectData(await dataOf('app/welfarefunds/searchBalanceByMemberId', query));
+  async myWelfareInfo(query: Query): Promise<WelfareBalance> {
+    return WelfareBalance.fromJson(objectData(await dataOf('app/welfarefunds/searchBalanceByMemberId', query)));
   }
 
   /** A page of the member's grants: {limit, page, memberId}. */
@@ -29,9 +30,10 @@ export class MyWelfareRep {
     return objectData(await dataOf('app/welfarefunds/searchWelfarefundsDetailById', query));
   }
 
-  /** A page of a month's ledger: {limit, page, time, memberId}; the rows unchanged. */
-  async myWelfareConsumerLists(query: Query): Promise<unknown[]> {
-    return pageRecords(await dataOf('app/welfarefunds/appConsumeList', query), () => unreadable());
+  /** A page of a month's ledger: {limit, page, time, memberId}; a row that is no object shows empty. */
+  async myWelfareConsumerLists(query: Query): Promise<WelfareLedgerEntry[]> {
+    const rows = pageRecords(await dataOf('app/welfarefunds/appConsumeList', query), () => unreadable());
+    return rows.map((row) => (isJsonObject(row) ? WelfareLedgerEntry.fromJson(row) : new WelfareLedgerEntry()));
   }
 
   /**
