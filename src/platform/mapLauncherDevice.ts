@@ -45,18 +45,12 @@ export const MAP_APPS_ON_DEVICE: ReadonlyMap<MapType, MapApp> = new Map<MapType,
   ['baidu', {
     name: '百度地图',
     probe: { android: 'com.baidu.BaiduMap', ios: 'baidumap://' },
-    route: {
-      android: (to) => baiduRoute(to),
-      ios: (to) => baiduRoute(to),
-    },
+    route: { android: baiduRoute, ios: baiduRoute },
   }],
   ['tencent', {
     name: '腾讯地图',
     probe: { android: 'com.tencent.map', ios: 'qqmap://' },
-    route: {
-      android: (to) => tencentRoute(to),
-      ios: (to) => tencentRoute(to),
-    },
+    route: { android: tencentRoute, ios: tencentRoute },
   }],
 ]);
 
