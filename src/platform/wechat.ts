@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { RecordingWebPlugin } from './recorder';
 
 /** One answer of WeChat: authorisation, share, payment or mini-program launch. */
@@ -93,4 +93,9 @@ export class WeChatWeb extends RecordingWebPlugin implements WeChatPlugin {
 
 export const weChatWeb = new WeChatWeb();
 
-export const WeChat = registerPlugin<WeChatPlugin>('WeChat', { web: weChatWeb });
+const loadDevice = () =>
+  Promise.all([import('./wechatDevice'), import('@capgo/capacitor-wechat')]).then(
+    ([device, sdk]) => new device.WeChatDevice(sdk.CapacitorWechat, Capacitor.getPlatform()),
+  );
+
+export const WeChat = registerPlugin<WeChatPlugin>('WeChat', { web: weChatWeb, android: loadDevice, ios: loadDevice });
