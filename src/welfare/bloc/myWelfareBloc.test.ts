@@ -154,6 +154,15 @@ describe('MyWelfareRep.myPayCodeData', () => {
     expect(await MyWelfareRep.myPayCodeData({ id: 'WF1000901' })).toBeNull();
     expect(toasts()).toEqual(['获取核销二维码失败']);
   });
+
+  it.each([
+    ['as JSON', { body: { code: 500, msg: '二维码已失效' } }],
+    ['as JSON under a picture type', { bytes: new TextEncoder().encode(' {"code":500,"msg":"二维码已失效"}'), contentType: 'image/png' }],
+  ])('a JSON error in place of the picture toasts the failure like a failed transfer: %s', async (_name, answer) => {
+    held.demo.server.on('GET', 'app/qrcode/verifyQrcode', () => answer);
+    expect(await MyWelfareRep.myPayCodeData({ id: 'WF1000901' })).toBeNull();
+    expect(toasts()).toEqual(['获取核销二维码失败']);
+  });
 });
 
 describe('the welfare lists', () => {
