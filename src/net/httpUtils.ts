@@ -204,10 +204,10 @@ export class HttpUtils {
   /**
    * Fetches an image as bytes through the same transport (base, token, time-outs) without the
    * envelope, the connectivity check or the overlay. A transport failure toasts `failureToast`
-   * and yields null, and so does an answer that is JSON rather than picture bytes (the server's
-   * error envelope): it would show as nothing at all.
+   * and yields null. With `jsonFails`, so does an answer that is JSON rather than picture bytes
+   * (the server's error envelope), which a screen showing only the picture would show as nothing.
    */
-  static async getBytes(path: string, params: Record<string, unknown> | undefined, failureToast: string): Promise<Uint8Array | null> {
+  static async getBytes(path: string, params: Record<string, unknown> | undefined, failureToast: string, { jsonFails = false } = {}): Promise<Uint8Array | null> {
     let answer: AxiosResponse<ArrayBuffer>;
     try {
       answer = await HttpUtils.transport.request<ArrayBuffer>({
@@ -224,7 +224,7 @@ export class HttpUtils {
       throw e;
     }
     const bytes = byteArrayOf(answer.data);
-    if (isJsonAnswer(String(answer.headers?.['content-type'] ?? ''), bytes)) {
+    if (jsonFails && isJsonAnswer(String(answer.headers?.['content-type'] ?? ''), bytes)) {
       void TipUtil.showToast(failureToast);
       return null;
     }

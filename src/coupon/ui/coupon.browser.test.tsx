@@ -184,6 +184,7 @@ describe('pay code', () => {
     expect(code()!.naturalWidth).toBeGreaterThan(0);
     const box = code()!.getBoundingClientRect();
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([194, 194]);
+    expect(getComputedStyle(code()!).imageRendering).toBe('pixelated');
     await expect.element(page.getByRole('button', { name: '退回' })).toBeVisible();
   });
 

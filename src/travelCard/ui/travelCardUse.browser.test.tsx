@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
@@ -31,6 +31,7 @@ describe('entry code', () => {
     const url = page.getByTestId('travel-card-code').element().getAttribute('data-url') ?? '';
     expect(url.startsWith(HttpUtils.baseAddress.slice(0, -1) + '/app/annualcard/entryCode?code=')).toBe(true);
     expect(url.slice('https://'.length)).not.toContain('//');
+    await vi.waitFor(() => expect(getComputedStyle(page.getByTestId('travel-card-code').element().querySelector('img')!).imageRendering).toBe('pixelated'));
 
     clock.advance(59_000);
     await expect.element(countdown).toHaveTextContent('二维码1秒后过期');

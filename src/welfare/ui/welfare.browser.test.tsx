@@ -105,6 +105,7 @@ describe('WelfarePayPage', () => {
     const picture = page.getByTestId('welfare-code-picture');
     await expect.element(picture).toBeVisible();
     expect(picture.element().getAttribute('src')).toMatch(/^blob:/);
+    expect(getComputedStyle(picture.element()).imageRendering).toBe('pixelated');
     await expect.element(page.getByTestId('welfare-countdown')).toHaveTextContent('二维码有效期120s');
     clock.advance(1000);
     await expect.element(page.getByTestId('welfare-countdown')).toHaveTextContent('二维码有效期119s');
