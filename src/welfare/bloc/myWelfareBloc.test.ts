@@ -84,10 +84,10 @@ describe('MyWelfareBloc', () => {
       [],
     ],
     [
-      'a detail whose data is not a map is the empty detail',
+      'a detail whose data is not a map is the failed, empty detail',
       () => held.demo.server.on('GET', 'app/welfarefunds/searchWelfarefundsDetailById', () => ok(['x'])),
       new MyWelfareDetailsEvent('WF1000901'),
-      (s) => expect(s).toEqual(new MyWelfareDetailsState({})),
+      (s) => expect(s).toEqual(new MyWelfareDetailsState({}, true)),
       [],
     ],
     [
