@@ -133,7 +133,6 @@ export const DialogUtils = {
    */
   showCommonTipDialog(context: BuildContext, content: string, onSure?: (() => void) | null, options: CommonTipOptions = {}): Promise<void> {
     const { cancelText = '取消', sureText = '确定', onCancel, goPage } = options;
-    let confirmed = false;
     const handle = overlays.open(
       (close) => (
         <CommonTip
@@ -146,9 +145,6 @@ export const DialogUtils = {
             close();
           }}
           onSure={() => {
-            // Two taps in one turn land before the dialog is gone: the confirm runs once.
-            if (confirmed) return;
-            confirmed = true;
             close();
             if (goPage) openGoPage(context, goPage);
             else onSure?.();
@@ -284,9 +280,8 @@ export const DialogUtils = {
 
   /**
    * The return-reason input. "确定" runs `onSure` with a function that closes the dialog, and
-   * leaves closing to the caller (which reads the controller first); once the caller has closed it,
-   * a further tap (two in one turn) runs nothing. "取消" and a tap outside close it. Completes when
-   * it closes.
+   * leaves closing to the caller (which reads the controller first); "取消" and a tap outside
+   * close it. Completes when it closes.
    */
   showInputTipDialog(
     context: BuildContext,
@@ -294,7 +289,6 @@ export const DialogUtils = {
     focusNode: RefObject<HTMLInputElement | null> | undefined,
     onSure: (close: () => void) => void,
   ): Promise<void> {
-    let closing = false;
     const handle = overlays.open(
       (close) => (
         <CommonTip
@@ -303,13 +297,7 @@ export const DialogUtils = {
           cancelText="取消"
           sureText="确定"
           onCancel={() => close()}
-          onSure={() => {
-            if (closing) return;
-            onSure(() => {
-              closing = true;
-              close();
-            });
-          }}
+          onSure={() => onSure(() => close())}
         />
       ),
       { barrierDismissible: true, backDismissible: true, kind: 'input-tip', context },

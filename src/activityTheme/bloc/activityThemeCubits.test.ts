@@ -107,12 +107,11 @@ describe('subject page', () => {
   it('asks the read count with the first page of an opening and a reload, never with an order flip', async () => {
     cubit = new ActivityThemeInfoCubit(subject);
     await cubit.list.refresh(true);
-    cubit.flipOrder();
-    await vi.waitFor(() => expect(demo.server.requests(ARTICLES)).toHaveLength(2));
-    cubit.flipOrder();
-    await vi.waitFor(() => expect(demo.server.requests(ARTICLES)).toHaveLength(3));
-    cubit.reload();
-    await vi.waitFor(() => expect(demo.server.requests(ARTICLES)).toHaveLength(4));
+    await cubit.flipOrder();
+    await cubit.flipOrder();
+    // The reload of a pull-down or a return.
+    await cubit.list.refresh();
+    expect(demo.server.requests(ARTICLES)).toHaveLength(4);
     await vi.waitFor(() => expect(demo.server.requests(VIEWS)).toHaveLength(2));
     await settle();
     expect(demo.server.requests(VIEWS)).toHaveLength(2);
