@@ -95,11 +95,14 @@ describe('themed activities', () => {
 
   it('a counter tap as a subject opens closes the subject page with the list, however far it has loaded', async () => {
     const root = await mountApp();
-    void openPage(root, ActivityThemeListPage, { task: TASK });
+    const listClosed = openPage(root, ActivityThemeListPage, { task: TASK });
     // The tap lands in the same turn as the opening, before the subject page is on screen.
     ((await page.getByText('学习贯彻工会十八大精神').findElement()) as HTMLElement).click();
+    const subject = appNavigator.topEntry;
+    expect(subject?.component).toBe(ActivityThemeInfoPage);
     eventBus.fire(new TaskComplete(true));
-    await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(1), { timeout: 3000 });
+    await Promise.all([listClosed, subject?.popped]);
+    await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(1));
     await vi.waitFor(() => expect(appNavigator.topEntry).toBe(appNavigator.stack[0]));
   });
 
