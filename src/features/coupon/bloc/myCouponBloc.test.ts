@@ -72,6 +72,13 @@ describe('MyCouponBloc', () => {
       [],
     ],
     [
+      'a record that is not an object: skipped, the other coupons listed',
+      () => held.demo.server.on('GET', 'app/userCoupon/getUserCouponList', () => ok({ records: [{ id: 'a' }, 'x', null, { id: 'b' }], total: 4 })),
+      new MyCouponListEvent('1', '1', '10'),
+      (s) => expect((s as MyCouponListState).list.map((c) => c.id)).toEqual(['a', 'b']),
+      [],
+    ],
+    [
       'data without a "records" list: failure, no toast',
       () => held.demo.server.on('GET', 'app/userCoupon/getUserCouponList', () => ok({ rows: [] })),
       new MyCouponListEvent('1', '1', '10'),
