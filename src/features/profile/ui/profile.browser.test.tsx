@@ -231,6 +231,25 @@ describe('favourites', () => {
     await vi.waitFor(() => expect(names().slice(0, 3)).toEqual(before.slice(1, 4)));
   });
 
+  it('opens at the top of its list on every visit, and measuring its rows never moves the scroll', async () => {
+    await signIn('10009');
+    const context = await mountApp();
+    const scrolls: number[] = [];
+    for (let visit = 0; visit < 4; visit++) {
+      open(context, MeCollectionPage);
+      await expect.element(page.getByTestId('activity-cell').first()).toBeVisible();
+      const content = document.querySelector('ion-content.lm-profile-grey') as HTMLIonContentElement;
+      const el = await content.getScrollElement();
+      // Every row in the document has been measured once it has a size of its own.
+      await vi.waitFor(() => expect([...el.querySelectorAll('.lm-list-row')].every((row) => row.getBoundingClientRect().height > 100)).toBe(true));
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      scrolls.push(el.scrollTop);
+      await appNavigator.pop();
+      await vi.waitFor(() => expect(appNavigator.topEntry?.component).not.toBe(MeCollectionPage));
+    }
+    expect(scrolls).toEqual([0, 0, 0, 0]);
+  });
+
   it('a failed pull-up shows the failed footer, keeps the rows and asks for the same page again', async () => {
     await signIn('10009');
     let refuse = true;
