@@ -231,6 +231,35 @@ describe('favourites', () => {
     await vi.waitFor(() => expect(names().slice(0, 3)).toEqual(before.slice(1, 4)));
   });
 
+  it('a row slid open shows its "取消\n收藏" action as a quarter of the row, beside the card, its label on top', async () => {
+    await signIn('10009');
+    const context = await mountApp();
+    open(context, MeCollectionPage);
+    const row = page.getByTestId('collection-row').first();
+    await expect.element(row).toBeVisible();
+    await slideOpen(row.element());
+    const action = row.element().querySelector('.lm-collection-remove') as HTMLElement;
+    const card = row.element().querySelector('.lm-activity-cell') as HTMLElement;
+    // The slide has come to rest once the card no longer moves.
+    let last = NaN;
+    await vi.waitFor(() => {
+      const now = card.getBoundingClientRect().right;
+      const settled = now === last;
+      last = now;
+      expect(settled).toBe(true);
+    });
+    const rowBox = row.element().getBoundingClientRect();
+    const box = action.getBoundingClientRect();
+    expect(Math.abs(box.width + 12 - rowBox.width / 4)).toBeLessThan(2);
+    expect(box.right).toBeLessThanOrEqual(rowBox.right);
+    expect(card.getBoundingClientRect().right).toBeLessThanOrEqual(box.left + 1);
+    const label = document.createRange();
+    label.selectNodeContents(action);
+    const text = label.getBoundingClientRect();
+    const hit = document.elementFromPoint(text.left + text.width / 2, text.top + text.height / 2);
+    expect(action.contains(hit)).toBe(true);
+  });
+
   it('opens at the top of its list on every visit, and measuring its rows never moves the scroll', async () => {
     await signIn('10009');
     const context = await mountApp();
