@@ -128,6 +128,13 @@ describe('MyCouponBloc', () => {
       ['消费券不存在'],
     ],
     [
+      'a return list with an element that is not an object: skipped, the other returns listed',
+      () => held.demo.server.on('GET', 'app/userCoupon/back/coupon/list', () => ok({ records: [{ id: 'r1' }, 7, { id: 'r2' }], total: 2 })),
+      new MyCouponReturnListEvent('2024-06', '1', '20'),
+      (s) => expect(s).toEqual(new MyCouponReturnListState(PostStatus.success, [{ id: 'r1' }, { id: 'r2' }], 2)),
+      [],
+    ],
+    [
       'a return list whose total is not an integer: failure',
       () => held.demo.server.on('GET', 'app/userCoupon/back/coupon/list', () => ok({ records: [], total: '3' })),
       new MyCouponReturnListEvent('2024-06', '1', '20'),
