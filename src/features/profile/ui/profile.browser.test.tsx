@@ -16,6 +16,7 @@ import { overlays } from '#/util/overlays/overlays';
 import { PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
 import { installPhotoPicker } from '#/test/photoPicker';
 import { ShareData } from '#/features/share/data/shareData';
+import { scrollToEndUntil } from '#/test/scrollToEnd';
 
 quietConsole('info', 'warn');
 
@@ -292,10 +293,10 @@ describe('favourites', () => {
     open(context, MeCollectionPage);
     await expect.element(page.getByTestId('activity-cell').first()).toBeVisible();
     const content = document.querySelector('ion-content.lm-profile-grey') as HTMLIonContentElement;
-    await content.scrollToBottom(0);
+    const pages = () => demo.server.requests('appVel/favorite/list').map((r) => r.query.page);
+    await scrollToEndUntil(() => content.getScrollElement(), () => pages().includes('2'));
     await expect.element(page.getByText('加载失败')).toBeVisible();
     expect(page.getByTestId('activity-cell').elements().length).toBeGreaterThan(0);
-    const pages = () => demo.server.requests('appVel/favorite/list').map((r) => r.query.page);
     // Every pull-up after the failure asks for page 2 again; page 2 alone holds the last five.
     expect(new Set(pages().slice(1))).toEqual(new Set(['2']));
     refuse = false;
