@@ -58,8 +58,14 @@ export interface ChannelMessageEvent {
   viewId: string;
   channel: string;
   text: string;
-  /** The origin of the view's top document when the message was posted. */
-  origin: string;
+  /** The origin of the frame that posted the message; null where the sender cannot be told. */
+  origin: string | null;
+  /** Whether the top document itself posted it, rather than a frame inside the page. */
+  mainFrame: boolean;
+}
+
+export interface ViewEvent {
+  viewId: string;
 }
 
 /**
@@ -84,6 +90,8 @@ export interface EmbeddedWebViewPlugin {
   addListener(event: 'pageFinished', handler: (event: PageEvent) => void): Promise<PluginListenerHandle>;
   addListener(event: 'loadError', handler: (event: PageEvent) => void): Promise<PluginListenerHandle>;
   addListener(event: 'channelMessage', handler: (event: ChannelMessageEvent) => void): Promise<PluginListenerHandle>;
+  /** The view closed itself (a device's back key with no page left to go back to). */
+  addListener(event: 'closed', handler: (event: ViewEvent) => void): Promise<PluginListenerHandle>;
 }
 
 /** Origin of an address, null when it has none (about:, data:, a malformed text). */
@@ -284,7 +292,7 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     for (const channel of view.channels) {
       target[channel] = {
         postMessage: (text: unknown) => {
-          this.notifyListeners('channelMessage', { viewId, channel, text: String(text), origin: win.location.origin } satisfies ChannelMessageEvent);
+          this.notifyListeners('channelMessage', { viewId, channel, text: String(text), origin: win.location.origin, mainFrame: true } satisfies ChannelMessageEvent);
         },
       };
     }
@@ -309,4 +317,11 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
 
 export const embeddedWebViewWeb = new EmbeddedWebViewWeb();
 
-export const EmbeddedWebViewNative = registerPlugin<EmbeddedWebViewPlugin>('EmbeddedWebView', { web: embeddedWebViewWeb });
+const loadDevice = (platform: 'ios' | 'android') => () =>
+  Promise.all([import('./embeddedWebViewDevice'), import('@capgo/inappbrowser')]).then(([m, p]) => new m.EmbeddedWebViewDevice(p.InAppBrowser, platform));
+
+export const EmbeddedWebViewNative = registerPlugin<EmbeddedWebViewPlugin>('EmbeddedWebView', {
+  web: embeddedWebViewWeb,
+  android: loadDevice('android'),
+  ios: loadDevice('ios'),
+});

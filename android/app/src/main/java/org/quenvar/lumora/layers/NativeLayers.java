@@ -13,7 +13,6 @@ public final class NativeLayers {
         activity.registerPlugin(LumoraApkInstallerPlugin.class);
         activity.registerPlugin(LumoraAppSettingsPlugin.class);
         activity.registerPlugin(LumoraEBankPlugin.class);
-        activity.registerPlugin(LumoraEmbeddedWebViewPlugin.class);
         activity.registerPlugin(LumoraJPushPlugin.class);
         activity.registerPlugin(LumoraMapLauncherPlugin.class);
         activity.registerPlugin(LumoraSecureStorePlugin.class);
