@@ -1,5 +1,7 @@
+import { WebPlugin } from '@capacitor/core';
 import { afterEach, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import type { ChannelMessageEvent, CreateWebViewOptions, EmbeddedWebViewPlugin } from '#/platform/embeddedWebView';
 import { EmbeddedWebView, type WebViewController } from './EmbeddedWebView';
 
 const page = `${window.location.origin}/pay/app/second.html`;
@@ -50,4 +52,48 @@ it('registers a channel later and takes it away again', async () => {
   remove();
   await controller.reload();
   await vi.waitFor(() => expect((document.querySelector('iframe')?.contentWindow as unknown as Record<string, unknown> | null)?.Share).toBeUndefined());
+});
+
+/** A device layer that only records: the test sends its events. */
+class FakeLayer extends WebPlugin {
+  viewId = '';
+  async create({ viewId }: CreateWebViewOptions): Promise<void> {
+    this.viewId = viewId;
+  }
+  async setFrame(): Promise<void> {}
+  async setChannels(): Promise<void> {}
+  async loadUrl(): Promise<void> {}
+  async reload(): Promise<void> {}
+  async goBack(): Promise<void> {}
+  async canGoBack(): Promise<{ value: boolean }> {
+    return { value: false };
+  }
+  async currentUrl(): Promise<{ url: string | null }> {
+    return { url: page };
+  }
+  async evaluate(): Promise<{ ran: boolean }> {
+    return { ran: false };
+  }
+  async decideNavigation(): Promise<void> {}
+  async destroy(): Promise<void> {}
+  send(event: Omit<ChannelMessageEvent, 'viewId'>): void {
+    this.notifyListeners('channelMessage', { viewId: this.viewId, ...event });
+  }
+}
+
+it('hears only the top document of a trusted origin, never a frame inside it', async () => {
+  const layer = new FakeLayer();
+  const back = vi.fn();
+  const origin = window.location.origin;
+  await render(
+    <div style={{ width: 360, height: 480 }}>
+      <EmbeddedWebView url={page} trustedOrigins={[origin]} channels={{ Back: back }} plugin={layer as unknown as EmbeddedWebViewPlugin} />
+    </div>,
+  );
+  await vi.waitFor(() => expect(layer.viewId).not.toBe(''));
+  layer.send({ channel: 'Back', text: 'frame', origin, mainFrame: false });
+  layer.send({ channel: 'Back', text: 'unknown sender', origin: null, mainFrame: false });
+  layer.send({ channel: 'Back', text: 'top', origin, mainFrame: true });
+  await vi.waitFor(() => expect(back).toHaveBeenCalled());
+  expect(back.mock.calls).toEqual([['top']]);
 });
