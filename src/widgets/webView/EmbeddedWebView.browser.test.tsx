@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { afterEach, expect, it, vi } from 'vitest';
+import { page as screen } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { ChannelMessageEvent, CreateWebViewOptions, EmbeddedWebViewPlugin } from '#/platform/embeddedWebView';
 import { EmbeddedWebView, type WebViewController } from './EmbeddedWebView';
@@ -38,7 +39,34 @@ it.each([
   expect(back).toHaveBeenCalledTimes(trusted ? 1 : 0);
   if (trusted) expect(back).toHaveBeenCalledWith('{"go":1}');
   expect(await controller.runScript('javascript:appToJs()')).toBe(trusted);
-  expect(win.document.getElementById('demo-done')?.style.display).toBe(trusted ? 'block' : 'none');
+  await vi.waitFor(() => expect(win.document.getElementById('demo-done')?.style.display).toBe(trusted ? 'block' : 'none'));
+});
+
+it('serves a page of another origin through its own window alone, never a frame inside it', async () => {
+  const other = `${window.location.protocol}//${window.location.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}:${window.location.port}`;
+  const back = vi.fn();
+  let controller: WebViewController | null = null;
+  await render(
+    <div style={{ width: 360, height: 480 }}>
+      <EmbeddedWebView url={`${other}/pay/app/second.html`} trustedOrigins={[other]} channels={{ Back: back }} onCreated={(c) => (controller = c)} />
+    </div>,
+  );
+  const frame = screen.frameLocator(screen.getByTestId('embedded-web-view').getByTitle('web'));
+  await frame.getByRole('button', { name: 'Back 返回' }).click();
+  await vi.waitFor(() => expect(back).toHaveBeenCalledWith(JSON.stringify({ from: '第二个页面' })));
+  // Nothing of the app's document (nor its storage) is the page's.
+  expect(document.querySelector('iframe')?.contentDocument).toBeNull();
+
+  // A frame inside the page, even one of the page's own origin, posts to the app as the page's side
+  // of the bridge would.
+  const advert = new Promise<void>((resolve) => window.addEventListener('message', (e) => e.data === 'advert posted' && resolve()));
+  const script = "parent.parent.postMessage({lumoraWebView:true,channel:'Back',text:'advert'},'*');parent.parent.postMessage('advert posted','*')";
+  const ran = await (controller as unknown as WebViewController).runScript(
+    `var f=document.createElement('iframe');f.srcdoc=${JSON.stringify(`<script>${script}</script>`)};document.body.appendChild(f);`,
+  );
+  expect(ran).toBe(true);
+  await advert;
+  expect(back.mock.calls).toEqual([[JSON.stringify({ from: '第二个页面' })]]);
 });
 
 it('registers a channel later and takes it away again', async () => {
