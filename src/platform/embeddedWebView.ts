@@ -106,8 +106,29 @@ export function originOf(url: string | null | undefined): string | null {
 }
 
 /** A `javascript:` address as the script it carries. */
-function scriptOf(source: string): string {
+export function scriptOf(source: string): string {
   return source.replace(/^javascript:/i, '');
+}
+
+/** The navigations a page asked for that wait for the app's rule, by request id. */
+export class PendingNavigations {
+  private readonly urls = new Map<string, string>();
+  private next = 0;
+
+  constructor(private readonly prefix: string) {}
+
+  add(url: string): string {
+    const requestId = `${this.prefix}${(this.next += 1)}`;
+    this.urls.set(requestId, url);
+    return requestId;
+  }
+
+  /** The address of a request, once: a second answer to it finds none. */
+  take(requestId: string): string | undefined {
+    const url = this.urls.get(requestId);
+    this.urls.delete(requestId);
+    return url;
+  }
 }
 
 interface FrameView {
@@ -121,7 +142,6 @@ interface FrameView {
   expected: string | null;
   /** What the page's side of the bridge told of the frame's document (a browser hides it otherwise). */
   page: { url: string; origin: string } | null;
-  pending: Map<string, string>;
   probe: Promise<boolean> | null;
   destroyed: boolean;
   noReferrer: boolean;
@@ -151,7 +171,7 @@ const isBridgeWord = (data: unknown): data is BridgeWord =>
  */
 export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlugin {
   private readonly views = new Map<string, FrameView>();
-  private nextRequest = 0;
+  private readonly pending = new PendingNavigations('n');
   private listening = false;
 
   async create({ viewId, elementId, url, channels, noReferrer = false }: CreateWebViewOptions): Promise<void> {
@@ -159,7 +179,7 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     if (!container) throw new Error('no element for the web view');
     await this.destroy({ viewId });
     this.listen();
-    const view: FrameView = { container, frame: null, channels: [...channels], entries: [], index: -1, expected: null, page: null, pending: new Map(), probe: null, destroyed: false, noReferrer };
+    const view: FrameView = { container, frame: null, channels: [...channels], entries: [], index: -1, expected: null, page: null, probe: null, destroyed: false, noReferrer };
     this.views.set(viewId, view);
     this.navigate(view, url, 'push');
   }
@@ -215,10 +235,8 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
 
   async decideNavigation({ viewId, requestId, allow }: { viewId: string; requestId: string; allow: boolean }): Promise<void> {
     const view = this.views.get(viewId);
-    const url = view?.pending.get(requestId);
-    if (!view || url === undefined) return;
-    view.pending.delete(requestId);
-    if (allow) this.navigate(view, url, 'push');
+    const url = this.pending.take(requestId);
+    if (view && url !== undefined && allow) this.navigate(view, url, 'push');
   }
 
   async destroy({ viewId }: { viewId: string }): Promise<void> {
@@ -243,7 +261,7 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     const [viewId, view] = found;
     const { ready, navigate, channel, text } = event.data;
     if (typeof ready === 'string') this.pageReported(view, ready, event.origin);
-    else if (typeof navigate === 'string') this.request(viewId, view, navigate);
+    else if (typeof navigate === 'string') this.request(viewId, navigate);
     else if (typeof channel === 'string' && view.channels.includes(channel)) {
       this.notifyListeners('channelMessage', { viewId, channel, text: String(text), origin: event.origin, mainFrame: true } satisfies ChannelMessageEvent);
     }
@@ -321,9 +339,8 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     }
   }
 
-  private request(viewId: string, view: FrameView, url: string): void {
-    const requestId = `n${(this.nextRequest += 1)}`;
-    view.pending.set(requestId, url);
+  private request(viewId: string, url: string): void {
+    const requestId = this.pending.add(url);
     this.notifyListeners('navigationRequest', { viewId, requestId, url } satisfies NavigationRequestEvent);
   }
 }

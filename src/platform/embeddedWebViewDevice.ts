@@ -1,6 +1,6 @@
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { ToolBarType, type InAppBrowserPlugin, type OpenWebViewOptions } from '@capgo/inappbrowser';
-import { originOf, type ChannelMessageEvent, type CreateWebViewOptions, type EmbeddedWebViewPlugin, type NavigationRequestEvent, type PageEvent, type WebViewFrame } from './embeddedWebView';
+import { originOf, PendingNavigations, scriptOf, type ChannelMessageEvent, type CreateWebViewOptions, type EmbeddedWebViewPlugin, type NavigationRequestEvent, type PageEvent, type WebViewFrame } from './embeddedWebView';
 import { bridgeScript, type BridgeMessage } from './webViewBridge';
 
 /** The calls of the in-app browser plugin this layer makes. */
@@ -19,7 +19,6 @@ interface DeviceView {
   /** The addresses the view went through, to answer whether back leads anywhere. */
   entries: string[];
   index: number;
-  pending: Map<string, string>;
   closed: boolean;
 }
 
@@ -45,7 +44,7 @@ export class EmbeddedWebViewDevice extends WebPlugin implements EmbeddedWebViewP
   /** Events of a plugin id that came before `openWebView` told which view it is. */
   private readonly early = new Map<string, Array<() => void>>();
   private listening: Promise<void> | null = null;
-  private nextRequest = 0;
+  private readonly pending = new PendingNavigations('d');
 
   constructor(
     private readonly browser: InAppBrowserCalls,
@@ -61,7 +60,7 @@ export class EmbeddedWebViewDevice extends WebPlugin implements EmbeddedWebViewP
     await this.destroy({ viewId });
     const view: DeviceView = {
       viewId, id: null, channels: [...channels], noReferrer, startKey: this.platform === 'ios' ? this.makeKey() : null, pageKey: this.makeKey(),
-      entries: [url], index: 0, pending: new Map(), closed: false,
+      entries: [url], index: 0, closed: false,
     };
     this.views.set(viewId, view);
     const options: OpenWebViewOptions = {
@@ -151,16 +150,13 @@ export class EmbeddedWebViewDevice extends WebPlugin implements EmbeddedWebViewP
     const view = this.views.get(viewId);
     const origin = view ? originOf(view.entries[view.index]) : null;
     if (!view?.id || origin === null || !origins.includes(origin)) return { ran: false };
-    await this.browser.executeScript({ id: view.id, code: source.replace(/^javascript:/i, '') });
+    await this.browser.executeScript({ id: view.id, code: scriptOf(source) });
     return { ran: true };
   }
 
   async decideNavigation({ viewId, requestId, allow }: { viewId: string; requestId: string; allow: boolean }): Promise<void> {
-    const view = this.views.get(viewId);
-    const url = view?.pending.get(requestId);
-    if (!view || url === undefined) return;
-    view.pending.delete(requestId);
-    if (allow) await this.loadUrl({ viewId, url });
+    const url = this.pending.take(requestId);
+    if (url !== undefined && allow) await this.loadUrl({ viewId, url });
   }
 
   async destroy({ viewId }: { viewId: string }): Promise<void> {
@@ -240,8 +236,7 @@ export class EmbeddedWebViewDevice extends WebPlugin implements EmbeddedWebViewP
     const mainFrame = signed && origin !== null && origin === top;
     const navigate = str(m.navigate);
     if (mainFrame && navigate !== null) {
-      const requestId = `d${(this.nextRequest += 1)}`;
-      view.pending.set(requestId, navigate);
+      const requestId = this.pending.add(navigate);
       this.notifyListeners('navigationRequest', { viewId: view.viewId, requestId, url: navigate } satisfies NavigationRequestEvent);
       return;
     }
