@@ -4,30 +4,40 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /*
- * Layering. The generic layers never reach into a domain folder (src/login, src/session …) or the
+ * Layering. The generic layers never reach into a domain folder (src/features/login, src/features/session …) or the
  * page registry (src/pages.ts): they take a route key (`RouteNames`) or a callback, or read a port
- * that `wireApp` fills. The demo back end and the gallery may use the generic layers and
- * themselves only. Tests are exempt (a test of a generic module may drive a real screen).
+ * that `wireApp` fills. Among themselves they stand in one order, each importing only those before
+ * it: res, common, platform, util, net, widgets. The demo back end and the gallery may use the
+ * generic layers and themselves only. Tests are exempt (a test of a generic module may drive a real
+ * screen).
  */
-const GENERIC_LAYERS = ['common', 'net', 'util', 'widgets', 'platform', 'res'];
-const LAYERED = [...GENERIC_LAYERS.map((layer) => ({ layer, own: [] })), { layer: 'demo', own: ['demo'] }, { layer: 'dev', own: ['dev'] }];
+const GENERIC_LAYERS = ['res', 'common', 'platform', 'util', 'net', 'widgets'];
+const LAYERED = [
+  ...GENERIC_LAYERS.map((layer, i) => ({ layer, own: [], above: GENERIC_LAYERS.slice(i + 1) })),
+  { layer: 'demo', own: ['demo'], above: [] },
+  { layer: 'dev', own: ['dev'], above: [] },
+];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 const LAYER_MESSAGE =
-  'A generic layer imports no domain folder and not src/pages.ts: take a route key (RouteNames, src/util/routeNames.ts) or a callback, ' +
-  'or go through a port filled by wireApp (sessionPorts in src/net/sessionPorts.ts, dialogPorts in src/util/dialogPorts.ts).';
+  'A generic layer imports no domain folder and not src/pages.ts: take a route key (RouteNames, src/util/navigation/routeNames.ts) or a callback, ' +
+  'or go through a port filled by wireApp (sessionPorts in src/net/sessionPorts.ts, dialogPorts in src/widgets/dialogs/dialogPorts.ts).';
+const orderMessage = (layer, above) =>
+  `src/${layer} stands below ${above.map((l) => `src/${l}`).join(', ')} in the generic layers' order (${GENERIC_LAYERS.join(' → ')}); ` +
+  'a layer imports only those before it. Move what both need down (as the clock sits in src/common), ' +
+  'or move the importing module up to the layer it belongs with (as the dialogs sit in src/widgets beside the buttons they draw).';
 const CLIMB_MESSAGE = 'Leave a layer through the #/ alias (#/common/…, #/util/…), so that the layering rule can see where an import goes.';
 
 const OVERLAY_MESSAGE =
-  'The app draws its overlays itself: use DialogUtils (src/util/dialogUtils.tsx), showCupertinoPopup, showActionSheet, ' +
-  'TipUtil.showToast or LoadingView, all entries of overlays (src/util/overlays.ts) rendered by OverlayHost.';
+  'The app draws its overlays itself: use DialogUtils (src/widgets/dialogs/dialogUtils.tsx), showCupertinoPopup, showActionSheet, ' +
+  'TipUtil.showToast or LoadingView, all entries of overlays (src/util/overlays/overlays.ts) rendered by OverlayHost.';
 const HEADER_MESSAGE = 'A screen\'s top bar is AppBarItem (src/widgets/AppBarItem.tsx); showBack={false} drops the back arrow.';
 // `IonPicker` is not among them: in Ionic 9 it is the inline wheel, which sheets of the overlay service hold.
 const OVERLAY_NAMES = ['IonAlert', 'IonToast', 'IonModal', 'IonActionSheet', 'IonLoading', 'IonPopover'];
 const OVERLAY_HOOKS = ['useIonAlert', 'useIonToast', 'useIonModal', 'useIonActionSheet', 'useIonLoading', 'useIonPopover', 'useIonPicker'];
 const OVERLAY_CONTROLLERS = ['alertController', 'toastController', 'modalController', 'actionSheetController', 'loadingController', 'popoverController', 'pickerController'];
 /** The only files that may use the raw primitives: the overlay service and the app bar. */
-const OVERLAY_WRAPPERS = ['src/util/overlays.ts', 'src/widgets/OverlayHost.tsx'];
+const OVERLAY_WRAPPERS = ['src/util/overlays/overlays.ts', 'src/widgets/OverlayHost.tsx'];
 const HEADER_WRAPPERS = ['src/widgets/AppBarItem.tsx'];
 /** Components declared in src/widgets/ionic/ so that they load with the screens that use them, not at start-up. */
 const LATE_COMPONENTS = {
@@ -58,26 +68,31 @@ function ionicRestrictions({ overlays = true, header = true } = {}) {
   return { paths, patterns };
 }
 
-/** Restrictions for a file `depth` folders below src/ in `layer`, which may import the generic layers and `own`. */
-function layerRestrictions(allowed, depth) {
+/**
+ * Restrictions for a file `depth` folders below src/ in `layer`, which may import the generic layers
+ * and `own`, save those `above` it.
+ */
+function layerRestrictions(layer, allowed, above, depth) {
   return [
     { regex: `^#/(?!(${allowed})(/|$))`, message: LAYER_MESSAGE },
+    ...(above.length ? [{ regex: `^#/(${above.join('|')})(/|$)`, message: orderMessage(layer, above) }] : []),
     { regex: `^(\\.\\./){${depth}}`, message: CLIMB_MESSAGE },
   ];
 }
 
 function layeringConfigs() {
   const configs = [];
-  for (const { layer, own } of LAYERED) {
+  for (const { layer, own, above } of LAYERED) {
     const allowed = [...GENERIC_LAYERS, ...own].join('|');
     for (let depth = 1; depth <= 4; depth++) {
       const rules = (ionic) => {
         const { paths, patterns } = ionicRestrictions(ionic);
         return {
-          'no-restricted-imports': ['error', { paths, patterns: [...patterns, ...layerRestrictions(allowed, depth)] }],
+          'no-restricted-imports': ['error', { paths, patterns: [...patterns, ...layerRestrictions(layer, allowed, above, depth)] }],
           'no-restricted-syntax': [
             'error',
             { selector: `ImportExpression > Literal[value=/^#\\/(?!(${allowed})(\\/|$))/]`, message: LAYER_MESSAGE },
+            ...(above.length ? [{ selector: `ImportExpression > Literal[value=/^#\\/(${above.join('|')})(\\/|$)/]`, message: orderMessage(layer, above) }] : []),
             { selector: `ImportExpression > Literal[value=/^(\\.\\.\\/){${depth}}/]`, message: CLIMB_MESSAGE },
           ],
         };

@@ -1,13 +1,59 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { cpSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+/**
+ * The folders of public/ that only the demo back end uses: its web pages (pay, advert, mall and
+ * order pages), the pictures its seeds name and the share tests' pictures.
+ */
+export const DEMO_ONLY_PUBLIC = ['pay', 'h5', 'demo-files', 'files'];
+
+/**
+ * A build with an administration base (`VITE_API_BASE`) is a release build: `__DEMO_BUILD__` is
+ * false, so the demo back end (its accounts, passwords, seeded ID numbers and wallet values) is
+ * never bundled, and public/ is copied without the demo's folders, nor served by the dev server.
+ */
+function demoOnlyInDemoBuilds(): Plugin {
+  let demo = true;
+  let publicDir = '';
+  let outDir = '';
+  let building = false;
+  return {
+    name: 'lumora-demo-only-in-demo-builds',
+    config(_config, { mode }) {
+      demo = (loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE ?? '').trim() === '';
+      return { define: { __DEMO_BUILD__: JSON.stringify(demo) }, build: demo ? {} : { copyPublicDir: false } };
+    },
+    configResolved(resolved) {
+      publicDir = resolved.publicDir;
+      outDir = resolve(resolved.root, resolved.build.outDir);
+      building = resolved.command === 'build';
+    },
+    configureServer(server) {
+      if (demo) return;
+      server.middlewares.use((req, res, next) => {
+        const first = (req.url ?? '').split(/[?#]/)[0].split('/')[1] ?? '';
+        if (!DEMO_ONLY_PUBLIC.includes(first)) return next();
+        res.statusCode = 404;
+        res.end();
+      });
+    },
+    writeBundle() {
+      if (demo || !building || !publicDir) return;
+      for (const entry of readdirSync(publicDir)) {
+        if (!DEMO_ONLY_PUBLIC.includes(entry)) cpSync(join(publicDir, entry), join(outDir, entry), { recursive: true });
+      }
+    },
+  };
+}
 
 // The version the app reports where the platform has none of its own (the web build).
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), demoOnlyInDemoBuilds()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   // `#/…` is the source root, in place of climbing relative imports.
   resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },

@@ -32,8 +32,21 @@ function sourceDependencies(): string[] {
   return [...found].sort();
 }
 
+/**
+ * Lines the browser prints that say nothing about a test, dropped so a run's output is what failed:
+ * Chromium's report that a resize observer's callback changed a size it watches in the same frame
+ * (the row virtualiser measuring a row that its own measurement resized; the next frame delivers
+ * it, nothing is lost), and the web SQLite component's own trace of its schema version.
+ */
+const harmlessLines = [/ResizeObserver loop completed with undelivered notifications/, /^#### getVersion new res:/];
+
+function knownHarmless(log: string): false | undefined {
+  return harmlessLines.some((line) => line.test(log.trim())) ? false : undefined;
+}
+
 export default mergeConfig(viteConfig, defineConfig({
   test: {
+    onConsoleLog: knownHarmless,
     projects: [
       {
         extends: true,

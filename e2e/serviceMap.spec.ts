@@ -16,7 +16,7 @@ test('service map offline from the world: a category, its markers, a row, the bu
   await lumora.ready();
   await expect(page.getByTestId('man-tab')).toBeVisible({ timeout: 20_000 });
   await lumora.signInAs('10009');
-  // Until the home tab's service item (kind "4") opens it, the map is reached by name.
+  // The map is opened by its route name here; a member reaches it from a home service item of kind "4".
   await lumora.call('openRoute', 'route_service_map');
   await expect(page.getByTestId('service-map-page')).toBeVisible();
 

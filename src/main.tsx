@@ -11,19 +11,19 @@ import { HttpUtils } from './net/httpUtils';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
-import { BackKey } from './util/backKey';
-import { userCubit } from './session/bloc/userCubit';
-import { UserState } from './session/data/userState';
-import { UserTool } from './session/util/userTool';
-import { ManTab } from './shell/ui/ManTab';
-import { MyApp } from './shell/ui/MyApp';
-import { hideLaunchScreen } from './shell/util/launchScreen';
-import { wireApp } from './shell/wireApp';
+import { BackKey } from '#/util/navigation/backKey';
+import { userCubit } from './features/session/bloc/userCubit';
+import { UserState } from './features/session/data/userState';
+import { UserTool } from './features/session/util/userTool';
+import { ManTab } from './features/shell/ui/ManTab';
+import { MyApp } from './features/shell/ui/MyApp';
+import { hideLaunchScreen } from './features/shell/util/launchScreen';
+import { wireApp } from './features/shell/wireApp';
 import { WebViewPage } from './pages';
-import { appNavigator } from './util/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import type { BrowsePageType } from './net/buriedPointUtil';
-import { currentUnionCubit } from './session/bloc/currentUnionCubit';
-import { ShareData } from './share/data/shareData';
+import { currentUnionCubit } from './features/session/bloc/currentUnionCubit';
+import { ShareData } from './features/share/data/shareData';
 
 async function installDemoBackend(): Promise<void> {
   const { createDemoBackend, installDemoHooks } = await import('./demo');
@@ -55,7 +55,8 @@ async function installDemoBackend(): Promise<void> {
 async function main(): Promise<void> {
   // No ripple or highlight on taps; the back key is routed by the app itself.
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, rippleEffect: false });
-  if (config.demo) await installDemoBackend();
+  // A release build has no demo back end in it at all: the constant drops the import.
+  if (__DEMO_BUILD__ && config.demo) await installDemoBackend();
   wireApp({ mainShell: ManTab });
   await Global.init();
   BackKey.install();

@@ -29,3 +29,6 @@ interface ImportMeta {
 
 /** The version in package.json, set by the build. */
 declare const __APP_VERSION__: string;
+
+/** True in a build without an administration base: the demo back end answers every request. */
+declare const __DEMO_BUILD__: boolean;

@@ -1,11 +1,11 @@
 import { PrefKeys, type PrefKey } from './prefKeys';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from './config';
 import { eventBus, FloatEvent, TaskComplete, WorkmateEvent } from './eventBus';
 import { Global } from './global';
 import { NetStatusUtils, PlatformConnectivityError, toConnectivityState, type ConnectivityState } from './netStatus';
 import { MemoryPreferences, SpUtil } from './spUtil';
-import { scrub } from './log';
+import { scrub, setLogSecret } from './log';
 
 describe('Global.init', () => {
   it.each([
@@ -169,8 +169,23 @@ describe('settings', () => {
 });
 
 describe('console output', () => {
-  it('scrubs tokens from addresses and JSON', () => {
-    expect(scrub('https://h/x?a=1&token=abc123&b=2')).toBe('https://h/x?a=1&token=***&b=2');
-    expect(scrub('{"token": "abc", "id": "1"}')).toBe('{"token": "***", "id": "1"}');
+  afterEach(() => setLogSecret(() => null));
+
+  it.each([
+    ['https://h/x?a=1&token=abc123&b=2', 'https://h/x?a=1&token=***&b=2'],
+    ['{"token": "abc", "id": "1"}', '{"token": "***", "id": "1"}'],
+    ['token: abc', 'token: ***'],
+    ['Token=abc; path=/', 'Token=***; path=/'],
+    ["{'token':'abc', 'id': 1}", "{'token':'***', 'id': 1}"],
+    ['headers {token=abc, accept=json}', 'headers {token=***, accept=json}'],
+    ['TOKEN : "a b c"', 'TOKEN : "***"'],
+    ['tokenType=bearer accessToken=x', 'tokenType=bearer accessToken=x'],
+  ])('scrubs the token by name: %s', (text, scrubbed) => {
+    expect(scrub(text)).toBe(scrubbed);
+  });
+
+  it('scrubs the current token wherever it appears, raw or encoded', () => {
+    setLogSecret(() => 'eyJ+abc/123=');
+    expect(scrub('failed at https://h/p/eyJ+abc/123=/x and ?t=eyJ%2Babc%2F123%3D')).toBe('failed at https://h/p/***/x and ?t=***');
   });
 });

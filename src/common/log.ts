@@ -18,11 +18,34 @@ export function silenceDebugPrint(): void {
   debugPrinter = () => undefined;
 }
 
-/** Removes token values from a text (query parameters and JSON keys named token). */
+/** The session token held now, told by the session (`setLogSecret`); never printed. */
+let currentSecret: () => string | null = () => null;
+
+export function setLogSecret(secret: () => string | null): void {
+  currentSecret = secret;
+}
+
+/**
+ * A value named token in any of the shapes a text may carry it: a query ("?token=abc"), JSON
+ * ('"token": "abc"', "{'token':'abc'}"), a printed map or header list ("token=abc", "Token: abc"),
+ * quoted or not, in any case. The name stands alone (not "tokenType") and the value ends at its
+ * quote or at a separator.
+ */
+const NAMED_TOKEN = /(^|[^A-Za-z0-9_])(["']?token["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&#,;}\]"')]+)/gi;
+
+/** Removes token values from a text: any value named token, and the current token wherever it appears. */
 export function scrub(text: string): string {
-  return text
-    .replace(/([?&]token=)[^&#\s]*/gi, '$1***')
-    .replace(/("token"\s*:\s*")[^"]*(")/gi, '$1***$2');
+  let out = text.replace(NAMED_TOKEN, (_all, before: string, name: string, value: string) => {
+    const quote = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
+    return `${before}${name}${quote}***${quote}`;
+  });
+  const secret = currentSecret();
+  if (secret && secret.length >= 4) {
+    out = out.split(secret).join('***');
+    const encoded = encodeURIComponent(secret);
+    if (encoded !== secret) out = out.split(encoded).join('***');
+  }
+  return out;
 }
 
 export function plainPrint(message: string): void {

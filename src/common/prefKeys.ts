@@ -41,3 +41,9 @@ export const PrefKeys = {
   draftText: key('DraftText'),
   draftImage: key('DraftImage'),
 } as const;
+
+/**
+ * The keys that belong to the member signed in, the stored session first: a session's end removes
+ * them all. Every other key is the device's own and stays for the next member.
+ */
+export const memberPrefKeys: readonly PrefKey[] = [PrefKeys.userModel, PrefKeys.bankCode, PrefKeys.draftText, PrefKeys.draftImage];

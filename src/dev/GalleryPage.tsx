@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode
 import { interval, map, share } from 'rxjs';
 import { Gaps } from '#/res/gaps';
 import { TextColours, TextStyles } from '#/res/textStyles';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { BackToTop } from '#/widgets/BackToTop';
 import { BannerIndicator } from '#/widgets/BannerIndicator';
@@ -16,12 +16,13 @@ import { ItemOrderWidget } from '#/widgets/ItemOrderWidget';
 import { NoDataPage } from '#/widgets/NoDataPage';
 import { RoundButton } from '#/widgets/RoundButton';
 import { ScrollController } from '#/widgets/scrollController';
-import { RouteNames } from '#/util/routeNames';
+import { RouteNames } from '#/util/navigation/routeNames';
 import { DevApp } from './DevApp';
 import { TabBarIndicatorFixedWidth } from '#/widgets/TabBarIndicatorFixedWidth';
 import { SwipeTabs } from '#/widgets/tabPager/SwipeTabs';
 import { TextValueWidget } from '#/widgets/TextValueWidget';
 import { DateRangeDemo, DragContainerDemo, DropdownDemo } from './galleryKits';
+import { twoDigits } from '#/util/formatUtils';
 
 /** Development only: every shared control on one page, opened with "?gallery". */
 
@@ -36,8 +37,7 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 
 function stamp(ms: number): string {
   const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
 }
 
 function TabsDemo(): ReactElement {

@@ -3,7 +3,7 @@ import { TextStyles } from '#/res/textStyles';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { usePagedList } from '#/widgets/refresh/usePagedList';
-import { RouteNames } from '#/util/routeNames';
+import { RouteNames } from '#/util/navigation/routeNames';
 import { DevApp } from './DevApp';
 import './listBench.css';
 

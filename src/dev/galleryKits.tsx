@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { TextColours, TextStyles } from '#/res/textStyles';
-import { usePageContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { DateTimeRangePicker } from '#/widgets/dateRangePicker/DateTimeRangePicker';
 import { DragContainer } from '#/widgets/dragContainer/DragContainer';
 import { DragController } from '#/widgets/dragContainer/dragController';

@@ -2,12 +2,13 @@ import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type 
 import { config } from '#/common/config';
 import { plainPrint } from '#/common/log';
 import { NetStatusUtils } from '#/common/netStatus';
-import { globalNavigatorKey, type BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { globalNavigatorKey, type BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { BaseResp, CODE_EXPIRED, busyResp, offlineResp, parseEnvelope } from './baseResp';
 import { LoadingView } from './loadingView';
 import { buildAddress } from './pathJoin';
 import { sessionPorts } from './sessionPorts';
+import { defaultAdapter, refuseRedirect, transportOptions } from './transport';
 
 export type Callback = (resp: BaseResp) => void;
 export type Params = Record<string, unknown> | FormData | null | undefined;
@@ -78,9 +79,11 @@ function createTransport(adapter?: AxiosAdapter): AxiosInstance {
     timeout: TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     responseType: 'json',
-    adapter,
+    adapter: adapter ?? defaultAdapter(),
+    ...transportOptions,
   });
   transport.interceptors.request.use((request) => TokenInterceptor.onRequest(request));
+  transport.interceptors.response.use(refuseRedirect);
   return transport;
 }
 

@@ -22,10 +22,22 @@ export function isJsonObject(value: unknown): value is JsonObject {
  * The text form of a value the server may send as text or number ("readNum", "isTop"): text as it
  * is, a finite number or a flag as written, anything else (absent, null, a list) the `absent` text.
  */
-export function jsonText(value: unknown, absent = ''): string {
+export function jsonText(value: unknown): string;
+export function jsonText<A extends string | null>(value: unknown, absent: A): string | A;
+export function jsonText(value: unknown, absent: string | null = ''): string | null {
   if (typeof value === 'string') return value;
   if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
   return absent;
+}
+
+/**
+ * The "records" list of a page's data. Where the data is no object or its records are no list,
+ * `otherwise` answers for what stands there (undefined for data that is no object): an empty
+ * list where a bare page is no fault, a throw where the request fails on it.
+ */
+export function pageRecords<T>(data: unknown, otherwise: (records: unknown) => T): unknown[] | T {
+  const records = isJsonObject(data) ? data.records : undefined;
+  return Array.isArray(records) ? records : otherwise(records);
 }
 
 /** The elements of a list answer that are JSON objects; anything else in it is skipped. */

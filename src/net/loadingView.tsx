@@ -1,5 +1,5 @@
-import { overlays, type OverlayHandle } from '#/util/overlays';
-import type { BuildContext } from '#/util/navigator';
+import { overlays, type OverlayHandle } from '#/util/overlays/overlays';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 /** The ring inside the loading box: stroke 2 on a light track, in the brand colour. */
 function Ring() {

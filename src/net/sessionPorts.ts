@@ -1,8 +1,8 @@
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 
 /**
  * What the request client and the usage statistics need of the session and of the login dialog.
- * `wireApp` (src/shell/wireApp.ts) fills these in, once, from `main` and from the test set-up, so
+ * `wireApp` (src/features/shell/wireApp.ts) fills these in, once, from `main` and from the test set-up, so
  * that the client depends on neither; until then a 401 only blanks its message.
  */
 export interface SessionPorts {

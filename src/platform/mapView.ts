@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { RecordingWebPlugin } from './recorder';
 
 export interface LatLng {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EBankUtils, initArguments } from '#/membership/util/eBankUtils';
-import { overlays } from '#/util/overlays';
-import { WeChatTool } from '#/login/util/weChatTool';
+import { EBankUtils, initArguments } from '#/features/membership/util/eBankUtils';
+import { overlays } from '#/util/overlays/overlays';
+import { WeChatTool } from '#/features/login/util/weChatTool';
 import { eBankWeb } from './ebank';
 import { weChatWeb } from './wechat';
 

@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import { RecordingWebPlugin } from './recorder';
 
 /*

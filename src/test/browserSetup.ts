@@ -3,9 +3,9 @@ import '@ionic/react/css/structure.css';
 import '#/res/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
-import { ManTab } from '#/shell/ui/ManTab';
-import { wireApp } from '#/shell/wireApp';
-import { overlays } from '#/util/overlays';
+import { ManTab } from '#/features/shell/ui/ManTab';
+import { wireApp } from '#/features/shell/wireApp';
+import { overlays } from '#/util/overlays/overlays';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, animated: false });
 wireApp({ mainShell: ManTab });

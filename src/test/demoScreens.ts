@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest';
 import type { DemoBackend } from '#/demo';
-import type { BuildContext } from '#/util/navigator';
+import type { BuildContext } from '#/util/navigation/navigator';
 import { heldDemoPerTest } from './heldDemo';
 import { mountApp } from './mountApp';
 

@@ -1,12 +1,12 @@
 import type { DemoBackend } from '#/demo';
 import { demoSessionData } from '#/demo/handlers/members';
-import { User } from '#/session/data/user';
-import { UserTool } from '#/session/util/userTool';
-import { userCubit } from '#/session/bloc/userCubit';
-import { DEFAULT_UNION_PATH } from '#/session/bloc/currentUnionCubit';
+import { User } from '#/features/session/data/user';
+import { UserTool } from '#/features/session/util/userTool';
+import { userCubit } from '#/features/session/bloc/userCubit';
+import { DEFAULT_UNION_PATH } from '#/features/session/bloc/currentUnionCubit';
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
-import { UserState } from '#/session/data/userState';
+import { UserState } from '#/features/session/data/userState';
 
 /**
  * Holds the session of a seeded demo member as a login would (stored, then published); null signs out.

@@ -3,10 +3,10 @@ import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { DEMO_FEDERATION } from '#/demo/handlers/members';
 import { HttpUtils } from '#/net/httpUtils';
-import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { appNavigator } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
-import { setWidgetClock } from '#/widgets/clock';
+import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
+import { appNavigator } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
+import { setWidgetClock } from '#/common/clock';
 import { startDemoBackend } from './demoBackend';
 import { dropSession, holdDemoSession } from './demoSession';
 

@@ -1,11 +1,11 @@
-import { RouteNames } from '#/util/routeNames';
+import { RouteNames } from '#/util/navigation/routeNames';
 import { IonApp, IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { appNavigator, type BuildContext, type PageComponent } from '#/util/navigator';
-import { RootNavigator } from '#/util/RootNavigator';
+import { appNavigator, type BuildContext, type PageComponent } from '#/util/navigation/navigator';
+import { RootNavigator } from '#/util/navigation/RootNavigator';
 import { FloatingHost } from '#/widgets/floating/FloatingHost';
 import { OverlayHost } from '#/widgets/OverlayHost';
 

@@ -1,4 +1,4 @@
-import { wireApp } from '#/shell/wireApp';
+import { wireApp } from '#/features/shell/wireApp';
 
 // The ports and named routes, as `main` connects them (no screens are shown in Node).
 wireApp();

@@ -1,5 +1,5 @@
 import type { MediaResult, PermissionStatus } from '@capacitor/camera';
-import { PickerImageUtil, type ImagePickerPort } from '#/util/pickerImageUtil';
+import { PickerImageUtil, type ImagePickerPort } from '#/widgets/imagePicker/pickerImageUtil';
 
 const photo = async (): Promise<Blob> => {
   const canvas = new OffscreenCanvas(8, 8);

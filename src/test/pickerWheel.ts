@@ -1,8 +1,8 @@
 import { expect, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { demoDictionaries } from '#/demo/handlers/dict';
-import { FileUtilsPage, ListBean } from '#/util/dict/fileUtilsPage';
-import { overlays } from '#/util/overlays';
+import { FileUtilsPage, ListBean } from '#/net/dict/fileUtilsPage';
+import { overlays } from '#/util/overlays/overlays';
 
 /** Turns the open single-column sheet's wheel to `index` and confirms it with "确定". */
 export async function chooseOnWheel(index: number): Promise<void> {

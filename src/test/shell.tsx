@@ -2,12 +2,12 @@ import { IonApp } from '@ionic/react';
 import { render } from 'vitest-browser-react';
 import type { DemoBackend } from '#/demo';
 import { demoSessionData } from '#/demo/handlers/members';
-import { userCubit } from '#/session/bloc/userCubit';
+import { userCubit } from '#/features/session/bloc/userCubit';
 import { preloadLaterTabs } from '#/pages';
-import { UserState } from '#/session/data/userState';
-import { ManTab } from '#/shell/ui/ManTab';
-import { RootNavigator } from '#/util/RootNavigator';
-import { RouteNames } from '#/util/routeNames';
+import { UserState } from '#/features/session/data/userState';
+import { ManTab } from '#/features/shell/ui/ManTab';
+import { RootNavigator } from '#/util/navigation/RootNavigator';
+import { RouteNames } from '#/util/navigation/routeNames';
 import { OverlayHost } from '#/widgets/OverlayHost';
 
 /** Signs a seeded member of the demo in, as a login would. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { TipUtil } from '#/util/tipUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
 
 /**
  * The texts toasted during each test of the file (emptied before each), as the real toast would

@@ -4,7 +4,7 @@ const write = vi.fn<(options: { string: string }) => Promise<void>>();
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: (options: { string: string }) => write(options) } }));
 
 const { ClipboardTool } = await import('./clipboardTool');
-const { overlays } = await import('./overlays');
+const { overlays } = await import('./overlays/overlays');
 
 afterEach(() => {
   overlays.clearAll();

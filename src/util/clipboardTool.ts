@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { TipUtil } from './tipUtil';
+import { TipUtil } from './overlays/tipUtil';
 
 export const ClipboardTool = {
   /**

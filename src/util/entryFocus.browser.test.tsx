@@ -3,7 +3,7 @@ import { useRef, type ReactElement } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { mountApp } from '#/test/mountApp';
 import { useEntryFocus } from './entryFocus';
-import { appNavigator } from './navigator';
+import { appNavigator } from './navigation/navigator';
 
 function FieldPage(): ReactElement {
   const field = useRef<HTMLInputElement>(null);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { widgetClock } from '#/widgets/clock';
-import { useRouteAware } from './navigator';
+import { widgetClock } from '#/common/clock';
+import { useRouteAware } from './navigation/navigator';
 
 type Focusable = HTMLElement & { setFocus?: () => Promise<void>; componentOnReady?: () => Promise<unknown> };
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { debounce } from './debounce';
-import { RelativeDateFormat, StringFormat, Util } from './formatUtils';
+import { RelativeDateFormat, StringFormat, textForm, twoDigits, Util, withoutBlanks } from './formatUtils';
 import { filterAccountText, filterFreeText, filterSmsCode } from './inputFilters';
 
 const SEC = 1000;
@@ -117,6 +117,32 @@ describe('StringFormat', () => {
     expect(StringFormat.justify('工会好')).toBe('工\u2006会\u2006好');
     expect(StringFormat.justify('')).toBe('');
     expect(StringFormat.justify('a👍🏽b')).toBe('a\u2006👍🏽\u2006b');
+  });
+});
+
+describe('the shared text forms', () => {
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [12, '12'],
+    [123, '123'],
+  ])('twoDigits(%i) is %s', (value, text) => {
+    expect(twoDigits(value)).toBe(text);
+  });
+
+  it('takes every blank out, inside the text too, and no other space', () => {
+    expect(withoutBlanks(' 小 林 ')).toBe('小林');
+    expect(withoutBlanks('a\u3000b\tc')).toBe('a\u3000b\tc');
+  });
+
+  it.each([
+    [null, ''],
+    ['a', 'a'],
+    [3, '3'],
+    [false, 'false'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('textForm(%j) is %s', (value, text) => {
+    expect(textForm(value)).toBe(text);
   });
 });
 

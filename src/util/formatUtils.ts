@@ -59,6 +59,11 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+/** A month, day, hour or minute as two digits ("07"). */
+export function twoDigits(value: number): string {
+  return pad(value, 2);
+}
+
 export const RelativeDateFormat = {
   /** How long ago `time` was: "5分钟前", "昨天", "2年前" … A text that does not parse counts as the epoch. */
   format(time: string, now: number = Date.now()): string {
@@ -145,6 +150,11 @@ export const StringFormat = {
     return text === '' ? '' : graphemes(text).join(SIX_PER_EM_SPACE);
   },
 };
+
+/** The text with every blank (U+0020) taken out, inside it too, as account and profile forms send it. */
+export function withoutBlanks(text: string): string {
+  return text.replace(/ /g, '');
+}
 
 /**
  * The text form of a value read from a server record as received: none is empty, text is itself,

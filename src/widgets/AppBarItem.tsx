@@ -2,8 +2,8 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { TextColours } from '#/res/textStyles';
-import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import './widgets.css';
 
 export interface AppBarItemProps {

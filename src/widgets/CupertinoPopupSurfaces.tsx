@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Gaps } from '#/res/gaps';
-import { overlays, type OverlayHandle, type OverlayOptions } from '#/util/overlays';
+import { overlays, type OverlayHandle, type OverlayOptions } from '#/util/overlays/overlays';
 import './widgets.css';
 
 export interface CupertinoPopupSurfacesProps {

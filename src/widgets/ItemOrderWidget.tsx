@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { parseDateTime } from '#/util/formatUtils';
-import { widgetClock, type TimerHandle } from './clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import './widgets.css';
 
 const SECOND = 1000;

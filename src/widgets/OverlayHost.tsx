@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useSubjectValue } from '#/common/useCubit';
-import { appNavigator } from '#/util/navigator';
-import { overlays, type OverlayEntry } from '#/util/overlays';
+import { appNavigator } from '#/util/navigation/navigator';
+import { overlays, type OverlayEntry } from '#/util/overlays/overlays';
 import './overlay.css';
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }): ReactElement {

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { valueEquals } from '#/common/equality';
 import { TextColours } from '#/res/textStyles';
-import { widgetClock } from './clock';
+import { widgetClock } from '#/common/clock';
 import './widgets.css';
 
 export interface RoundButtonProps {

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { usePageContext } from '#/util/navigator';
-import { RouteUtil } from '#/util/routeUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
 import { AppBarItem } from './AppBarItem';
 import './widgets.css';
 

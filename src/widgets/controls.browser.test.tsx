@@ -5,12 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { config } from '#/common/config';
-import { appNavigator } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
-import { RootNavigator } from '#/util/RootNavigator';
+import { appNavigator } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
+import { RootNavigator } from '#/util/navigation/RootNavigator';
 import { AppBarItem } from './AppBarItem';
 import { BackToTop } from './BackToTop';
-import { FakeClock, setWidgetClock } from './clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { CommonImage } from './CommonImage';
 import { showCupertinoPopup } from './CupertinoPopupSurfaces';
 import { setImageLoader, type ImageLoader } from './image';
@@ -19,6 +19,7 @@ import { OverlayHost } from './OverlayHost';
 import { RoundButton } from './RoundButton';
 import { TabBarIndicatorFixedWidth } from './TabBarIndicatorFixedWidth';
 import { ScrollController } from './scrollController';
+import { twoDigits } from '#/util/formatUtils';
 
 let clock: FakeClock;
 
@@ -192,8 +193,7 @@ describe('BackToTop', () => {
 
 function stamp(ms: number): string {
   const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
 describe('ItemOrderWidget', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backToTopVisible } from './BackToTop';
 import { bannerIndicatorGeometry } from './BannerIndicator';
-import { FakeClock } from './clock';
+import { FakeClock } from '#/common/clock';
 import { formTime } from './ItemOrderWidget';
 import { easeIn } from './scrollController';
 import { TabBarIndicatorFixedWidthPainter } from './TabBarIndicatorFixedWidth';

@@ -1,4 +1,4 @@
-import { widgetClock } from './clock';
+import { widgetClock } from '#/common/clock';
 
 type Listener = () => void;
 
@@ -6,7 +6,7 @@ interface ScrollableContent {
   getScrollElement(): Promise<HTMLElement>;
 }
 
-/** Flutter-style ease-in: cubic Bézier (0.42, 0, 1, 1). */
+/** The ease-in of a programmatic scroll: cubic Bézier (0.42, 0, 1, 1), CSS's `ease-in`. */
 export function easeIn(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '#/demo';
 import { addDemoAudit, reviewDemoAudit } from './audits';
-import { memberTable, signInDemoMember } from './members';
+import { memberTable, demoSessionToken } from './members';
 
 type Demo = ReturnType<typeof createDemoBackend>;
 
@@ -16,7 +16,7 @@ const rows = async (demo: Demo, token: string, memberId: string, auditStatus: st
 describe('demo audit progress', () => {
   it('answers only the token member’s own applications and details', async () => {
     const demo = createDemoBackend();
-    const token = signInDemoMember(demo.db, '10009');
+    const token = demoSessionToken(demo.db, '10009');
     const cases: Array<[string, Record<string, string>]> = [
       ['app/audit/infos', { pageSize: '20', pageNum: '1', memberId: '10006', auditStatus: '0' }],
       ['app/application/selectTransferApplication', { memberId: '10006', id: 'AU1009T1' }],
@@ -30,7 +30,7 @@ describe('demo audit progress', () => {
 
   it('keeps the hard cases of the lists: two pages with an id repeated across them, rows without type or memberId', async () => {
     const demo = createDemoBackend();
-    const token = signInDemoMember(demo.db, '10009');
+    const token = demoSessionToken(demo.db, '10009');
     const first = await rows(demo, token, '10009', '2');
     const second = await rows(demo, token, '10009', '2', '2');
     expect(first).toHaveLength(20);
@@ -46,7 +46,7 @@ describe('demo audit progress', () => {
 
   it('walks the funnel: a submitted join is pending, the review makes the member and moves the record', async () => {
     const demo = createDemoBackend();
-    const token = signInDemoMember(demo.db, '10002');
+    const token = demoSessionToken(demo.db, '10002');
     const id = addDemoAudit(demo.db, '10002', '入会', { workUnit: '岚湖区职工服务中心' });
     memberTable(demo.db).records['10002'].auditStatus = '0';
     expect((await rows(demo, token, '10002', '0')).map((r) => [r.id, r.type])).toEqual([[id, '入会']]);

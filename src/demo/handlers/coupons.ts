@@ -4,6 +4,7 @@ import { demoQrPng } from '#/demo/qrPicture';
 import { fail, ok, page, type DemoModule, type DemoRequest } from '#/demo/server';
 import { CLOSED_SHOP_ID } from './orders';
 import { memberIdOf } from './session';
+import { twoDigits } from '#/util/formatUtils';
 
 /** A coupon the member holds: the list record and the details the detail pages read. */
 export interface DemoCoupon {
@@ -40,11 +41,9 @@ interface CouponTable {
   codes: Record<string, string>;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A local date-time text "YYYY-MM-DD HH:mm:ss", as the server writes them. */
 export function localDateTime(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
 }
 
 const inDays = (days: number) => localDateTime(new Date(Date.now() + days * 86_400_000));
@@ -71,7 +70,7 @@ function coupon(memberId: string, n: number, kind: 'unused' | 'used' | 'expired'
   const byCode = kind === 'unused' && n % 3 === 1;
   const spent = kind === 'unused' && n % 4 === 2;
   const balance = kind === 'used' ? 0 : spent ? money / 2 : money;
-  const id = `${memberId}${kind[0].toUpperCase()}${pad(n)}`;
+  const id = `${memberId}${kind[0].toUpperCase()}${twoDigits(n)}`;
   const endTime = kind === 'expired' ? inDays(-10 - n) : inDays(kind === 'unused' ? 3 + n * 5 : 20);
   const record: Record<string, unknown> = {
     appointGoods: null,
@@ -80,7 +79,7 @@ function coupon(memberId: string, n: number, kind: 'unused' | 'used' | 'expired'
     couponMoney: money.toFixed(2),
     couponBalance: balance.toFixed(2),
     couponName: NAMES[n % NAMES.length],
-    couponNumber: `NO${memberId}${pad(n)}`,
+    couponNumber: `NO${memberId}${twoDigits(n)}`,
     couponType: String((n % 3) + 1),
     endTime,
     id,
@@ -118,7 +117,7 @@ function seed(memberId: string): MemberCoupons {
   };
 }
 
-const monthOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
+const monthOf = (date: Date) => `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}`;
 const monthsAgo = (n: number) => {
   const d = new Date();
   return new Date(d.getFullYear(), d.getMonth() - n, 8, 10, 30, 0);
@@ -140,9 +139,9 @@ function usageRecords(memberId: string, time: string): Array<Record<string, unkn
   const count = time === monthOf(monthsAgo(0)) ? 23 : time === monthOf(monthsAgo(1)) ? 4 : 0;
   return Array.from({ length: count }, (_, i) => {
     const record: Record<string, unknown> = {
-      id: `U${memberId}-${time}-${pad(i)}`,
+      id: `U${memberId}-${time}-${twoDigits(i)}`,
       shopName: USAGE_SHOPS[i % USAGE_SHOPS.length],
-      createTime: `${time}-${pad(Math.max(1, 28 - i))} ${pad(9 + (i % 10))}:${pad((i * 7) % 60)}:00`,
+      createTime: `${time}-${twoDigits(Math.max(1, 28 - i))} ${twoDigits(9 + (i % 10))}:${twoDigits((i * 7) % 60)}:00`,
       couponName: NAMES[i % NAMES.length],
     };
     // One record lacks its amount; the others carry it as text.
@@ -154,7 +153,7 @@ function usageRecords(memberId: string, time: string): Array<Record<string, unkn
 /** A coupon's merchants for the single list: a short page of 7. */
 function payCodeShops(couponId: string): Array<Record<string, unknown>> {
   return Array.from({ length: 7 }, (_, i) => ({
-    shopId: `P${pad(i + 1)}`,
+    shopId: `P${twoDigits(i + 1)}`,
     shopName: `${['港湾', '滨河', '中山', '东湖', '西城', '南门', '北站'][i]}职工服务站`,
     address: i === 2 ? null : `中山路${100 + i * 12}号（${couponId}）`,
     facadeImgPath: i === 4 ? null : DEMO_PICTURES.coupon[i % DEMO_PICTURES.coupon.length],
@@ -178,7 +177,7 @@ function kindShops(type: string): Array<Record<string, unknown>> {
   }
   const shops = Array.from({ length: 22 }, (_, i) => ({
     id: `M${i + 1}`,
-    shopId: i === 12 ? CLOSED_SHOP_ID : i === 20 ? null : `S${pad(i + 1)}`,
+    shopId: i === 12 ? CLOSED_SHOP_ID : i === 20 ? null : `S${twoDigits(i + 1)}`,
     shopName: `${USAGE_SHOPS[i % USAGE_SHOPS.length]}${i >= USAGE_SHOPS.length ? ` ${Math.floor(i / USAGE_SHOPS.length) + 1}号店` : ''}`,
     address: i === 1 ? null : `解放大道${200 + i * 3}号`,
     shopImg: i === 0 ? null : DEMO_PICTURES.coupon[i % DEMO_PICTURES.coupon.length],
@@ -303,7 +302,7 @@ export const couponsModule: DemoModule = {
         couponType: Number(record.couponType),
         reason: body.reason,
         backTime: localDateTime(now),
-        month: `${now.getFullYear()}-${pad(now.getMonth() + 1)}`,
+        month: `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}`,
       });
       return ok(null);
     });

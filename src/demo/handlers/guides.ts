@@ -1,6 +1,7 @@
 import { page, type DemoModule } from '#/demo/server';
 import { DEMO_PICTURES } from '#/demo/pictures';
 import { DEMO_FEDERATION, DEMO_UNION } from './members';
+import { twoDigits } from '#/util/formatUtils';
 
 type Row = Record<string, unknown>;
 
@@ -14,8 +15,7 @@ const TOPICS = [
 
 function timeOf(daysAgo: number): string {
   const d = new Date(Date.UTC(2024, 5, 30, 9, 30) - daysAgo * 86_400_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:00`;
+  return `${d.getUTCFullYear()}-${twoDigits(d.getUTCMonth() + 1)}-${twoDigits(d.getUTCDate())} ${twoDigits(d.getUTCHours())}:${twoDigits(d.getUTCMinutes())}:00`;
 }
 
 function notes(prefix: string, count: number): Row[] {

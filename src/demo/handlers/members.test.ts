@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { USER_FIELDS, User } from '#/session/data/user';
+import { USER_FIELDS, User } from '#/features/session/data/user';
 import { DemoDb } from '#/demo/db';
-import { DEMO_MEMBER_SEEDS, DEMO_PASSWORD, MEMBER_RECORD_KEYS, demoPasswordMatches, memberTable, signInDemoMember } from './members';
+import { DEMO_MEMBER_SEEDS, DEMO_PASSWORD, MEMBER_RECORD_KEYS, demoPasswordMatches, memberTable, demoSessionToken } from './members';
 import { memberIdOf } from './session';
 
 /** The membership ladder, as the me screens derive it from a record. */
@@ -40,8 +40,8 @@ describe('demo members', () => {
   });
 
   it('signs a seeded member in with a token of its own', () => {
-    const token = signInDemoMember(db, '10009');
+    const token = demoSessionToken(db, '10009');
     expect(memberIdOf({ db, token })).toBe('10009');
-    expect(() => signInDemoMember(db, 'nobody')).toThrow();
+    expect(() => demoSessionToken(db, 'nobody')).toThrow();
   });
 });

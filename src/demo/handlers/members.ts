@@ -162,15 +162,15 @@ export function demoInviteCode(memberId: string): string {
   return `QVYQ${memberId.padStart(8, '0')}`;
 }
 
-/** Signs a seeded member in: answers a session token for the "token" header. */
-export function signInDemoMember(db: DemoDb, memberId: string): string {
+/** A session token of a seeded member for the "token" header, as a sign-in issues it. */
+export function demoSessionToken(db: DemoDb, memberId: string): string {
   if (!memberTable(db).records[memberId]) throw new Error(`no demo member ${memberId}`);
   return issueToken({ db }, memberId);
 }
 
 /** The session data of a sign-in answer: {token, info}. */
 export function demoSessionData(db: DemoDb, memberId: string): Row {
-  return { token: signInDemoMember(db, memberId), info: { ...memberTable(db).records[memberId] } };
+  return { token: demoSessionToken(db, memberId), info: { ...memberTable(db).records[memberId] } };
 }
 
 const EXPIRED = () => fail(401, '登录已过期，请重新登录');

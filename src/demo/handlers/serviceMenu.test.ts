@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DemoBackend } from '#/demo';
 import { HttpUtils } from '#/net/httpUtils';
-import { currentUnionCubit } from '#/session/bloc/currentUnionCubit';
-import { userCubit } from '#/session/bloc/userCubit';
+import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
+import { userCubit } from '#/features/session/bloc/userCubit';
 import { startSignedInDemo } from '#/test/signedInDemo';
 import { demoMemberServices } from './serviceMenu';
 import { demoServices } from './home';

@@ -1,6 +1,7 @@
 import { ok, page, type DemoModule, type DemoRequest } from '#/demo/server';
 import { DEMO_PICTURES } from '../pictures';
 import { DEMO_FEDERATION, DEMO_UNION } from './members';
+import { twoDigits } from '#/util/formatUtils';
 
 type Row = Record<string, unknown>;
 
@@ -37,8 +38,7 @@ const MODEL_TITLES = ['劳模风采：扎根码头三十年的“桥吊状元”
 
 function timeAgo(hours: number): string {
   const d = new Date(Date.now() - hours * 3_600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
 }
 
 const news = (i: number) => DEMO_PICTURES.news[i % DEMO_PICTURES.news.length];

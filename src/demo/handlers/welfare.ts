@@ -4,8 +4,7 @@ import { fail, ok, page, type DemoModule, type DemoRequest } from '#/demo/server
 import { localDateTime } from './coupons';
 import { demoShopOrders } from './mall';
 import { memberIdOf } from './session';
-
-const pad = (n: number) => String(n).padStart(2, '0');
+import { twoDigits } from '#/util/formatUtils';
 
 /** The 36 keys of a grant record, as the grant list sends them. */
 const GRANT_KEYS = [
@@ -47,14 +46,14 @@ function grantRecord(memberId: string, i: number): Record<string, unknown> {
   const json: Record<string, unknown> = Object.fromEntries(GRANT_KEYS.map((k) => [k, null]));
   return {
     ...json,
-    id: `WF${memberId}${pad(i + 1)}`,
-    welfareId: `W20240${pad((i % 9) + 1)}`,
+    id: `WF${memberId}${twoDigits(i + 1)}`,
+    welfareId: `W20240${twoDigits((i % 9) + 1)}`,
     welfareName: seed.name,
     welfareMoney: seed.money,
     useMoeny: seed.used,
     memberId,
     storeName: '岚湖职工超市',
-    createTime: `2024-${pad((i % 12) + 1)}-08 09:30:00`,
+    createTime: `2024-${twoDigits((i % 12) + 1)}-08 09:30:00`,
     startTime: '2024-01-01 00:00:00',
     endTime: '2026-12-31 23:59:59',
     isExpired: '0',
@@ -93,7 +92,7 @@ function ledgerOf(memberId: string, time: string): Array<Record<string, unknown>
   for (let d = 0; d < 26; d += 1) {
     const type = d % 5 === 0 ? '1' : d % 7 === 3 ? 0 : '0';
     rows.push({
-      consumeId: `C${memberId}${year}${pad(month)}${pad(d + 1)}`,
+      consumeId: `C${memberId}${year}${twoDigits(month)}${twoDigits(d + 1)}`,
       welfareName: GRANT_SEEDS[d % GRANT_SEEDS.length].name ?? '福利券',
       consumeTime: localDateTime(new Date(year, month - 1, 28 - d, 10 + (d % 8), (d * 7) % 60, 0)),
       consumeType: type,
@@ -133,7 +132,7 @@ export function demoWelfareScan(db: DemoDb, grantId?: string): Record<string, un
   if (!last) return null;
   const id = grantId ?? last.grantId;
   const orders = demoShopOrders(db, last.memberId);
-  const orderId = `WO${last.memberId}${pad(orders.length + 1)}`;
+  const orderId = `WO${last.memberId}${twoDigits(orders.length + 1)}`;
   orders.push({ orderId, memberId: last.memberId, goods: '福利券核销', amount: '36.80', status: 'unpaid' });
   const order = { orderId, receiveId: id, shopName: '岚湖职工超市&便利店', amount: '36.80' };
   t.scans[id] = order;

@@ -4,6 +4,7 @@ import { DEMO_PICTURES } from '#/demo/pictures';
 import { fail, ok, page, type DemoModule, type DemoRequest } from '#/demo/server';
 import { memberTable } from './members';
 import { memberIdOf } from './session';
+import { twoDigits } from '#/util/formatUtils';
 
 /** A post as the demo keeps it; likes and shares are counted per member beside it. */
 interface DemoPost {
@@ -167,8 +168,7 @@ function answerOf(table: WorkmateTable, post: DemoPost, memberId: string | null)
 const newestFirst = (a: DemoPost, b: DemoPost) => b.createDate.localeCompare(a.createDate);
 
 function stamp(now: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
+  return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())} ${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())}`;
 }
 
 const EXPIRED = () => fail(401, '登录已过期，请重新登录');

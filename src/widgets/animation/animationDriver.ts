@@ -1,4 +1,4 @@
-import { widgetClock, type TimerHandle } from '../clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 
 /**
  * A value between 0 and 1 moved over time on the controls' clock, for controls whose callbacks and

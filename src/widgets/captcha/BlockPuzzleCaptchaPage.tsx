@@ -2,10 +2,10 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward, checkmark, close as crossIcon, closeCircleOutline, refresh } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { HttpUtils } from '#/net/httpUtils';
-import type { BuildContext } from '#/util/navigator';
-import { overlays, type OverlayHandle } from '#/util/overlays';
-import { TipUtil } from '#/util/tipUtil';
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { overlays, type OverlayHandle } from '#/util/overlays/overlays';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import { AnimationController } from './animationController';
 import {
   CAPTCHA_PATH,

@@ -1,5 +1,5 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
-import { lazyPage, type LazyPage } from '#/util/lazyPage';
+import { lazyPage, type LazyPage } from '#/util/navigation/lazyPage';
 
 export interface CarouselSlide {
   key: Key;

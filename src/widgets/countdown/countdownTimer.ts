@@ -1,4 +1,4 @@
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 
 /**
  * Counts a total down in steps of `interval` on the widget clock. `start` reports the total at once,

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import type { BuildContext } from '#/util/navigator';
-import { overlays, type OverlayHandle } from '#/util/overlays';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { overlays, type OverlayHandle } from '#/util/overlays/overlays';
 import { DayWheel, PickerBar } from '../dateRangePicker/DateTimeRangePicker';
 import { EARLIEST_YEAR } from '../yearMonthPicker/YearMonthPicker';
 import '../dateRangePicker/dateRangePicker.css';

@@ -1,25 +1,24 @@
 import { IonDatetime } from '#/widgets/ionic/IonDatetime';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { BuildContext } from '#/util/navigator';
-import { overlays, type OverlayHandle } from '#/util/overlays';
-import { widgetClock } from '../clock';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { overlays, type OverlayHandle } from '#/util/overlays/overlays';
+import { widgetClock } from '#/common/clock';
 import './dateRangePicker.css';
+import { twoDigits } from '#/util/formatUtils';
 
 /** How far each wheel reaches from the opening instant: 10,980 days. */
 export const PICKER_REACH_MS = 948_672_000 * 1000;
 
 export type RangeConfirm = (start: Date, end: Date) => void;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The local calendar day of an instant, as the wheels speak it ("2024-06-01"). */
 export function localDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 }
 
 /** The local instant written without a zone, so the wheels read it as local time. */
 function localIso(d: Date): string {
-  return `${localDay(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${localDay(d)}T${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { FakeClock, setWidgetClock } from '../clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { DragContainer } from './DragContainer';
 import { DragController } from './dragController';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setWidgetClock } from '../clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { DragContainerState, DragController } from './dragController';
 
 let clock: FakeClock;

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { FakeClock, setWidgetClock } from '../clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { TivDropDownHeader } from './TivDropDownHeader';
 import { TivDropDownMenu, type TivDropdownMenuBuilder } from './TivDropDownMenu';
 import { TivDropdownMenuController } from './tivDropdownMenuController';

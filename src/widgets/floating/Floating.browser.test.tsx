@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountApp } from '#/test/mountApp';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { Floating, type FloatingListener } from './floating';
 
 // The test browser's screen is 390 × 844; the content is 60 × 40, the top limit 24.

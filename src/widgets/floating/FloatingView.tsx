@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactElement, type MouseEvent as ReactMouseEvent } from 'react';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import type { FloatingViewProps } from './floating';
 import { clampPosition, resizedPosition, snapGlide, startPosition, UNMEASURED_SIZE, type Size } from './floatingPosition';
 

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { Util } from '#/util/formatUtils';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { FilteredField, type FilteredFieldProps, type KeyboardType } from './FilteredField';
 import { useControllerText, type TextController } from './textController';
 import { useCodeButton } from './useCodeButton';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import type { KeyboardType } from './FilteredField';
 import { CodeButton, ItemField } from './LoginItem';
 import type { TextController } from './textController';

@@ -7,7 +7,7 @@ import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
-import { FakeClock, setWidgetClock } from '#/widgets/clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { LoginItem, RegisterItem, useTextController } from './index';
 import { startDemoBackend } from '#/test/demoBackend';

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { StringFormat } from '#/util/formatUtils';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { showBlockPuzzleCaptcha } from '#/widgets/captcha/BlockPuzzleCaptchaPage';
-import { widgetClock, type TimerHandle, type WidgetClock } from '#/widgets/clock';
+import { widgetClock, type TimerHandle, type WidgetClock } from '#/common/clock';
 import { ROW_COUNTDOWN, countdownReady, startCountdown, tickCountdown, type CountdownSpec, type CountdownState } from './codeCountdown';
 import type { TextController } from './textController';
 

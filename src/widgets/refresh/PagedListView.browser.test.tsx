@@ -3,7 +3,7 @@ import { pullDown } from '#/test/pullDown';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { FakeClock, setWidgetClock } from '../clock';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import type { PageLoader, PagedListOptions } from './pagedList';
 import { ListTexts, PagedListView } from './PagedListView';
 import { RefreshTexts } from './SmartRefresher';

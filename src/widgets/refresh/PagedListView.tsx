@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type C
 import { useCubit } from '#/common/useCubit';
 import { TextColours } from '#/res/textStyles';
 import { Util } from '#/util/formatUtils';
-import { useRouteAware } from '#/util/navigator';
+import { useRouteAware } from '#/util/navigation/navigator';
 import { assetUrl } from '../assets';
 import { BackToTop } from '../BackToTop';
 import { Button } from '../Button';

@@ -1,7 +1,7 @@
 import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { alertCircleOutline, arrowDown } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { widgetClock, type TimerHandle } from '../clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
 import './refresh.css';
 
 /** The app-wide look of pull-to-refresh and load-more. */

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { Bloc } from '#/common/bloc';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock } from '#/common/clock';
 import { PagedList, type PagedListOptions, type PageResult } from './pagedList';
 
 /** How long the pull-down indicator of a holder's list stays after its answer. */

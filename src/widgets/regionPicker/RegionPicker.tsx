@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import type { BuildContext } from '#/util/navigator';
-import { overlays } from '#/util/overlays';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { overlays } from '#/util/overlays/overlays';
 import { PickerBar } from '../dateRangePicker/DateTimeRangePicker';
 import { REGIONS, regionAt, regionIndexes, type Region } from './regions';
 import './regionPicker.css';

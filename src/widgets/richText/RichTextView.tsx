@@ -3,13 +3,53 @@ import { useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent, 
 import './richText.css';
 
 /**
+ * Inline style properties that take content out of the flow or lift it over other content: with
+ * them a block of server text could lie over the app bar or the whole screen, a fake notice on top.
+ */
+const PLACING_PROPERTIES = [
+  'position',
+  'z-index',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'inset',
+  'inset-block',
+  'inset-inline',
+  'transform',
+  '-webkit-transform',
+  'translate',
+  'rotate',
+  'scale',
+  'zoom',
+  'float',
+];
+
+/** The rich text's own sanitiser, so its rules never reach another user of the library. */
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function richTextPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element) || !node.hasAttribute('style')) return;
+    const style = (node as HTMLElement).style;
+    for (const property of PLACING_PROPERTIES) style.removeProperty(property);
+    if (style.length === 0) node.removeAttribute('style');
+  });
+  return purifier;
+}
+
+/**
  * Server HTML made safe to render inline: no scripts, event handlers, frames, forms or style
- * sheets (a sheet would restyle the whole app); text, pictures, links and inline styles stay.
+ * sheets (a sheet would restyle the whole app), no picture maps (their areas are links that would
+ * take the app's page away) and no inline style that places or layers content; text, pictures,
+ * links (inert) and the other inline styles stay.
  */
 export function sanitizeRichText(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
-    FORBID_ATTR: ['srcset', 'formaction', 'action'],
+  return richTextPurifier().sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base', 'map', 'area'],
+    FORBID_ATTR: ['srcset', 'formaction', 'action', 'usemap', 'target', 'ping'],
   });
 }
 
@@ -24,7 +64,8 @@ export interface RichTextViewProps {
 
 /**
  * Rich text from the server (coupon and card notes) rendered in place, with no web view: sanitised,
- * pictures scaled down to the width given, links inert (they would take the app's own page away).
+ * pictures scaled down to the width given, links inert (they would take the app's own page away),
+ * and everything drawn inside its own box (the box clips and contains whatever its content places).
  */
 export function RichTextView({ html, imageInset, onHeight }: RichTextViewProps): ReactElement {
   const safe = useMemo(() => sanitizeRichText(html), [html]);
@@ -42,7 +83,7 @@ export function RichTextView({ html, imageInset, onHeight }: RichTextViewProps):
   }, [safe]);
   const style = { '--lm-rich-img-max': `max(0px, calc(100vw - ${imageInset}px))` } as CSSProperties;
   const inertLinks = (e: MouseEvent<HTMLDivElement>) => {
-    if ((e.target as HTMLElement).closest('a')) e.preventDefault();
+    if ((e.target as Element).closest('a, area')) e.preventDefault();
   };
-  return <div ref={box} className="lm-rich-text" style={style} onClick={inertLinks} dangerouslySetInnerHTML={{ __html: safe }} data-testid="rich-text" />;
+  return <div ref={box} className="lm-rich-text" style={style} onClick={inertLinks} onAuxClick={inertLinks} dangerouslySetInnerHTML={{ __html: safe }} data-testid="rich-text" />;
 }

@@ -1,8 +1,8 @@
 import { expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { BackKey } from '#/util/backKey';
-import { overlays } from '#/util/overlays';
+import { BackKey } from '#/util/navigation/backKey';
+import { overlays } from '#/util/overlays/overlays';
 import { OverlayHost } from '../OverlayHost';
 import { showSinglePicker } from './SinglePicker';
 

@@ -1,7 +1,7 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '#/widgets/ionic/IonPicker';
 import { useState, type ReactElement } from 'react';
-import type { BuildContext } from '#/util/navigator';
-import { overlays, type OverlayHandle } from '#/util/overlays';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { overlays, type OverlayHandle } from '#/util/overlays/overlays';
 import { PickerBar } from '../dateRangePicker/DateTimeRangePicker';
 // The sheet's frame is the month picker's.
 import '../yearMonthPicker/yearMonthPicker.css';

@@ -1,6 +1,6 @@
-import { NO_OPTIONS_TOAST, type Dict } from '#/util/dict/fileUtilsPage';
-import type { BuildContext } from '#/util/navigator';
-import { TipUtil } from '#/util/tipUtil';
+import { NO_OPTIONS_TOAST, type Dict } from '#/net/dict/fileUtilsPage';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
 import { showSinglePicker } from './SinglePicker';
 
 /**

@@ -1,9 +1,10 @@
 import { WebPlugin } from '@capacitor/core';
-import { afterEach, expect, it, vi } from 'vitest';
-import { page as screen } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page as browser } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { ChannelMessageEvent, CreateWebViewOptions, EmbeddedWebViewPlugin } from '#/platform/embeddedWebView';
 import { EmbeddedWebView, type WebViewController } from './EmbeddedWebView';
+import { UserTool } from '#/features/session/util/userTool';
 
 const page = `${window.location.origin}/pay/app/second.html`;
 
@@ -51,7 +52,7 @@ it('serves a page of another origin through its own window alone, never a frame 
       <EmbeddedWebView url={`${other}/pay/app/second.html`} trustedOrigins={[other]} channels={{ Back: back }} onCreated={(c) => (controller = c)} />
     </div>,
   );
-  const frame = screen.frameLocator(screen.getByTestId('embedded-web-view').getByTitle('web'));
+  const frame = browser.frameLocator(browser.getByTestId('embedded-web-view').getByTitle('web'));
   await frame.getByRole('button', { name: 'Back 返回' }).click();
   await vi.waitFor(() => expect(back).toHaveBeenCalledWith(JSON.stringify({ from: '第二个页面' })));
   // Nothing of the app's document (nor its storage) is the page's.
@@ -124,4 +125,57 @@ it('hears only the top document of a trusted origin, never a frame inside it', a
   layer.send({ channel: 'Back', text: 'top', origin, mainFrame: true });
   await vi.waitFor(() => expect(back).toHaveBeenCalled());
   expect(back.mock.calls).toEqual([['top']]);
+});
+
+it.each(['javascript:parent.document.body.remove()', 'data:text/html,<script>parent.postMessage(1,"*")</script>', 'httpx://h5.example/'])(
+  'never loads %s: the screen hears of a failed page',
+  async (url) => {
+    const failed = vi.fn();
+    await render(
+      <div style={{ width: 360, height: 480 }}>
+        <EmbeddedWebView url={url} trustedOrigins={[window.location.origin]} onError={failed} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(url));
+    expect([...document.querySelectorAll('iframe')].map((f) => f.getAttribute('src'))).not.toContain(url);
+  },
+);
+
+describe('referrer', () => {
+  const TOKEN = 'tok+123/abc';
+  beforeEach(() => {
+    UserTool.token = TOKEN;
+  });
+  afterEach(() => {
+    UserTool.token = null;
+  });
+
+  const policy = () => document.querySelector('iframe')?.getAttribute('referrerpolicy') ?? null;
+
+  it.each([
+    ['the token as it is', `${page}?token=${TOKEN}`, 'no-referrer'],
+    ['the token encoded', `${page}?token=${encodeURIComponent(TOKEN)}&id=1`, 'no-referrer'],
+    ['no token', `${page}?id=1`, null],
+  ])('an address with %s', async (_name, url, expected) => {
+    await render(
+      <div style={{ width: 360, height: 480 }}>
+        <EmbeddedWebView url={url} trustedOrigins={[window.location.origin]} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(document.querySelector('iframe')?.contentWindow?.document.readyState).toBe('complete'));
+    expect(policy()).toBe(expected);
+  });
+
+  it('a view whose address comes to carry the token sends no referrer from then on', async () => {
+    const view = (url: string) => (
+      <div style={{ width: 360, height: 480 }}>
+        <EmbeddedWebView url={url} trustedOrigins={[window.location.origin]} />
+      </div>
+    );
+    const screen = await render(view(`${page}?id=1`));
+    await vi.waitFor(() => expect(document.querySelector('iframe')).not.toBeNull());
+    expect(policy()).toBeNull();
+    await screen.rerender(view(`${page}?token=${encodeURIComponent(TOKEN)}`));
+    await vi.waitFor(() => expect(policy()).toBe('no-referrer'));
+  });
 });

@@ -1,8 +1,19 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { DEFAULT_WEB_VIEW_SETTINGS, EmbeddedWebViewNative, originOf, type EmbeddedWebViewPlugin } from '#/platform/embeddedWebView';
-import { BackKey } from '#/util/backKey';
-import { navigationAction, openInSystem, type NavigationAction } from './navigationRule';
+import { BackKey } from '#/util/navigation/backKey';
+import { sessionPorts } from '#/net/sessionPorts';
+import { isLoadable, navigationAction, openInSystem, type NavigationAction } from './navigationRule';
+
+/** Whether an address carries the session token held now, as it is or encoded. */
+export function carriesToken(url: string): boolean {
+  const token = sessionPorts.token();
+  if (!token) return false;
+  return url.includes(token) || url.includes(encodeURIComponent(token));
+}
+
+/** What the view shows in place of an address the rule refuses. */
+const REFUSED_PAGE = 'about:blank';
 
 /** A script channel's handler: the text a page posted with `window.<Name>.postMessage(text)`. */
 export type ChannelHandler = (message: string) => void;
@@ -35,7 +46,7 @@ export interface EmbeddedWebViewProps {
   onNavigation?: (url: string, action: NavigationAction) => void;
   onPageFinished?: (url: string) => void;
   onError?: (url: string) => void;
-  /** Sends no referrer from the view's pages: set for an address that carries the token. */
+  /** Sends no referrer from the view's pages; always so for an address that carries the token. */
   noReferrer?: boolean;
   /** Test seam: the device layer to drive. */
   plugin?: EmbeddedWebViewPlugin;
@@ -58,8 +69,12 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
   const created = useRef<Promise<void> | null>(null);
   const loadedUrl = useRef<string | null>(null);
   const currentViewId = useRef('');
+  const loaders = useRef<(url: string) => Promise<void>>(async () => undefined);
   const plugin = props.plugin ?? EmbeddedWebViewNative;
   const [generation, setGeneration] = useState(0);
+  // A view whose address carries the token sends no referrer; an address that comes to carry it
+  // later (the member signed in meanwhile) makes a new view, since the policy is the view's own.
+  const noReferrer = (props.noReferrer ?? false) || carriesToken(props.url);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -109,9 +124,18 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
 
     const rect = host.getBoundingClientRect();
     const frame = { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
-    loadedUrl.current = latest.current.url;
-    const ready = plugin.create({ viewId, elementId, url: latest.current.url, frame, channels: channelNames(), settings: DEFAULT_WEB_VIEW_SETTINGS, noReferrer: latest.current.noReferrer ?? false });
+    const first = latest.current.url;
+    loadedUrl.current = first;
+    const ready = plugin.create({ viewId, elementId, url: isLoadable(first) ? first : REFUSED_PAGE, frame, channels: channelNames(), settings: DEFAULT_WEB_VIEW_SETTINGS, noReferrer });
     created.current = ready;
+    // An address the rule refuses (a script, a data page, another scheme) is never loaded: the
+    // screen hears of it as of a page that failed, and shows its failure view.
+    const load = async (url: string): Promise<void> => {
+      if (isLoadable(url)) await plugin.loadUrl({ viewId, url });
+      else if (alive) latest.current.onError?.(url);
+    };
+    loaders.current = load;
+    if (!isLoadable(first)) void ready.then(() => alive && latest.current.onError?.(first)).catch(() => undefined);
 
     const after = async <T,>(work: () => Promise<T>, fallback: T): Promise<T> => {
       try {
@@ -122,7 +146,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       }
     };
     const controller: WebViewController = {
-      loadUrl: (url) => after(() => plugin.loadUrl({ viewId, url }), undefined),
+      loadUrl: (url) => after(() => load(url), undefined),
       reload: () => after(() => plugin.reload({ viewId }), undefined),
       canGoBack: () => after(async () => (await plugin.canGoBack({ viewId })).value, false),
       goBack: () => after(() => plugin.goBack({ viewId }), undefined),
@@ -158,15 +182,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       void ready.finally(() => plugin.destroy({ viewId })).catch(() => undefined);
       created.current = null;
     };
-  }, [plugin, elementId, generation]);
+  }, [plugin, elementId, noReferrer, generation]);
 
   // A new address from the screen loads in the same view.
   useEffect(() => {
     const ready = created.current;
     if (!ready || loadedUrl.current === props.url) return;
     loadedUrl.current = props.url;
-    const viewId = currentViewId.current;
-    void ready.then(() => plugin.loadUrl({ viewId, url: props.url })).catch(() => undefined);
+    const load = loaders.current;
+    void ready.then(() => load(props.url)).catch(() => undefined);
   }, [plugin, props.url]);
 
   return <div id={elementId} ref={hostRef} data-testid="embedded-web-view" style={{ width: '100%', height: '100%', position: 'relative', ...props.style }} />;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { usePageContext } from '#/util/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { Buttons } from '../Buttons';
 import { showYearMonthPicker, type YearMonth } from './YearMonthPicker';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { BackKey } from '#/util/backKey';
-import { overlays } from '#/util/overlays';
-import { FakeClock, setWidgetClock } from '../clock';
+import { BackKey } from '#/util/navigation/backKey';
+import { overlays } from '#/util/overlays/overlays';
+import { FakeClock, setWidgetClock } from '#/common/clock';
 import { OverlayHost } from '../OverlayHost';
 import { showYearMonthPicker, type YearMonth } from './YearMonthPicker';
 

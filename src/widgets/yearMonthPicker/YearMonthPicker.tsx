@@ -1,10 +1,11 @@
 import { IonDatetime } from '#/widgets/ionic/IonDatetime';
 import { useState, type ReactElement } from 'react';
-import type { BuildContext } from '#/util/navigator';
-import { overlays, type OverlayHandle } from '#/util/overlays';
-import { widgetClock } from '../clock';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { overlays, type OverlayHandle } from '#/util/overlays/overlays';
+import { widgetClock } from '#/common/clock';
 import { PickerBar } from '../dateRangePicker/DateTimeRangePicker';
 import './yearMonthPicker.css';
+import { twoDigits } from '#/util/formatUtils';
 
 /** A calendar month; `month` runs from 1 to 12. */
 export interface YearMonth {
@@ -14,8 +15,7 @@ export interface YearMonth {
 
 export const EARLIEST_YEAR = 1900;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const text = (m: YearMonth) => `${m.year}-${pad(m.month)}`;
+const text = (m: YearMonth) => `${m.year}-${twoDigits(m.month)}`;
 
 /** The month the wheel reported ("2024-06…"), null for anything else. */
 function chosenMonth(value: string | string[] | null | undefined): YearMonth | null {

@@ -1,9 +1,8 @@
-import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
+import { twoDigits } from '#/util/formatUtils';
 
 /** A month chosen in the picker is loaded this long after the header shows it. */
 export const MONTH_RELOAD_MS = 100;
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The month a monthly list shows: the year and the two-digit month as texts, starting at the month of
@@ -22,7 +21,7 @@ export class MonthChoice {
     private readonly chosen: () => void = () => undefined,
   ) {
     this.year = String(now.getFullYear());
-    this.month = pad(now.getMonth() + 1);
+    this.month = twoDigits(now.getMonth() + 1);
   }
 
   /** "YYYY-MM". */
@@ -32,7 +31,7 @@ export class MonthChoice {
 
   choose(year: number, month: number): void {
     this.year = String(year);
-    this.month = pad(month);
+    this.month = twoDigits(month);
     this.chosen();
     this.close();
     this.pending = widgetClock().setTimeout(() => {

@@ -1,0 +1,6 @@
+/** The outcome a request holder's state reports: a handler emits success or failure, never initial. */
+export enum PostStatus {
+  initial,
+  success,
+  failure,
+}

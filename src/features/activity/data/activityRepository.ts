@@ -1,0 +1,144 @@
+import type { BaseResp } from '#/net/baseResp';
+import { HttpUtils } from '#/net/httpUtils';
+import { type JsonObject, isJsonObject } from '#/net/jsonRead';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { ActivityListModel, type Activity } from './activity';
+
+export const ACTIVITY_PATHS = {
+  favorites: 'appVel/favorite/list',
+  favorite: 'appVel/favorite',
+  partakes: 'appVel/partake/list',
+  list: 'appVel/active/list',
+  joinList: 'appVel/active/joinList',
+  types: 'appVel/actype/list',
+} as const;
+
+/** The page size of the member's own activity pages. */
+export const MY_ACTIVITIES_LIMIT = 15;
+/** The page size of the activities tab and its search. */
+export const ACTIVITY_LIST_LIMIT = 20;
+
+/** An activity as the tab, the search and the row hold it: the server's object, read by key. */
+export type ActivityItem = JsonObject;
+
+/** A page of the activity lists: its records and the "total" of data (0 when absent). */
+export interface ActivityPageAnswer {
+  records: ActivityItem[];
+  total: number;
+}
+
+/** A type of the filter menu; the leading "全部" has the empty id. */
+export interface ActivityTypeEntry {
+  id: string;
+  name: string;
+}
+
+/** A list answer whose shape the screens cannot show. */
+export class ActivityAnswerError extends Error {
+  constructor(readonly code: number) {
+    super(`activity answer refused (${code})`);
+    this.name = 'ActivityAnswerError';
+  }
+}
+
+function readRecords(value: unknown): ActivityItem[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new ActivityAnswerError(0);
+  return value;
+}
+
+function readTotal(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new ActivityAnswerError(0);
+  return value;
+}
+
+/** A failed answer throws with its code, so the list can tell "offline" from a refusal. */
+function accepted(resp: BaseResp): unknown {
+  if (resp.code !== 0) throw new ActivityAnswerError(resp.code);
+  return resp.data;
+}
+
+async function myPage(path: string, params: Record<string, unknown>): Promise<Array<Activity | null> | null> {
+  try {
+    const resp = await HttpUtils.get(path, { params });
+    if (resp.code !== 0 || resp.raw === null) return null;
+    return ActivityListModel.fromBody(resp.raw).records;
+  } catch {
+    return null;
+  }
+}
+
+export interface ActivityListQuery {
+  page: number;
+  unionId: string;
+  /** Sent only when not empty. */
+  type?: string;
+  /** Sent only when not "-1". */
+  status?: string;
+  /** The search keyword, sent as "name" right after "limit". */
+  name?: string;
+}
+
+function filters(params: Record<string, unknown>, query: ActivityListQuery): Record<string, unknown> {
+  if (query.type) params.type = query.type;
+  if (query.status !== undefined && query.status !== ALL_STATUSES) params.status = query.status;
+  return params;
+}
+
+/** The status filter's value for every status. */
+export const ALL_STATUSES = '-1';
+
+/**
+ * The activity requests. The member's own pages (`fetchFavoriteActivities`, `fetchMyActivities`)
+ * answer typed records and null for any failure; the tab's and the search's lists answer the
+ * server's objects and throw on a failure, which the list shows.
+ */
+export const ActivityRepository = {
+  /** The member's favourite activities, one page of 15; null when anything fails. */
+  fetchFavoriteActivities(page: number): Promise<Array<Activity | null> | null> {
+    return myPage(ACTIVITY_PATHS.favorites, { limit: MY_ACTIVITIES_LIMIT, page });
+  },
+
+  /** The activities the member joined, one page of 15; "type" only when given. */
+  fetchMyActivities(page: number, type: string | null | undefined, unionId: string | null | undefined, userId: string | null | undefined): Promise<Array<Activity | null> | null> {
+    const params: Record<string, unknown> = { userId, unionId, limit: MY_ACTIVITIES_LIMIT, page };
+    if (type !== null && type !== undefined) params.type = type;
+    return myPage(ACTIVITY_PATHS.partakes, params);
+  },
+
+  /**
+   * Takes an activity out of the member's favourites (type 2, behaviour 1) under the loading overlay
+   * of `context`; a refusal toasts the server's msg. Answers whether the server took it.
+   */
+  async removeFavorite(context: BuildContext | null, userId: string, unionId: string, businessId: string): Promise<boolean> {
+    const params = { userId, businessId, unionId, type: 2, behavior: 1 };
+    const resp = await HttpUtils.post(ACTIVITY_PATHS.favorite, { params, context, showError: true });
+    return resp.code === 0;
+  },
+
+  /** The union's activity types ("records" of data; none when absent). */
+  async activityTypes(unionId: string): Promise<ActivityTypeEntry[]> {
+    const data = accepted(await HttpUtils.get(ACTIVITY_PATHS.types, { params: { page: 1, limit: 1000, unionId } }));
+    const records = isJsonObject(data) ? readRecords(data.records) : readRecords(null);
+    return records.map((r) => ({ id: typeof r.id === 'string' ? r.id : '', name: typeof r.name === 'string' ? r.name : '' }));
+  },
+
+  /** One page of the union's activities, filtered; with a context the loading overlay covers it. */
+  async activityList(query: ActivityListQuery, context?: BuildContext | null): Promise<ActivityPageAnswer> {
+    const params: Record<string, unknown> = { page: query.page, limit: ACTIVITY_LIST_LIMIT };
+    if (query.name !== undefined) params.name = query.name;
+    params.index = 1;
+    params.unionId = query.unionId;
+    const data = accepted(await HttpUtils.get(ACTIVITY_PATHS.list, { params: filters(params, query), context }));
+    if (data === null) return { records: [], total: 0 };
+    if (!isJsonObject(data)) throw new ActivityAnswerError(0);
+    return { records: readRecords(data.records), total: readTotal(data.total) };
+  },
+
+  /** The activities open to the member: data is the whole list, not paged. */
+  async joinList(query: ActivityListQuery, userId: string, context?: BuildContext | null): Promise<ActivityItem[]> {
+    const params: Record<string, unknown> = { page: query.page, limit: ACTIVITY_LIST_LIMIT, index: 1, unionId: query.unionId, userId };
+    return readRecords(accepted(await HttpUtils.get(ACTIVITY_PATHS.joinList, { params: filters(params, query), context })));
+  },
+};

@@ -1,0 +1,76 @@
+import type { Subscription } from 'rxjs';
+import { Cubit } from '#/common/bloc';
+import type { JsonObject } from '#/net/jsonRead';
+import { UserRepository } from '#/features/session/data/userRepository';
+import type { MyCouponModel } from '../data/myCouponModel';
+import { MyCouponRep } from '../data/myCouponRep';
+import { MyCouponBloc, MyCouponDetailsEvent, MyCouponDetailsState } from './myCouponBloc';
+
+export interface CouponPayView {
+  /** The pay-code picture's path below the API base; "" until the first answer. */
+  readonly codePath: string;
+  /** The coupon's details; empty until they come, and after a failure. */
+  readonly details: JsonObject;
+  /** The member record fetched for the avatar; null until it comes. */
+  readonly member: JsonObject | null;
+}
+
+/**
+ * The pay-code page's data: the code, the details and the member record, asked for together at
+ * opening; a pull-down asks again for the code only. Answers after the page closed change nothing.
+ */
+export class CouponPayCubit extends Cubit<CouponPayView> {
+  readonly bloc = new MyCouponBloc();
+  private readonly subscription: Subscription;
+
+  constructor(readonly model: MyCouponModel) {
+    super({ codePath: '', details: {}, member: null }, { equality: 'none' });
+    this.subscription = this.bloc.changes$.subscribe((state) => {
+      if (state instanceof MyCouponDetailsState) this.emit({ ...this.state, details: state.info });
+    });
+  }
+
+  private get recordId(): string {
+    const id = this.model.id;
+    return id === null || id === undefined ? '' : String(id);
+  }
+
+  /** The three requests of the opening, none waiting for another. */
+  open(): void {
+    void this.requestQRCodeInfo();
+    void this.requestData();
+    this.loadData();
+  }
+
+  /** Asks for the code path; answers whether it came. A failure keeps the previous code. */
+  async requestQRCodeInfo(): Promise<boolean> {
+    try {
+      const codePath = await MyCouponRep.couponQRCodeInfo({ id: this.recordId });
+      if (this.isClosed) return false;
+      this.emit({ ...this.state, codePath });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async requestData(): Promise<void> {
+    let member: JsonObject | null = null;
+    try {
+      member = await UserRepository.userInfo();
+    } catch {
+      member = null;
+    }
+    if (member && !this.isClosed) this.emit({ ...this.state, member });
+  }
+
+  loadData(): void {
+    this.bloc.add(new MyCouponDetailsEvent(this.recordId));
+  }
+
+  override close(): void {
+    this.subscription.unsubscribe();
+    this.bloc.close();
+    super.close();
+  }
+}

@@ -1,0 +1,18 @@
+import type { ReactElement } from 'react';
+import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { CouponRecords } from './CouponRecords';
+
+/** Where the member's coupons were spent in a month, with the month's amount. */
+export function MeCouponConsumerPage(): ReactElement {
+  const context = usePageContext();
+  return (
+    <CouponRecords
+      kind="usage"
+      title="消费券使用记录"
+      headerLine={(amount) => `使用金额 ¥${amount}`}
+      rowKeys={{ title: 'shopName', subtitle: 'createTime', end: 'deductionMoney' }}
+      onTap={(record) => RouteUserUtil.goCouponConsumerDetailsPage(context, record)}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { usePageContext } from '#/util/navigation/navigator';
+import { CouponRecords } from './CouponRecords';
+
+/**
+ * The coupons returned in a month, with their number. The page's name begins with a lower-case
+ * letter, which React does not take for a component with hooks, so its hooks live in the component
+ * below.
+ */
+export function meCouponReturnPage(): ReactElement {
+  return <ReturnRecords />;
+}
+
+function ReturnRecords(): ReactElement {
+  const context = usePageContext();
+  return (
+    <CouponRecords
+      kind="return"
+      title="消费券退回记录"
+      headerLine={(total) => (
+        <>
+          退回张数 <b>{total}</b>
+        </>
+      )}
+      rowKeys={{ title: 'couponName', subtitle: 'backTime', end: 'couponMoney' }}
+      onTap={(record) => RouteUserUtil.goCouponReturnDetailsPage(context, record)}
+    />
+  );
+}

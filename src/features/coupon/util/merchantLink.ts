@@ -1,0 +1,31 @@
+import type { JsonObject } from '#/net/jsonRead';
+import { HttpUtils } from '#/net/httpUtils';
+import { ThirdWebview } from '#/pages';
+import { AppNavigator } from '#/util/navigation/appNavigator';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { isLoadable } from '#/widgets/webView/navigationRule';
+
+/** A merchant record's text value; absent, blank or not text reads as none. */
+export function shopText(shop: JsonObject, key: string): string | null {
+  const value = shop[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * A "普惠专场" merchant's own page: its address is asked of the row's "baseUrl" (a path is joined to
+ * the API base, a whole address used as it is — the session token goes only to the federation's own
+ * hosts) and opened in the plain external page titled with the shop's name. Empty data, or an
+ * address that is not http(s), toasts "获取链接失败", a refusal its msg; without a connection nothing happens.
+ */
+export function getSingleUrl(context: BuildContext, baseUrl: string, shopName: string): Promise<unknown> {
+  return HttpUtils.get(baseUrl, {
+    onSucceed: (resp) => {
+      const url = typeof resp.data === 'string' ? resp.data : '';
+      // An address the web view may not load (a script, a data page) is as good as none.
+      if (!isLoadable(url)) void TipUtil.showToast('获取链接失败');
+      else AppNavigator.push(context, ThirdWebview, { url, title: shopName });
+    },
+    onFailure: (resp) => void TipUtil.showToast(resp.msg),
+  });
+}

@@ -1,0 +1,143 @@
+import { PrefKeys } from '#/common/prefKeys';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { NetStatusUtils } from '#/common/netStatus';
+import { type DemoBackend } from '#/demo';
+import { SMS_CODE_TTL_MS, lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
+import { DEMO_WECHAT_BOUND_CODE, DEMO_WECHAT_BOUND_MEMBER } from '#/demo/handlers/login';
+import { demoSessionData } from '#/demo/handlers/members';
+import { ok } from '#/demo/server';
+import { HttpUtils } from '#/net/httpUtils';
+import { jPushWeb } from '#/platform/jpush';
+import { userCubit } from '#/features/session/bloc/userCubit';
+import { UserTool } from '#/features/session/util/userTool';
+import { overlays } from '#/util/overlays/overlays';
+import { LoginException, LoginRepository } from './loginRepository';
+import { deviceReport, getDeviceInfo, startSession } from '#/features/session/data/sessionStart';
+import { weChatLogin } from './weChatLogin';
+import { startDemoBackend } from '#/test/demoBackend';
+import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
+import { UserState } from '#/features/session/data/userState';
+import { quietConsole } from '#/test/quietConsole';
+
+quietConsole('info');
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const PHONE = '13800000005';
+
+let demo: DemoBackend;
+
+beforeEach(async () => {
+  await SpUtil.init(new MemoryPreferences());
+  NetStatusUtils.instance.state = 'wifi';
+  demo = startDemoBackend();
+  jPushWeb.clearCalls();
+  overlays.clearAll();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await userCubit.clearUser();
+});
+
+/** Solves a puzzle for the phone, as the captcha does; answers the SMS code the demo sent. */
+async function requestSmsCode(phone: string, type: number): Promise<string> {
+  await HttpUtils.get('app/puzzle/captcha');
+  const { ticket, gapX } = lastPuzzle(demo.db)!;
+  const resp = await HttpUtils.get('app/puzzle/checkCaptcha', { params: { ticket, moveLength: `${gapX}.0`, phone, type: String(type) } });
+  expect(resp.code).toBe(0);
+  return lastSmsCode(demo.db, phone)!.code;
+}
+
+function toasts(): string[] {
+  return overlays.toasts$.value.map((t) => t.message);
+}
+
+describe('LoginRepository', () => {
+  it('a refused login raises LoginException with the server msg', async () => {
+    await expect(LoginRepository.login('wrong-pass', PHONE)).rejects.toEqual(new LoginException('密码错误'));
+    expect(demo.server.requests('app/appLogin/loginToken')[0].token).toBeNull();
+  });
+
+  it('an SMS code logs in once, only for its own phone and purpose, and only while fresh', async () => {
+    const forOtherPurpose = await requestSmsCode(PHONE, 4);
+    await expect(LoginRepository.authLogin(forOtherPurpose, PHONE)).rejects.toBeInstanceOf(LoginException);
+
+    const code = await requestSmsCode(PHONE, 2);
+    await expect(LoginRepository.authLogin(code, '13800000006')).rejects.toEqual(new LoginException('验证码错误或已失效'));
+    expect(await LoginRepository.authLogin(code, PHONE)).toMatchObject({ info: { id: '10005' } });
+    await expect(LoginRepository.authLogin(code, PHONE)).rejects.toEqual(new LoginException('验证码错误或已失效'));
+  });
+
+  it('an SMS code past its lifetime is refused', async () => {
+    const code = await requestSmsCode(PHONE, 2);
+    const later = Date.now() + SMS_CODE_TTL_MS + 1000;
+    vi.spyOn(Date, 'now').mockReturnValue(later);
+    await expect(LoginRepository.authLogin(code, PHONE)).rejects.toEqual(new LoginException('验证码错误或已失效'));
+    vi.restoreAllMocks();
+  });
+});
+
+describe('session start', () => {
+  it('stores and publishes the session and sets the push alias to the member id', async () => {
+    expect(await startSession(null, demoSessionData(demo.db, '10005'))).toBe(true);
+    await settle();
+    expect(userCubit.state.user?.id).toBe('10005');
+    expect(UserTool.isLogin).toBe(true);
+    expect(SpUtil.getObject(PrefKeys.userModel)).toMatchObject({ token: expect.any(String), info: { id: '10005' } });
+    expect(jPushWeb.callsOf('setAlias')).toEqual([{ alias: '10005' }]);
+  });
+
+  it.each([
+    ['only a token', { token: 'abc' }],
+    ['no token', { info: { id: '10005' } }],
+    ['a member without an id', { token: 'abc', info: { id: null } }],
+  ])('data with %s is not a session: nothing is stored, held or aliased', async (_case, data) => {
+    expect(await startSession(null, data)).toBe(false);
+    await settle();
+    expect(userCubit.state.user).toBeNull();
+    expect(UserTool.token).toBeNull();
+    expect(SpUtil.getObject(PrefKeys.userModel)).toBeNull();
+    expect(jPushWeb.callsOf('setAlias')).toEqual([]);
+  });
+
+  it('a session the device cannot store fails, holding nothing, so no request carries its token', async () => {
+    await SpUtil.init(new RefusingPreferences(100_000));
+    const data = demoSessionData(demo.db, '10005');
+    expect(await startSession(null, { ...data, info: oversizedMember(data.info as object) })).toBe(false);
+    await settle();
+    expect(userCubit.state).toBe(UserState.empty);
+    expect([UserTool.user, UserTool.token, UserTool.isLogin]).toEqual([null, null, false]);
+    expect(SpUtil.getObject(PrefKeys.userModel)).toBeNull();
+    expect(jPushWeb.callsOf('setAlias')).toEqual([]);
+    await HttpUtils.get('app/userapp/info');
+    expect(demo.server.requests('app/userapp/info')[0].token).toBeNull();
+  });
+
+  it('the device report carries the platform fields, and is sent empty on the web', async () => {
+    const info = { name: 'Pixel', model: 'Pixel 8', osVersion: '17.2' } as Parameters<typeof deviceReport>[1];
+    const id = { identifier: 'vendor-id' };
+    expect(deviceReport('ios', info, id)).toEqual({ phoneName: 'Pixel', phoneModel: 'Pixel 8', systemVersion: '17.2', uuid: 'vendor-id' });
+    expect(deviceReport('android', info, id)).toEqual({ phoneName: 'Pixel', phoneModel: 'Pixel 8', systemVersion: 'null', uuid: 'vendor-id' });
+    await getDeviceInfo();
+    expect(demo.server.requests('app/appInfomation/addPhone').map((r) => r.body)).toEqual([{}]);
+  });
+});
+
+describe('WeChat login', () => {
+  it('a bound account answers a session, an unbound one its identity with flag 1', async () => {
+    const bound = await weChatLogin(DEMO_WECHAT_BOUND_CODE, null);
+    expect(bound).toMatchObject({ kind: 'session', data: { info: { id: DEMO_WECHAT_BOUND_MEMBER } } });
+    expect(await weChatLogin('fresh-code', null)).toEqual({ kind: 'unbound', weChatOpenId: expect.any(String) });
+    expect(demo.server.requests('app/appLogin/loginTokenToWeChat')[0].body).toEqual({ weChatOpenId: DEMO_WECHAT_BOUND_CODE });
+  });
+
+  it.each([
+    ['a refusal', () => ({ body: { code: 500, msg: '微信授权无效' } }), '微信授权无效'],
+    ['a success without data', () => ok(null), '登录失败'],
+  ])('%s is toasted and starts nothing', async (_case, answer, toast) => {
+    demo.server.on('POST', 'app/appLogin/loginTokenToWeChat', answer);
+    expect(await weChatLogin('any', null)).toEqual({ kind: 'failed' });
+    expect(toasts()).toEqual([toast]);
+  });
+});

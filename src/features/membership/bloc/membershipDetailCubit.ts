@@ -1,0 +1,16 @@
+import { Cubit } from '#/common/bloc';
+import type { JsonObject } from '#/net/jsonRead';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { selectJoinInfo } from '../data/joinInfoRepository';
+
+/** The join information page's record: none before the answer and after a failure. */
+export class MembershipDetailCubit extends Cubit<JsonObject | null> {
+  constructor() {
+    super(null, { equality: 'none' });
+  }
+
+  async userInfo(context: BuildContext | null): Promise<void> {
+    const info = await selectJoinInfo(context);
+    this.emit(info);
+  }
+}

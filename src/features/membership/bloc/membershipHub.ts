@@ -1,0 +1,119 @@
+import { jsonText, type JsonObject } from '#/net/jsonRead';
+import { UnionMembershipDetailPage, UnionMembershipPage, UnionTransferPage } from '#/pages';
+import { userCubit } from '#/features/session/bloc/userCubit';
+import { UserStatus, meUtilGetUserType } from '#/features/session/util/userStatus';
+import { UserTool } from '#/features/session/util/userTool';
+import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteNames } from '#/util/navigation/routeNames';
+import { RouteUtil } from '#/util/navigation/routeUtil';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { MembershipRepository } from '../data/membershipRepository';
+
+export const HubTexts = {
+  underReview: '入会申请正在审核中,请稍后！',
+  noTransferState: '未获取到转会状态，请联系后台人员！',
+  transferUnderReview: '转会申请正在审核中，请稍后',
+  noUnion: '您还没有工会，不能转会',
+} as const;
+
+export enum ApplyKind {
+  join = 0,
+  transfer = 1,
+}
+
+/** Where the application record leads: a page to push, or a toast explaining why nothing opens. */
+export type ApplyRoute =
+  | { open: 'membership'; data: JsonObject | null }
+  | { open: 'membershipDetail' }
+  | { open: 'transfer'; data: JsonObject }
+  | { toast: string };
+
+/**
+ * The routing of the hub's two buttons by the member's application record. Codes are compared as
+ * text, so the number 2 counts as "2"; a missing key equals no code.
+ */
+export function applyRoute(kind: ApplyKind, data: JsonObject | null): ApplyRoute {
+  const member = data !== null && jsonText(data.auditStatus, '') === '1';
+  if (kind === ApplyKind.join) return member ? { open: 'membershipDetail' } : { open: 'membership', data };
+  if (data === null) return { toast: HubTexts.noTransferState };
+  if (!('status' in data) || data.status === null || data.status === undefined) {
+    return member ? { open: 'transfer', data } : { toast: HubTexts.noUnion };
+  }
+  const status = jsonText(data.status, '');
+  return status === '1' || status === '2' ? { open: 'transfer', data } : { toast: HubTexts.transferUnderReview };
+}
+
+/** Asks for the application record (overlay, msg on refusal) and opens what it leads to, above the hub. */
+export async function applyState(context: BuildContext, kind: ApplyKind): Promise<void> {
+  const answer = await MembershipRepository.selectUserApp(context);
+  if (!answer.ok) return;
+  const route = applyRoute(kind, answer.data);
+  if ('toast' in route) {
+    void TipUtil.showToast(route.toast);
+    return;
+  }
+  switch (route.open) {
+    case 'membership':
+      RouteUtil.push(context, UnionMembershipPage, { data: route.data, refreshUser: true });
+      return;
+    case 'membershipDetail':
+      RouteUtil.push(context, UnionMembershipDetailPage, {});
+      return;
+    case 'transfer':
+      RouteUtil.push(context, UnionTransferPage, { data: route.data, refreshUser: true });
+  }
+}
+
+/**
+ * The first steps of both buttons: a visitor or a member without identity gets the gate's dialog
+ * (answer null); a pending join application is checked again against the server record first.
+ */
+async function hubStatus(context: BuildContext): Promise<UserStatus | null> {
+  let status = meUtilGetUserType(UserTool.user);
+  if (status === UserStatus.noLogin) {
+    void DialogUtils.showNotLoginTipDialog(context, { goPage: RouteNames.login });
+    return null;
+  }
+  if (status === UserStatus.uploadID) {
+    void DialogUtils.showNotUploadIDCardTipDialog(context);
+    return null;
+  }
+  if (status === UserStatus.joiningUnion) {
+    // The application may have been decided since the record was cached.
+    await userCubit.requestUserData(context);
+    status = meUtilGetUserType(UserTool.user);
+    // The session ended meanwhile (its own dialog is up).
+    if (status === UserStatus.noLogin) return null;
+  }
+  return status;
+}
+
+/** The join button. */
+export async function membershipApply(context: BuildContext): Promise<void> {
+  const status = await hubStatus(context);
+  if (status === null) return;
+  if (status === UserStatus.joiningUnion) {
+    void TipUtil.showToast(HubTexts.underReview);
+    return;
+  }
+  await applyState(context, ApplyKind.join);
+}
+
+/** The transfer button. */
+export async function transferApply(context: BuildContext): Promise<void> {
+  const status = await hubStatus(context);
+  switch (status) {
+    case null:
+      return;
+    case UserStatus.joiningUnion:
+      void TipUtil.showToast(HubTexts.underReview);
+      return;
+    case UserStatus.joinUnion:
+    case UserStatus.joinUnionFailed:
+      void DialogUtils.showNotJoinUnionTipDialog(context);
+      return;
+    default:
+      await applyState(context, ApplyKind.transfer);
+  }
+}

@@ -1,0 +1,41 @@
+import { HttpUtils } from '#/net/httpUtils';
+import { isJsonObject, jsonObjects, type JsonObject } from '#/net/jsonRead';
+import { listData, listTotal } from '#/net/listAnswer';
+import type { BuildContext } from '#/util/navigation/navigator';
+import type { PageResult } from '#/widgets/refresh/pagedList';
+
+export const MEMBERSHIP_PATHS = {
+  guideList: 'appVel/appGuide/getGuideList',
+  selectUserApp: 'app/application/selectUserApp',
+} as const;
+
+/** The page size of the help notes. */
+export const GUIDE_LIST_LIMIT = 20;
+
+/** A help note: the server's object, read key by key where it is shown. */
+export type HelpNote = JsonObject;
+
+/** The answer to the application lookup: refused (its msg already toasted), or the record (none when there is none). */
+export type ApplicationAnswer = { ok: false } | { ok: true; data: JsonObject | null };
+
+export const MembershipRepository = {
+  /** One page of a union's help notes; a refused or malformed answer is the list's failure. */
+  async guideList(unionId: string, page: number): Promise<PageResult<HelpNote>> {
+    const data = listData(await HttpUtils.get(MEMBERSHIP_PATHS.guideList, { params: { unionId, page, limit: GUIDE_LIST_LIMIT } }));
+    return { items: jsonObjects(data.records), total: listTotal(data) };
+  },
+
+  /**
+   * The member's latest application, under the loading overlay of `context`; a refusal toasts the
+   * server's msg. Data that is not an object reads as no record.
+   */
+  async selectUserApp(context: BuildContext | null): Promise<ApplicationAnswer> {
+    try {
+      const resp = await HttpUtils.get(MEMBERSHIP_PATHS.selectUserApp, { context, showError: true });
+      if (resp.code !== 0) return { ok: false };
+      return { ok: true, data: isJsonObject(resp.data) ? resp.data : null };
+    } catch {
+      return { ok: false };
+    }
+  },
+};

@@ -1,0 +1,44 @@
+import { config } from '#/common/config';
+import { BrowsePageType } from '#/net/buriedPointUtil';
+import { jsonText } from '#/net/jsonRead';
+import { WebViewPage } from '#/pages';
+import { ShareData } from '#/features/share/data/shareData';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { RouteUtil } from '#/util/navigation/routeUtil';
+import type { HelpNote } from '../data/membershipRepository';
+
+/** The federation's help-note page, on the web-page host. */
+export const HELP_NOTES_PATH = '/pay/app/helpNotes.html';
+
+export const HELP_NOTE_PLACEHOLDER = 'assets/images/home/ic_home_union_helper.png';
+
+export function helpNotesAddress(): string {
+  return `${config.h5Host}${HELP_NOTES_PATH}`;
+}
+
+/** What a share of the note carries: its first picture, its page and its topic. */
+export function helpNoteShareData(note: HelpNote): ShareData {
+  const id = jsonText(note.guideId);
+  const topic = jsonText(note.guideTopic);
+  return new ShareData({
+    shareType: BrowsePageType.unionHelper,
+    shareThumbnail: jsonText(note.imgPath).split(',')[0],
+    shareWebUrl: `${helpNotesAddress()}?guideId=${encodeURIComponent(id)}`,
+    shareTitle: topic,
+    shareDesc: topic,
+    shareId: id,
+  });
+}
+
+/** Opens the note as a federation page, which adds the union, the note and the member to its address. */
+export function openHelpNote(context: BuildContext, note: HelpNote): void {
+  RouteUtil.push(context, WebViewPage, {
+    url: helpNotesAddress(),
+    title: jsonText(note.guideTopic),
+    browsePageType: BrowsePageType.unionHelper,
+    id: jsonText(note.guideId),
+    showAppBar: true,
+    taskFlag: false,
+    shareData: helpNoteShareData(note),
+  });
+}

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NetStatusUtils } from '#/common/netStatus';
+import type { DemoBackend } from '#/demo';
+import { memberTable, demoSessionToken } from '#/demo/handlers/members';
+import { fail, ok } from '#/demo/server';
+import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
+import { User } from '#/features/session/data/user';
+import { UserTool } from '#/features/session/util/userTool';
+import { startDemoBackend } from '#/test/demoBackend';
+import { quietConsole } from '#/test/quietConsole';
+import { recordToasts } from '#/test/toasts';
+import { MESSAGE_PATHS, MessageRepository } from './messageRepository';
+
+quietConsole('info');
+
+let demo: DemoBackend;
+const toasts = recordToasts();
+
+const bodies = (path: string) => demo.server.requests(path).map((r) => r.body);
+
+function signIn(memberId = '10009') {
+  UserTool.user = User.fromJson(memberTable(demo.db).records[memberId]);
+  UserTool.token = demoSessionToken(demo.db, memberId);
+}
+
+beforeEach(() => {
+  demo = startDemoBackend();
+  signIn();
+  messageCountCubit.count = 5;
+});
+
+afterEach(() => {
+  UserTool.user = null;
+  UserTool.token = null;
+});
+
+describe('without a member', () => {
+  it.each([
+    ['no user record', null],
+    ['a record without id', new User({ id: null })],
+  ])('sends nothing, %s: the total drops to 0, the lists are none, marking read says so', async (_name, user) => {
+    UserTool.user = user;
+    expect(await MessageRepository.unreadTotalCount(null)).toBe(0);
+    expect(messageCountCubit.count).toBe(0);
+    expect(await MessageRepository.fetchTypeList()).toBeNull();
+    expect(await MessageRepository.fetchMessageList('1', '1')).toBeNull();
+    expect(await MessageRepository.readMessage({ messageId: 'x' })).toBe(false);
+    expect(toasts).toEqual(['没有获取到用户数据']);
+    expect(demo.server.log).toHaveLength(0);
+  });
+});
+
+describe('unread total', () => {
+  it('is the server total for the member, which the badge follows', async () => {
+    expect(await MessageRepository.unreadTotalCount(null)).toBe(3);
+    expect(messageCountCubit.count).toBe(3);
+    expect(bodies(MESSAGE_PATHS.unreadCount)).toEqual([{ messReceiver: '10009' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['text', '3'],
+    ['null', null],
+    ['a fraction', 2.5],
+  ])('keeps the badge and yields 0 for a total as %s', async (_name, data) => {
+    demo.server.on('POST', MESSAGE_PATHS.unreadCount, () => ok(data));
+    expect(await MessageRepository.unreadTotalCount(null)).toBe(0);
+    expect(messageCountCubit.count).toBe(5);
+  });
+
+  it('keeps the badge on a refusal and offline', async () => {
+    demo.server.on('POST', MESSAGE_PATHS.unreadCount, () => fail(500, 'busy', 4));
+    expect(await MessageRepository.unreadTotalCount(null)).toBe(0);
+    NetStatusUtils.instance.state = 'none';
+    expect(await MessageRepository.unreadTotalCount(null)).toBe(0);
+    expect(messageCountCubit.count).toBe(5);
+  });
+});
+
+describe('type list', () => {
+  it('reads every type in the server order, with its unread count', async () => {
+    const types = await MessageRepository.fetchTypeList();
+    expect(types?.map((t) => [t.dictLabel, t.templateType, t.messageNum])).toEqual([
+      ['系统通知', '0', 1],
+      ['活动通知', '1', 2],
+      ['入会审核', '2', 0],
+      ['福利发放', '3', 0],
+      ['工会公告', '4', 0],
+    ]);
+    expect(bodies(MESSAGE_PATHS.typeList)).toEqual([{ messReceiver: '10009' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a messageNum as text', [{ dictLabel: 'a', templateType: '0', messageNum: 1 }, { dictLabel: 'b', templateType: '1', messageNum: '2' }]],
+    ['a dictLabel that is a number', [{ dictLabel: 7, templateType: '0', messageNum: 1 }]],
+    ['an element that is not an object', [{ dictLabel: 'a', templateType: '0' }, 'b']],
+    ['data that is not a list', { records: [] }],
+    ['no data', null],
+  ])('fails whole on %s', async (_name, data) => {
+    demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok(data));
+    expect(await MessageRepository.fetchTypeList()).toBeNull();
+  });
+
+  it('reads null labels and counts as none, and an empty list as empty', async () => {
+    demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok([{ dictLabel: null, templateType: 9, messageNum: null }]));
+    const [type] = (await MessageRepository.fetchTypeList())!;
+    expect([type.dictLabel, type.templateType, type.messageNum]).toEqual([null, 9, null]);
+    demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok([]));
+    expect(await MessageRepository.fetchTypeList()).toEqual([]);
+  });
+});
+
+describe('message list', () => {
+  it('asks for a page of 20 with every value as text and keeps the server order', async () => {
+    const first = await MessageRepository.fetchMessageList('1', '1');
+    const second = await MessageRepository.fetchMessageList('1', '2');
+    expect([first?.length, second?.length]).toEqual([20, 6]);
+    expect(first?.slice(0, 2).map((m) => m.isUnread)).toEqual([true, true]);
+    expect(bodies(MESSAGE_PATHS.messageList)[1]).toEqual({ messReceiver: '10009', templateType: '1', page: '2', limit: '20' });
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['records missing', {}, null],
+    ['records not a list', { records: 'x' }, null],
+    ['an element not an object', { records: [1] }, null],
+    ['empty records', { records: [] }, 0],
+  ])('%s', async (_name, data, length) => {
+    demo.server.on('POST', MESSAGE_PATHS.messageList, () => ok(data));
+    expect((await MessageRepository.fetchMessageList('1', '1'))?.length ?? null).toBe(length);
+  });
+
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ['0', false],
+    [null, false],
+    [1, false],
+  ])('readStatus %j counts as unread: %s', async (readStatus, unread) => {
+    demo.server.on('POST', MESSAGE_PATHS.messageList, () => ok({ records: [{ id: 'a', readStatus }] }));
+    expect((await MessageRepository.fetchMessageList('1', '1'))![0].isUnread).toBe(unread);
+  });
+});
+
+describe('marking read', () => {
+  it('marks one message, then a whole type, and the counts follow', async () => {
+    expect(await MessageRepository.readMessage({ messageId: '10009-m001' })).toBe(true);
+    expect(await MessageRepository.readMessage({ messageType: '1' })).toBe(true);
+    expect(bodies(MESSAGE_PATHS.read)).toEqual([
+      { messReceiver: '10009', id: '10009-m001' },
+      { messReceiver: '10009', templateType: '1' },
+    ]);
+    expect(await MessageRepository.unreadTotalCount(null)).toBe(0);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['a refusal toasts its msg', () => demo.server.on('POST', MESSAGE_PATHS.read, () => fail(500, '消息不存在')), ['消息不存在']],
+    ['offline toasts the weak-network text', () => (NetStatusUtils.instance.state = 'none'), ['当前网络弱，请检查网络']],
+    ['a 401 shows nothing', () => demo.server.on('POST', MESSAGE_PATHS.read, () => fail(401, '登录已过期')), []],
+  ])('%s', async (_name, arrange, expected) => {
+    arrange();
+    expect(await MessageRepository.readMessage({ messageId: '10009-m001' })).toBe(false);
+    expect(toasts).toEqual(expected);
+  });
+
+  it('is refused by the server for another member than the token’s', async () => {
+    UserTool.user = User.fromJson(memberTable(demo.db).records['10008']);
+    expect(await MessageRepository.readMessage({ messageType: '1' })).toBe(false);
+    expect(toasts).toEqual(['无权查看其他用户的消息']);
+  });
+});

@@ -1,0 +1,121 @@
+import { debugPrint } from '#/common/log';
+import { HttpUtils } from '#/net/httpUtils';
+import { isJsonObject } from '#/net/jsonRead';
+import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
+import { UserTool } from '#/features/session/util/userTool';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { Message, MessageTypeModel } from './message';
+
+export const MESSAGE_PATHS = {
+  unreadCount: 'app/appMessage/findMessageUnReadCount',
+  typeList: 'app/appMessage/getMessageTypeList',
+  messageList: 'app/appMessage/getMessageList',
+  read: 'app/appMessage/updateMessageReadStatus',
+} as const;
+
+/** The server's page size for messages, sent as text like every value of these bodies. */
+export const MESSAGE_PAGE_SIZE = '20';
+
+/** The id of the member the messages are addressed to; null without one (nothing is then sent). */
+function receiver(): string | null {
+  const id = UserTool.user?.id;
+  return id ? id : null;
+}
+
+/**
+ * Notes a failure for the developer by its kind only: an error of the request layer carries the
+ * request, and with it the session token.
+ */
+function noteFailure(operation: string, error: unknown): void {
+  debugPrint(`MessageRepository.${operation} failed: ${error instanceof Error ? error.name : typeof error}`);
+}
+
+export interface ReadMessageOptions {
+  /** With a screen context the loading overlay covers the request. */
+  context?: BuildContext | null;
+  /** Marks this one message read. */
+  messageId?: unknown;
+  /** Marks every message of this type read. */
+  messageType?: unknown;
+}
+
+/** The message centre's link to the server; every request is addressed to the signed-in member. */
+export const MessageRepository = {
+  /** The unread total: 0 without a member; otherwise the server's count, which also goes to the badge. */
+  async unreadTotalCount(_context: BuildContext | null): Promise<number> {
+    const messReceiver = receiver();
+    if (!messReceiver) {
+      messageCountCubit.count = 0;
+      return 0;
+    }
+    try {
+      const resp = await HttpUtils.post(MESSAGE_PATHS.unreadCount, { params: { messReceiver } });
+      if (resp.code === 0 && typeof resp.data === 'number' && Number.isInteger(resp.data)) {
+        messageCountCubit.count = resp.data;
+        return resp.data;
+      }
+    } catch (error) {
+      // A failed count leaves the badge as it is.
+      noteFailure('unreadTotalCount', error);
+    }
+    return 0;
+  },
+
+  /** The member's message types with their unread counts; null when any of them does not read. */
+  async fetchTypeList(): Promise<MessageTypeModel[] | null> {
+    const messReceiver = receiver();
+    if (!messReceiver) return null;
+    const resp = await HttpUtils.post(MESSAGE_PATHS.typeList, { params: { messReceiver } });
+    if (resp.code !== 0 || !Array.isArray(resp.data)) return null;
+    try {
+      return resp.data.map((element) => MessageTypeModel.fromJson(element));
+    } catch (error) {
+      noteFailure('fetchTypeList', error);
+      return null;
+    }
+  },
+
+  /** One page ("1" first) of a type's messages, in the server's order; null when it does not read. */
+  async fetchMessageList(templateType: unknown, page: string): Promise<Message[] | null> {
+    const messReceiver = receiver();
+    if (!messReceiver) return null;
+    const resp = await HttpUtils.post(MESSAGE_PATHS.messageList, {
+      params: { messReceiver, templateType, page, limit: MESSAGE_PAGE_SIZE },
+    });
+    if (resp.code !== 0 || !isJsonObject(resp.data)) return null;
+    const records = resp.data.records;
+    if (!Array.isArray(records)) return null;
+    try {
+      return records.map((element) => Message.fromJson(element));
+    } catch (error) {
+      noteFailure('fetchMessageList', error);
+      return null;
+    }
+  },
+
+  /**
+   * Marks one message (`messageId`) or a whole type (`messageType`) read. Answers whether the
+   * server took it; every failure is toasted here.
+   */
+  async readMessage({ context = null, messageId, messageType }: ReadMessageOptions = {}): Promise<boolean> {
+    const messReceiver = receiver();
+    if (!messReceiver) {
+      void TipUtil.showToast('没有获取到用户数据');
+      return false;
+    }
+    const body: Record<string, unknown> = { messReceiver };
+    if (messageId !== undefined && messageId !== null) body.id = messageId;
+    if (messageType !== undefined && messageType !== null) body.templateType = messageType;
+    try {
+      const resp = await HttpUtils.post(MESSAGE_PATHS.read, { params: body, context });
+      if (resp.code === 0) return true;
+      void TipUtil.showToast(resp.msg);
+      return false;
+    } catch (error) {
+      noteFailure('readMessage', error);
+      void TipUtil.showToast('请求失败');
+      return false;
+    }
+  },
+};

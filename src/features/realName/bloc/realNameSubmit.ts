@@ -1,0 +1,48 @@
+import { BuriedPointUtil } from '#/net/buriedPointUtil';
+import type { JsonObject } from '#/net/jsonRead';
+import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { UserRepository } from '#/features/session/data/userRepository';
+import { UserTool } from '#/features/session/util/userTool';
+import type { BuildContext } from '#/util/navigation/navigator';
+import { TipUtil } from '#/util/overlays/tipUtil';
+import { widgetClock } from '#/common/clock';
+
+export const RealNameSubmitTexts = {
+  noCode: '请输入验证码',
+  noUser: '用户信息为空',
+  verifyFailed: '验证信息失败',
+  submitFailed: '上传身份证信息失败',
+} as const;
+
+/**
+ * "确认" of the SMS step: the code check for the account's phone, then the identity form, then the
+ * success page alone. Any refusal leaves the step as it is for another try; answers whether it went through.
+ */
+export async function confirmAuthen(context: BuildContext, typedCode: string, map: JsonObject): Promise<boolean> {
+  const code = typedCode.replace(/\s/g, '');
+  if (!code) {
+    void TipUtil.showToast(RealNameSubmitTexts.noCode);
+    return false;
+  }
+  const user = UserTool.user;
+  const phone = user?.phoneEncrypt;
+  if (!user || typeof phone !== 'string' || !phone || !user.id) {
+    void TipUtil.showToast(RealNameSubmitTexts.noUser);
+    return false;
+  }
+  try {
+    if (!(await UserRepository.authVerifyCode(code, context, phone, user.id))) return false;
+  } catch {
+    void TipUtil.showToast(RealNameSubmitTexts.verifyFailed);
+    return false;
+  }
+  try {
+    if (!(await UserRepository.authCardInfo(map, context))) return false;
+  } catch {
+    void TipUtil.showToast(RealNameSubmitTexts.submitFailed);
+    return false;
+  }
+  void BuriedPointUtil.appTwoClickEvent('2', '2').catch(() => undefined);
+  widgetClock().setTimeout(() => RouteUserUtil.goMyAuthenSuccessPage(context), 0);
+  return true;
+}

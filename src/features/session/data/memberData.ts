@@ -1,0 +1,26 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { memberPrefKeys } from '#/common/prefKeys';
+import { SpUtil } from '#/common/spUtil';
+import { SecureStore } from '#/platform/secureStore';
+import { DRAFT_PICTURE_FOLDER } from '#/features/workmates/data/draftPictures';
+import { BANK_INFO_KEY } from './bankInfo';
+
+/** Entries of the secure store that belong to the member signed in. */
+export const MEMBER_SECURE_KEYS: readonly string[] = [BANK_INFO_KEY];
+
+/**
+ * Removes what the member signed in left on the phone, so the next member to sign in on it sees
+ * none of it: the stored session, the bank code, the post draft with its picture copies and the
+ * secure store's entries. The device's own keys (guide and consent, search histories, the last
+ * phone number, each member's current union) stay. Every part is tried even when another fails;
+ * the answer says whether the stored session is gone.
+ */
+export async function removeMemberData(): Promise<boolean> {
+  const [session] = await Promise.allSettled([
+    SpUtil.remove(memberPrefKeys[0]),
+    ...memberPrefKeys.slice(1).map((key) => SpUtil.remove(key)),
+    ...MEMBER_SECURE_KEYS.map((key) => SecureStore.remove({ key })),
+    Filesystem.rmdir({ path: DRAFT_PICTURE_FOLDER, directory: Directory.Data, recursive: true }),
+  ]);
+  return session.status === 'fulfilled';
+}

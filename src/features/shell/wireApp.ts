@@ -1,0 +1,55 @@
+import { setLogSecret } from '#/common/log';
+import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/features/login/util/loginUtil';
+import { startJoin } from '#/features/membership/util/joinUnion';
+import { setSessionPorts } from '#/net/sessionPorts';
+import { ActivityThemeListPage, FeedbackPage, LoginPage, MeCardPage, MeCouponPage, MeWelfarePage, MyAuthenPage, NewsPage, PointPage, ServiceMapHomePage, TaskTestPage, UnionMartrixPage, UnionMediaPage, WebViewPage, WorkmatePage } from '#/pages';
+import { jPush } from '#/platform/jpush';
+import { userCubit } from '#/features/session/bloc/userCubit';
+import { UserTool } from '#/features/session/util/userTool';
+import { setDialogPorts } from '#/widgets/dialogs/dialogPorts';
+import { appNavigator, openPage, type PageComponent } from '#/util/navigation/navigator';
+import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { RouteNames } from '#/util/navigation/routeNames';
+
+/**
+ * Connects the generic layers to the domains: the request client's session ports (token, the 401
+ * handling), the standard dialogs' ports and the pages behind the named routes. Called once by
+ * `main` before the first screen, and by the test set-up; calling it again changes nothing.
+ * The main shell is handed in by its callers, which load it anyway: Node tests wire the ports
+ * without pulling in the shell's screens.
+ */
+export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void {
+  // Whatever is printed, the token held now never is.
+  setLogSecret(() => UserTool.token);
+  setSessionPorts({
+    token: () => UserTool.token,
+    isLogin: () => UserTool.isLogin,
+    member: () => (UserTool.user ? { userId: UserTool.user.id, unionId: UserTool.user.endUnionId } : null),
+    clearUser: () => userCubit.clearUser(),
+    deletePushAlias: () => jPush.deleteAlias(),
+    isLoginDialogShowing,
+    showLoginDialog: loginUtilShowLoginDialog,
+  });
+  setDialogPorts({
+    startJoin,
+    openAgreement: (context, url, title) => {
+      void openPage(context, WebViewPage, { url, title, showAppBar: true, taskFlag: false }, { transition: AnimationType.slide2Left });
+    },
+  });
+  if (mainShell) appNavigator.registerRoute(RouteNames.main, () => mainShell);
+  appNavigator.registerRoute(RouteNames.login, () => LoginPage);
+  appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
+  appNavigator.registerRoute(RouteNames.coupon, () => MeCouponPage);
+  appNavigator.registerRoute(RouteNames.point, () => PointPage);
+  appNavigator.registerRoute(RouteNames.welfare, () => MeWelfarePage);
+  appNavigator.registerRoute(RouteNames.card, () => MeCardPage);
+  appNavigator.registerRoute(RouteNames.browseTaskTest, () => TaskTestPage);
+  appNavigator.registerRoute(RouteNames.workmate, () => WorkmatePage);
+  appNavigator.registerRoute(RouteNames.serviceMap, () => ServiceMapHomePage);
+  appNavigator.registerRoute(RouteNames.unionMedia, () => UnionMediaPage);
+  appNavigator.registerRoute(RouteNames.activityTheme, () => ActivityThemeListPage);
+  appNavigator.registerRoute(RouteNames.unionMatrix, () => UnionMartrixPage);
+  // Until the home and me tabs carry their entries, links reach these two by name.
+  appNavigator.registerRoute(RouteNames.news, () => NewsPage);
+  appNavigator.registerRoute(RouteNames.feedback, () => FeedbackPage);
+}

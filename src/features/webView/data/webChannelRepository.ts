@@ -1,0 +1,39 @@
+import type { BaseResp } from '#/net/baseResp';
+import { HttpUtils } from '#/net/httpUtils';
+import { isJsonObject } from '#/net/jsonRead';
+import type { BuildContext } from '#/util/navigation/navigator';
+
+export const ADVERT_PATH = 'appVel/ad/type';
+export const CANCEL_ORDER_PATH = 'app/shopOrder/cancelOrder';
+
+/** The home advert a page opens: its address and title. */
+export interface HomeAdvert {
+  link: string;
+  title: string;
+}
+
+/**
+ * Reads the advert answer: an empty or absent link opens nothing, and so does a title that is not
+ * text (the page's bar could show nothing sensible).
+ */
+export function readAdvert(data: unknown): HomeAdvert | null {
+  if (!isJsonObject(data)) return null;
+  const { link, title } = data;
+  if (typeof link !== 'string' || link === '' || typeof title !== 'string') return null;
+  return { link, title };
+}
+
+/** The requests of the in-app web page's script channels. */
+export const WebChannelRepository = {
+  /** The first home advert, under the page's loading overlay; a failure is silent. */
+  async homeAdvert(context: BuildContext): Promise<HomeAdvert | null> {
+    let advert: HomeAdvert | null = null;
+    await HttpUtils.get(ADVERT_PATH, { params: { type: 'INDEXADPAGE1' }, context, onSucceed: (resp) => (advert = readAdvert(resp.data)) });
+    return advert;
+  },
+
+  /** Cancels the order of a pay page; the answer says whether it went. */
+  cancelOrder(orderParams: Record<string, unknown> | null | undefined): Promise<BaseResp> {
+    return HttpUtils.get(CANCEL_ORDER_PATH, { params: orderParams ?? {} });
+  },
+};

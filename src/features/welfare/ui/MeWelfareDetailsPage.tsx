@@ -1,0 +1,84 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { isJsonObject, type JsonObject, jsonText } from '#/net/jsonRead';
+import { AppBarItem } from '#/widgets/AppBarItem';
+import { MyWelfareBloc, MyWelfareDetailsEvent, MyWelfareDetailsState } from '../bloc/myWelfareBloc';
+import { GrantHeading } from './GrantHeading';
+import './welfare.css';
+
+export interface MeWelfareDetailsPageProps {
+  /** The grant's id. */
+  id: string;
+}
+
+/**
+ * The detail of the grant `id`, asked for again (by a fresh holder) whenever the window's size changes;
+ * the empty detail shows while an answer is outstanding.
+ */
+function useGrantDetail(id: string): JsonObject {
+  const [layout, setLayout] = useState(0);
+  const [details, setDetails] = useState<JsonObject>({});
+  useEffect(() => {
+    const relayout = () => setLayout((n) => n + 1);
+    window.addEventListener('resize', relayout);
+    return () => window.removeEventListener('resize', relayout);
+  }, []);
+  useEffect(() => {
+    const bloc = new MyWelfareBloc();
+    setDetails({});
+    const subscription = bloc.changes$.subscribe((state) => {
+      if (state instanceof MyWelfareDetailsState) setDetails(state.details);
+    });
+    bloc.add(new MyWelfareDetailsEvent(id));
+    return () => {
+      subscription.unsubscribe();
+      bloc.close();
+    };
+  }, [id, layout]);
+  return details;
+}
+
+/** One grant ("福利券详情"): its amounts, its remark and the products it applies to. */
+export function MeWelfareDetailsPage({ id }: MeWelfareDetailsPageProps): ReactElement {
+  const details = useGrantDetail(id);
+  const products = Array.isArray(details.productVoList) ? details.productVoList : [];
+  return (
+    <>
+      <AppBarItem title="福利券详情" />
+      <IonContent className="lm-welfare-detail" data-testid="welfare-detail-page">
+        <div className="lm-welfare-card lm-welfare-detail-head">
+          <GrantHeading name={jsonText(details.welfareName)} amount={jsonText(details.useMoeny)} amountTestId="welfare-detail-amount" />
+          <div className="lm-welfare-total">{`总金额：¥${jsonText(details.welfareMoney)}`}</div>
+        </div>
+        <div className="lm-welfare-card">
+          <div className="lm-welfare-section-title">福利券详情</div>
+          <div className="lm-welfare-line" />
+          <div className="lm-welfare-remark" data-testid="welfare-detail-remark">
+            {jsonText(details.remark)}
+          </div>
+        </div>
+        {products.length > 0 && (
+          <div className="lm-welfare-card" data-testid="welfare-products">
+            <div className="lm-welfare-section-title">本福利券适用产品</div>
+            <div className="lm-welfare-line" />
+            <div className="lm-welfare-product lm-welfare-product-head">
+              <span>品名</span>
+              <span>数量</span>
+              <span>规格</span>
+            </div>
+            {products.map((product, i) => {
+              const p = isJsonObject(product) ? product : {};
+              return (
+                <div key={i} className="lm-welfare-product" data-testid="welfare-product">
+                  <span>{jsonText(p.proName)}</span>
+                  <span>{jsonText(p.proNum)}</span>
+                  <span>{jsonText(p.proSpecs)}</span>
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,5 +1,0 @@
-import type { EntryPicker } from '#/membership/bloc/codeChoicesCubit';
-import { showSinglePicker } from '#/widgets/singlePicker/SinglePicker';
-
-/** The forms' dictionary pickers: the single-column picker, opened on its first entry. */
-export const pickEntry: EntryPicker = (context, items, label) => showSinglePicker(context, { items, selected: 0, label }).closed;
