@@ -147,7 +147,7 @@ interface FrameView {
   noReferrer: boolean;
 }
 
-/** A message of the page's side of the bridge (public/web-view-bridge.js). */
+/** A message of the page's side of the bridge (public/pay/web-view-bridge.js). */
 interface BridgeWord {
   lumoraWebView: true;
   ready?: unknown;
@@ -162,7 +162,7 @@ const isBridgeWord = (data: unknown): data is BridgeWord =>
 /**
  * The browser stand-in: an iframe. A browser lets no one into a frame of another origin, so the
  * app and a page speak through `window.postMessage`: the stand-in offers the channels to the frame's
- * window, and a page that includes the bridge's page side (public/web-view-bridge.js, as every demo
+ * window, and a page that includes the bridge's page side (public/pay/web-view-bridge.js, as every demo
  * page does) gets `window.<Name>.postMessage(text)`, hands its links and `window.open` to the app as
  * navigation requests and runs the app's scripts. Only the frame's own window is heard (a frame
  * inside the page is another window), with the origin the browser names. Whether a page failed is
