@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { ChannelMessageEvent, CreateWebViewOptions, EmbeddedWebViewPlugin } from '#/platform/embeddedWebView';
+import { BackKey } from '#/util/navigation/backKey';
 import { EmbeddedWebView, type WebViewController } from './EmbeddedWebView';
 import { UserTool } from '#/features/session/util/userTool';
 
@@ -86,8 +87,10 @@ it('registers a channel later and takes it away again', async () => {
 /** A device layer that only records: the test sends its events. */
 class FakeLayer extends WebPlugin {
   viewId = '';
-  async create({ viewId }: CreateWebViewOptions): Promise<void> {
+  created: string[] = [];
+  async create({ viewId, url }: CreateWebViewOptions): Promise<void> {
     this.viewId = viewId;
+    this.created.push(url);
   }
   async setFrame(): Promise<void> {}
   async setChannels(): Promise<void> {}
@@ -108,7 +111,24 @@ class FakeLayer extends WebPlugin {
   send(event: Omit<ChannelMessageEvent, 'viewId'>): void {
     this.notifyListeners('channelMessage', { viewId: this.viewId, ...event });
   }
+  closeItself(): void {
+    this.notifyListeners('closed', { viewId: this.viewId });
+  }
 }
+
+it('hands the back key to the app when the view closed itself on it, and shows a new view meanwhile', async () => {
+  const layer = new FakeLayer();
+  const press = vi.spyOn(BackKey, 'press').mockResolvedValue();
+  await render(
+    <div style={{ width: 360, height: 480 }}>
+      <EmbeddedWebView url={page} trustedOrigins={[window.location.origin]} plugin={layer as unknown as EmbeddedWebViewPlugin} />
+    </div>,
+  );
+  await vi.waitFor(() => expect(layer.created).toHaveLength(1));
+  layer.closeItself();
+  await vi.waitFor(() => expect(layer.created).toEqual([page, page]));
+  expect(press).toHaveBeenCalledTimes(1);
+});
 
 it('hears only the top document of a trusted origin, never a frame inside it', async () => {
   const layer = new FakeLayer();
