@@ -1,5 +1,5 @@
 import { type BaseResp, CODE_OFFLINE } from './baseResp';
-import { type JsonObject, isJsonObject, pageRecords, RecordShapeError } from './jsonRead';
+import { type JsonObject, isJsonObject, jsonObjects, pageRecords, RecordShapeError } from './jsonRead';
 import { TipUtil } from '#/util/overlays/tipUtil';
 
 /**
@@ -63,9 +63,14 @@ export function objectList(value: unknown, msg = ''): JsonObject[] {
   return Array.isArray(value) && value.every(isJsonObject) ? value : unreadable(msg);
 }
 
+/** The "records" of a page's data, which must be a list. */
+export function pageList(data: unknown, msg = ''): unknown[] {
+  return pageRecords(data, () => unreadable(msg));
+}
+
 /** The "records" of a page's data, which must be a list of objects only. */
 export function pageObjects(data: unknown, msg = ''): JsonObject[] {
-  return objectList(pageRecords(data, () => unreadable(msg)), msg);
+  return objectList(pageList(data, msg), msg);
 }
 
 /** A data part that must be text. */
@@ -96,4 +101,13 @@ export function readEach<T>(elements: readonly JsonObject[], read: (json: JsonOb
     }
   }
   return records;
+}
+
+/**
+ * The records of a list answer's array: an element that is no JSON object, or that `read` refuses
+ * with `RecordShapeError`, is skipped, and the rest are shown. Anything but an array reads as none.
+ * Every list reads its records through here, so one bad record never empties a page.
+ */
+export function readRecords<T>(list: unknown, read: (json: JsonObject) => T): T[] {
+  return readEach(jsonObjects(list), read);
 }

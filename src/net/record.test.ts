@@ -8,6 +8,8 @@ enum Level {
   high = 2,
 }
 
+class Ref extends record('Ref', { ref: field.text() }) {}
+
 class Shop extends record('Shop', { id: field.string().required(), name: field.string() }) {}
 
 class Coupon extends record(
@@ -65,6 +67,18 @@ describe('record reading', () => {
     expect(error).toMatchObject({ record, field: key });
   });
 
+  it.each([
+    ['text', 'S1', 'S1'],
+    ['a whole number', 12, '12'],
+    ['a decimal', 1.5, '1.5'],
+  ])('reads %s in a text field as text', (_label, ref, text) => {
+    expect(Ref.fromJson({ ref }).ref).toBe(text);
+  });
+
+  it.each([{}, true, [], Infinity])('fails a text field holding %j', (ref) => {
+    expect(() => Ref.fromJson({ ref })).toThrow(RecordShapeError);
+  });
+
   it.each([null, [], 'x', 3])('fails on %j in place of an object', (json) => {
     expect(() => Coupon.fromJson(json)).toThrow(RecordShapeError);
   });
@@ -83,16 +97,6 @@ describe('record reading', () => {
   ])('a blank-as-none field reads %s as %j', (_label, address, read) => {
     class Merchant extends record('Merchant', { address: field.string().lenient().blankAsNone() }) {}
     expect(Merchant.fromJson({ address }).address).toBe(read);
-  });
-
-  it.each([
-    ['text', '30.00', '30.00'],
-    ['a number', 30, '30'],
-    ['a flag, read leniently', true, ''],
-    ['a list, read leniently', [30], ''],
-  ])('a number-text field reads %s as %j', (_label, money, read) => {
-    class Entry extends record('Entry', { money: field.numberText().lenient().or('') }) {}
-    expect(Entry.fromJson({ money }).money).toBe(read);
   });
 
   it.each([

@@ -132,6 +132,8 @@ function scalar<T>(name: string, accepts: (value: unknown) => boolean): FieldSpe
 export const field = {
   /** Text. */
   string: () => scalar<string>('string', (v) => typeof v === 'string'),
+  /** Text, or a finite number read as its decimal text (ids that servers send either way). */
+  text: () => kind<string | null>('text', (v, where) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : wrong(where))),
   /** A whole number; 1.5 or "3" fail. */
   int: () => scalar<number>('int', (v) => typeof v === 'number' && Number.isInteger(v)),
   /** Any finite number. */
@@ -142,12 +144,6 @@ export const field = {
     kind<string | null>('textForm', (value, where) => {
       const text = jsonText(value, null);
       return text === null ? wrong(where) : text;
-    }),
-  /** Text as it is, or a finite number in its plain form (30 reads "30"): a value the server sends either way. */
-  numberText: () =>
-    kind<string | null>('numberText', (value, where) => {
-      if (typeof value === 'string') return value;
-      return typeof value === 'number' && Number.isFinite(value) ? String(value) : wrong(where);
     }),
   /** Any JSON value, kept as received. */
   any: () => kind<unknown>('any', asIs),

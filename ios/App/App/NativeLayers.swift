@@ -7,14 +7,8 @@ import UIKit
 class LumoraViewController: CAPBridgeViewController {
     override func capacitorDidLoad() {
         bridge?.registerPluginInstance(LumoraAMapViewPlugin())
-        bridge?.registerPluginInstance(LumoraApkInstallerPlugin())
-        bridge?.registerPluginInstance(LumoraAppSettingsPlugin())
         bridge?.registerPluginInstance(LumoraEBankPlugin())
-        bridge?.registerPluginInstance(LumoraEmbeddedWebViewPlugin())
         bridge?.registerPluginInstance(LumoraJPushPlugin())
-        bridge?.registerPluginInstance(LumoraMapLauncherPlugin())
-        bridge?.registerPluginInstance(LumoraSecureStorePlugin())
-        bridge?.registerPluginInstance(LumoraWeChatPlugin())
     }
 }
 
@@ -51,39 +45,6 @@ public class LumoraAMapViewPlugin: CAPPlugin, CAPBridgedPlugin {
     }
 }
 
-/// src/platform/apkInstaller.ts
-@objc(LumoraApkInstallerPlugin)
-public class LumoraApkInstallerPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "LumoraApkInstallerPlugin"
-    public let jsName = "ApkInstaller"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "requestStoragePermission", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "install", returnType: CAPPluginReturnPromise)
-    ]
-
-    @objc func requestStoragePermission(_ call: CAPPluginCall) {
-        unavailable(call, "ApkInstaller")
-    }
-
-    @objc func install(_ call: CAPPluginCall) {
-        unavailable(call, "ApkInstaller")
-    }
-}
-
-/// src/platform/appSettings.ts
-@objc(LumoraAppSettingsPlugin)
-public class LumoraAppSettingsPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "LumoraAppSettingsPlugin"
-    public let jsName = "AppSettings"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "openAppSettings", returnType: CAPPluginReturnPromise)
-    ]
-
-    @objc func openAppSettings(_ call: CAPPluginCall) {
-        unavailable(call, "AppSettings")
-    }
-}
-
 /// src/platform/ebank.ts
 @objc(LumoraEBankPlugin)
 public class LumoraEBankPlugin: CAPPlugin, CAPBridgedPlugin {
@@ -105,70 +66,6 @@ public class LumoraEBankPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func backDesktop(_ call: CAPPluginCall) {
         unavailable(call, "EBank")
-    }
-}
-
-/// src/platform/embeddedWebView.ts
-@objc(LumoraEmbeddedWebViewPlugin)
-public class LumoraEmbeddedWebViewPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "LumoraEmbeddedWebViewPlugin"
-    public let jsName = "EmbeddedWebView"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "create", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "setFrame", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "setChannels", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "loadUrl", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "reload", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "goBack", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "canGoBack", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "currentUrl", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "evaluate", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "decideNavigation", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "destroy", returnType: CAPPluginReturnPromise)
-    ]
-
-    @objc func create(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func setFrame(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func setChannels(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func loadUrl(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func reload(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func goBack(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func canGoBack(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func currentUrl(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func evaluate(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func decideNavigation(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func destroy(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
     }
 }
 
@@ -213,92 +110,5 @@ public class LumoraJPushPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func deleteAlias(_ call: CAPPluginCall) {
         unavailable(call, "JPush")
-    }
-}
-
-/// src/platform/mapLauncher.ts
-@objc(LumoraMapLauncherPlugin)
-public class LumoraMapLauncherPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "LumoraMapLauncherPlugin"
-    public let jsName = "MapLauncher"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "installedMaps", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "showDirections", returnType: CAPPluginReturnPromise)
-    ]
-
-    @objc func installedMaps(_ call: CAPPluginCall) {
-        unavailable(call, "MapLauncher")
-    }
-
-    @objc func showDirections(_ call: CAPPluginCall) {
-        unavailable(call, "MapLauncher")
-    }
-}
-
-/// src/platform/secureStore.ts
-@objc(LumoraSecureStorePlugin)
-public class LumoraSecureStorePlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "LumoraSecureStorePlugin"
-    public let jsName = "SecureStore"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "get", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "set", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "remove", returnType: CAPPluginReturnPromise)
-    ]
-
-    @objc func get(_ call: CAPPluginCall) {
-        unavailable(call, "SecureStore")
-    }
-
-    @objc func set(_ call: CAPPluginCall) {
-        unavailable(call, "SecureStore")
-    }
-
-    @objc func remove(_ call: CAPPluginCall) {
-        unavailable(call, "SecureStore")
-    }
-}
-
-/// src/platform/wechat.ts
-@objc(LumoraWeChatPlugin)
-public class LumoraWeChatPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "LumoraWeChatPlugin"
-    public let jsName = "WeChat"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "register", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "isInstalled", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "isSupportApi", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "sendAuth", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "shareWebPage", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "shareMiniProgram", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "launchMiniProgram", returnType: CAPPluginReturnPromise)
-    ]
-
-    @objc func register(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
-    }
-
-    @objc func isInstalled(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
-    }
-
-    @objc func isSupportApi(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
-    }
-
-    @objc func sendAuth(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
-    }
-
-    @objc func shareWebPage(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
-    }
-
-    @objc func shareMiniProgram(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
-    }
-
-    @objc func launchMiniProgram(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
     }
 }

@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { answerData, objectData, objectList, unreadable } from '#/net/answer';
-import { type JsonObject, isJsonObject } from '#/net/jsonRead';
+import { answerData, objectData, unreadable } from '#/net/answer';
+import { type JsonObject, isJsonObject, jsonObjects } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { ActivityListModel, type Activity } from './activity';
 
@@ -33,9 +33,10 @@ export interface ActivityTypeEntry {
   name: string;
 }
 
+/** The activities of a list: none when absent, an element that is no object skipped, anything but a list refused. */
 function readRecords(value: unknown): ActivityItem[] {
   if (value === undefined || value === null) return [];
-  return objectList(value);
+  return Array.isArray(value) ? jsonObjects(value) : unreadable();
 }
 
 function readTotal(value: unknown): number {

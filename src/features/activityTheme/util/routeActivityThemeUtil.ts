@@ -1,3 +1,4 @@
+import { taskChainOpening } from '#/features/browseTask/util/taskChain';
 import { jsonText } from '#/net/jsonRead';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { ActivityThemeInfoPage, WebViewPage } from '#/pages';
@@ -10,7 +11,7 @@ import { themeArticleAddress, themeArticleShareData } from './activityThemeShare
 /** The themed-activity screens' openers. */
 export const RouteActivityThemeUtil = {
   goInfo(context: BuildContext, subject: Subject, fromTask: boolean): void {
-    RouteUtil.push(context, ActivityThemeInfoPage, { subject, fromTask });
+    RouteUtil.push(context, ActivityThemeInfoPage, { subject, fromTask }, undefined, taskChainOpening(fromTask));
   },
 
   /** The article's web page; `back` runs when it closes. */
@@ -28,6 +29,7 @@ export const RouteActivityThemeUtil = {
         taskFlag: fromTask,
       },
       back,
+      taskChainOpening(fromTask),
     );
   },
 };

@@ -23,6 +23,7 @@ import {
   ReceiveCouponEvent,
   ReceiveCouponState,
 } from './myCouponBloc';
+import { CouponRecord } from '../data/couponRecord';
 
 const held = heldDemoPerTest('10009');
 
@@ -69,6 +70,13 @@ describe('MyCouponBloc', () => {
       () => undefined,
       new MyCouponListEvent('2', '9', '10'),
       (s) => expect(s).toEqual(new MyCouponListState(PostStatus.success, [])),
+      [],
+    ],
+    [
+      'a record that is not an object: skipped, the other coupons listed',
+      () => held.demo.server.on('GET', 'app/userCoupon/getUserCouponList', () => ok({ records: [{ id: 'a' }, 'x', null, { id: 'b' }], total: 4 })),
+      new MyCouponListEvent('1', '1', '10'),
+      (s) => expect((s as MyCouponListState).list.map((c) => c.id)).toEqual(['a', 'b']),
       [],
     ],
     [
@@ -119,6 +127,13 @@ describe('MyCouponBloc', () => {
       new MyCouponDetailsEvent('nope'),
       (s) => expect(s).toEqual(new MyCouponDetailsState({})),
       ['消费券不存在'],
+    ],
+    [
+      'a return list with an element that is not an object: skipped, the other returns listed',
+      () => held.demo.server.on('GET', 'app/userCoupon/back/coupon/list', () => ok({ records: [{ id: 'r1' }, 7, { id: 'r2' }], total: 2 })),
+      new MyCouponReturnListEvent('2024-06', '1', '20'),
+      (s) => expect(s).toEqual(new MyCouponReturnListState(PostStatus.success, [CouponRecord.fromJson({ id: 'r1' }), CouponRecord.fromJson({ id: 'r2' })], 2)),
+      [],
     ],
     [
       'a return list whose total is not an integer: failure',

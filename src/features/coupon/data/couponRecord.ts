@@ -1,7 +1,7 @@
 import { field, record } from '#/net/record';
 
 /** A text of a record as the server sent it: a number in its plain form, anything else empty. */
-const recordText = () => field.numberText().lenient().or('');
+const recordText = () => field.text().lenient().or('');
 
 /**
  * A usage record (where a coupon was spent) or a return record (a coupon handed back) of a month.

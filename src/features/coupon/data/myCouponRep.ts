@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import type { BaseResp } from '#/net/baseResp';
-import { objectData, objectList, pageObjects, textData, toastedAnswerData, unreadable } from '#/net/answer';
+import { objectData, pageList, readRecords, textData, toastedAnswerData, unreadable } from '#/net/answer';
 import type { JsonObject } from '#/net/jsonRead';
 import { CouponRecord } from './couponRecord';
 import { CouponShop } from './couponShop';
@@ -17,19 +17,18 @@ async function data(path: string, params: Params): Promise<unknown> {
 export class MyCouponRep {
   /** The member's coupons of one kind: {limit, page, type}. */
   async myCouponLists(params: Params): Promise<MyCouponModel[]> {
-    const records = pageObjects(await data('app/userCoupon/getUserCouponList', params));
-    return records.map((json) => MyCouponModel.fromJson(json));
+    return readRecords(pageList(await data('app/userCoupon/getUserCouponList', params)), (json) => MyCouponModel.fromJson(json));
   }
 
   /** The usage records of a month: {limit, page, time}. */
   async couponLists(params: Params): Promise<CouponRecord[]> {
-    return pageObjects(await data('app/userCoupon/getCouponUserRecord', params)).map((json) => CouponRecord.fromJson(json));
+    return readRecords(pageList(await data('app/userCoupon/getCouponUserRecord', params)), (json) => CouponRecord.fromJson(json));
   }
 
   /** The return records of a month and the month's number of returns ("total", an integer): {limit, page, time}. */
   async couponReturnLists(params: Params): Promise<{ records: CouponRecord[]; total: number }> {
     const page = objectData(await data('app/userCoupon/back/coupon/list', params));
-    const records = objectList(page.records).map((json) => CouponRecord.fromJson(json));
+    const records = readRecords(Array.isArray(page.records) ? page.records : unreadable(), (json) => CouponRecord.fromJson(json));
     const total = typeof page.total === 'number' && Number.isInteger(page.total) ? page.total : unreadable();
     return { records, total };
   }
@@ -46,12 +45,12 @@ export class MyCouponRep {
 
   /** The merchants that take a coupon: {couponId, page, limit}. */
   async couponStoreLists(params: Params): Promise<CouponShop[]> {
-    return pageObjects(await data('app/userCoupon/getCouponShopInfo', params)).map((json) => CouponShop.fromJson(json));
+    return readRecords(pageList(await data('app/userCoupon/getCouponShopInfo', params)), (json) => CouponShop.fromJson(json));
   }
 
   /** The merchants of one kind that take a coupon: {couponId, page, limit, type}. */
   async couponStoreListsTwo(params: Params): Promise<CouponShop[]> {
-    return pageObjects(await data('app/userCoupon/V1/getCouponShopInfo', params)).map((json) => CouponShop.fromJson(json));
+    return readRecords(pageList(await data('app/userCoupon/V1/getCouponShopInfo', params)), (json) => CouponShop.fromJson(json));
   }
 
   /** The path, below the API base, of a coupon record's pay-code picture: {id}. */

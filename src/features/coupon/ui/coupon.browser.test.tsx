@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { DemoBackend } from '#/demo';
 import { couponsModule } from '#/demo/handlers/coupons';
-import { fail, ok, type DemoAnswer } from '#/demo/server';
+import { DemoServer, fail, ok, type DemoAnswer } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
 import { CouponPayPage, CouponStorePage, CouponStoresPage, MeCouponConsumerPage, MeCouponDetailsPage, MeCouponPage, MeCouponReturnDetailPage, MeOrderPage, meCouponReturnPage, ThirdWebview } from '#/pages';
 import { CouponRecord } from '../data/couponRecord';
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { mountApp, Screen } from '#/test/mountApp';
+import { chooseMonth, pickerOpensOn } from '#/test/monthPicker';
+import { pullDown } from '#/test/pullDown';
 import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { MyCouponModel } from '../data/myCouponModel';
@@ -93,6 +95,41 @@ describe('coupon list', () => {
     await expect.poll(reloaded).toEqual(Array(reloads).fill('1'));
     await new Promise((r) => setTimeout(r, 300));
     expect(reloaded()).toEqual(Array(reloads).fill('1'));
+  });
+
+  it.each([
+    ['the end mark was shown, then a pull-down', 'end'],
+    ['a pull-down came while a further page loaded', 'overtaken'],
+  ] as const)('pulling up brings the last coupons back after %s', async (_, sequence) => {
+    // The seeded coupons, with page 2 held while the test says so.
+    const seeded = new DemoServer(demo.server.db, [couponsModule]);
+    let holdPage2: Promise<void> | null = null;
+    let release = () => {};
+    demo.server.on('GET', LIST, async (req) => {
+      if (req.query.page === '2' && holdPage2) await holdPage2;
+      return seeded.handle(req);
+    });
+    const pages = () => asked(LIST).map((r) => r.query.page);
+    const lastCoupon = () => [...rows()].some((r) => r.textContent?.includes('运动健身券'));
+    await openCoupons();
+    await expect.poll(() => rows().length).toBeGreaterThan(0);
+    const content = document.querySelector('[data-testid="coupon-list-0"] ion-content') as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    if (sequence === 'end') {
+      await scrollToEndUntil(el, () => pages().includes('3'));
+      await expect.poll(lastCoupon).toBe(true);
+    } else {
+      holdPage2 = new Promise((r) => (release = r));
+      await scrollToEndUntil(el, () => pages().includes('2'));
+    }
+    el.scrollTop = 0;
+    await pullDown(140, content);
+    await expect.poll(() => pages().filter((p) => p === '1').length).toBe(2);
+    holdPage2 = null;
+    release();
+    await scrollToEndUntil(el, () => pages().lastIndexOf('2') > pages().lastIndexOf('1'));
+    el.scrollTop = el.scrollHeight;
+    await expect.poll(lastCoupon).toBe(true);
   });
 
   it('taps: used and expired rows only toast; a code coupon opens its pay page from the row and the button, others the detail', async () => {
@@ -198,6 +235,7 @@ describe('pay code', () => {
     expect(code()!.naturalWidth).toBeGreaterThan(0);
     const box = code()!.getBoundingClientRect();
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([194, 194]);
+    expect(getComputedStyle(code()!).imageRendering).toBe('pixelated');
     await expect.element(page.getByRole('button', { name: '退回' })).toBeVisible();
   });
 
@@ -223,15 +261,18 @@ const monthBack = (n: number) => {
 const recordRows = (testId = 'record-row') => [...document.querySelectorAll(`[data-testid="${testId}"]`)].map((r) => r.textContent);
 const top = () => appNavigator.topEntry?.component;
 
-async function chooseMonth(time: string): Promise<void> {
-  await page.getByText(/\d{4}年\d{2}月/).click();
-  await expect.element(page.getByRole('button', { name: '确定' })).toBeVisible();
-  const wheel = document.querySelector('ion-datetime[aria-label="年月"]') as HTMLElement;
-  wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value: time } }));
-  await page.getByRole('button', { name: '确定' }).click();
-}
-
 describe('coupon usage and return records', () => {
+  it.each([
+    ['usage', () => MeCouponConsumerPage],
+    ['return', () => meCouponReturnPage],
+  ])('the %s records open the month picker on the present month, whichever month is shown', async (_kind, screen) => {
+    void context.navigator.push(screen(), {});
+    await expect.element(page.getByText(monthBack(0).label)).toBeVisible();
+    await chooseMonth(monthBack(2).time);
+    await expect.element(page.getByText(monthBack(2).label)).toBeVisible();
+    expect(await pickerOpensOn()).toBe(monthBack(0).time);
+  });
+
   it('relabels a chosen month at once and keeps a late answer of the month before off the list', async () => {
     const held: Array<() => void> = [];
     demo.server.on('GET', 'app/userCoupon/getCouponUserRecord', (req) =>

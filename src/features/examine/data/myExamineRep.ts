@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { objectData, toastedAnswerData, unreadable } from '#/net/answer';
-import { type JsonObject, pageRecords } from '#/net/jsonRead';
+import { objectData, pageList, readRecords, toastedAnswerData } from '#/net/answer';
+import type { JsonObject } from '#/net/jsonRead';
 import { MyExamineModel } from './myExamineModel';
 
 type Query = Record<string, string>;
@@ -18,8 +18,7 @@ export class MyExamineRep {
   /** A page of the member's applications of one status: {pageSize, pageNum, memberId, auditStatus}. */
   async myExamineLists(params: Query): Promise<MyExamineModel[]> {
     const data = await answerOf('app/audit/infos', params);
-    const records = pageRecords(data, () => unreadable('获取数据失败'));
-    return records.map((json) => MyExamineModel.fromJson(json));
+    return readRecords(pageList(data, '获取数据失败'), (json) => MyExamineModel.fromJson(json));
   }
 
   /** A join application: {id, auditStatus}. */

@@ -1,7 +1,6 @@
 import { debugPrint } from '#/common/log';
 import { HttpUtils } from '#/net/httpUtils';
-import { answerData, unreadable } from '#/net/answer';
-import { pageRecords } from '#/net/jsonRead';
+import { answerData, pageList, readRecords, unreadable } from '#/net/answer';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -30,16 +29,6 @@ function receiver(): string | null {
  */
 function noteFailure(operation: string, error: unknown): void {
   debugPrint(`MessageRepository.${operation} failed: ${error instanceof Error ? error.name : typeof error}`);
-}
-
-/** Every element read, or a failure noted by its kind that fails the whole list. */
-function readAll<T>(operation: string, elements: readonly unknown[], read: (element: unknown) => T): T[] {
-  try {
-    return elements.map(read);
-  } catch (error) {
-    noteFailure(operation, error);
-    return unreadable();
-  }
 }
 
 export interface ReadMessageOptions {
@@ -73,22 +62,21 @@ export const MessageRepository = {
     return 0;
   },
 
-  /** The member's message types with their unread counts; fails when any of them does not read. */
+  /** The member's message types with their unread counts (a type that does not read is skipped); fails when refused. */
   async fetchTypeList(): Promise<MessageTypeModel[]> {
     // Without a member nothing is asked, and the list fails.
     const messReceiver = receiver() ?? unreadable();
     const data = answerData(await HttpUtils.post(MESSAGE_PATHS.typeList, { params: { messReceiver } }));
-    return readAll('fetchTypeList', Array.isArray(data) ? data : unreadable(), (element) => MessageTypeModel.fromJson(element));
+    return readRecords(Array.isArray(data) ? data : unreadable(), (element) => MessageTypeModel.fromJson(element));
   },
 
-  /** One page ("1" first) of a type's messages, in the server's order; fails when it does not read. */
+  /** One page ("1" first) of a type's messages, in the server's order (a message that does not read is skipped); fails when refused. */
   async fetchMessageList(templateType: unknown, page: string): Promise<Message[]> {
     const messReceiver = receiver() ?? unreadable();
     const resp = await HttpUtils.post(MESSAGE_PATHS.messageList, {
       params: { messReceiver, templateType, page, limit: MESSAGE_PAGE_SIZE },
     });
-    const records = pageRecords(answerData(resp), () => unreadable());
-    return readAll('fetchMessageList', records, (element) => Message.fromJson(element));
+    return readRecords(pageList(answerData(resp)), (element) => Message.fromJson(element));
   },
 
   /**

@@ -1,7 +1,7 @@
 import { field, record } from '#/net/record';
 
 /** A text of an entry as the server sent it: a number in its plain form, anything else empty. */
-const entryText = () => field.numberText().lenient().or('');
+const entryText = () => field.text().lenient().or('');
 
 /** One entry of a points ledger. `isSpend` keeps whatever the server sent: only the number 0 marks spending. */
 export class PointEntry extends record('PointEntry', {

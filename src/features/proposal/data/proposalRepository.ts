@@ -1,4 +1,4 @@
-import { answerData, listTotal, objectList } from '#/net/answer';
+import { answerData, listTotal, readRecords, unreadable } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
@@ -32,8 +32,8 @@ export const ProposalRepository = {
     });
     const answered = answerData(resp);
     const data = isJsonObject(answered) ? answered : {};
-    const records = objectList(data.records ?? []);
-    return { records: records.map((r) => Proposal.fromJson(r)), total: listTotal(data) };
+    const records = data.records ?? [];
+    return { records: readRecords(Array.isArray(records) ? records : unreadable(), (r) => Proposal.fromJson(r)), total: listTotal(data) };
   },
 
   /** Sends a new proposal under the loading overlay; a refusal toasts the server's msg. */

@@ -4,14 +4,15 @@ import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { SERVICE_MAP_PATHS, ServiceMapRepository } from '#/features/serviceMap/data/serviceMapRepository';
-import { ServiceMapCategory, type ServicePoint } from '#/features/serviceMap/data/serviceMapRecords';
+import { ServiceMapCategory, ServicePoint } from '#/features/serviceMap/data/serviceMapRecords';
 import { serviceMapHistory } from '#/features/serviceMap/util/serviceMapHistory';
 import { startSignedInDemo } from '#/test/signedInDemo';
 import { recordToasts } from '#/test/toasts';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { quietConsole } from '#/test/quietConsole';
 import { ServiceMapLogicCubit, type ServiceMapLogicView } from './serviceMapLogicCubit';
-import { markersStreamController, resetServiceMapStreams } from './serviceMapStreams';
+import { markersStreamController, resetServiceMapStreams, showStreamController } from './serviceMapStreams';
+import { ServiceMapHomeCubit } from './serviceMapHomeCubit';
 import { ServicePointList } from './servicePointList';
 
 quietConsole('info');
@@ -45,13 +46,19 @@ describe('the service map requests', () => {
     ]);
   });
 
-  it('read a missing "records" as none and "total" as 0; refuse an element that is no object; toast a refusal', async () => {
-    demo.server.on('POST', SERVICE_MAP_PATHS.points, (req) =>
-      req.query.page === '1' ? ok({}) : req.query.page === '2' ? ok({ records: [1, 2], total: 2 }) : fail(500, '服务网点查询失败'),
-    );
+  it('read a missing "records" as none and "total" as 0; skip an element that is no object; refuse records that are no list; toast a refusal', async () => {
+    const odd = { id: 'P2', name: '港湾驿站', dimension: { lat: 1 }, longitude: [121] };
+    const answers: Record<string, ReturnType<typeof ok>> = {
+      '1': ok({}),
+      '2': ok({ records: [1, { id: 'P1' }, odd, 'x'], total: 2 }),
+      '3': ok({ records: 'x' }),
+    };
+    demo.server.on('POST', SERVICE_MAP_PATHS.points, (req) => answers[String(req.query.page)] ?? fail(500, '服务网点查询失败'));
     await expect(ServiceMapRepository.search('a', 1)).resolves.toEqual({ records: [], total: 0 });
-    await expect(ServiceMapRepository.search('a', 2)).rejects.toThrow();
+    const page2 = await ServiceMapRepository.search('a', 2);
+    expect(page2.records.map((p) => [p.id, p.name])).toEqual([['P1', null], ['P2', '港湾驿站']]);
     await expect(ServiceMapRepository.search('a', 3)).rejects.toThrow();
+    await expect(ServiceMapRepository.search('a', 4)).rejects.toThrow();
     expect(toasts).toEqual(['服务网点查询失败']);
   });
 });
@@ -167,6 +174,25 @@ describe('the panel modes', () => {
     logic.fieldChanged();
     settle();
     expect(logic.state.type).toBe(2);
+  });
+});
+
+describe('the map screen', () => {
+  const point = (id: number) => ServicePoint.fromJson({ id, name: `服务点${id}`, dimension: '30.2', longitude: '120.1' });
+
+  it('a new list closes the bubble of a point it does not list and keeps one it lists', async () => {
+    const clock = new FakeClock();
+    setWidgetClock(clock);
+    const cubit = new ServiceMapHomeCubit({ isPanelClosed: () => true, close: () => undefined });
+    cubit.start();
+    clock.advance(0);
+    showStreamController.next(point(1));
+    markersStreamController.next([point(1), point(2)]);
+    expect(cubit.state.selected?.id).toBe(1);
+    markersStreamController.next([point(2), point(3)]);
+    expect([cubit.state.selected, cubit.state.points.length]).toEqual([null, 2]);
+    cubit.close();
+    setWidgetClock(null);
   });
 });
 

@@ -1,5 +1,5 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { answerData, listTotal, objectList, unreadable } from '#/net/answer';
+import { answerData, listTotal, readRecords, unreadable } from '#/net/answer';
 import { isJsonObject, pageRecords } from '#/net/jsonRead';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { ServiceMapCategory, ServicePoint } from './serviceMapRecords';
@@ -29,13 +29,13 @@ function idText(id: unknown): string {
 }
 
 /** The records of a page, all maps; no records is an empty page, anything else in their place fails. */
-function pointRecords(data: unknown): Record<string, unknown>[] {
-  return objectList(pageRecords(data, (other): unknown[] => (other === null || other === undefined ? [] : unreadable())));
+function pointRecords<T>(data: unknown, read: (json: Record<string, unknown>) => T): T[] {
+  return readRecords(pageRecords(data, (other): unknown[] => (other === null || other === undefined ? [] : unreadable())), read);
 }
 
 async function pointPage(path: string): Promise<ServicePointPage> {
   const data = answerData(await HttpUtils.post(path, { params: {}, showError: true }));
-  const records = pointRecords(data).map((r) => ServicePoint.fromJson(r));
+  const records = pointRecords(data, (r) => ServicePoint.fromJson(r));
   return { records, total: isJsonObject(data) ? listTotal(data) : 0 };
 }
 
@@ -47,7 +47,7 @@ export const ServiceMapRepository = {
       ['limit', 10000],
       ['unionId', currentUnionCubit.state.unionId],
     ]);
-    return pointRecords(answerData(await HttpUtils.post(path, { showError: true }))).map((r) => ServiceMapCategory.fromJson(r));
+    return pointRecords(answerData(await HttpUtils.post(path, { showError: true })), (r) => ServiceMapCategory.fromJson(r));
   },
 
   unionMapCategoryList(category: ServiceMapCategory, page: number): Promise<ServicePointPage> {

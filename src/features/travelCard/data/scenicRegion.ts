@@ -1,7 +1,7 @@
 import { field, record } from '#/net/record';
 
 /** A text as the server sent it: a number in its plain form, anything else empty. */
-const text = () => field.numberText().lenient().or('');
+const text = () => field.text().lenient().or('');
 
 /** A scenic spot of a card product. */
 export class ScenicSpot extends record('ScenicSpot', {

@@ -1,3 +1,4 @@
+import { taskChainOpening } from '#/features/browseTask/util/taskChain';
 import { jsonText } from '#/net/jsonRead';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { UnionMediaPage, WebViewPage } from '#/pages';
@@ -11,15 +12,21 @@ import { unionMediaPageAddress, unionMediaShareData } from './unionMediaRow';
 export const RouteUnionMediaUtil = {
   /** The article's web page; `fromTask` lets it close with the task's chain. */
   goArticle(context: BuildContext, data: UnionMediaArticle, fromTask: boolean): void {
-    RouteUtil.push(context, WebViewPage, {
-      url: unionMediaPageAddress(),
-      title: jsonText(data.columnName),
-      browsePageType: BrowsePageType.unionMedia,
-      id: jsonText(data.consultId),
-      showAppBar: true,
-      shareData: unionMediaShareData(data, currentUnionCubit.state.unionId),
-      taskFlag: fromTask,
-    });
+    RouteUtil.push(
+      context,
+      WebViewPage,
+      {
+        url: unionMediaPageAddress(),
+        title: jsonText(data.columnName),
+        browsePageType: BrowsePageType.unionMedia,
+        id: jsonText(data.consultId),
+        showAppBar: true,
+        shareData: unionMediaShareData(data, currentUnionCubit.state.unionId),
+        taskFlag: fromTask,
+      },
+      undefined,
+      taskChainOpening(fromTask),
+    );
   },
 
   /** Another union's headlines (the union matrix): no task, no preselected column. */

@@ -57,7 +57,7 @@ export function webViewChannels(host: WebViewChannelHost): Record<string, Channe
         onSure: () => {
           host.setShowWebView(false);
           // Whatever the login's outcome, the page comes back on an address with the session of now.
-          RouteUtil.push(context, LoginPage, {}, () => host.setShowWebView(true));
+          RouteUtil.push(context, LoginPage, { forWebPage: true }, () => host.setShowWebView(true));
         },
       });
     },

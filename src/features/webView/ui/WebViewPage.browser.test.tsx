@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { config } from '#/common/config';
 import { eventBus, TaskComplete } from '#/common/eventBus';
+import { taskChainOpening } from '#/features/browseTask/util/taskChain';
 import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
 import { ThirdWebview, WebViewPage } from '#/pages';
 import { mountApp } from '#/test/mountApp';
@@ -74,7 +75,12 @@ describe('the in-app web page', () => {
   it('runs appToJs() in every open page on a reported task and closes the task pages on the tapped counter', async () => {
     void context.navigator.push(WebViewPage, { url: `${config.h5Host}/pay/app/task.html`, title: '浏览任务', showAppBar: true, task: { time: 5, taskId: 't', debrisId: 'd' }, taskFlag: false });
     const taskDoc = await pageTitled('浏览任务');
-    void context.navigator.push(WebViewPage, { url: `${config.h5Host}/pay/app/activeDetail.html`, title: '活动', browsePageType: BrowsePageType.activity, id: '3', showAppBar: true, taskFlag: true });
+    // Opened from the task's page, as its openers open it.
+    void context.navigator.push(
+      WebViewPage,
+      { url: `${config.h5Host}/pay/app/activeDetail.html`, title: '活动', browsePageType: BrowsePageType.activity, id: '3', showAppBar: true, taskFlag: true },
+      taskChainOpening(true),
+    );
     const detailDoc = await pageTitled('活动详情');
 
     eventBus.fire(new TaskComplete(false));
@@ -83,7 +89,7 @@ describe('the in-app web page', () => {
       expect(detailDoc.getElementById('demo-done')?.style.display).toBe('block');
     });
     eventBus.fire(new TaskComplete(true));
-    await vi.waitFor(() => expect(appNavigator.topEntry?.component).not.toBe(WebViewPage));
+    await vi.waitFor(() => expect(appNavigator.stack.map((e) => e.component)).not.toContain(WebViewPage));
   });
 
   it("opens a page of another host without the member's query", async () => {
@@ -100,10 +106,11 @@ describe('the plain external page', () => {
     const context = await mountApp();
     const realFetch = window.fetch.bind(window);
     let fail = true;
+    // Every request for the page hangs until the connection is gone, then fails (the view asks twice).
     let refuse: (e: Error) => void = () => undefined;
-    vi.spyOn(window, 'fetch').mockImplementation((input, init) =>
-      fail && String(input).includes('/pay/app/') ? new Promise((_, reject) => (refuse = reject)) : realFetch(input, init),
-    );
+    const gone = new Promise<never>((_, reject) => (refuse = reject));
+    gone.catch(() => undefined);
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) => (fail && String(input).includes('/pay/app/') ? gone : realFetch(input, init)));
     const closed = context.navigator.push(ThirdWebview, { url: `${window.location.origin}/pay/app/help.html`, title: '合作商户' });
     await expect.element(page.getByText('页面加载中……')).toBeVisible();
     refuse(new TypeError('offline'));

@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { objectData, pageObjects, toastedAnswerData, unreadable } from '#/net/answer';
-import { isJsonObject, type JsonObject, pageRecords } from '#/net/jsonRead';
+import { objectData, pageList, readRecords, toastedAnswerData } from '#/net/answer';
+import { isJsonObject, type JsonObject } from '#/net/jsonRead';
 import { MyWelfareListModel } from './myWelfareListModel';
 import { WelfareBalance, WelfareLedgerEntry } from './welfareLedgerEntry';
 
@@ -22,7 +22,7 @@ export class MyWelfareRep {
 
   /** A page of the member's grants: {limit, page, memberId}. */
   async myWelfareLists(query: Query): Promise<MyWelfareListModel[]> {
-    return pageObjects(await dataOf('app/welfarefunds/searchByMemberId', query)).map((json) => MyWelfareListModel.fromJson(json));
+    return readRecords(pageList(await dataOf('app/welfarefunds/searchByMemberId', query)), (json) => MyWelfareListModel.fromJson(json));
   }
 
   /** One grant's detail: {id}. */
@@ -32,15 +32,15 @@ export class MyWelfareRep {
 
   /** A page of a month's ledger: {limit, page, time, memberId}; a row that is no object shows empty. */
   async myWelfareConsumerLists(query: Query): Promise<WelfareLedgerEntry[]> {
-    const rows = pageRecords(await dataOf('app/welfarefunds/appConsumeList', query), () => unreadable());
+    const rows = pageList(await dataOf('app/welfarefunds/appConsumeList', query));
     return rows.map((row) => (isJsonObject(row) ? WelfareLedgerEntry.fromJson(row) : new WelfareLedgerEntry()));
   }
 
   /**
-   * The redemption code's picture as bytes ({id, welfareId}), whatever the body holds; none after a
-   * transport error, which is toasted.
+   * The redemption code's picture as bytes ({id, welfareId}); none after a transport error or an
+   * answer in JSON (the server's refusal in place of the picture), each toasted alike.
    */
   static myPayCodeData(query: Query): Promise<Uint8Array | null> {
-    return HttpUtils.getBytes('app/qrcode/verifyQrcode', query, CODE_FAILED_TOAST);
+    return HttpUtils.getBytes('app/qrcode/verifyQrcode', query, CODE_FAILED_TOAST, { jsonFails: true });
   }
 }
