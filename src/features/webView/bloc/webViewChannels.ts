@@ -90,9 +90,12 @@ export function webViewChannels(host: WebViewChannelHost): Record<string, Channe
 
     browseAD: (message) =>
       withTask(message, (task) => {
-        void WebChannelRepository.homeAdvert(host.context()).then((advert) => {
-          if (advert) openWebPage(advert.link, advert.title, true, task);
-        });
+        void WebChannelRepository.homeAdvert(host.context()).then(
+          (advert) => {
+            if (advert) openWebPage(advert.link, advert.title, true, task);
+          },
+          () => undefined,
+        );
       }),
 
     browsePHZone: (message) => {
