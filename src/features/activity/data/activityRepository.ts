@@ -97,12 +97,11 @@ export const ActivityRepository = {
 
   /**
    * Takes an activity out of the member's favourites (type 2, behaviour 1) under the loading overlay
-   * of `context`; a refusal toasts the server's msg. Answers whether the server took it.
+   * of `context`; a refusal toasts the server's msg and fails.
    */
-  async removeFavorite(context: BuildContext | null, userId: string, unionId: string, businessId: string): Promise<boolean> {
+  async removeFavorite(context: BuildContext | null, userId: string, unionId: string, businessId: string): Promise<void> {
     const params = { userId, businessId, unionId, type: 2, behavior: 1 };
-    const resp = await HttpUtils.post(ACTIVITY_PATHS.favorite, { params, context, showError: true });
-    return resp.code === 0;
+    answerData(await HttpUtils.post(ACTIVITY_PATHS.favorite, { params, context, showError: true }));
   },
 
   /** The union's activity types ("records" of data; none when absent). */

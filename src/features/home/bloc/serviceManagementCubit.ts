@@ -150,8 +150,11 @@ export class ServiceManagementCubit extends Cubit<ServiceManagementState> {
     this.saving = true;
     const apps = this.state.homeApps;
     try {
-      const saved = await this.repository.applicationSort(context, apps.map((a) => a.id));
-      if (!saved) return false;
+      try {
+        await this.repository.applicationSort(context, apps.map((a) => a.id));
+      } catch {
+        return false; // the refusal is toasted
+      }
       // The server holds the choice now: the home menu follows it even when the page has gone.
       void TipUtil.showToast('保存成功');
       this.baseline = apps;

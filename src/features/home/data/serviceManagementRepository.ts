@@ -24,9 +24,8 @@ export class ServiceManagementRepository {
     return load('appVel/itsmapp/serach', { unionId: unionId() });
   }
 
-  /** Saves the home menu's services in their order, under the loading overlay; a refusal is toasted. */
-  async applicationSort(context: BuildContext, ids: unknown[]): Promise<boolean> {
-    const resp = await HttpUtils.post('appVel/itsmapp/updateItsm', { context, showError: true, params: { unionId: unionId(), itsms: ids, ...memberIdParam() } });
-    return resp.code === 0;
+  /** Saves the home menu's services in their order, under the loading overlay; a refusal is toasted and fails. */
+  async applicationSort(context: BuildContext, ids: unknown[]): Promise<void> {
+    answerData(await HttpUtils.post('appVel/itsmapp/updateItsm', { context, showError: true, params: { unionId: unionId(), itsms: ids, ...memberIdParam() } }));
   }
 }

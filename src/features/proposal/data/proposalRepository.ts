@@ -36,9 +36,8 @@ export const ProposalRepository = {
     return { records: readRecords(Array.isArray(records) ? records : unreadable(), (r) => Proposal.fromJson(r)), total: listTotal(data) };
   },
 
-  /** Sends a new proposal under the loading overlay; a refusal toasts the server's msg. */
-  async add(context: BuildContext, proposalSubject: string, content: string): Promise<boolean> {
-    const resp = await HttpUtils.post(PROPOSAL_PATHS.add, { params: { proposalSubject, content }, context, showError: true });
-    return resp.code === 0;
+  /** Sends a new proposal under the loading overlay; a refusal toasts the server's msg and fails. */
+  async add(context: BuildContext, proposalSubject: string, content: string): Promise<void> {
+    answerData(await HttpUtils.post(PROPOSAL_PATHS.add, { params: { proposalSubject, content }, context, showError: true }));
   },
 };
