@@ -68,8 +68,8 @@ export class TravelCardRep {
   }
 
   /** Activates a card: POST {id (the member's card)}; a refusal is toasted and fails like the others. */
-  activateTraveCard(params: Params): Promise<BaseResp> {
-    return answer('app/annualcard/activate', params, 'post');
+  async activateTraveCard(params: Params): Promise<void> {
+    await answer('app/annualcard/activate', params, 'post');
   }
 
   /** Tells the server the card was opened: {id (the member's card)}. Not awaited, never read, never shown. */
