@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordToasts } from '#/test/toasts';
 import { BaseResp, CODE_OFFLINE, MSG_OFFLINE, offlineResp } from './baseResp';
-import { AnswerFailed, answerData, failureMsg, isOfflineAnswer, listData, objectList, pageObjects, toastedAnswerData } from './answer';
+import { AnswerFailed, answerData, answerMsg, failureMsg, isOfflineAnswer, listData, objectList, pageObjects, toastedAnswerData } from './answer';
 
 const toasts = recordToasts();
 
@@ -28,8 +28,10 @@ describe('one answer convention', () => {
     expect(toasts).toEqual(msg ? [msg] : []);
   });
 
-  it('an accepted answer gives its data and toasts nothing', () => {
+  it('an accepted answer gives its data or its msg and toasts nothing', () => {
     expect(toastedAnswerData(new BaseResp(0, 'ok', null, { a: 1 }))).toEqual({ a: 1 });
+    expect(answerMsg(new BaseResp(0, '点赞成功'))).toBe('点赞成功');
+    expect(failureOf(() => answerMsg(new BaseResp(500, '已删除'))).msg).toBe('已删除');
     expect(toasts).toEqual([]);
   });
 

@@ -44,6 +44,12 @@ export function answerData(resp: BaseResp): unknown {
   return resp.data;
 }
 
+/** The msg of an accepted answer (what the server says it did); a refusal fails as in `answerData`. */
+export function answerMsg(resp: BaseResp): string {
+  answerData(resp);
+  return resp.msg;
+}
+
 /**
  * As `answerData`, toasting a refusal's msg first: the offline notice too, and nothing after an
  * expired session (whose msg the request client has blanked).
