@@ -1,5 +1,4 @@
 import { HttpUtils } from '#/net/httpUtils';
-import type { BaseResp } from '#/net/baseResp';
 import { objectData, pageList, readRecords, textData, toastedAnswerData, unreadable } from '#/net/answer';
 import type { JsonObject } from '#/net/jsonRead';
 import { CouponRecord } from './couponRecord';
@@ -61,8 +60,8 @@ export class MyCouponRep {
 
 /**
  * Hands a coupon back: POST "app/userCoupon/back/coupon" with {reason, id} (the member's coupon
- * record id), no overlay, no toast; the caller reads the answer.
+ * record id), no overlay; a refusal toasts its msg and fails.
  */
-export function loadReturnRequest(body: { reason: string; id: string }): Promise<BaseResp> {
-  return HttpUtils.post('app/userCoupon/back/coupon', { params: { reason: body.reason, id: body.id } });
+export async function loadReturnRequest(body: { reason: string; id: string }): Promise<void> {
+  toastedAnswerData(await HttpUtils.post('app/userCoupon/back/coupon', { params: { reason: body.reason, id: body.id } }));
 }

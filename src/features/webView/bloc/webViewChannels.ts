@@ -71,14 +71,13 @@ export function webViewChannels(host: WebViewChannelHost): Record<string, Channe
     closeOrder: () => {
       const context = host.context();
       void DialogUtils.showNotPayTipDialog(context, () => {
-        void WebChannelRepository.cancelOrder(host.orderParams).then((resp) => {
-          if (resp.code !== 0) {
-            void TipUtil.showToast(resp.msg);
-            return;
-          }
-          void TipUtil.showToast(ORDER_CANCELLED);
-          RouteUtil.pop(context, host.browseRecordId());
-        });
+        void WebChannelRepository.cancelOrder(host.orderParams).then(
+          () => {
+            void TipUtil.showToast(ORDER_CANCELLED);
+            RouteUtil.pop(context, host.browseRecordId());
+          },
+          () => undefined, // the refusal is toasted
+        );
       });
     },
 

@@ -1,5 +1,4 @@
-import type { BaseResp } from '#/net/baseResp';
-import { answerData } from '#/net/answer';
+import { answerData, toastedAnswerData } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -31,8 +30,8 @@ export const WebChannelRepository = {
     return readAdvert(answerData(await HttpUtils.get(ADVERT_PATH, { params: { type: 'INDEXADPAGE1' }, context })));
   },
 
-  /** Cancels the order of a pay page; the answer says whether it went. */
-  cancelOrder(orderParams: Record<string, unknown> | null | undefined): Promise<BaseResp> {
-    return HttpUtils.get(CANCEL_ORDER_PATH, { params: orderParams ?? {} });
+  /** Cancels the order of a pay page; a refusal toasts its msg and fails. */
+  async cancelOrder(orderParams: Record<string, unknown> | null | undefined): Promise<void> {
+    toastedAnswerData(await HttpUtils.get(CANCEL_ORDER_PATH, { params: orderParams ?? {} }));
   },
 };
