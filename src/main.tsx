@@ -57,6 +57,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, rippleEffect: false });
   if (config.demo) await installDemoBackend();
   wireApp({ mainShell: ManTab });
+  // The root screen is built under the launch picture while the start-up pause runs (`Global.pauseEndsAt`).
   await Global.init();
   BackKey.install();
   const root = createRoot(document.getElementById('root') as HTMLElement);

@@ -19,7 +19,8 @@ import { UserTool } from '#/session/util/userTool';
 import { BackKey } from '#/util/backKey';
 import { FileUtilsPage } from '#/util/dict/fileUtilsPage';
 import { DialogUtils } from '#/util/dialogUtils';
-import { widgetClock } from '#/widgets/clock';
+import { widgetClock, type TimerHandle } from '#/widgets/clock';
+import { afterLaunchScreen } from '#/shell/util/launchScreen';
 import { EBankUtils } from '#/membership/util/eBankUtils';
 import { usePageContext, type BuildContext } from '#/util/navigator';
 import { RouteNames } from '#/util/routeNames';
@@ -38,7 +39,7 @@ const TABS: readonly TabSpec[] = [
   { label: '我的', picture: 'ic_tab_me' },
 ];
 
-/** After the shell's first frame: when the code of the tabs not shown starts loading. */
+/** After the shell is first on display (the launch picture gone): when the code of the tabs not shown starts loading. */
 const TAB_PRELOAD_DELAY_MS = 1000;
 
 const pictureOf = (tab: TabSpec, selected: boolean) =>
@@ -140,13 +141,18 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
         });
       }, 0),
     );
-    // The other tabs' code loads once the first screen is up, so that a first switch shows its tab at once.
+    // The other tabs' code loads once the first screen is on display, so that a first switch shows
+    // its tab at once and the loading takes nothing from the first screen under the launch picture.
     const clock = widgetClock();
-    const preload = clock.setTimeout(() => void preloadLaterTabs().catch(() => undefined), TAB_PRELOAD_DELAY_MS);
+    let preload: TimerHandle | null = null;
+    const stopWaiting = afterLaunchScreen(() => {
+      preload = clock.setTimeout(() => void preloadLaterTabs().catch(() => undefined), TAB_PRELOAD_DELAY_MS);
+    });
     return () => {
       disposed = true;
       cancelAnimationFrame(frame);
-      clock.clearTimeout(preload);
+      stopWaiting();
+      if (preload !== null) clock.clearTimeout(preload);
       handles.forEach((h) => void h.remove());
     };
   }, [counter]);
