@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { config } from '#/common/config';
 import { useOwnedBloc, useSubjectValue } from '#/common/useCubit';
@@ -180,12 +180,16 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
     });
   }, [context.entry]);
 
-  const pages = [
-    <HomePage key="home" setPageIndex={setPageIndex} />,
-    <ActivityPage key="activity" />,
-    <ShopPage key="shop" ref={shopKey} setPageIndex={setPageIndex} />,
-    <MinePage key="mine" setPageIndex={setPageIndex} />,
-  ];
+  // The same elements on every switch: a switch renders the bar and the pages' frames, not the pages.
+  const pages = useMemo(
+    () => [
+      <HomePage key="home" setPageIndex={setPageIndex} />,
+      <ActivityPage key="activity" />,
+      <ShopPage key="shop" ref={shopKey} setPageIndex={setPageIndex} />,
+      <MinePage key="mine" setPageIndex={setPageIndex} />,
+    ],
+    [setPageIndex],
+  );
 
   return (
     <div className="lm-man-tab" data-testid="man-tab">
