@@ -12,10 +12,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright';
 import { requireChromium } from './chromium.mjs';
+import { portFromEnv } from './freePort.mjs';
 import { buildBaselines } from './bench/baseline/build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = Number(process.env.LUMORA_BENCH_PORT ?? 4327);
+// LUMORA_BENCH_PORT, or a port free now, so that two checkouts can bench side by side.
+const PORT = await portFromEnv(process.env, 'LUMORA_BENCH_PORT');
 const executablePath = requireChromium();
 const here = dirname(fileURLToPath(import.meta.url));
 
