@@ -55,10 +55,12 @@ async function installDemoBackend(): Promise<void> {
 async function main(): Promise<void> {
   // No ripple or highlight on taps; the back key is routed by the app itself.
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, rippleEffect: false });
+  // The demo back end, standing in for the server, loads while the store opens: it delays no pause.
+  const ready = Global.init();
   if (config.demo) await installDemoBackend();
   wireApp({ mainShell: ManTab });
   // The root screen is built under the launch picture while the start-up pause runs (`Global.pauseEndsAt`).
-  await Global.init();
+  await ready;
   BackKey.install();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   // Development pages: a development build, or a build made with VITE_DEV_PAGES=true (the benchmarks).
