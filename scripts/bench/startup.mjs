@@ -1,4 +1,4 @@
-/* global document, location -- the samples are read in the page */
+/* global location, DOMParser -- the samples are read in the page */
 // Start-up: navigation start → the first screen on display (for Lumora the home tab once the launch
 // picture is gone), the JavaScript loaded before it (as served, compressed, and as parsed, decoded),
 // and the JS heap after it, for a returning user; beside the baseline and the lean baseline, taken in
@@ -24,15 +24,17 @@ async function sample(browser, newPhoneContext, name, url) {
   await context.addInitScript(watchShown, SHOWN[name]);
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('bench-shown').length > 0, null, { timeout: 60_000 });
-  const result = await page.evaluate(() => {
+  const result = await page.evaluate(async () => {
     const mark = performance.getEntriesByName('bench-shown')[0];
     const loaded = performance
       .getEntriesByType('resource')
       .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
       .filter((r) => r.responseEnd <= mark.startTime)
       .filter((r) => !/\/demo-[^/]*\.js$/.test(r.name));
-    // The start-up script: the entry and what the page preloads with it, before any code has run.
-    const entry = new Set([...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]')].map((el) => new URL(el.src || el.href, location.href).href));
+    // The start-up script: the entry and what the page preloads with it, as the page's own HTML names
+    // them (the app adds preload links of its own later, for the chunks it imports on the way).
+    const html = new DOMParser().parseFromString(await (await fetch(location.href)).text(), 'text/html');
+    const entry = new Set([...html.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]')].map((el) => new URL(el.getAttribute('src') ?? el.getAttribute('href'), location.href).href));
     const startup = loaded.filter((r) => entry.has(r.name));
     const gz = (list) => list.reduce((sum, r) => sum + (r.encodedBodySize || r.transferSize || 0), 0);
     return {
