@@ -21,10 +21,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
-        // `@ionic/react` wraps its tab bar in unannotated calls (`createForwardRef`, `React.memo`, which
-        // the CommonJS interop of React names `import_react.memo`), which otherwise keep the tab bar,
-        // its buttons and the router outlet, none of which the app renders, in the start-up script.
-        manualPureFunctions: ['createForwardRef', 'import_react.memo'],
         // The one `@ionic/react` entry imports every Ionic component, and these packages declare no
         // `sideEffects`, so without this rule the bundler keeps all of them, used or not. Their
         // JavaScript modules only declare components and helpers; a module is dropped only when
