@@ -128,4 +128,9 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // The bench's yardstick is a plain Ionic React app, not Lumora: the app's import rules do not apply.
+    files: ['scripts/bench/baseline/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 );

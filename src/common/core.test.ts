@@ -14,7 +14,7 @@ describe('Global.init', () => {
     [2999, 2000],
     [3000, 0],
     [4500, 0],
-  ])('opening the store in %i ms pauses %i ms', async (openMs, pause) => {
+  ])('opening the store in %i ms pauses %i ms, from the end of the opening on the clock', async (openMs, pause) => {
     let clock = 0;
     const sleep = vi.fn(async () => undefined);
     let connectivityStarted = false;
@@ -30,7 +30,9 @@ describe('Global.init', () => {
       },
     });
     expect(connectivityStarted).toBe(true);
-    expect(sleep).toHaveBeenCalledWith(pause);
+    expect(Global.pauseEndsAt).toBe(openMs + pause);
+    // The root screen is built during the pause, under the launch picture: init only yields.
+    expect(sleep).toHaveBeenCalledExactlyOnceWith(0);
   });
 });
 
