@@ -2,13 +2,13 @@ import { setLogSecret } from '#/common/log';
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/features/login/util/loginUtil';
 import { startJoin } from '#/features/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
-import { ActivityThemeListPage, FeedbackPage, LoginPage, MeCardPage, MeCouponPage, MeWelfarePage, MyAuthenPage, NewsPage, PointPage, ServiceMapHomePage, TaskTestPage, UnionMartrixPage, UnionMediaPage, WebViewPage, WorkmatePage } from '#/pages';
+import { ActivityThemeListPage, FeedbackPage, LoginPage, MeCardPage, MeCouponPage, MeWelfarePage, MyAuthenPage, NewsPage, PointPage, ServiceMapHomePage, TaskTestPage, UnionMartrixPage, UnionMediaPage, WorkmatePage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserTool } from '#/features/session/util/userTool';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import { setDialogPorts } from '#/widgets/dialogs/dialogPorts';
-import { appNavigator, openPage, type PageComponent } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { appNavigator, type PageComponent } from '#/util/navigation/navigator';
 import { RouteNames } from '#/util/navigation/routeNames';
 
 /**
@@ -33,7 +33,7 @@ export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void
   setDialogPorts({
     startJoin,
     openAgreement: (context, url, title) => {
-      void openPage(context, WebViewPage, { url, title, showAppBar: true, taskFlag: false }, { transition: AnimationType.slide2Left });
+      RouteWebViewUtil.goAgreement(context, url, title);
     },
   });
   if (mainShell) appNavigator.registerRoute(RouteNames.main, () => mainShell);
