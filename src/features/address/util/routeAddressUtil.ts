@@ -1,19 +1,16 @@
 import { MyAddressAddPage, MyAddressPage } from '#/pages';
 import { openPage, type BuildContext } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
-
-/** The iOS-style page route: the page slides in from the right. */
-const cupertino = { transition: AnimationType.slide2Left } as const;
+import { cupertinoRoute } from '#/util/navigation/routeUtil';
 
 /** How the address screens are opened. */
 export const RouteAddressUtil = {
   /** The sample address list. */
   goMyAdressPage(context: BuildContext): void {
-    void openPage(context, MyAddressPage, {}, cupertino);
+    void openPage(context, MyAddressPage, {}, cupertinoRoute);
   },
 
   /** The address form. */
   goMyAdressAddPage(context: BuildContext): void {
-    void openPage(context, MyAddressAddPage, {}, cupertino);
+    void openPage(context, MyAddressAddPage, {}, cupertinoRoute);
   },
 };

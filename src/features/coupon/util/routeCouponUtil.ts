@@ -11,22 +11,19 @@ import {
   meCouponReturnPage,
 } from '#/pages';
 import { openPage, type BuildContext } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { cupertinoRoute } from '#/util/navigation/routeUtil';
 import type { MyCouponModel } from '../data/myCouponModel';
-
-/** The iOS-style page route: the page slides in from the right. */
-const cupertino = { transition: AnimationType.slide2Left } as const;
 
 /** How the coupon screens are opened; none checks login or status (callers gate first). */
 export const RouteCouponUtil = {
   /** The member's coupons; type 1 from the card wallet, 2 from the me tab. */
   goCouponPage(context: BuildContext, setPageIndex: (index: number) => void, type: number): void {
-    void openPage(context, MeCouponPage, { setPageIndex, type }, cupertino);
+    void openPage(context, MeCouponPage, { setPageIndex, type }, cupertinoRoute);
   },
 
   /** A coupon used at merchants; `id` is the member's coupon record id. */
   goCouponDetailsPage(context: BuildContext, couponId: string, id: string): void {
-    void openPage(context, MeCouponDetailsPage, { couponId, id }, cupertino);
+    void openPage(context, MeCouponDetailsPage, { couponId, id }, cupertinoRoute);
   },
 
   /** A coupon used by showing a pay code. */

@@ -1,25 +1,22 @@
 import { MeReviewDetailsPage, MeReviewTransferDetailsPage, MyExaminePage, RegisterCardDetailRoute } from '#/pages';
 import { openPage, type BuildContext } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
-
-/** The iOS-style page route: the page slides in from the right. */
-const cupertino = { transition: AnimationType.slide2Left } as const;
+import { cupertinoRoute } from '#/util/navigation/routeUtil';
 
 /** How the audit screens are opened. */
 export const RouteExamineUtil = {
   /** The audit progress of the member's applications. */
   goMyExaminePage(context: BuildContext): void {
-    void openPage(context, MyExaminePage, {}, cupertino);
+    void openPage(context, MyExaminePage, {}, cupertinoRoute);
   },
 
   /** A join application's audit. */
   goMyReviewJionDetailsPage(context: BuildContext, auditStatus: string, id: string): void {
-    void openPage(context, MeReviewDetailsPage, { auditStatus, id }, cupertino);
+    void openPage(context, MeReviewDetailsPage, { auditStatus, id }, cupertinoRoute);
   },
 
   /** A transfer application's audit. */
   goMyReviewTransferDetailsPage(context: BuildContext, memberId: string, id: string): void {
-    void openPage(context, MeReviewTransferDetailsPage, { memberId, id }, cupertino);
+    void openPage(context, MeReviewTransferDetailsPage, { memberId, id }, cupertinoRoute);
   },
 
   /** A card application's audit, on a plain route. */

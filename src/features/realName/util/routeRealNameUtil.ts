@@ -1,11 +1,8 @@
 import type { JsonObject } from '#/net/jsonRead';
 import { MyAuthenFinishPage, MyAuthenPage, MyAuthenSuccessPage, MyAuthenTelphonePage, MyAuthenUpdataCard, PersonalInfoRoute } from '#/pages';
 import { openPage, type BuildContext } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { cupertinoRoute } from '#/util/navigation/routeUtil';
 import { RouteNames } from '#/util/navigation/routeNames';
-
-/** The iOS-style page route: the page slides in from the right. */
-const cupertino = { transition: AnimationType.slide2Left } as const;
 
 /** How the real-name authentication and the basic information are opened. */
 export const RouteRealNameUtil = {
@@ -31,11 +28,11 @@ export const RouteRealNameUtil = {
 
   /** The basic information of an authenticated member. */
   goMyAuthenFinishPage(context: BuildContext): void {
-    void openPage(context, MyAuthenFinishPage, {}, cupertino);
+    void openPage(context, MyAuthenFinishPage, {}, cupertinoRoute);
   },
 
   /** The member record kept by the server, with its editable coded fields. */
   goPersonalInfoRoute(context: BuildContext): void {
-    void openPage(context, PersonalInfoRoute, {}, cupertino);
+    void openPage(context, PersonalInfoRoute, {}, cupertinoRoute);
   },
 };

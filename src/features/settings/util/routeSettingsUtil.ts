@@ -1,39 +1,36 @@
 import { MeAboutPlatformPage, MeAccountSecurityPage, MeCancellationAgreement, MeCancellationUserPage, MeModifyPasswordPage, MeModifyTelphone, MeSettingPage } from '#/pages';
 import { openPage, type BuildContext } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
-
-/** The iOS-style page route: the page slides in from the right. */
-const cupertino = { transition: AnimationType.slide2Left } as const;
+import { cupertinoRoute } from '#/util/navigation/routeUtil';
 
 /** How the settings screens are opened. */
 export const RouteSettingsUtil = {
   /** The settings screen; it checks the login itself, row by row. */
   goMySettingPage(context: BuildContext): void {
-    void openPage(context, MeSettingPage, {}, cupertino);
+    void openPage(context, MeSettingPage, {}, cupertinoRoute);
   },
 
   goMyAccountPage(context: BuildContext): void {
-    void openPage(context, MeAccountSecurityPage, {}, cupertino);
+    void openPage(context, MeAccountSecurityPage, {}, cupertinoRoute);
   },
 
   goMyModifyPage(context: BuildContext): void {
-    void openPage(context, MeModifyTelphone, {}, cupertino);
+    void openPage(context, MeModifyTelphone, {}, cupertinoRoute);
   },
 
   goMyModifyPasswordPage(context: BuildContext): void {
-    void openPage(context, MeModifyPasswordPage, {}, cupertino);
+    void openPage(context, MeModifyPasswordPage, {}, cupertinoRoute);
   },
 
   goMyCancellationAgreementPage(context: BuildContext): void {
-    void openPage(context, MeCancellationAgreement, {}, cupertino);
+    void openPage(context, MeCancellationAgreement, {}, cupertinoRoute);
   },
 
   goAboutPlatformPage(context: BuildContext): void {
-    void openPage(context, MeAboutPlatformPage, {}, cupertino);
+    void openPage(context, MeAboutPlatformPage, {}, cupertinoRoute);
   },
 
   /** The cancellation form in place of its agreement. */
   replaceWithCancellationUserPage(context: BuildContext): void {
-    void openPage(context, MeCancellationUserPage, {}, { ...cupertino, mode: 'replace' });
+    void openPage(context, MeCancellationUserPage, {}, { ...cupertinoRoute, mode: 'replace' });
   },
 };

@@ -4,11 +4,8 @@ import { ThirdWebview, WebViewPage } from '#/pages';
 import type { ShareData } from '#/features/share/data/shareData';
 import { AppNavigator } from '#/util/navigation/appNavigator';
 import { openPage, type BuildContext, type OpenOptions } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { cupertinoRoute } from '#/util/navigation/routeUtil';
 import type { WebViewPageProps } from '../ui/WebViewPage';
-
-/** The iOS-style page route: the page slides in from the right. */
-const cupertino = { transition: AnimationType.slide2Left } as const;
 
 /** A piece of the federation's content shown as a web page: what it is and what a share of it carries. */
 export interface WebContent {
@@ -43,7 +40,7 @@ const withToken = { browsePageType: null, task: null, noReferrer: true } as cons
 export const RouteWebViewUtil = {
   /** An agreement or policy of the federation, with its bar. */
   goAgreement(context: BuildContext, url: string, title: string): void {
-    open(context, { url, title, showAppBar: true }, { options: cupertino });
+    open(context, { url, title, showAppBar: true }, { options: cupertinoRoute });
   },
 
   /** A notice of the home tab's strip: a union news article opened from the home tab. */
@@ -88,7 +85,7 @@ export const RouteWebViewUtil = {
 
   /** One of the settings' lists of what is kept of the member, on an address with the token: its own bar. */
   goMemberList(context: BuildContext, url: string, title: string): void {
-    open(context, { url, title, showAppBar: false, ...withToken }, { options: cupertino });
+    open(context, { url, title, showAppBar: false, ...withToken }, { options: cupertinoRoute });
   },
 
   /** A banner's link, under "详情". */

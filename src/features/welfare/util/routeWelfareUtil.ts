@@ -1,21 +1,18 @@
 import { MeWelfareConsumerPage, MeWelfareDetailsPage, MeWelfarePage, WelfarePayPage } from '#/pages';
 import { openPage, type BuildContext } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { cupertinoRoute } from '#/util/navigation/routeUtil';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
-
-/** The iOS-style page route: the page slides in from the right. */
-const cupertino = { transition: AnimationType.slide2Left } as const;
 
 /** How the welfare screens are opened. */
 export const RouteWelfareUtil = {
   /** The member's welfare balance and grants. */
   goWelfarePage(context: BuildContext): void {
-    void openPage(context, MeWelfarePage, {}, cupertino);
+    void openPage(context, MeWelfarePage, {}, cupertinoRoute);
   },
 
   /** One grant's detail, by the grant's id. */
   goWelfareDetailsPage(context: BuildContext, id: string): void {
-    void openPage(context, MeWelfareDetailsPage, { id }, cupertino);
+    void openPage(context, MeWelfareDetailsPage, { id }, cupertinoRoute);
   },
 
   /** A grant's redemption code, on a plain route. */
@@ -25,7 +22,7 @@ export const RouteWelfareUtil = {
 
   /** The month's welfare ledger. */
   goWelfareConsumerPage(context: BuildContext): void {
-    void openPage(context, MeWelfareConsumerPage, {}, cupertino);
+    void openPage(context, MeWelfareConsumerPage, {}, cupertinoRoute);
   },
 
   /** The balance and grants on a plain route, as the home tab's top menu opens them. */
