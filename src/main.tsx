@@ -58,6 +58,8 @@ async function main(): Promise<void> {
   if (__DEMO_BUILD__ && config.demo) await installDemoBackend();
   wireApp({ mainShell: ManTab });
   await Global.init();
+  // On a device the session's token rests in the secure store; it is read before the first screen.
+  await UserTool.openStoredSession();
   BackKey.install();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   // Development pages: a development build, or a build made with VITE_DEV_PAGES=true (the benchmarks).

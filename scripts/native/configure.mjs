@@ -109,6 +109,7 @@ export function collectNeeds(root) {
     iosBackgroundModes: uniq(entries.flatMap((e) => e.iosBackgroundModes ?? [])).sort(),
     iosEntitlements: Object.assign({}, ...entries.map((e) => e.iosEntitlements ?? {})),
     wechat: entries.some((e) => e.wechatLinks),
+    wechatEntryActivity: entries.some((e) => e.wechatEntryActivity),
     fileProvider: entries.some((e) => e.fileProvider),
   };
 }
@@ -165,39 +166,120 @@ function manifestTail(needs) {
   return `${lines.join('\n')}\n`;
 }
 
-export const META_DATA_MARK = '<!-- Meta-data written by `npm run native:sync` (scripts/native/needs.mjs) from here to the end of the application; edits are overwritten. -->';
+export const META_DATA_MARK = '<!-- Written by `npm run native:sync` (scripts/native/needs.mjs) from here to the end of the application: the activities and meta-data the plugins ask for; edits are overwritten. -->';
 
-/** The application's own meta-data, last in <application>: what the plugins' install notes ask for. */
-function metaDataBlock(needs) {
-  if (needs.androidMetaData.length === 0) return '';
+/**
+ * The beginnings of every mark an earlier or the present version of the sync put before the block it
+ * owns at the end of <application> (one of them was once written unclosed): the block is cut from the
+ * first of them on, whatever its version, so a run never keeps an old block nor writes it twice.
+ */
+export const BLOCK_MARK_STARTS = ['<!-- Meta-data written by `npm run native:sync`', '<!-- Written by `npm run native:sync`'];
+
+/**
+ * The WeChat OpenSDK answers an app through an activity of this name in its package: an alias of the
+ * plugin's own answer activity, so the app needs no class of its own (nor the SDK to compile one).
+ */
+export const WECHAT_ENTRY_ACTIVITY = '.wxapi.WXEntryActivity';
+export const WECHAT_RESPONSE_ACTIVITY = 'ee.forgr.plugin.capacitor_wechat.WechatResponseActivity';
+
+/** The application's own activities and meta-data, last in <application>: what the plugins' install notes ask for. */
+function applicationBlock(needs) {
+  if (needs.androidMetaData.length === 0 && !needs.wechatEntryActivity) return '';
   const lines = ['', `        ${META_DATA_MARK}`];
+  if (needs.wechatEntryActivity) {
+    lines.push(
+      '        <!-- 微信登录、分享的回调 -->',
+      '        <activity',
+      `            android:name="${WECHAT_RESPONSE_ACTIVITY}"`,
+      '            android:exported="false"',
+      '            android:launchMode="singleTask"',
+      '            android:taskAffinity="${applicationId}"',
+      '            android:theme="@android:style/Theme.Translucent.NoTitleBar" />',
+      '        <activity-alias',
+      `            android:name="${WECHAT_ENTRY_ACTIVITY}"`,
+      '            android:exported="true"',
+      `            android:targetActivity="${WECHAT_RESPONSE_ACTIVITY}" />`,
+    );
+  }
   for (const m of needs.androidMetaData) {
     lines.push(`        <!-- ${xmlEscape(m.why)} -->`, `        <meta-data android:name="${m.name}" android:value="${xmlEscape(m.value)}" />`);
   }
   return `\n${lines.join('\n')}`;
 }
 
-function androidManifest(text, needs) {
+/** Where the block an earlier run wrote begins (the first of its marks before </application>), or -1. */
+function blockStart(xml, close) {
+  const starts = BLOCK_MARK_STARTS.map((m) => xml.indexOf(m)).filter((at) => at >= 0 && at < close);
+  return starts.length === 0 ? -1 : Math.min(...starts);
+}
+
+export function androidManifest(text, needs) {
   let xml = setAttribute(text, 'manifest', 'xmlns:tools', 'http://schemas.android.com/tools', '    ');
+  // No backup of the app's data (the session, the preferences, the databases): not to the cloud and,
+  // from Android 12 on, not in a transfer to another phone either (the extraction rules).
+  xml = setAttribute(xml, 'application', 'android:allowBackup', 'false', '        ');
+  xml = setAttribute(xml, 'application', 'android:fullBackupContent', 'false', '        ');
+  xml = setAttribute(xml, 'application', 'android:dataExtractionRules', '@xml/data_extraction_rules', '        ');
   xml = setAttribute(xml, 'application', 'android:usesCleartextTraffic', 'false', '        ');
   xml = setAttribute(xml, 'application', 'android:networkSecurityConfig', '@xml/network_security_config', '        ');
+  // The launcher activity runs in a task of its own: no other app's activity can join the app's task.
+  xml = setAttribute(xml, 'activity', 'android:taskAffinity', '', '            ');
   const close = xml.indexOf('</application>');
   const end = xml.lastIndexOf('</manifest>');
   if (close < 0 || end < close) fail('AndroidManifest.xml has no </application> before </manifest>');
   // The block an earlier run wrote before </application> is replaced, never written twice.
-  const mark = xml.lastIndexOf(META_DATA_MARK, close);
+  const mark = blockStart(xml, close);
   const body = xml.slice(0, mark < 0 ? close : mark).trimEnd();
-  return `${body}${metaDataBlock(needs)}\n    </application>\n\n${manifestTail(needs)}</manifest>\n`;
+  return `${body}${applicationBlock(needs)}\n    </application>\n\n${manifestTail(needs)}</manifest>\n`;
 }
+
+/**
+ * What the file provider may hand to other apps: only the cache's update folder, where the downloader
+ * puts a package for the system installer (`UPDATE_FOLDER`, src/platform/apkInstaller.ts). The camera
+ * hands its pictures over through its own provider.
+ */
+export const UPDATE_CACHE_FOLDER = 'update/';
 
 const FILE_PATHS = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Written by \`npm run native:sync\`: what the file provider may hand to other apps. -->
-<paths xmlns:android="http://schemas.android.com/apk/res/android">
-    <!-- 相机拍摄的照片 -->
-    <external-path name="my_images" path="." />
-    <!-- 应用缓存：下载的安装包交给系统安装程序，相机的临时照片 -->
-    <cache-path name="my_cache_images" path="." />
+<paths>
+    <!-- 下载的安装包（应用缓存的 update 目录），交给系统安装程序 -->
+    <cache-path name="update_packages" path="${UPDATE_CACHE_FOLDER}" />
 </paths>
+`;
+
+/** Nothing of the app's data goes into a cloud backup or a transfer to another device (Android 12 on). */
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const excludeAll = (tag) => [`    <${tag}>`, ...BACKUP_DOMAINS.map((d) => `        <exclude domain="${d}" path="." />`), `    </${tag}>`].join('\n');
+const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by \`npm run native:sync\`: no data of the app (session, preferences, databases) leaves the phone in a backup or a transfer. -->
+<data-extraction-rules>
+${excludeAll('cloud-backup')}
+${excludeAll('device-transfer')}
+</data-extraction-rules>
+`;
+
+/**
+ * The release build is minified. Capacitor's own library keeps its plugins' methods; these keep what
+ * is reached from outside the Java code: the bridge's script interfaces, the OpenSDK's classes WeChat
+ * calls back into, and the database library's classes its native code uses.
+ */
+const PROGUARD_RULES = `# Written by \`npm run native:sync\` (scripts/native/configure.mjs): the release build's keep rules.
+# Capacitor's library brings the rules for plugin classes and their annotated methods.
+-keepattributes *Annotation*,Signature,InnerClasses,EnclosingMethod,SourceFile,LineNumberTable
+-keepclassmembers class * {
+    @android.webkit.JavascriptInterface <methods>;
+}
+-keep class com.getcapacitor.** { *; }
+-keep class * extends com.getcapacitor.Plugin { *; }
+-keep class org.apache.cordova.** { *; }
+# WeChat's OpenSDK (messages are rebuilt from their class names)
+-keep class com.tencent.mm.opensdk.** { *; }
+-keep class com.tencent.wxop.** { *; }
+-keep class com.tencent.mm.sdk.** { *; }
+-dontwarn com.tencent.mm.**
+# SQLCipher behind the database plugin (called from native code)
+-keep class net.zetetic.database.** { *; }
 `;
 
 const NETWORK_SECURITY = `<?xml version="1.0" encoding="utf-8"?>
@@ -232,11 +314,21 @@ public class MainActivity extends BridgeActivity {
 
 function buildGradle(text, version) {
   if (!/versionCode \d+/.test(text) || !/versionName "[^"]*"/.test(text)) fail('android/app/build.gradle has no versionCode/versionName to set');
-  return text.replace(/versionCode \d+/, `versionCode ${version.code}`).replace(/versionName "[^"]*"/, `versionName "${version.name}"`);
+  if (!/release \{\s*minifyEnabled (true|false)\s*proguardFiles [^\n]*\n/.test(text)) fail('android/app/build.gradle has no release build type to minify');
+  return text
+    .replace(/versionCode \d+/, `versionCode ${version.code}`)
+    .replace(/versionName "[^"]*"/, `versionName "${version.name}"`)
+    .replace(
+      /release \{\s*minifyEnabled (true|false)\s*proguardFiles [^\n]*\n/,
+      "release {\n            minifyEnabled true\n            proguardFiles getDefaultProguardFile('proguard-android-optimize.txt'), 'proguard-rules.pro'\n",
+    );
 }
 
 /** Top-level keys of Info.plist that native:sync owns: set when needed, removed when not. */
-const OWNED_PLIST_KEYS = [...Object.keys(USAGE_TEXTS), ...FORBIDDEN.ios, 'LSApplicationQueriesSchemes', 'CFBundleURLTypes', 'UIBackgroundModes', 'NSAppTransportSecurity'];
+const OWNED_PLIST_KEYS = [
+  ...Object.keys(USAGE_TEXTS), ...FORBIDDEN.ios, 'LSApplicationQueriesSchemes', 'CFBundleURLTypes', 'UIBackgroundModes', 'NSAppTransportSecurity',
+  'UIRequiredDeviceCapabilities',
+];
 
 function infoPlist(text, needs, settings, appName) {
   const dict = plist.parse(text);
@@ -249,6 +341,8 @@ function infoPlist(text, needs, settings, appName) {
   }
   if (needs.iosBackgroundModes.length > 0) dict.UIBackgroundModes = needs.iosBackgroundModes;
   dict.NSAppTransportSecurity = { NSAllowsArbitraryLoads: false };
+  // Every iPhone on the deployment target is 64-bit (armv7 ended with iOS 10).
+  dict.UIRequiredDeviceCapabilities = ['arm64'];
   const sorted = Object.fromEntries(Object.keys(dict).sort().map((k) => [k, dict[k]]));
   return `${plist.build(sorted, { indent: '\t' })}\n`;
 }
@@ -329,7 +423,9 @@ export function planNative(root, settings, capConfig) {
   const files = {
     'android/app/src/main/AndroidManifest.xml': androidManifest(read('android/app/src/main/AndroidManifest.xml'), needs),
     [`${res}/xml/file_paths.xml`]: FILE_PATHS,
+    [`${res}/xml/data_extraction_rules.xml`]: DATA_EXTRACTION_RULES,
     [`${res}/xml/network_security_config.xml`]: NETWORK_SECURITY,
+    'android/app/proguard-rules.pro': PROGUARD_RULES,
     [`${res}/values/colors.xml`]: colours(['colorPrimary', 'colorPrimaryDark', 'colorAccent']),
     [`${res}/values/ic_launcher_background.xml`]: colours(['ic_launcher_background']),
     'android/app/build.gradle': buildGradle(read('android/app/build.gradle'), version),

@@ -4,10 +4,14 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DOMParser } from '@xmldom/xmldom';
 import plist from 'plist';
 import { afterAll, describe, expect, it } from 'vitest';
 import capConfig from '../../capacitor.config.ts';
-import { META_DATA_MARK, NativeConfigError, collectNeeds, compareVersions, mapTypes, planNative, pluginPackages, settingsFrom } from './configure.mjs';
+import {
+  META_DATA_MARK, NativeConfigError, UPDATE_CACHE_FOLDER, WECHAT_ENTRY_ACTIVITY, WECHAT_RESPONSE_ACTIVITY, androidManifest, collectNeeds, compareVersions, mapTypes,
+  planNative, pluginPackages, settingsFrom,
+} from './configure.mjs';
 import { layersOfSource, nativeClassOf, ownLayers, UNAVAILABLE } from './layers.mjs';
 import { FORBIDDEN, IOS_DEPLOYMENT_TARGET, MAP_APPS, PLUGIN_NEEDS } from './needs.mjs';
 
@@ -49,6 +53,54 @@ const capacitorPods = (): { pod: string; pkg: string }[] => {
   return [...block.matchAll(/^ {2}pod '([^']+)', :path => '\.\.\/\.\.\/node_modules\/([^']+)'$/gm)].map((m) => ({ pod: m[1], pkg: m[2] }));
 };
 
+/** Build outputs, installed pods and the copied web app: not the projects' own source. */
+const NOT_SOURCE = new Set(['build', '.gradle', 'Pods', 'DerivedData', 'public', 'xcuserdata', 'node_modules']);
+/** Every file of the two projects an XML parser reads (manifests, resources, plists, entitlements, storyboards, schemes). */
+const XML_FILE = /\.(xml|plist|entitlements|storyboard|xib|xcscheme|xcworkspacedata)$/;
+function xmlFiles(dir: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
+    const path = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) {
+      if (!NOT_SOURCE.has(entry.name)) found.push(...xmlFiles(path));
+    } else if (XML_FILE.test(entry.name)) found.push(path);
+  }
+  return found;
+}
+/** The parser's first complaint about a text, or null when the text is well-formed XML. */
+function xmlProblem(text: string): string | null {
+  let problem: string | null = null;
+  // A warning too: the platforms' own parsers (aapt, plutil) are stricter than this one.
+  const note = (level: string, message: string): void => {
+    problem ??= `${level}: ${message}`;
+  };
+  try {
+    new DOMParser({ onError: note }).parseFromString(text, 'text/xml');
+  } catch (e) {
+    problem ??= String(e);
+  }
+  return problem;
+}
+const hasPlugin = (name: string): boolean => plugins.includes(name);
+
+describe('well-formed native files', () => {
+  it('every XML, plist and entitlements file under android/ and ios/ parses', () => {
+    const files = [...xmlFiles('android'), ...xmlFiles('ios')];
+    expect(files).toEqual(expect.arrayContaining(['android/app/src/main/AndroidManifest.xml', 'ios/App/App/Info.plist', 'ios/App/App/App.entitlements']));
+    for (const file of files) expect(xmlProblem(read(file)), file).toBeNull();
+    for (const file of files.filter((f) => /\.(plist|entitlements)$/.test(f))) expect(() => plist.parse(read(file)), file).not.toThrow();
+  });
+
+  it.each([
+    ['a comment opened inside another and never closed', '<manifest><application>\n<!-- Meta-data written by x, up to\n\n<!-- a -->\n</application></manifest>'],
+    ['an element left open', '<manifest><application></manifest>'],
+    ['an attribute without quotes', '<manifest package=org.x />'],
+    ['a plist whose element is closed by another', '<plist version="1.0"><dict><key>A</string></dict></plist>'],
+  ])('the parse check refuses %s', (_name, text) => {
+    expect(xmlProblem(text)).not.toBeNull();
+  });
+});
+
 describe('Capacitor packages', () => {
   it('core, CLI and both platforms are on one exact version, and every plugin accepts that core', () => {
     const core = pkg.dependencies['@capacitor/core'];
@@ -60,7 +112,9 @@ describe('Capacitor packages', () => {
     }
     const [major, minor, patch] = core.split('.').map(Number);
     for (const plugin of plugins) {
-      const range: string = JSON.parse(read(`node_modules/${plugin}/package.json`)).peerDependencies?.['@capacitor/core'] ?? '';
+      // Most plugins name the core as a peer; a few as a plain dependency (npm then installs the app's one).
+      const manifestOf = JSON.parse(read(`node_modules/${plugin}/package.json`)) as { peerDependencies?: Record<string, string>; dependencies?: Record<string, string> };
+      const range = manifestOf.peerDependencies?.['@capacitor/core'] ?? manifestOf.dependencies?.['@capacitor/core'] ?? '';
       const least = /(\d+)(?:\.(\d+))?(?:\.(\d+))?/.exec(range);
       expect(least, `${plugin} names the core it needs`).not.toBeNull();
       const [lMajor, lMinor = 0, lPatch = 0] = least!.slice(1).map((n) => Number(n ?? 0));
@@ -123,6 +177,20 @@ describe('Capacitor packages', () => {
   });
 
   it.each([
+    ['the present mark', ''],
+    ['the mark of an earlier version', '<!-- Meta-data written by `npm run native:sync` (scripts/native/needs.mjs) from here to the end of the application; edits are overwritten. -->'],
+    ['an unclosed mark an earlier version left before it', '<!-- Meta-data written by `npm run native:sync` (scripts/native/needs.mjs), up to\n\n        <!-- Meta-data written by `npm run native:sync` (scripts/native/needs.mjs) from here to the end of the application; edits are overwritten. -->'],
+  ])('configuring a manifest with %s before the block gives the committed manifest', (_name, earlier) => {
+    const needs = collectNeeds(root);
+    const at = manifest.indexOf(META_DATA_MARK);
+    const older = earlier === '' ? manifest : `${manifest.slice(0, at)}${earlier}\n        <meta-data android:name="stale" android:value="x" />\n    </application>\n</manifest>\n`;
+    const configured = androidManifest(older, needs);
+    expect(configured).toBe(manifest);
+    expect(xmlProblem(configured)).toBeNull();
+    expect(androidManifest(configured, needs)).toBe(configured);
+  });
+
+  it.each([
     ['15.5', '15.0', 1],
     ['15.10', '15.9', 1],
     ['15', '15.0', 0],
@@ -180,7 +248,7 @@ describe('Android manifest and iOS Info.plist', () => {
       expect(info.NSCameraUsageDescription).toContain('扫描');
       expect(compareVersions(podPlatform(), '15.5')).toBeGreaterThanOrEqual(0);
     }],
-    ['update installer: the storage step, the installer permission and the file provider over the cache', hasLayer('ApkInstaller'), () => {
+    ['update installer: the storage step, the installer permission and the file provider over the cache\'s update folder alone', hasPlugin('@capawesome-team/capacitor-file-opener'), () => {
       const declared = declaredPermissions();
       for (const name of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'REQUEST_INSTALL_PACKAGES']) expect(declared.has(`android.permission.${name}`), name).toBe(true);
       const provider = /<provider\b[^>]*android:name="androidx\.core\.content\.FileProvider"[^>]*>([\s\S]*?)<\/provider>/.exec(manifest);
@@ -189,19 +257,29 @@ describe('Android manifest and iOS Info.plist', () => {
       expect(provider![0]).toContain('android:exported="false"');
       expect(provider![0]).toContain('android:grantUriPermissions="true"');
       const paths = /android:resource="@xml\/([\w]+)"/.exec(provider![1])![1];
-      // The downloader writes the package into the app's cache directory.
-      expect(read(`android/app/src/main/res/xml/${paths}.xml`)).toMatch(/<cache-path name="\w+" path="\." \/>/);
+      // The downloader writes the package into the cache's update folder; nothing else is shared.
+      const shared = [...read(`android/app/src/main/res/xml/${paths}.xml`).matchAll(/<([\w-]+-path|root-path)\b[^>]*path="([^"]*)"/g)].map((m) => [m[1], m[2]]);
+      expect(shared).toEqual([['cache-path', UPDATE_CACHE_FOLDER]]);
+      expect(read('src/platform/apkInstaller.ts')).toContain(`UPDATE_FOLDER = '${UPDATE_CACHE_FOLDER.replace(/\/$/, '')}'`);
     }],
     ['push: the notification permission, background delivery and the push entitlement', hasLayer('JPush'), () => {
       expect(declaredPermissions().has('android.permission.POST_NOTIFICATIONS')).toBe(true);
       expect(info.UIBackgroundModes).toContain('remote-notification');
       expect(entitlements['aps-environment']).toBe('development');
     }],
-    ['WeChat: package visibility and its query schemes', hasLayer('WeChat'), () => {
+    ['WeChat: package visibility, its query schemes and the OpenSDK\'s answer activity in the app\'s package', hasPlugin('@capgo/capacitor-wechat'), () => {
       expect(queriedPackages()).toContain('com.tencent.mm');
       expect(querySchemes()).toEqual(expect.arrayContaining(['weixin', 'weixinULAPI']));
+      // WeChat starts "<package>.wxapi.WXEntryActivity": an alias of the plugin's answer activity.
+      const alias = /<activity-alias\b[^>]*>/.exec(manifest)?.[0] ?? '';
+      expect(alias).toContain(`android:name="${WECHAT_ENTRY_ACTIVITY}"`);
+      expect(alias).toContain('android:exported="true"');
+      expect(alias).toContain(`android:targetActivity="${WECHAT_RESPONSE_ACTIVITY}"`);
+      expect(manifest).toMatch(new RegExp(`<activity\\s+android:name="${WECHAT_RESPONSE_ACTIVITY.replace(/\./g, '\\.')}"`));
+      const source = `node_modules/@capgo/capacitor-wechat/android/src/main/java/${WECHAT_RESPONSE_ACTIVITY.replace(/\./g, '/')}.java`;
+      expect(read(source)).toContain('public class WechatResponseActivity extends Activity');
     }],
-    ['navigation apps: every kind the launcher knows can be seen on both platforms', hasLayer('MapLauncher'), () => {
+    ['navigation apps: every kind the launcher knows can be seen on both platforms', hasPlugin('@capacitor/app-launcher'), () => {
       for (const type of mapTypes(root)) {
         expect(MAP_APPS[type], `map app ${type}`).toBeDefined();
         expect(queriedPackages()).toEqual(expect.arrayContaining(MAP_APPS[type].android));
@@ -261,6 +339,43 @@ describe('Android manifest and iOS Info.plist', () => {
     ['a universal link that is no address', { VITE_WECHAT_UNIVERSAL_LINK: 'union.example.org/app' }],
   ])('stop at %s before anything is written', (_name, env) => {
     expect(() => settingsFrom(env)).toThrow(NativeConfigError);
+  });
+});
+
+describe('what stays on the phone and how the app is built', () => {
+  const application = (): string => /<application\b[^>]*>/.exec(manifest)![0];
+
+  it('no backup of the app\'s data: none to the cloud, none in a transfer to another phone', () => {
+    expect(application()).toContain('android:allowBackup="false"');
+    expect(application()).toContain('android:fullBackupContent="false"');
+    const rules = /android:dataExtractionRules="@xml\/(\w+)"/.exec(application())![1];
+    const text = read(`android/app/src/main/res/xml/${rules}.xml`);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(text)?.[1] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) expect(body, `${section} ${domain}`).toContain(`<exclude domain="${domain}" path="." />`);
+    }
+  });
+
+  it('the launcher activity is a single task with an empty task affinity', () => {
+    const launcher = [...manifest.matchAll(/<activity\b[^>]*>[\s\S]*?<\/activity>/g)].map((m) => m[0]).find((a) => a.includes('android.intent.category.LAUNCHER'));
+    expect(launcher).toBeDefined();
+    expect(launcher).toContain('android:launchMode="singleTask"');
+    expect(launcher).toContain('android:taskAffinity=""');
+  });
+
+  it('the release build is minified, with keep rules for the bridge and the SDKs called back from outside', () => {
+    const release = /buildTypes \{\s*release \{([\s\S]*?)\}/.exec(read('android/app/build.gradle'))![1];
+    expect(release).toContain('minifyEnabled true');
+    expect(release).toContain("proguardFiles getDefaultProguardFile('proguard-android-optimize.txt'), 'proguard-rules.pro'");
+    const rules = read('android/app/proguard-rules.pro');
+    for (const rule of ['@android.webkit.JavascriptInterface <methods>;', '-keep class com.getcapacitor.** { *; }', '-keep class * extends com.getcapacitor.Plugin { *; }']) expect(rules).toContain(rule);
+    if (hasPlugin('@capgo/capacitor-wechat')) expect(rules).toContain('-keep class com.tencent.mm.opensdk.** { *; }');
+    // Capacitor's library brings its own rules for the plugins' annotated methods.
+    expect(read('node_modules/@capacitor/android/capacitor/build.gradle')).toContain("consumerProguardFiles 'proguard-rules.pro'");
+  });
+
+  it('iOS asks for a 64-bit device, as every iPhone on the deployment target is', () => {
+    expect(info.UIRequiredDeviceCapabilities).toEqual(['arm64']);
   });
 });
 

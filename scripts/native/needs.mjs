@@ -24,7 +24,6 @@ export const USAGE_TEXTS = {
 export const PLUGIN_NEEDS = {
   '@capacitor-community/sqlite': {},
   '@capacitor/app': {},
-  '@capacitor/app-launcher': {},
   '@capacitor/camera': { android: STORAGE, ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'] },
   '@capacitor/clipboard': {},
   '@capacitor/device': {},
@@ -44,23 +43,39 @@ export const PLUGIN_NEEDS = {
     ios: ['NSCameraUsageDescription'],
     iosDeploymentTarget: '15.5',
   },
+  // The secure store (SecureStore layer): Keychain / Android Keystore, nothing to declare.
+  '@aparajita/capacitor-secure-storage': {},
+  // The update installer (ApkInstaller layer): the storage step before the download and the installer
+  // permission; the plugin hands the package over through the app's own file provider, whose paths
+  // are the cache's update folder (see fileProviderPaths in configure.mjs).
+  '@capawesome-team/capacitor-file-opener': {
+    android: [...STORAGE, { name: 'android.permission.REQUEST_INSTALL_PACKAGES', why: '安装下载的新版本' }],
+    fileProvider: true,
+  },
+  // The app's own settings page (AppSettings layer).
+  'capacitor-native-settings': {},
+  // The navigation apps (MapLauncher layer) are found and opened through the app launcher: their
+  // packages must be visible on Android and their schemes queryable on iOS.
+  '@capacitor/app-launcher': { mapApps: true },
+  // WeChat (WeChat layer): the OpenSDK finds WeChat by its package and schemes, answers through the
+  // app's own wxapi.WXEntryActivity, and takes the app id's URL scheme and the universal link.
+  '@capgo/capacitor-wechat': {
+    androidPackages: ['com.tencent.mm'],
+    iosSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'],
+    wechatLinks: true,
+    wechatEntryActivity: true,
+  },
 };
 
 /** The oldest iOS the app runs on where no plugin asks for a newer one: Capacitor 8's own minimum. */
 export const IOS_DEPLOYMENT_TARGET = '15.0';
 
 /**
- * The app's own plugin layers, by the name they are registered under. Each one found in src/platform/
- * must be listed here.
+ * The app's own plugin layers that still need a native class (those without a plugin on both devices),
+ * by the name they are registered under. Each one found in src/platform/ must be listed here; a layer
+ * that runs over a plugin has its needs under the plugin's package above.
  */
 export const LAYER_NEEDS = {
-  // The update installer: the storage step before the download and the installer permission; the
-  // package is handed to the installer through the app's file provider (cache directory).
-  ApkInstaller: {
-    android: [...STORAGE, { name: 'android.permission.REQUEST_INSTALL_PACKAGES', why: '安装下载的新版本' }],
-    fileProvider: true,
-  },
-  AppSettings: {},
   // The bank's wallet SDK keeps its files on the storage it asks for.
   EBank: { android: STORAGE },
   EmbeddedWebView: {},
@@ -69,11 +84,8 @@ export const LAYER_NEEDS = {
     iosBackgroundModes: ['remote-notification'],
     iosEntitlements: { 'aps-environment': 'development' },
   },
-  MapLauncher: { mapApps: true },
   // The map only shows points: no location is asked for (see FORBIDDEN).
   AMapView: {},
-  SecureStore: {},
-  WeChat: { androidPackages: ['com.tencent.mm'], iosSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'], wechatLinks: true },
 };
 
 /** Never asked for, even where a linked SDK's own manifest brings them: the map only shows points. */

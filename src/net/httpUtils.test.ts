@@ -43,6 +43,7 @@ const fakeNav = {
   push: async () => true,
   pop: async () => true,
   popToRoot: async () => true,
+  popTo: async () => true,
   removeIndex: async () => true,
   setRoot: async () => true,
   getLength: async () => 1,

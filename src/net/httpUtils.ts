@@ -8,6 +8,7 @@ import { BaseResp, CODE_EXPIRED, busyResp, offlineResp, parseEnvelope } from './
 import { LoadingView } from './loadingView';
 import { buildAddress } from './pathJoin';
 import { sessionPorts } from './sessionPorts';
+import { isJsonAnswer } from './jsonRead';
 import { defaultAdapter, refuseRedirect, transportOptions } from './transport';
 
 export type Callback = (resp: BaseResp) => void;
@@ -101,7 +102,14 @@ function asQuery(params: Params): Record<string, unknown> | undefined {
   return params;
 }
 
-/** The one client through which the app reaches its back end. */
+
+function byteArrayOf(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  throw new TypeError('unexpected byte answer');
+}
+
 export class HttpUtils {
   private static adapter: AxiosAdapter | undefined;
   private static transportInstance: AxiosInstance | null = null;
@@ -199,9 +207,10 @@ export class HttpUtils {
   /**
    * Fetches an image as bytes through the same transport (base, token, time-outs) without the
    * envelope, the connectivity check or the overlay. A transport failure toasts `failureToast`
-   * and yields null.
+   * and yields null. With `jsonFails`, so does an answer that is JSON rather than picture bytes
+   * (the server's error envelope), which a screen showing only the picture would show as nothing.
    */
-  static async getBytes(path: string, params: Record<string, unknown> | undefined, failureToast: string): Promise<Uint8Array | null> {
+  static async getBytes(path: string, params: Record<string, unknown> | undefined, failureToast: string, { jsonFails = false } = {}): Promise<Uint8Array | null> {
     let answer: AxiosResponse<ArrayBuffer>;
     try {
       answer = await HttpUtils.transport.request<ArrayBuffer>({
@@ -217,11 +226,12 @@ export class HttpUtils {
       }
       throw e;
     }
-    const data = answer.data as unknown;
-    if (data instanceof Uint8Array) return data;
-    if (data instanceof ArrayBuffer) return new Uint8Array(data);
-    if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-    throw new TypeError('unexpected byte answer');
+    const bytes = byteArrayOf(answer.data);
+    if (jsonFails && isJsonAnswer(String(answer.headers?.['content-type'] ?? ''), bytes)) {
+      void TipUtil.showToast(failureToast);
+      return null;
+    }
+    return bytes;
   }
 
   /**

@@ -44,3 +44,18 @@ export function pageRecords<T>(data: unknown, otherwise: (records: unknown) => T
 export function jsonObjects(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
+
+/** An answer the server sent as JSON (its content type says so, or its body is a JSON object) is no picture. */
+export function isJsonAnswer(contentType: string, bytes: Uint8Array): boolean {
+  if (/\bjson\b/i.test(contentType)) return true;
+  const first = bytes.find((b) => b !== 0x20 && b !== 0x0a && b !== 0x0d && b !== 0x09);
+  if (first !== 0x7b) return false;
+  try {
+    const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    return typeof value === 'object' && value !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** The one client through which the app reaches its back end. */

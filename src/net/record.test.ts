@@ -8,6 +8,8 @@ enum Level {
   high = 2,
 }
 
+class Ref extends record('Ref', { ref: field.text() }) {}
+
 class Shop extends record('Shop', { id: field.string().required(), name: field.string() }) {}
 
 class Coupon extends record(
@@ -63,6 +65,18 @@ describe('record reading', () => {
     })();
     expect(error).toBeInstanceOf(RecordShapeError);
     expect(error).toMatchObject({ record, field: key });
+  });
+
+  it.each([
+    ['text', 'S1', 'S1'],
+    ['a whole number', 12, '12'],
+    ['a decimal', 1.5, '1.5'],
+  ])('reads %s in a text field as text', (_label, ref, text) => {
+    expect(Ref.fromJson({ ref }).ref).toBe(text);
+  });
+
+  it.each([{}, true, [], Infinity])('fails a text field holding %j', (ref) => {
+    expect(() => Ref.fromJson({ ref })).toThrow(RecordShapeError);
   });
 
   it.each([null, [], 'x', 3])('fails on %j in place of an object', (json) => {

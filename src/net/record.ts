@@ -126,6 +126,8 @@ function scalar<T>(name: string, accepts: (value: unknown) => boolean): FieldSpe
 export const field = {
   /** Text. */
   string: () => scalar<string>('string', (v) => typeof v === 'string'),
+  /** Text, or a finite number read as its decimal text (ids that servers send either way). */
+  text: () => kind<string | null>('text', (v, where) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : wrong(where))),
   /** A whole number; 1.5 or "3" fail. */
   int: () => scalar<number>('int', (v) => typeof v === 'number' && Number.isInteger(v)),
   /** Any finite number. */

@@ -1,11 +1,15 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { RecordingWebPlugin } from './recorder';
 
 /**
  * Hands a downloaded Android package to the system installer. The file lies in the app's private
- * cache; the native side shares it with the installer through the app's file provider, so no other
- * app can read or replace it. It also holds the storage permission the update step asks for.
+ * cache (its update folder, `UPDATE_FOLDER`); the device side shares it with the installer through the
+ * app's file provider, so no other app can read or replace it. It also holds the storage permission
+ * the update step asks for.
  */
+/** The cache folder downloaded packages go into: the only part of the cache the file provider shares. */
+export const UPDATE_FOLDER = 'update';
+
 export interface ApkInstallerPlugin {
   requestStoragePermission(): Promise<{ granted: boolean }>;
   /** `path`: the file's address as the file system gives it (a file: URI in the cache directory). */
@@ -36,4 +40,9 @@ export class ApkInstallerWeb extends RecordingWebPlugin implements ApkInstallerP
 
 export const apkInstallerWeb = new ApkInstallerWeb();
 
-export const ApkInstaller = registerPlugin<ApkInstallerPlugin>('ApkInstaller', { web: apkInstallerWeb });
+const loadDevice = () =>
+  Promise.all([import('./apkInstallerDevice'), import('@capawesome-team/capacitor-file-opener'), import('@capacitor/filesystem')]).then(
+    ([device, opener, files]) => new device.ApkInstallerDevice(opener.FileOpener, files.Filesystem, Capacitor.getPlatform()),
+  );
+
+export const ApkInstaller = registerPlugin<ApkInstallerPlugin>('ApkInstaller', { web: apkInstallerWeb, android: loadDevice, ios: loadDevice });

@@ -18,4 +18,7 @@ export class AppSettingsWeb extends RecordingWebPlugin implements AppSettingsPlu
 
 export const appSettingsWeb = new AppSettingsWeb();
 
-export const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings', { web: appSettingsWeb });
+const loadDevice = () =>
+  Promise.all([import('./appSettingsDevice'), import('capacitor-native-settings')]).then(([device, plugin]) => new device.AppSettingsDevice(plugin.NativeSettings));
+
+export const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings', { web: appSettingsWeb, android: loadDevice, ios: loadDevice });

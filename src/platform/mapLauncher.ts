@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { RecordingWebPlugin } from './recorder';
 
 /** The navigation apps the launcher knows, by kind. */
@@ -58,4 +58,9 @@ export class MapLauncherWeb extends RecordingWebPlugin implements MapLauncherPlu
 
 export const mapLauncherWeb = new MapLauncherWeb();
 
-export const MapLauncher = registerPlugin<MapLauncherPlugin>('MapLauncher', { web: mapLauncherWeb });
+const loadDevice = () =>
+  Promise.all([import('./mapLauncherDevice'), import('@capacitor/app-launcher')]).then(
+    ([device, launcher]) => new device.MapLauncherDevice(launcher.AppLauncher, Capacitor.getPlatform()),
+  );
+
+export const MapLauncher = registerPlugin<MapLauncherPlugin>('MapLauncher', { web: mapLauncherWeb, android: loadDevice, ios: loadDevice });

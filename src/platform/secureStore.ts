@@ -1,14 +1,16 @@
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 
 /**
- * Storage for secrets (the partner bank's wallet parameters). On a device the native side keeps them
- * in the platform's protected store (Keychain / Keystore-backed storage); in the browser and in tests
- * they live only in the memory of this process and are gone after a reload.
+ * Storage for secrets (the session token, the partner bank's wallet parameters). On a device they
+ * rest in the Keychain / a Keystore-held key (`secureStoreDevice.ts`); in the browser and in tests
+ * they live only in the memory of this process and are gone after a reload. A failure rejects.
  */
 export interface SecureStorePlugin {
   get(options: { key: string }): Promise<{ value: string | null }>;
   set(options: { key: string; value: string }): Promise<void>;
   remove(options: { key: string }): Promise<void>;
+  /** Removes every entry of the app. */
+  clear(): Promise<void>;
 }
 
 export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
@@ -26,14 +28,19 @@ export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
     this.values.delete(key);
   }
 
-  clear(): void {
+  async clear(): Promise<void> {
     this.values.clear();
   }
 }
 
 export const secureStoreWeb = new SecureStoreWeb();
 
-export const SecureStore = registerPlugin<SecureStorePlugin>('SecureStore', { web: secureStoreWeb });
+const loadDevice = () =>
+  Promise.all([import('./secureStoreDevice'), import('@aparajita/capacitor-secure-storage')]).then(
+    ([device, plugin]) => new device.SecureStoreDevice(plugin.SecureStorage),
+  );
+
+export const SecureStore = registerPlugin<SecureStorePlugin>('SecureStore', { web: secureStoreWeb, android: loadDevice, ios: loadDevice });
 
 /** Typed access to JSON objects kept in the secure store. */
 export const SecureObjects = {

@@ -7,14 +7,9 @@ import UIKit
 class LumoraViewController: CAPBridgeViewController {
     override func capacitorDidLoad() {
         bridge?.registerPluginInstance(LumoraAMapViewPlugin())
-        bridge?.registerPluginInstance(LumoraApkInstallerPlugin())
-        bridge?.registerPluginInstance(LumoraAppSettingsPlugin())
         bridge?.registerPluginInstance(LumoraEBankPlugin())
         bridge?.registerPluginInstance(LumoraEmbeddedWebViewPlugin())
         bridge?.registerPluginInstance(LumoraJPushPlugin())
-        bridge?.registerPluginInstance(LumoraMapLauncherPlugin())
-        bridge?.registerPluginInstance(LumoraSecureStorePlugin())
-        bridge?.registerPluginInstance(LumoraWeChatPlugin())
     }
 }
 
@@ -48,39 +43,6 @@ public class LumoraAMapViewPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func destroy(_ call: CAPPluginCall) {
         unavailable(call, "AMapView")
-    }
-}
-
-/// src/platform/apkInstaller.ts
-@objc(LumoraApkInstallerPlugin)
-public class LumoraApkInstallerPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "LumoraApkInstallerPlugin"
-    public let jsName = "ApkInstaller"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "requestStoragePermission", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "install", returnType: CAPPluginReturnPromise)
-    ]
-
-    @objc func requestStoragePermission(_ call: CAPPluginCall) {
-        unavailable(call, "ApkInstaller")
-    }
-
-    @objc func install(_ call: CAPPluginCall) {
-        unavailable(call, "ApkInstaller")
-    }
-}
-
-/// src/platform/appSettings.ts
-@objc(LumoraAppSettingsPlugin)
-public class LumoraAppSettingsPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "LumoraAppSettingsPlugin"
-    public let jsName = "AppSettings"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "openAppSettings", returnType: CAPPluginReturnPromise)
-    ]
-
-    @objc func openAppSettings(_ call: CAPPluginCall) {
-        unavailable(call, "AppSettings")
     }
 }
 
@@ -213,92 +175,5 @@ public class LumoraJPushPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func deleteAlias(_ call: CAPPluginCall) {
         unavailable(call, "JPush")
-    }
-}
-
-/// src/platform/mapLauncher.ts
-@objc(LumoraMapLauncherPlugin)
-public class LumoraMapLauncherPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "LumoraMapLauncherPlugin"
-    public let jsName = "MapLauncher"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "installedMaps", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "showDirections", returnType: CAPPluginReturnPromise)
-    ]
-
-    @objc func installedMaps(_ call: CAPPluginCall) {
-        unavailable(call, "MapLauncher")
-    }
-
-    @objc func showDirections(_ call: CAPPluginCall) {
-        unavailable(call, "MapLauncher")
-    }
-}
-
-/// src/platform/secureStore.ts
-@objc(LumoraSecureStorePlugin)
-public class LumoraSecureStorePlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "LumoraSecureStorePlugin"
-    public let jsName = "SecureStore"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "get", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "set", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "remove", returnType: CAPPluginReturnPromise)
-    ]
-
-    @objc func get(_ call: CAPPluginCall) {
-        unavailable(call, "SecureStore")
-    }
-
-    @objc func set(_ call: CAPPluginCall) {
-        unavailable(call, "SecureStore")
-    }
-
-    @objc func remove(_ call: CAPPluginCall) {
-        unavailable(call, "SecureStore")
-    }
-}
-
-/// src/platform/wechat.ts
-@objc(LumoraWeChatPlugin)
-public class LumoraWeChatPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "LumoraWeChatPlugin"
-    public let jsName = "WeChat"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "register", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "isInstalled", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "isSupportApi", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "sendAuth", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "shareWebPage", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "shareMiniProgram", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "launchMiniProgram", returnType: CAPPluginReturnPromise)
-    ]
-
-    @objc func register(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
-    }
-
-    @objc func isInstalled(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
-    }
-
-    @objc func isSupportApi(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
-    }
-
-    @objc func sendAuth(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
-    }
-
-    @objc func shareWebPage(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
-    }
-
-    @objc func shareMiniProgram(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
-    }
-
-    @objc func launchMiniProgram(_ call: CAPPluginCall) {
-        unavailable(call, "WeChat")
     }
 }

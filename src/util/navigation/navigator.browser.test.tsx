@@ -10,6 +10,8 @@ import { appNavigator, useRouteAware, usePageContext } from './navigator';
 import { overlays } from '../overlays/overlays';
 import { RootNavigator } from './RootNavigator';
 import { RouteUtil } from './routeUtil';
+import { lazyPage } from './lazyPage';
+import { Subject } from 'rxjs';
 import { TipUtil } from '../overlays/tipUtil';
 
 function Screen({ title, onCovered, onUncovered }: { title: string; onCovered?: () => void; onUncovered?: () => void }) {
@@ -110,6 +112,30 @@ describe('navigator', () => {
     await appNavigator.pop('done', { animated: false });
     await expect(login).resolves.toBe('done');
     await vi.waitFor(() => expect(uncovered).toHaveBeenCalledOnce());
+  });
+
+  it('closes a page whose code is still loading when its closeWhen emits, and lets go of it after', async () => {
+    await mount();
+    let load: (module: { Held: typeof Screen }) => void = () => undefined;
+    const Held = lazyPage(() => new Promise<{ Held: typeof Screen }>((resolve) => (load = resolve)), 'Held');
+    const close = new Subject<void>();
+    void appNavigator.push(Screen, { title: 'list' }, { animated: false });
+    await settledAt(['root', 'list']);
+    const closed = appNavigator.push(Held, { title: 'held' }, { animated: false, closeWhen: close });
+    await expect.poll(titles).toEqual(['root', 'list', 'held']);
+    close.next();
+    await expect.poll(titles).toEqual(['root', 'list']);
+    expect(await closed).toBeNull();
+    expect(close.observed).toBe(false);
+    load({ Held: Screen });
+  });
+
+  it('popFrom closes a page and every page above it', async () => {
+    await mount();
+    for (const title of ['web', 'login', 'register']) void appNavigator.push(Screen, { title }, { animated: false });
+    await settledAt(['root', 'web', 'login', 'register']);
+    await appNavigator.popFrom(appNavigator.stack[2]);
+    await settledAt(['root', 'web']);
   });
 
   it('calls RouteUtil.push back with the popped value', async () => {

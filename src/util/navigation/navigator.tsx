@@ -1,6 +1,6 @@
 import type { AnimationBuilder } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { pageJumpAnimation, type AnimationType } from './pageJumpAnimation';
 import type { RouteName } from './routeNames';
 
@@ -22,6 +22,11 @@ export interface PushOptions {
   name?: RouteName;
   animated?: boolean;
   animationBuilder?: AnimationBuilder;
+  /**
+   * The page closes when this emits, from the moment it is asked for: a page whose code is still
+   * loading, or whose own listeners are not yet set up, still closes with the screens it belongs to.
+   */
+  closeWhen?: Observable<unknown>;
 }
 
 export interface RouteAware {
@@ -129,6 +134,7 @@ interface NavElement {
   push(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
   pop(opts?: unknown): Promise<boolean>;
   popToRoot(opts?: unknown): Promise<boolean>;
+  popTo(index: number, opts?: unknown): Promise<boolean>;
   removeIndex(start: number, count?: number, opts?: unknown): Promise<boolean>;
   setRoot(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
   getLength(): Promise<number>;
@@ -263,9 +269,13 @@ export class NavigatorService {
     return <PageHost key={entry.id} entry={entry} />;
   };
 
-  private track(component: PageComponent, props: Record<string, unknown>, name?: string): NavEntry {
+  private track(component: PageComponent, props: Record<string, unknown>, name?: string, closeWhen?: Observable<unknown>): NavEntry {
     const entry = new NavEntry(component, props, name);
     this.entries.set(entry.id, entry);
+    if (closeWhen) {
+      const sub = closeWhen.subscribe(() => void this.remove(entry));
+      entry.onSettled(() => sub.unsubscribe());
+    }
     return entry;
   }
 
@@ -302,7 +312,7 @@ export class NavigatorService {
 
   /** Pushes a page; answers the value it is popped with, or null. */
   push<R = unknown, P extends object = Record<string, unknown>>(component: PageComponent<P>, props?: P, opts?: PushOptions): Promise<R | null> {
-    const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name);
+    const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name, opts?.closeWhen);
     this.top$.next(entry);
     this.start(entry, (el) => el.push(this.factory, { entryId: entry.id }, this.transitionOpts(opts)));
     return entry.popped as Promise<R | null>;
@@ -335,9 +345,22 @@ export class NavigatorService {
     return this.run(async (el) => ((await el.getLength()) > 1 ? el.popToRoot(this.transitionOpts(opts)) : false));
   }
 
+  /** Closes a given page and every page above it; a page already gone, or the first one, is ignored. */
+  popFrom(entry: NavEntry | null | undefined, opts?: PushOptions): Promise<boolean> {
+    if (!entry) return Promise.resolve(false);
+    return this.run(async (el) => {
+      const length = await el.getLength();
+      for (let i = 1; i < length; i++) {
+        const view = await el.getByIndex(i);
+        if (view?.params?.entryId === entry.id) return el.popTo(i - 1, this.transitionOpts(opts));
+      }
+      return false;
+    });
+  }
+
   /** Pushes a page in place of the top one. */
   replace<R = unknown, P extends object = Record<string, unknown>>(component: PageComponent<P>, props?: P, opts?: PushOptions): Promise<R | null> {
-    const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name);
+    const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name, opts?.closeWhen);
     this.top$.next(entry);
     this.start(entry, async (el) => {
       const before = await el.getLength();
@@ -349,7 +372,7 @@ export class NavigatorService {
 
   /** Makes a page the only one on the stack. */
   reset<R = unknown, P extends object = Record<string, unknown>>(component: PageComponent<P>, props?: P, opts?: PushOptions): Promise<R | null> {
-    const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name);
+    const entry = this.track(component, (props ?? {}) as Record<string, unknown>, opts?.name, opts?.closeWhen);
     this.top$.next(entry);
     this.start(entry, (el) => el.setRoot(this.factory, { entryId: entry.id }, { animated: false, ...this.transitionOpts(opts) }));
     return entry.popped as Promise<R | null>;

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { cacheFileName, ImageCache, MemoryCacheIndex, type CacheFiles, type Fetcher } from './imageCache';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cacheFileName, fetchPicture, ImageCache, MemoryCacheIndex, type CacheFiles, type Fetcher } from './imageCache';
 import { quietConsole } from '#/test/quietConsole';
 
 quietConsole('info');
@@ -78,5 +78,24 @@ describe('ImageCache', () => {
     await expect(cache.load('https://i.example/x.png')).rejects.toThrow('offline');
     await expect(cache.load('https://i.example/x.png')).rejects.toThrow('offline');
     expect(ctx.fetcher).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('fetchPicture', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const answer = (body: string | Uint8Array, type: string) => vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body as BodyInit, { headers: { 'content-type': type } }));
+
+  it.each([
+    ['a JSON type', '{"code":500,"msg":"二维码不存在"}', 'application/json;charset=UTF-8'],
+    ['a JSON object under another type', '{"code":500,"msg":"二维码不存在"}', 'image/png'],
+  ])('fails on the server\'s JSON error in place of a picture: %s', async (_name, body, type) => {
+    answer(body, type);
+    await expect(fetchPicture('https://api.example/qrcode?code=1')).rejects.toThrow('picture answered JSON');
+  });
+
+  it('hands picture bytes on with their type', async () => {
+    answer(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'image/png');
+    const picture = await fetchPicture('https://api.example/qrcode?code=1');
+    expect([Array.from(picture.bytes), picture.type]).toEqual([[0x89, 0x50, 0x4e, 0x47], 'image/png']);
   });
 });

@@ -1,4 +1,5 @@
 import { debugPrint } from '#/common/log';
+import { isJsonAnswer } from '#/net/jsonRead';
 
 /**
  * The disk cache behind network pictures. Picture files live under the app's temporary directory
@@ -73,7 +74,10 @@ export const fetchPicture: Fetcher = async (url) => {
   }
   if (!response.ok) throw new Error(`picture answered ${response.status}`);
   const type = response.headers.get('content-type') ?? '';
-  return { bytes: new Uint8Array(await response.arrayBuffer()), type };
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  // The server's JSON error in place of the picture is a failed picture, and is not kept.
+  if (isJsonAnswer(type, bytes)) throw new Error('picture answered JSON');
+  return { bytes, type };
 };
 
 /** A short stable file name for an address (two FNV-1a hashes), with the picture's extension. */

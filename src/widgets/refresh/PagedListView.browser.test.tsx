@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { pullDown } from '#/test/pullDown';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { FakeClock, setWidgetClock } from '#/common/clock';
@@ -111,9 +111,13 @@ describe('list view', () => {
     const clock = new FakeClock();
     const server = rows(5);
     let hold = false;
+    let held = false;
     let release: () => void = () => undefined;
     const loader = async (p: number) => {
-      if (hold) await new Promise<void>((r) => (release = r));
+      if (hold) {
+        held = true;
+        await new Promise<void>((r) => (release = r));
+      }
       return server.loader(p);
     };
     await render(<Screen loader={loader} options={{ endRule: { kind: 'total' } }} closeAfterMs={1000} />);
@@ -121,6 +125,9 @@ describe('list view', () => {
     setWidgetClock(clock);
     hold = true;
     await pullDown(140);
+    // The header's text reads "refreshing" before any pull: the held request is what says the refresh began
+    // (its close timer is set in the same turn).
+    await vi.waitFor(() => expect(held).toBe(true));
     await expect.element(page.getByText(RefreshTexts.refreshing)).toBeInTheDocument();
     clock.advance(999);
     await frames();

@@ -9,15 +9,13 @@ export interface MonthListFrameProps {
   lineTestId: string;
   year: string;
   month: string;
-  /** The month preselected in the picker; the current month when absent. */
-  pickerSelected?: { year: number; month: number };
   onChoose: (year: number, month: number) => void;
   /** The list below the header. */
   children: ReactNode;
 }
 
 /** A monthly list: the white header with its line and the month button above the list. */
-export function MonthListFrame({ testId, line, lineTestId, year, month, pickerSelected, onChoose, children }: MonthListFrameProps): ReactElement {
+export function MonthListFrame({ testId, line, lineTestId, year, month, onChoose, children }: MonthListFrameProps): ReactElement {
   return (
     <div className="lm-records-page" data-testid={testId}>
       <div className="lm-records-header">
@@ -25,7 +23,7 @@ export function MonthListFrame({ testId, line, lineTestId, year, month, pickerSe
           {line}
         </div>
         <div className="lm-records-month">
-          <YearMonthButton year={year} month={month} selected={pickerSelected} fontSize={14} boxSize={{ width: 100, height: 20 }} onChoose={onChoose} />
+          <YearMonthButton year={year} month={month} fontSize={14} boxSize={{ width: 100, height: 20 }} onChoose={onChoose} />
         </div>
       </div>
       <div className="lm-records-list">{children}</div>

@@ -1,25 +1,23 @@
 import type { ReactElement } from 'react';
 import { usePageContext } from '#/util/navigation/navigator';
 import { Buttons } from '../Buttons';
-import { showYearMonthPicker, type YearMonth } from './YearMonthPicker';
+import { showYearMonthPicker } from './YearMonthPicker';
 
 export interface YearMonthButtonProps {
   /** The month shown: "yyyy" and "MM". */
   year: string;
   month: string;
-  /** The month preselected in the picker; the current month when absent. */
-  selected?: YearMonth;
   fontSize: number;
   boxSize: { width: number; height: number };
   /** Told the month confirmed with "确定" (the same one again too); "取消" tells nothing. */
   onChoose: (year: number, month: number) => void;
 }
 
-/** A month label "yyyy年MM月" with its down arrow; a tap opens the year-and-month picker. */
-export function YearMonthButton({ year, month, selected, fontSize, boxSize, onChoose }: YearMonthButtonProps): ReactElement {
+/** A month label "yyyy年MM月" with its down arrow; a tap opens the year-and-month picker on the present month. */
+export function YearMonthButton({ year, month, fontSize, boxSize, onChoose }: YearMonthButtonProps): ReactElement {
   const context = usePageContext();
   const pick = async () => {
-    const chosen = await showYearMonthPicker(context, { selected }).closed;
+    const chosen = await showYearMonthPicker(context).closed;
     if (chosen) onChoose(chosen.year, chosen.month);
   };
   return (

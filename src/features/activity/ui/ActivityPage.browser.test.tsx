@@ -53,6 +53,22 @@ describe('activities tab', () => {
     expect(segment('进行中').element().getAttribute('aria-selected')).toBe('true');
   });
 
+  it.each([
+    ['进行中', ['活动类型']],
+    ['全部活动', ['活动类型', '活动状态']],
+  ])('on a 360 px phone "%s" shows its whole filter titles', async (name, titles) => {
+    await page.viewport(360, 780);
+    try {
+      await mountApp(ActivityPage);
+      await segment(name).click();
+      for (const title of titles) await expect.element(page.getByRole('tab', { name: title })).toBeVisible();
+      const shown = [...document.querySelectorAll<HTMLElement>('.lm-activity-filter .lm-dropdown-title')];
+      expect(shown.map((t) => [t.textContent, t.scrollWidth <= t.clientWidth])).toEqual(titles.map((t) => [t, true]));
+    } finally {
+      await page.viewport(390, 844);
+    }
+  });
+
   it('a picked type names the header and reloads page 1; a segment shown again starts from its presets', async () => {
     // The member chose the federation before, so the sign-in fetches no default union (his own).
     await SpUtil.putString(PrefKeys.currentUnionId('10009'), DEMO_FEDERATION.orgNo);

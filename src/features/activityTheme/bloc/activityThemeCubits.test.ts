@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
@@ -66,11 +66,12 @@ describe('themed activity list', () => {
     expect(demo.server.requests(SUBJECTS).map((r) => Number(r.query.page))).toEqual(asked);
   });
 
-  it('skips malformed subjects and empties the list on a failed first page', async () => {
-    demo.server.on('GET', SUBJECTS, () => ok({ records: [{ subjectId: 'S1', subjectTitle: 'A' }, 'junk', { subjectTitle: 'no id' }, { subjectId: 7 }], total: 4 }));
+  it('reads a numeric id as its text, skips subjects without an id or malformed, and empties the list on a failed first page', async () => {
+    const records = [{ subjectId: 'S1', subjectTitle: 'A' }, 'junk', { subjectTitle: 'no id' }, { subjectId: 7 }, { subjectId: '' }, { subjectId: true }];
+    demo.server.on('GET', SUBJECTS, () => ok({ records, total: 6 }));
     holder = new ActivityThemeList();
     await holder.list.refresh(true);
-    expect(holder.list.state.items.map((s) => s.subjectId)).toEqual(['S1']);
+    expect(holder.list.state.items.map((s) => s.subjectId)).toEqual(['S1', '7']);
     demo.server.on('GET', SUBJECTS, () => fail(500, '服务繁忙'));
     expect(await holder.list.refresh()).toBe(false);
     expect(holder.list.state.items).toEqual([]);
@@ -101,6 +102,19 @@ describe('subject page', () => {
     expect(demo.server.requests(ARTICLES)[0].query).toMatchObject({ unionId: 'QV0001', subjectId: 'QV0001-S1', subjectTitle: '学习贯彻工会十八大精神', limit: '20' });
     const view = demo.server.requests(VIEWS)[0];
     expect([view.method, view.query, view.body ?? null]).toEqual(['POST', { topicId: 'QV0001-S1', unionId: 'QV0001' }, null]);
+  });
+
+  it('asks the read count with the first page of an opening and a reload, never with an order flip', async () => {
+    cubit = new ActivityThemeInfoCubit(subject);
+    await cubit.list.refresh(true);
+    await cubit.flipOrder();
+    await cubit.flipOrder();
+    // The reload of a pull-down or a return.
+    await cubit.list.refresh();
+    expect(demo.server.requests(ARTICLES)).toHaveLength(4);
+    await vi.waitFor(() => expect(demo.server.requests(VIEWS)).toHaveLength(2));
+    await settle();
+    expect(demo.server.requests(VIEWS)).toHaveLength(2);
   });
 
   it('keeps the read count when its request fails', async () => {

@@ -49,10 +49,13 @@ async function readCount(subject: Subject): Promise<string> {
 
 /**
  * One subject's articles, their count and the subject's read count, which is asked again with
- * every first page. Bound to the subject's union, not the current one.
+ * the first page of an opening, a pull-down or a return (not of an order flip). Bound to the
+ * subject's union, not the current one.
  */
 export class ActivityThemeInfoCubit extends Cubit<ActivityThemeInfoState> {
   readonly list: PagedList<SubjectArticle, string>;
+  /** Whether the next first page asks for the read count too; an order flip reloads the articles alone. */
+  private countWithFirstPage = true;
 
   constructor(readonly theme: Subject) {
     super({ timeOrder: true, total: -1 });
@@ -63,7 +66,14 @@ export class ActivityThemeInfoCubit extends Cubit<ActivityThemeInfoState> {
         if (!this.isClosed && order === this.state.timeOrder) this.emit({ ...this.state, total: answer.total ?? 0 });
         return answer;
       },
-      { endRule: END_RULE, side: (page) => (page === 1 ? readCount(this.theme) : Promise.reject(new Error('first pages only'))) },
+      {
+        endRule: END_RULE,
+        side: (page) => {
+          const wanted = page === 1 && this.countWithFirstPage;
+          this.countWithFirstPage = true;
+          return wanted ? readCount(this.theme) : Promise.reject(new Error('not asked with this page'));
+        },
+      },
     );
   }
 
@@ -72,10 +82,11 @@ export class ActivityThemeInfoCubit extends Cubit<ActivityThemeInfoState> {
     void this.list.refresh(first);
   }
 
-  /** "时间排序": the other order, from page 1. */
-  flipOrder(): void {
+  /** "时间排序": the other order, from page 1; the read count stays as shown. */
+  flipOrder(): Promise<boolean> {
     this.emit({ ...this.state, timeOrder: !this.state.timeOrder });
-    void this.list.refresh();
+    this.countWithFirstPage = false;
+    return this.list.refresh();
   }
 
   override close(): void {

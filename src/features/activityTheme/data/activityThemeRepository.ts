@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { listData, listTotal, readEach } from '#/net/listAnswer';
-import { type JsonObject, jsonObjects, jsonText } from '#/net/jsonRead';
+import { type JsonObject, jsonObjects, jsonText, RecordShapeError } from '#/net/jsonRead';
 import { field, record } from '#/net/record';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 
@@ -13,13 +13,20 @@ export const ACTIVITY_THEME_PATHS = {
 /** The page size of the subjects and of a subject's articles. */
 export const ACTIVITY_THEME_LIMIT = 20;
 
-/** A themed campaign of a union. */
+/** A themed campaign of a union. Its id may come as text or as a number; it is kept as text. */
 export class Subject extends record('Subject', {
-  subjectId: field.string().required(),
+  subjectId: field.text().required(),
   subjectTitle: field.string().or(''),
   imgPath: field.string().or(''),
   unionId: field.string().or(''),
-}) {}
+}) {
+  /** A subject of a list answer: one without an id (absent or empty) could not be opened, so it fails. */
+  static readListed(json: unknown): Subject {
+    const subject = Subject.fromJson(json);
+    if (subject.subjectId === '') throw new RecordShapeError('Subject', 'subjectId', 'is empty');
+    return subject;
+  }
+}
 
 /** An article of a subject: the server's object, handed whole to its share. */
 export type SubjectArticle = JsonObject;
@@ -31,7 +38,7 @@ export type SubjectArticle = JsonObject;
 export const ActivityThemeRepository = {
   async subjects(unionId: string, page: number): Promise<PageResult<Subject>> {
     const data = listData(await HttpUtils.get(ACTIVITY_THEME_PATHS.subjects, { params: { unionId, page, limit: ACTIVITY_THEME_LIMIT }, showError: true }));
-    return { items: readEach(jsonObjects(data.records), (json) => Subject.fromJson(json)), total: listTotal(data) };
+    return { items: readEach(jsonObjects(data.records), (json) => Subject.readListed(json)), total: listTotal(data) };
   },
 
   /** `timeOrder` sends "type" "1", otherwise "0"; which way each sorts is the server's. */

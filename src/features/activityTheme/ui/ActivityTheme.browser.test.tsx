@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { eventBus, FloatEvent, TaskComplete } from '#/common/eventBus';
 import { DEMO_FEDERATION, DEMO_UNION } from '#/demo/handlers/members';
@@ -21,6 +21,9 @@ const held = federationDemoPerTest();
 const top = () => appNavigator.stack.at(-1);
 const asked = (path: string) => held.demo.server.requests(path).map((r) => r.query);
 
+// The screens' code is loaded before the tests, so a wait for what a page shows never includes
+// fetching its code on a busy machine.
+beforeAll(() => Promise.all([ActivityThemeListPage.preload(), ActivityThemeInfoPage.preload(), WebViewPage.preload()]));
 
 describe('themed activities', () => {
   it('lists the union\'s subjects and reloads only when the union id changes', async () => {
@@ -88,6 +91,19 @@ describe('themed activities', () => {
     await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(1), { timeout: 3000 });
     await vi.waitFor(() => expect(floats).toEqual([true, false]));
     sub.unsubscribe();
+  });
+
+  it('a counter tap as a subject opens closes the subject page with the list, however far it has loaded', async () => {
+    const root = await mountApp();
+    const listClosed = openPage(root, ActivityThemeListPage, { task: TASK });
+    // The tap lands in the same turn as the opening, before the subject page is on screen.
+    ((await page.getByText('学习贯彻工会十八大精神').findElement()) as HTMLElement).click();
+    const subject = appNavigator.topEntry;
+    expect(subject?.component).toBe(ActivityThemeInfoPage);
+    eventBus.fire(new TaskComplete(true));
+    await Promise.all([listClosed, subject?.popped]);
+    await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(1));
+    await vi.waitFor(() => expect(appNavigator.topEntry).toBe(appNavigator.stack[0]));
   });
 
   it('opened from the home page it fires nothing and stays on a counter tap', async () => {

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { useBlocSelect, useCubit, useOwnedBloc } from '#/common/useCubit';
 import { jsonText } from '#/net/jsonRead';
-import { useTaskHolder } from '#/features/browseTask/ui/useTaskHolder';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { CommonImage } from '#/widgets/CommonImage';
@@ -14,7 +13,7 @@ import './activityTheme.css';
 
 export interface ActivityThemeInfoPageProps {
   subject: Subject;
-  /** Opened from a list that holds a browse task: the page closes with the task's chain. */
+  /** Opened from a list that holds a browse task: the page (through its opening) and its articles close with the task's chain. */
   fromTask: boolean;
 }
 
@@ -22,7 +21,6 @@ const EYE = 'assets/images/home/ic_home_activity_eye.png';
 
 /** One subject ("主题信息"): its picture, article count, read count and articles in either order. */
 export function ActivityThemeInfoPage({ subject, fromTask }: ActivityThemeInfoPageProps): ReactElement {
-  useTaskHolder(null, fromTask);
   const context = usePageContext();
   const cubit = useOwnedBloc(() => new ActivityThemeInfoCubit(subject));
   const state = useCubit(cubit);

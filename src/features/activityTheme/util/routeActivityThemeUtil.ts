@@ -1,3 +1,4 @@
+import { taskChainOpening } from '#/features/browseTask/util/taskChain';
 import { jsonText } from '#/net/jsonRead';
 import type { BrowseTask } from '#/common/eventBus';
 import { ActivityThemeInfoPage, ActivityThemeListPage } from '#/pages';
@@ -16,7 +17,7 @@ export const RouteActivityThemeUtil = {
   },
 
   goInfo(context: BuildContext, subject: Subject, fromTask: boolean): void {
-    RouteUtil.push(context, ActivityThemeInfoPage, { subject, fromTask });
+    RouteUtil.push(context, ActivityThemeInfoPage, { subject, fromTask }, undefined, taskChainOpening(fromTask));
   },
 
   /** The article's web page; `back` runs when it closes. */

@@ -67,7 +67,7 @@ export function CouponPayPage({ model }: CouponPayPageProps): ReactElement {
             <span className="lm-coupon-pay-balance">¥{jsonText(model.couponBalance)}</span>
           </div>
           <div className="lm-coupon-divider" />
-          <div className="lm-coupon-code" data-testid="coupon-code" data-path={codePath}>
+          <div className="lm-coupon-code lm-code-picture" data-testid="coupon-code" data-path={codePath}>
             {/* The bare base before a code has come shows the stand-by picture. */}
             <CommonImage imgPath={codePath ? `${HttpUtils.baseAddress}${codePath}` : CODE_STANDBY} width={194} height={194} fit="fill" placeholder={CODE_STANDBY} errorImage={CODE_STANDBY} />
           </div>

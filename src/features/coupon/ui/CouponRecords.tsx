@@ -33,7 +33,6 @@ export function CouponRecords({ kind, title, headerLine, rowKeys, onTap }: Coupo
         lineTestId="records-header"
         year={list.year}
         month={list.month}
-        pickerSelected={{ year: Number(list.year), month: Number(list.month) }}
         onChoose={(year, month) => list.chooseMonth(year, month)}
       >
         <PagedListView

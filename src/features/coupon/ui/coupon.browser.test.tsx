@@ -8,6 +8,7 @@ import { CouponPayPage, CouponStorePage, CouponStoresPage, MeCouponConsumerPage,
 import { startDemoBackend } from '#/test/demoBackend';
 import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { mountApp, Screen } from '#/test/mountApp';
+import { chooseMonth, pickerOpensOn } from '#/test/monthPicker';
 import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { MyCouponModel } from '../data/myCouponModel';
@@ -197,6 +198,7 @@ describe('pay code', () => {
     expect(code()!.naturalWidth).toBeGreaterThan(0);
     const box = code()!.getBoundingClientRect();
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([194, 194]);
+    expect(getComputedStyle(code()!).imageRendering).toBe('pixelated');
     await expect.element(page.getByRole('button', { name: '退回' })).toBeVisible();
   });
 
@@ -222,15 +224,18 @@ const monthBack = (n: number) => {
 const recordRows = (testId = 'record-row') => [...document.querySelectorAll(`[data-testid="${testId}"]`)].map((r) => r.textContent);
 const top = () => appNavigator.topEntry?.component;
 
-async function chooseMonth(time: string): Promise<void> {
-  await page.getByText(/\d{4}年\d{2}月/).click();
-  await expect.element(page.getByRole('button', { name: '确定' })).toBeVisible();
-  const wheel = document.querySelector('ion-datetime[aria-label="年月"]') as HTMLElement;
-  wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value: time } }));
-  await page.getByRole('button', { name: '确定' }).click();
-}
-
 describe('coupon usage and return records', () => {
+  it.each([
+    ['usage', () => MeCouponConsumerPage],
+    ['return', () => meCouponReturnPage],
+  ])('the %s records open the month picker on the present month, whichever month is shown', async (_kind, screen) => {
+    void context.navigator.push(screen(), {});
+    await expect.element(page.getByText(monthBack(0).label)).toBeVisible();
+    await chooseMonth(monthBack(2).time);
+    await expect.element(page.getByText(monthBack(2).label)).toBeVisible();
+    expect(await pickerOpensOn()).toBe(monthBack(0).time);
+  });
+
   it('relabels a chosen month at once and keeps a late answer of the month before off the list', async () => {
     const held: Array<() => void> = [];
     demo.server.on('GET', 'app/userCoupon/getCouponUserRecord', (req) =>

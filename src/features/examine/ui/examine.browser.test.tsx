@@ -234,6 +234,8 @@ describe('application details', () => {
   it.each([
     ['refused (its msg toasted)', () => fail(500, '申请记录不存在'), ['申请记录不存在']],
     ['data that is no object', () => ok(['冯雪']), []],
+    ['data null', () => ok(null), []],
+    ['data a text', () => ok('冯雪'), []],
   ] as Array<[string, () => DemoAnswer, string[]]>)('a join detail %s shows every row as "无" and the fallbacks', async (_, answer, toasted) => {
     demo.server.on('GET', JOIN, answer);
     void context.navigator.push(MeReviewDetailsPage, { auditStatus: '0', id: 'J' });

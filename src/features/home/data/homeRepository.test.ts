@@ -6,6 +6,7 @@ import { fail, ok } from '#/demo/server';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserState } from '#/features/session/data/userState';
 import { startDemoBackend } from '#/test/demoBackend';
+import type { Subject as ThemeSubject } from '#/features/activityTheme/data/activityThemeRepository';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { HomeRepository, homeStreams, resetHomeStreams, type HomeStreams } from './homeRepository';
 
@@ -124,6 +125,14 @@ describe('home feeds', () => {
     expect(heard.activityDiscountsStreamController).toEqual([[{ id: 1, name: 'A', status: 1 }]]);
     expect(heard.activityThemeStreamController).toEqual([[]]);
     expect(heard.unionBannerStreamController).toEqual([[]]);
+  });
+
+  it('keeps subjects whose id is a number, as its text, and leaves out those without an id', async () => {
+    demo.server.on('GET', 'appVel/appSubject/getSubject', () => ok({ records: [{ subjectId: 12, subjectTitle: 'A' }, { subjectId: '' }, { subjectTitle: 'no id' }, { subjectId: 'S2' }] }));
+    const heard = record();
+    new HomeRepository().refresh('U');
+    await settle();
+    expect((heard.activityThemeStreamController as ThemeSubject[][]).map((subjects) => subjects.map((s) => s.subjectId))).toEqual([['12', 'S2']]);
   });
 
   it('keeps no last value: a late listener hears only what comes after it', async () => {

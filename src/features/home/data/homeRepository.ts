@@ -126,7 +126,7 @@ export class HomeRepository {
 
   activityTheme(unionId: string): void {
     feed('GET', 'appVel/appSubject/getSubject', { unionId, page: 1, limit: 10, isElaborate: '1' }, (resp) =>
-      streams.activityThemeStreamController.next(resp ? readFeed(pageRecords(resp.data, () => []), (j) => ThemeSubject.fromJson(j)) : []),
+      streams.activityThemeStreamController.next(resp ? readFeed(pageRecords(resp.data, () => []), (j) => ThemeSubject.readListed(j)) : []),
     );
   }
 

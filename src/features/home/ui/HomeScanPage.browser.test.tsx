@@ -189,6 +189,11 @@ describe('scan page', () => {
     expect(win.width).toBeCloseTo(box.width * 0.8, 0);
     expect(win.height).toBeCloseTo(win.width, 0);
     expect(win.left - box.left).toBeCloseTo(box.right - win.right, 0);
+    // The line spans the window between its side insets, inside the corner marks.
+    const line = page.getByTestId('scan-line').element() as HTMLImageElement;
+    await line.decode();
+    const span = line.getBoundingClientRect();
+    expect([span.left, span.width]).toEqual([expect.closeTo(win.left, 0), expect.closeTo(win.width, 0)]);
     await page.getByTestId('home-scan-page').getByRole('button', { name: '返回' }).click();
     await expect.poll(() => appNavigator.stack.length).toBe(1);
     await expect.poll(() => qrScannerWeb.callsOf('dispose').length).toBeGreaterThan(0);

@@ -17,6 +17,7 @@ function useLineValue(line: ScanLine): number {
   );
 }
 
+/** The line across the window: as wide as the window itself (a placed picture would keep its own width). */
 function ScanLineView({ line, inset, top, size }: { line: ScanLine; inset: number; top: number; size: number }): ReactElement {
   const value = useLineValue(line);
   return (
@@ -26,7 +27,7 @@ function ScanLineView({ line, inset, top, size }: { line: ScanLine; inset: numbe
       data-progress={value.toFixed(3)}
       src={assetUrl('assets/images/fff.png')}
       alt=""
-      style={{ left: inset, right: inset, top: top + value * size }}
+      style={{ left: inset, width: size, top: top + value * size }}
     />
   );
 }

@@ -14,7 +14,7 @@ import { appNavigator } from '#/util/navigation/navigator';
 import { RootNavigator } from '#/util/navigation/RootNavigator';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { CodeYzPage } from './CodeYzPage';
-import { LoginPage } from './LoginPage';
+import { LoginPage, type LoginPageProps } from './LoginPage';
 import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
 import { demoSessionData } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
@@ -39,7 +39,7 @@ beforeEach(() => {
 });
 
 /** The app's first screen, another screen above it, and the login screen on top. */
-async function openLogin(): Promise<void> {
+async function openLogin(props: LoginPageProps = {}): Promise<void> {
   await render(
     <IonApp>
       <RootNavigator root={Screen} rootProps={{ title: 'first' }} rootName={RouteNames.main} />
@@ -48,7 +48,7 @@ async function openLogin(): Promise<void> {
   );
   await expect.element(page.getByRole('heading', { name: 'first' })).toBeVisible();
   void appNavigator.push(Screen, { title: 'middle' }, { animated: false });
-  void appNavigator.push(LoginPage, {}, { animated: false });
+  void appNavigator.push(LoginPage, props, { animated: false });
   await expect.element(page.getByPlaceholder('请输入手机号')).toBeVisible();
 }
 
@@ -87,6 +87,25 @@ describe('login screen', () => {
     await vi.waitFor(() => expect(components()).toEqual([Screen]));
     expect(userCubit.state.user?.id).toBe('10005');
     await vi.waitFor(() => expect(form.demo.server.requests('app/appInfomation/addPhone')).toHaveLength(1));
+  });
+
+  it.each([
+    ['a password', async () => userEvent.fill(page.getByPlaceholder('请输入密码'), DEMO_PASSWORD)],
+    [
+      'an SMS code',
+      async () => {
+        await page.getByRole('button', { name: '手机验证码登录' }).click();
+        const sent = await form.getCode('13800000005', 60);
+        await userEvent.fill(page.getByPlaceholder('请输入验证码'), sent.code);
+      },
+    ],
+  ])('asked for by a web page, a sign-in with %s closes only the login screen', async (_name, fill) => {
+    await SpUtil.putString(PrefKeys.phone, '13800000005');
+    await openLogin({ forWebPage: true });
+    await fill();
+    await loginButton().click();
+    await vi.waitFor(() => expect(components()).toEqual([Screen, Screen]));
+    expect(userCubit.state.user?.id).toBe('10005');
   });
 
   it('sends one request for a double tap, and takes the next tap once the outcome is shown', async () => {

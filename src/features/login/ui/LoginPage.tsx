@@ -215,7 +215,7 @@ function OtherLogin(): ReactElement {
  * What the screen does with each outcome of a submission. A session the device could not store is
  * a failed login: the screen stays, and nothing is held.
  */
-async function onLoginState(context: BuildContext, state: LoginState): Promise<void> {
+async function onLoginState(context: BuildContext, state: LoginState, forWebPage: boolean): Promise<void> {
   if (state.status === FormStatus.submissionFailure) {
     void TipUtil.showToast(state.error ?? MSG_LOGIN_FAILED);
   } else if (state.status === FormStatus.submissionSuccess) {
@@ -226,11 +226,14 @@ async function onLoginState(context: BuildContext, state: LoginState): Promise<v
       }
       void getDeviceInfo();
     }
-    void context.navigator.popToRoot();
+    // A web page that asked for the sign-in stays and reloads with the session; from anywhere
+    // else the member goes back to the first screen.
+    if (forWebPage) void context.navigator.popFrom(context.entry);
+    else void context.navigator.popToRoot();
   }
 }
 
-function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
+function LoginView({ bloc, forWebPage }: { bloc: LoginBloc; forWebPage: boolean }): ReactElement {
   const context = usePageContext();
   const [weChatInstalled, setWeChatInstalled] = useState(false);
   const loginType = useBlocSelect(bloc, (s) => s.loginType);
@@ -248,7 +251,7 @@ function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
   useBlocListener(
     bloc,
     (previous, next) => next.status !== previous.status || next.userMap !== previous.userMap,
-    (state) => void onLoginState(context, state),
+    (state) => void onLoginState(context, state, forWebPage),
   );
 
   const onBodyClick = (e: MouseEvent) => {
@@ -267,14 +270,22 @@ function LoginView({ bloc }: { bloc: LoginBloc }): ReactElement {
   );
 }
 
+export interface LoginPageProps {
+  /**
+   * A web page asked for the sign-in: a password or SMS-code sign-in closes only this screen and
+   * those it opened, so the page below can reload with the member's session.
+   */
+  forWebPage?: boolean;
+}
+
 /** The login screen: password or SMS code, and WeChat where it is installed. */
-export function LoginPage(): ReactElement {
+export function LoginPage({ forWebPage = false }: LoginPageProps): ReactElement {
   const bloc = useOwnedBloc(() => new LoginBloc());
   return (
     <>
       <AppBarItem title="登录" />
       <IonContent className="lm-login-body" data-testid="login-page">
-        <LoginView bloc={bloc} />
+        <LoginView bloc={bloc} forWebPage={forWebPage} />
       </IonContent>
     </>
   );

@@ -15,6 +15,14 @@ export const RouteLoginUtil = {
     void openPage(context, LoginPage, {}).then(() => back());
   },
 
+  /**
+   * The login screen over a web page that asked for the sign-in: a sign-in closes only the login's
+   * screens, and `back` runs when they have closed, whatever the outcome.
+   */
+  pushLoginForWebPage(context: BuildContext, back: () => void): void {
+    void openPage(context, LoginPage, { forWebPage: true }).then(() => back());
+  },
+
   /** The login screen in place of the top page. */
   replaceWithLoginRoute(context: BuildContext): void {
     void openPage(context, LoginPage, {}, { transition: AnimationType.slide2Left, mode: 'replace' });

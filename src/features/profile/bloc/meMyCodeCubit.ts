@@ -1,11 +1,7 @@
 import { Cubit } from '#/common/bloc';
-import { NetStatusUtils } from '#/common/netStatus';
 import type { User } from '#/features/session/data/user';
 import { UserRepository } from '#/features/session/data/userRepository';
-import { TipUtil } from '#/util/overlays/tipUtil';
 import { readUser } from './meInfoCubit';
-
-export const QR_CODE_FAILED = '获取我的二维码失败';
 
 export interface MeMyCodeState {
   /** The code picture's bytes as the server sent them; none before they arrive or after a failure. */
@@ -26,8 +22,6 @@ export class MeMyCodeCubit extends Cubit<MeMyCodeState> {
   }
 
   async requestQRCodeInfo(): Promise<void> {
-    // Without a connection nothing can arrive: say so at once rather than after a time-out.
-    if (!NetStatusUtils.instance.isOnline) return void TipUtil.showToast(QR_CODE_FAILED);
     try {
       const bytes = await UserRepository.myQRCodeInfo();
       if (bytes && !this.isClosed) this.emit({ ...this.state, bytes });

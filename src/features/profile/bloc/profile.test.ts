@@ -84,13 +84,22 @@ describe('the personal QR code', () => {
   it.each([
     ['the bytes arrive', () => undefined, true, []],
     ['an error status toasts once', () => demo.server.on('GET', 'app/qrcode/userQrcode', () => ({ status: 500, body: 'no' })), false, ['获取我的二维码失败']],
-    ['offline toasts too', () => (NetStatusUtils.instance.state = 'none'), false, ['获取我的二维码失败']],
+    [
+      'offline the picture is still asked for, and its failed transfer toasts',
+      () => {
+        NetStatusUtils.instance.state = 'none';
+        demo.server.on('GET', 'app/qrcode/userQrcode', () => ({ status: 503, body: 'unreachable' }));
+      },
+      false,
+      ['获取我的二维码失败'],
+    ],
   ])('%s', async (_name, arrange, hasBytes, toasted) => {
     arrange();
     const cubit = new MeMyCodeCubit();
     await cubit.requestQRCodeInfo();
     expect(cubit.state.bytes !== null).toBe(hasBytes);
     expect(toasts()).toEqual(toasted);
+    expect(demo.server.requests('app/qrcode/userQrcode')).toHaveLength(1);
   });
 });
 

@@ -21,7 +21,7 @@ function QrImage({ bytes }: { bytes: Uint8Array }): ReactElement {
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [broken, setBroken] = useState(false);
   if (broken) return <div className="lm-mycode-blank" data-testid="mycode-blank" />;
-  return <img className="lm-mycode-qr" data-testid="mycode-qr" alt="我的二维码" src={url} onError={() => setBroken(true)} />;
+  return <img className="lm-mycode-qr lm-code-picture" data-testid="mycode-qr" alt="我的二维码" src={url} onError={() => setBroken(true)} />;
 }
 
 /** "我的二维码": the member's personal QR code under the avatar, phone and union. */

@@ -132,6 +132,7 @@ describe('personal QR code', () => {
     await expect.element(qr).toBeVisible();
     const box = qr.element().getBoundingClientRect();
     expect([box.width, box.height]).toEqual([230, 230]);
+    expect(getComputedStyle(qr.element()).imageRendering).toBe('pixelated');
     await expect.element(page.getByTestId('mycode-phone')).toHaveTextContent('13800000009');
     await expect.element(page.getByTestId('mycode-audit')).toBeVisible();
     expect(page.getByTestId('mycode-audit').element().textContent).toBe('认证时间  2024-03-12 10:26:41');

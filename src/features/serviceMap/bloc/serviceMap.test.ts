@@ -4,14 +4,15 @@ import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { SERVICE_MAP_PATHS, ServiceMapRepository } from '#/features/serviceMap/data/serviceMapRepository';
-import { ServiceMapCategory, type ServicePoint } from '#/features/serviceMap/data/serviceMapRecords';
+import { ServiceMapCategory, ServicePoint } from '#/features/serviceMap/data/serviceMapRecords';
 import { serviceMapHistory } from '#/features/serviceMap/util/serviceMapHistory';
 import { startSignedInDemo } from '#/test/signedInDemo';
 import { recordToasts } from '#/test/toasts';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { quietConsole } from '#/test/quietConsole';
 import { ServiceMapLogicCubit, type ServiceMapLogicView } from './serviceMapLogicCubit';
-import { markersStreamController, resetServiceMapStreams } from './serviceMapStreams';
+import { markersStreamController, resetServiceMapStreams, showStreamController } from './serviceMapStreams';
+import { ServiceMapHomeCubit } from './serviceMapHomeCubit';
 import { ServicePointList } from './servicePointList';
 
 quietConsole('info');
@@ -167,6 +168,25 @@ describe('the panel modes', () => {
     logic.fieldChanged();
     settle();
     expect(logic.state.type).toBe(2);
+  });
+});
+
+describe('the map screen', () => {
+  const point = (id: number) => ServicePoint.fromJson({ id, name: `服务点${id}`, dimension: '30.2', longitude: '120.1' });
+
+  it('a new list closes the bubble of a point it does not list and keeps one it lists', async () => {
+    const clock = new FakeClock();
+    setWidgetClock(clock);
+    const cubit = new ServiceMapHomeCubit({ isPanelClosed: () => true, close: () => undefined });
+    cubit.start();
+    clock.advance(0);
+    showStreamController.next(point(1));
+    markersStreamController.next([point(1), point(2)]);
+    expect(cubit.state.selected?.id).toBe(1);
+    markersStreamController.next([point(2), point(3)]);
+    expect([cubit.state.selected, cubit.state.points.length]).toEqual([null, 2]);
+    cubit.close();
+    setWidgetClock(null);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '#/common/bloc';
+import { valueEquals } from '#/common/equality';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import type { ServicePoint } from '#/features/serviceMap/data/serviceMapRecords';
 import { centrePointOf, pointPosition } from '#/features/serviceMap/util/serviceMapCoordinates';
@@ -76,8 +77,10 @@ export class ServiceMapHomeCubit extends Cubit<ServiceMapHomeState> {
     showStreamController.next(null);
   }
 
+  /** A new list keeps the bubble only over a point it lists: another one's bubble would hide its markers. */
   private onList(points: ServicePoint[]): void {
-    this.emit(new ServiceMapHomeState(points, this.state.selected));
+    const selected = this.state.selected;
+    this.emit(new ServiceMapHomeState(points, selected && points.some((p) => valueEquals(p, selected)) ? selected : null));
     const centre = centrePointOf(points);
     if (centre) this.moveToCenter(centre, LIST_ZOOM);
   }

@@ -1,5 +1,5 @@
 import { PrefKeys, type PrefKey } from '#/common/prefKeys';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { NetStatusUtils } from '#/common/netStatus';
 import { type DemoBackend } from '#/demo';
@@ -13,7 +13,8 @@ import { MessageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { UserCubit } from './userCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import { BANK_INFO_KEY } from '#/features/session/data/bankInfo';
-import { SecureObjects } from '#/platform/secureStore';
+import { SESSION_TOKEN_KEY, sessionTokenPlace } from '#/features/session/data/sessionToken';
+import { SecureObjects, secureStoreWeb } from '#/platform/secureStore';
 import { startDemoBackend } from '#/test/demoBackend';
 import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
 import { quietConsole } from '#/test/quietConsole';
@@ -101,6 +102,102 @@ describe('stored session', () => {
     await settle();
     expect(demo.server.requests(UNION_PATH)).toHaveLength(0);
     expect(SpUtil.getString(PrefKeys.userModel)).toBe(raw);
+  });
+});
+
+describe('the token at rest on a device', () => {
+  const storedModel = (): Record<string, unknown> => JSON.parse(prefs.data.get(PrefKeys.userModel) ?? 'null');
+  const restingToken = async (): Promise<string | null> => (await secureStoreWeb.get({ key: SESSION_TOKEN_KEY })).value;
+
+  /** A start of the app on a device: the preferences opened, the secure store read, the session restored. */
+  async function startOnDevice(): Promise<UserCubit> {
+    await SpUtil.flush();
+    UserTool.user = null;
+    UserTool.token = null;
+    await SpUtil.init(prefs);
+    await UserTool.openStoredSession();
+    const cubit = new UserCubit();
+    cubit.restore();
+    return cubit;
+  }
+
+  /** A session as an earlier version stored it: the token inside "user_model". */
+  const earlierSession = (token: string) => JSON.stringify({ token, info: member('10005').toJson(), points: '0' });
+
+  beforeEach(async () => {
+    await secureStoreWeb.clear();
+    sessionTokenPlace.secure = true;
+  });
+
+  afterEach(async () => {
+    sessionTokenPlace.secure = false;
+    vi.restoreAllMocks();
+    await secureStoreWeb.clear();
+  });
+
+  it('a sign-in keeps the token in the secure store and the rest under "user_model"; a start takes both', async () => {
+    const { token } = await signedIn('10009');
+    expect(await restingToken()).toBe(token);
+    expect(storedModel()).toMatchObject({ token: null, info: { id: '10009' } });
+    expect(prefs.data.get(PrefKeys.userModel)).not.toContain(token);
+    const again = await startOnDevice();
+    expect([again.state.token, again.state.user?.id, UserTool.isLogin]).toEqual([token, '10009', true]);
+  });
+
+  it('a session stored by an earlier version is moved over once, on start', async () => {
+    prefs.data.set(PrefKeys.userModel, earlierSession('earlier-token'));
+    const writes = vi.spyOn(secureStoreWeb, 'set');
+    const first = await startOnDevice();
+    expect([first.state.token, first.state.user?.id]).toEqual(['earlier-token', '10005']);
+    await SpUtil.flush();
+    expect(await restingToken()).toBe('earlier-token');
+    expect(storedModel()).toMatchObject({ token: null, info: { id: '10005' } });
+    const second = await startOnDevice();
+    expect(second.state.token).toBe('earlier-token');
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it('a move the secure store refuses keeps the session this time and moves it on a later start', async () => {
+    prefs.data.set(PrefKeys.userModel, earlierSession('earlier-token'));
+    vi.spyOn(secureStoreWeb, 'set').mockRejectedValueOnce(new Error('keychain locked'));
+    expect((await startOnDevice()).state.token).toBe('earlier-token');
+    await SpUtil.flush();
+    expect(storedModel().token).toBe('earlier-token');
+    expect((await startOnDevice()).state.token).toBe('earlier-token');
+    await SpUtil.flush();
+    expect([storedModel().token, await restingToken()]).toEqual([null, 'earlier-token']);
+  });
+
+  it.each([
+    ['the secure store refuses the new token', () => void vi.spyOn(secureStoreWeb, 'set').mockRejectedValueOnce(new Error('keychain full'))],
+    ['the preferences refuse the new member', () => void vi.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('QuotaExceededError'))],
+  ])('when %s, the sign-in is refused and the stored member and token stay the earlier pair', async (_case, refuse) => {
+    const { cubit, token } = await signedIn('10005');
+    refuse();
+    const other = demoSessionToken(demo.db, '10009');
+    expect(await cubit.saveUser(null, member('10009'), { token: other })).toBe(false);
+    expect([cubit.state.token, UserTool.token, await restingToken(), storedModel().info]).toEqual([token, token, token, expect.objectContaining({ id: '10005' })]);
+    expect((await startOnDevice()).state.token).toBe(token);
+  });
+
+  it('ending the session removes its token from the secure store too', async () => {
+    const { cubit } = await signedIn('10005');
+    await cubit.clearUser();
+    expect([await restingToken(), prefs.data.has(PrefKeys.userModel)]).toEqual([null, false]);
+    expect((await startOnDevice()).state).toBe(UserState.empty);
+  });
+
+  it('a secure store that cannot be read starts signed out', async () => {
+    await signedIn('10005');
+    vi.spyOn(secureStoreWeb, 'get').mockRejectedValueOnce(new Error('keychain unavailable'));
+    expect((await startOnDevice()).state).toBe(UserState.empty);
+  });
+
+  it('in a browser the token stays inside "user_model" and the secure store holds nothing', async () => {
+    sessionTokenPlace.secure = false;
+    const { token } = await signedIn('10005');
+    await SpUtil.flush();
+    expect([storedModel().token, await restingToken()]).toEqual([token, null]);
   });
 });
 

@@ -24,7 +24,7 @@ export function TraveCardQrcodePage({ cardBackground, id }: { cardBackground: st
         <div className="lm-tc-qrcode-body">
           <CommonImage imgPath={cardBackground ?? ''} width={64} height={64} borderRadius={32} fit="cover" />
           <div className="lm-tc-qrcode-hint">使用时向商家出示</div>
-          <div className="lm-tc-qrcode-code" data-testid="travel-card-code" data-url={view.QRCodeUrl} onClick={refresh}>
+          <div className="lm-tc-qrcode-code lm-code-picture" data-testid="travel-card-code" data-url={view.QRCodeUrl} onClick={refresh}>
             <CommonImage imgPath={view.QRCodeUrl || CODE_STANDBY} width={250} height={250} fit="fill" placeholder={CODE_STANDBY} errorImage={CODE_STANDBY} />
             {view.expired && (
               <div className="lm-tc-qrcode-layer" data-testid="travel-card-code-expired">

@@ -26,7 +26,7 @@ export function TravelCardRecordPage({ id }: { id: string | null }): ReactElemen
             <div className="lm-tc-record-count" data-testid="travel-card-record-count">
               使用次数 <b>{list.count}</b>
             </div>
-            <YearMonthButton year={list.year} month={list.month} selected={{ year: Number(list.year), month: Number(list.month) }} fontSize={16} boxSize={{ width: 120, height: 30 }} onChoose={(y, m) => list.chooseMonth(y, m)} />
+            <YearMonthButton year={list.year} month={list.month} fontSize={16} boxSize={{ width: 120, height: 30 }} onChoose={(y, m) => list.chooseMonth(y, m)} />
           </div>
         )}
         <div className="lm-tc-list">

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
 import { withDemoApp } from '#/test/demoApp';
+import { chooseMonth, pickerOpensOn } from '#/test/monthPicker';
 import { RichTextWebview, TraveCardQrcodePage, TravelCardRecordPage, TravelCardRemain, TravelCardScenic } from '#/pages';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 
@@ -30,6 +31,7 @@ describe('entry code', () => {
     const url = page.getByTestId('travel-card-code').element().getAttribute('data-url') ?? '';
     expect(url.startsWith(HttpUtils.baseAddress.slice(0, -1) + '/app/annualcard/entryCode?code=')).toBe(true);
     expect(url.slice('https://'.length)).not.toContain('//');
+    await vi.waitFor(() => expect(getComputedStyle(page.getByTestId('travel-card-code').element().querySelector('img')!).imageRendering).toBe('pixelated'));
 
     clock.advance(59_000);
     await expect.element(countdown).toHaveTextContent('二维码1秒后过期');
@@ -83,6 +85,16 @@ describe('records, remaining uses and scenic spots', () => {
     expect(asked(path)[1].query.serachTime).toBe(month);
     await expect.element(page.getByTestId('travel-card-record-count')).toHaveTextContent('使用次数 0');
     await expect.element(page.getByText('暂无数据')).toBeVisible();
+  });
+
+  it('records: the month picker opens on the present month, whichever month is shown', async () => {
+    const now = new Date();
+    const present = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    void app.context.navigator.push(TravelCardRecordPage, { id: IN_USE });
+    await expect.poll(() => asked('app/annualcard/getUserCardRecord').length).toBe(1);
+    await chooseMonth('2023-04');
+    await expect.element(page.getByText('2023年04月')).toBeVisible();
+    expect(await pickerOpensOn()).toBe(present);
   });
 
   it('remaining uses: the first page of 10 asked for the product and the member card', async () => {

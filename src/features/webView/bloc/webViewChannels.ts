@@ -60,7 +60,7 @@ export function webViewChannels(host: WebViewChannelHost): Record<string, Channe
         onSure: () => {
           host.setShowWebView(false);
           // Whatever the login's outcome, the page comes back on an address with the session of now.
-          RouteLoginUtil.pushLoginRoute(context, () => host.setShowWebView(true));
+          RouteLoginUtil.pushLoginForWebPage(context, () => host.setShowWebView(true));
         },
       });
     },

@@ -107,8 +107,8 @@ describe('the in-app web page holder', () => {
   });
 
   it.each([
-    // taskFlag, task, closes on the tapped counter
-    [true, false, true],
+    // taskFlag, task, closes on the tapped counter (a taskFlag page is closed by its opening)
+    [true, false, false],
     [false, true, true],
     [true, true, false],
     [false, false, false],

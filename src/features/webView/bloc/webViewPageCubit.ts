@@ -122,8 +122,9 @@ export class WebViewPageCubit extends Cubit<WebViewPageState> {
 
   /**
    * A reported task runs the completion script in every open page; a tap on the finished counter
-   * closes the pages of the task: the one opened from the task's screen (`taskFlag`) and the one
-   * holding the task, each exactly one of the two.
+   * closes the page holding the task (unless it was itself opened from a task's screen). A page opened
+   * from a task's screen (`taskFlag`) is closed by its opening (`taskChainOpening`), which hears the tap
+   * even before the page has loaded.
    */
   private onTaskComplete(event: TaskComplete): void {
     if (this.ended) return;
@@ -131,7 +132,7 @@ export class WebViewPageCubit extends Cubit<WebViewPageState> {
       this.ports.runScript(TASK_DONE_SCRIPT);
       return;
     }
-    if (this.args.taskFlag !== this.hasTask) this.ports.close();
+    if (this.hasTask && !this.args.taskFlag) this.ports.close();
   }
 
   private async enterPage(): Promise<void> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { config } from '#/common/config';
 import { eventBus, TaskComplete } from '#/common/eventBus';
+import { taskChainOpening } from '#/features/browseTask/util/taskChain';
 import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
 import { ThirdWebview, WebViewPage } from '#/pages';
 import { mountApp } from '#/test/mountApp';
@@ -74,7 +75,12 @@ describe('the in-app web page', () => {
   it('runs appToJs() in every open page on a reported task and closes the task pages on the tapped counter', async () => {
     void context.navigator.push(WebViewPage, { url: `${config.h5Host}/pay/app/task.html`, title: '浏览任务', showAppBar: true, task: { time: 5, taskId: 't', debrisId: 'd' }, taskFlag: false });
     const taskDoc = await pageTitled('浏览任务');
-    void context.navigator.push(WebViewPage, { url: `${config.h5Host}/pay/app/activeDetail.html`, title: '活动', browsePageType: BrowsePageType.activity, id: '3', showAppBar: true, taskFlag: true });
+    // Opened from the task's page, as its openers open it.
+    void context.navigator.push(
+      WebViewPage,
+      { url: `${config.h5Host}/pay/app/activeDetail.html`, title: '活动', browsePageType: BrowsePageType.activity, id: '3', showAppBar: true, taskFlag: true },
+      taskChainOpening(true),
+    );
     const detailDoc = await pageTitled('活动详情');
 
     eventBus.fire(new TaskComplete(false));
@@ -83,7 +89,7 @@ describe('the in-app web page', () => {
       expect(detailDoc.getElementById('demo-done')?.style.display).toBe('block');
     });
     eventBus.fire(new TaskComplete(true));
-    await vi.waitFor(() => expect(appNavigator.topEntry?.component).not.toBe(WebViewPage));
+    await vi.waitFor(() => expect(appNavigator.stack.map((e) => e.component)).not.toContain(WebViewPage));
   });
 
   it("opens a page of another host without the member's query", async () => {

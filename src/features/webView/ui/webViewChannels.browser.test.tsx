@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { config } from '#/common/config';
 import { NetStatusUtils } from '#/common/netStatus';
 import { PrefKeys } from '#/common/prefKeys';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
 import { DEMO_MALL_CLOSED_UNION, demoMallUrl, MALL_CLOSED_MSG, setDemoAdvertEmpty } from '#/demo/handlers/mall';
+import { DEMO_PASSWORD } from '#/demo/handlers/members';
 import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
 import { ActivityThemeListPage, LoginPage, MeWelfarePage, UnionMediaPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
@@ -86,6 +87,20 @@ describe('"App": a login from the page', () => {
     const query = new URLSearchParams(win.location.search);
     expect(query.get('isLogin')).toBe(isLogin);
     expect(query.get('userId')).toBe(logIn ? '10009' : 'null');
+  });
+
+  it('a password sign-in on the login screen closes only it: the page stays and reloads with the member', async () => {
+    void open({ browsePageType: BrowsePageType.unionMedia, id: '7' });
+    (await topWindow('工会头条详情')).App?.postMessage('');
+    await page.getByRole('button', { name: '现在登录' }).click();
+    await userEvent.fill(page.getByPlaceholder('请输入手机号'), '13800000005');
+    await userEvent.fill(page.getByPlaceholder('请输入密码'), DEMO_PASSWORD);
+    await page.getByTestId('login-page').getByRole('button', { name: '登录', exact: true }).click();
+
+    const win = await topWindow('工会头条详情');
+    expect(new URLSearchParams(win.location.search).get('isLogin')).toBe('1');
+    expect(new URLSearchParams(win.location.search).get('userId')).toBe('10005');
+    expect(appNavigator.stack.map((e) => e.component)).toEqual([appNavigator.stack[0].component, WebViewPage]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { BrowseTask } from '#/common/eventBus';
+import { taskChainOpening } from '#/features/browseTask/util/taskChain';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { ThirdWebview, WebViewPage } from '#/pages';
 import type { ShareData } from '#/features/share/data/shareData';
@@ -35,7 +36,7 @@ const withToken = { browsePageType: null, task: null, noReferrer: true } as cons
 
 /**
  * How the in-app web pages are opened, one verb per kind of page. `fromTask` marks a page opened from
- * a screen that holds a browse task, so that the task's finish closes it with that screen.
+ * a screen that holds a browse task: it closes with the task's chain (`taskChainOpening`).
  */
 export const RouteWebViewUtil = {
   /** An agreement or policy of the federation, with its bar. */
@@ -50,7 +51,7 @@ export const RouteWebViewUtil = {
 
   /** A union news article. */
   goUnionNews(context: BuildContext, content: WebContent, fromTask: boolean): void {
-    open(context, { ...content, browsePageType: BrowsePageType.unionMedia, showAppBar: true, taskFlag: fromTask });
+    open(context, { ...content, browsePageType: BrowsePageType.unionMedia, showAppBar: true, taskFlag: fromTask }, { options: taskChainOpening(fromTask) });
   },
 
   /** An activity: the page draws its own bar. */
@@ -60,7 +61,7 @@ export const RouteWebViewUtil = {
 
   /** An article of a themed activity; `back` runs when it closes. */
   goThemeArticle(context: BuildContext, content: WebContent, fromTask: boolean, back: () => void): void {
-    open(context, { ...content, browsePageType: BrowsePageType.activityTheme, showAppBar: true, taskFlag: fromTask }, { back });
+    open(context, { ...content, browsePageType: BrowsePageType.activityTheme, showAppBar: true, taskFlag: fromTask }, { options: taskChainOpening(fromTask), back });
   },
 
   /** A help note of the join and transfer hub. */

@@ -84,10 +84,10 @@ describe('MyWelfareBloc', () => {
       [],
     ],
     [
-      'a detail whose data is not a map is the empty detail',
+      'a detail whose data is not a map is the failed, empty detail',
       () => held.demo.server.on('GET', 'app/welfarefunds/searchWelfarefundsDetailById', () => ok(['x'])),
       new MyWelfareDetailsEvent('WF1000901'),
-      (s) => expect(s).toEqual(new MyWelfareDetailsState({})),
+      (s) => expect(s).toEqual(new MyWelfareDetailsState({}, true)),
       [],
     ],
     [
@@ -151,6 +151,15 @@ describe('MyWelfareRep.myPayCodeData', () => {
     expect(new TextDecoder().decode((await MyWelfareRep.myPayCodeData({ id: 'x' }))!)).toBe('error');
     expect(toasts()).toEqual([]);
     held.demo.server.on('GET', 'app/qrcode/verifyQrcode', () => ({ status: 401, body: { code: 401, msg: '登录已过期' } }));
+    expect(await MyWelfareRep.myPayCodeData({ id: 'WF1000901' })).toBeNull();
+    expect(toasts()).toEqual(['获取核销二维码失败']);
+  });
+
+  it.each([
+    ['as JSON', { body: { code: 500, msg: '二维码已失效' } }],
+    ['as JSON under a picture type', { bytes: new TextEncoder().encode(' {"code":500,"msg":"二维码已失效"}'), contentType: 'image/png' }],
+  ])('a JSON error in place of the picture toasts the failure like a failed transfer: %s', async (_name, answer) => {
+    held.demo.server.on('GET', 'app/qrcode/verifyQrcode', () => answer);
     expect(await MyWelfareRep.myPayCodeData({ id: 'WF1000901' })).toBeNull();
     expect(toasts()).toEqual(['获取核销二维码失败']);
   });

@@ -82,7 +82,11 @@ export class MyWelfareListState extends MyWelfareState {
 
 /** The grant detail; an empty map after a failure. */
 export class MyWelfareDetailsState extends MyWelfareState {
-  constructor(readonly details: JsonObject) {
+  constructor(
+    readonly details: JsonObject,
+    /** The request failed (a refusal, or data that is no map): `details` is empty. */
+    readonly failed = false,
+  ) {
     super();
   }
 }
@@ -132,7 +136,7 @@ export class MyWelfareBloc extends Bloc<MyWelfareEvent, MyWelfareState> {
           emit,
           () => new MyWelfareRep().myWelfareDetails({ id: e.Id }),
           (details) => new MyWelfareDetailsState(details),
-          () => new MyWelfareDetailsState({}),
+          () => new MyWelfareDetailsState({}, true),
         ),
       options,
     );

@@ -54,10 +54,10 @@ export class MyWelfareRep {
   }
 
   /**
-   * The redemption code's picture as bytes ({id, welfareId}), whatever the body holds; none after a
-   * transport error, which is toasted.
+   * The redemption code's picture as bytes ({id, welfareId}); none after a transport error or an
+   * answer in JSON (the server's refusal in place of the picture), each toasted alike.
    */
   static myPayCodeData(query: Query): Promise<Uint8Array | null> {
-    return HttpUtils.getBytes('app/qrcode/verifyQrcode', query, CODE_FAILED_TOAST);
+    return HttpUtils.getBytes('app/qrcode/verifyQrcode', query, CODE_FAILED_TOAST, { jsonFails: true });
   }
 }

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
-import { isJsonObject, type JsonObject, jsonText } from '#/net/jsonRead';
+import { isJsonObject, jsonText } from '#/net/jsonRead';
+import { NoDataPage } from '#/widgets/NoDataPage';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { MyWelfareBloc, MyWelfareDetailsEvent, MyWelfareDetailsState } from '../bloc/myWelfareBloc';
 import { GrantHeading } from './GrantHeading';
@@ -15,9 +16,9 @@ export interface MeWelfareDetailsPageProps {
  * The detail of the grant `id`, asked for again (by a fresh holder) whenever the window's size changes;
  * the empty detail shows while an answer is outstanding.
  */
-function useGrantDetail(id: string): JsonObject {
+function useGrantDetail(id: string): MyWelfareDetailsState {
   const [layout, setLayout] = useState(0);
-  const [details, setDetails] = useState<JsonObject>({});
+  const [details, setDetails] = useState(() => new MyWelfareDetailsState({}));
   useEffect(() => {
     const relayout = () => setLayout((n) => n + 1);
     window.addEventListener('resize', relayout);
@@ -25,9 +26,9 @@ function useGrantDetail(id: string): JsonObject {
   }, []);
   useEffect(() => {
     const bloc = new MyWelfareBloc();
-    setDetails({});
+    setDetails(new MyWelfareDetailsState({}));
     const subscription = bloc.changes$.subscribe((state) => {
-      if (state instanceof MyWelfareDetailsState) setDetails(state.details);
+      if (state instanceof MyWelfareDetailsState) setDetails(state);
     });
     bloc.add(new MyWelfareDetailsEvent(id));
     return () => {
@@ -38,10 +39,24 @@ function useGrantDetail(id: string): JsonObject {
   return details;
 }
 
-/** One grant ("福利券详情"): its amounts, its remark and the products it applies to. */
+/**
+ * One grant ("福利券详情"): its amounts, its remark and the products it applies to. A detail that
+ * did not come (refused, or no map) shows the empty state rather than a card of empty texts.
+ */
 export function MeWelfareDetailsPage({ id }: MeWelfareDetailsPageProps): ReactElement {
-  const details = useGrantDetail(id);
+  const state = useGrantDetail(id);
+  const details = state.details;
   const products = Array.isArray(details.productVoList) ? details.productVoList : [];
+  if (state.failed) {
+    return (
+      <>
+        <AppBarItem title="福利券详情" />
+        <IonContent className="lm-welfare-detail" data-testid="welfare-detail-page">
+          <NoDataPage />
+        </IonContent>
+      </>
+    );
+  }
   return (
     <>
       <AppBarItem title="福利券详情" />

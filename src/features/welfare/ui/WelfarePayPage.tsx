@@ -60,7 +60,7 @@ export function WelfarePayPage({ model }: WelfarePayPageProps): ReactElement {
           <div className="lm-welfare-section-title">福利券二维码</div>
           <div className="lm-welfare-line" />
           <div className="lm-welfare-code" data-testid="welfare-code">
-            {picture !== null && <img className="lm-welfare-code-picture" data-testid="welfare-code-picture" src={picture} alt="核销二维码" />}
+            {picture !== null && <img className="lm-welfare-code-picture lm-code-picture" data-testid="welfare-code-picture" src={picture} alt="核销二维码" />}
             {!view.codeValid && (
               <button type="button" className="lm-welfare-code-overlay" data-testid="welfare-code-overlay" aria-label="刷新二维码" onClick={() => pay.reactivate()}>
                 <img src="assets/images/me/ic_me_welfare_pay.png" alt="" />

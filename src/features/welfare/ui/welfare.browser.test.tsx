@@ -5,11 +5,13 @@ import { demoWelfareScan } from '#/demo/handlers/welfare';
 import { fail, ok } from '#/demo/server';
 import { MeWelfareConsumerPage, MeWelfareDetailsPage, MeWelfarePage, WebViewPage, WelfarePayPage } from '#/pages';
 import { demoScreensPerTest } from '#/test/demoScreens';
+import { recordToasts } from '#/test/toasts';
 import { appNavigator } from '#/util/navigation/navigator';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MyWelfareListModel } from '../data/myWelfareListModel';
 
 const held = demoScreensPerTest();
+const toasts = recordToasts();
 
 const top = () => appNavigator.stack.at(-1)!;
 const cards = () => [...document.querySelectorAll('[data-testid="welfare-grant"]')];
@@ -60,6 +62,19 @@ describe('MeWelfareDetailsPage', () => {
     expect(page.getByText('本福利券适用产品').elements()).toHaveLength(products > 0 ? 1 : 0);
   });
 
+  it.each([
+    ['data null', () => ok(null), []],
+    ['data a text', () => ok('WF1000901'), []],
+    ['data a list', () => ok([{ welfareName: 'x' }]), []],
+    ['a refusal', () => fail(500, '福利券不存在'), ['福利券不存在']],
+  ])('a detail that does not come (%s) shows the empty state', async (_name, answer, toasted) => {
+    held.demo.server.on('GET', 'app/welfarefunds/searchWelfarefundsDetailById', answer);
+    void held.context.navigator.push(MeWelfareDetailsPage, { id: 'WF1000901' });
+    await expect.element(page.getByTestId('welfare-detail-page').getByText('暂无数据')).toBeVisible();
+    expect(page.getByTestId('welfare-detail-amount').elements()).toHaveLength(0);
+    expect(toasts).toEqual(toasted);
+  });
+
   it('asks again on every window resize', async () => {
     void held.context.navigator.push(MeWelfareDetailsPage, { id: 'WF1000901' });
     await expect.element(page.getByTestId('welfare-detail-amount')).toHaveTextContent(/¥\d/);
@@ -105,6 +120,7 @@ describe('WelfarePayPage', () => {
     const picture = page.getByTestId('welfare-code-picture');
     await expect.element(picture).toBeVisible();
     expect(picture.element().getAttribute('src')).toMatch(/^blob:/);
+    expect(getComputedStyle(picture.element()).imageRendering).toBe('pixelated');
     await expect.element(page.getByTestId('welfare-countdown')).toHaveTextContent('二维码有效期120s');
     clock.advance(1000);
     await expect.element(page.getByTestId('welfare-countdown')).toHaveTextContent('二维码有效期119s');

@@ -10,14 +10,9 @@ public final class NativeLayers {
 
     public static void registerAll(BridgeActivity activity) {
         activity.registerPlugin(LumoraAMapViewPlugin.class);
-        activity.registerPlugin(LumoraApkInstallerPlugin.class);
-        activity.registerPlugin(LumoraAppSettingsPlugin.class);
         activity.registerPlugin(LumoraEBankPlugin.class);
         activity.registerPlugin(LumoraEmbeddedWebViewPlugin.class);
         activity.registerPlugin(LumoraJPushPlugin.class);
-        activity.registerPlugin(LumoraMapLauncherPlugin.class);
-        activity.registerPlugin(LumoraSecureStorePlugin.class);
-        activity.registerPlugin(LumoraWeChatPlugin.class);
     }
 
     static void unavailable(PluginCall call, String layer) {
