@@ -151,6 +151,21 @@ describe('settings', () => {
     expect(real.collectBase).toBe('https://union.example.org/ruzaved/collect/');
     expect(real.fileBase).toBe('https://img.example.org/');
   });
+
+  it.each([
+    ['http://127.0.0.1:5173', {}, 'http://localhost:5173'],
+    ['http://localhost:4404', {}, 'http://127.0.0.1:4404'],
+    ['https://demo.example.org', {}, 'https://demo.example.org'],
+    ['http://localhost:63404', { VITE_DEMO_PAGES_SAME_ORIGIN: 'true' }, 'http://localhost:63404'],
+  ])('an app at %s with %j gets its demo pages from %s: on a loopback name never its own origin', (origin, extra, pages) => {
+    vi.stubGlobal('location', new URL(origin));
+    try {
+      const settings = buildConfig(extra);
+      expect([settings.h5Host, settings.mallHost]).toEqual([pages, pages]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('console output', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { DemoBackend } from '#/demo';
-import { ok } from '#/demo/server';
+import { fail, ok } from '#/demo/server';
 import { MESSAGE_PATHS } from '#/features/message/data/messageRepository';
 import { newsPageFlag } from '#/features/message/util/newsPageFlag';
 import { NewsPage } from '#/pages';
@@ -64,7 +64,7 @@ describe('message centre', () => {
     await appNavigator.pop();
     RouteUserUtil.goNewsPage(context);
     await vi.waitFor(() => expect(rows()).toHaveLength(1));
-    demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok([{ dictLabel: '系统通知', templateType: '0', messageNum: '1' }]));
+    demo.server.on('POST', MESSAGE_PATHS.typeList, () => fail(500, '系统繁忙'));
     await typeRow('系统通知').click();
     await listShown();
     await appNavigator.pop();

@@ -16,6 +16,7 @@ import { recordToasts } from '#/test/toasts';
 import { BackKey } from '#/util/navigation/backKey';
 import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
+import { scrollToEndUntil } from '#/test/scrollToEnd';
 
 quietConsole('info');
 
@@ -223,8 +224,7 @@ describe('the panel', () => {
     await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(infinite().disabled).toBe(false);
     const content = document.querySelector('[data-testid="smap-category-list"] ion-content') as HTMLIonContentElement;
-    await content.scrollToBottom(0);
-    await vi.waitFor(() => expect(demo.server.requests(SERVICE_MAP_PATHS.points).map((r) => r.query.page)).toContain('2'));
+    await scrollToEndUntil(() => content.getScrollElement(), () => demo.server.requests(SERVICE_MAP_PATHS.points).some((r) => r.query.page === '2'));
     await vi.waitFor(() => expect(markers()).toHaveLength(30));
     expect(infinite().disabled).toBe(false);
   });

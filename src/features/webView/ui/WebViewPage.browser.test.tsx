@@ -106,10 +106,11 @@ describe('the plain external page', () => {
     const context = await mountApp();
     const realFetch = window.fetch.bind(window);
     let fail = true;
+    // Every request for the page hangs until the connection is gone, then fails (the view asks twice).
     let refuse: (e: Error) => void = () => undefined;
-    vi.spyOn(window, 'fetch').mockImplementation((input, init) =>
-      fail && String(input).includes('/pay/app/') ? new Promise((_, reject) => (refuse = reject)) : realFetch(input, init),
-    );
+    const gone = new Promise<never>((_, reject) => (refuse = reject));
+    gone.catch(() => undefined);
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) => (fail && String(input).includes('/pay/app/') ? gone : realFetch(input, init)));
     const closed = context.navigator.push(ThirdWebview, { url: `${window.location.origin}/pay/app/help.html`, title: '合作商户' });
     await expect.element(page.getByText('页面加载中……')).toBeVisible();
     refuse(new TypeError('offline'));
