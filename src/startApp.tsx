@@ -18,7 +18,7 @@ import { ManTab } from './features/shell/ui/ManTab';
 import { MyApp } from './features/shell/ui/MyApp';
 import { hideLaunchScreen } from './features/shell/util/launchScreen';
 import { wireApp } from './features/shell/wireApp';
-import { WebViewPage } from './pages';
+import { RouteWebViewUtil } from './features/webView/util/routeWebViewUtil';
 import { appNavigator } from '#/util/navigation/navigator';
 import type { BrowsePageType } from './net/buriedPointUtil';
 import { currentUnionCubit } from './features/session/bloc/currentUnionCubit';
@@ -36,14 +36,13 @@ async function installDemoBackend(): Promise<void> {
     session: () => ({ memberId: UserTool.user?.id ?? null, isLogin: UserTool.isLogin }),
     fetchMember: () => userCubit.requestUserData(null),
     openWebPage: ({ url, title, browsePageType, id, task, taskFlag, orderParams, shareData }) =>
-      void appNavigator.push(WebViewPage, {
+      RouteWebViewUtil.goDevelopmentPage({ navigator: appNavigator, entry: null }, {
         url: config.h5Host + url,
         title,
         browsePageType: browsePageType as BrowsePageType | null,
         id,
         task,
         taskFlag: taskFlag ?? false,
-        showAppBar: true,
         orderParams,
         shareData: shareData ? ShareData.fromJson(shareData) : null,
       }),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { DemoBackend } from '#/demo';
 import { couponsModule } from '#/demo/handlers/coupons';
@@ -137,7 +137,8 @@ describe('coupon list', () => {
     await expect.poll(() => rows().length).toBeGreaterThan(0);
     (rows()[0] as HTMLElement).click();
     await expect.element(page.getByTestId('coupon-details-page')).toBeInTheDocument();
-    expect(asked('app/userCoupon/infoOfCoupon')[0].query).toEqual({ id: '10009U00' });
+    // The page asks for its details once it is mounted, which may be a turn after it shows.
+    await vi.waitFor(() => expect(asked('app/userCoupon/infoOfCoupon')[0]?.query).toEqual({ id: '10009U00' }));
     await context.navigator.pop();
     await expect.poll(() => rows().length).toBeGreaterThan(1);
     (rows()[1].querySelector('[aria-label="付款码"]') as HTMLElement).click();

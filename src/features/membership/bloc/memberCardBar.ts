@@ -1,5 +1,4 @@
-import { UnionMembershipPage } from '#/pages';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteRealNameUtil } from '#/features/realName/util/routeRealNameUtil';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { UserStatus } from '#/features/session/util/userStatus';
@@ -7,11 +6,11 @@ import { UserTool } from '#/features/session/util/userTool';
 import { Util } from '#/util/formatUtils';
 import type { JsonObject } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { showCupertinoPopup } from '#/widgets/CupertinoPopupSurfaces';
 import { MembershipRepository } from '../data/membershipRepository';
 import { WalletBinding } from './walletBinding';
+import { RouteMembershipUtil } from '../util/routeMembershipUtil';
 
 export const MemberCardTexts = {
   doubleTap: '请勿重复点击',
@@ -78,7 +77,7 @@ async function openJoinForm(context: BuildContext): Promise<void> {
   } catch {
     return; // the refusal is toasted
   }
-  RouteUtil.push(context, UnionMembershipPage, { data, refreshUser: false });
+  RouteMembershipUtil.goJoinForm(context, data, false);
 }
 
 /**
@@ -92,7 +91,7 @@ export async function onMemberCardAction(context: BuildContext, status: UserStat
   }
   switch (status) {
     case UserStatus.uploadID:
-      RouteUserUtil.goMyAuthenNoPage(context);
+      RouteRealNameUtil.goMyAuthenNoPage(context);
       return;
     case UserStatus.joinUnion:
     case UserStatus.joinUnionFailed:

@@ -8,7 +8,7 @@ import { useOwnedBloc, useSubjectValue } from '#/common/useCubit';
 import { createTaskCounter } from '#/features/browseTask/ui/TaskCounter';
 import { HomePage } from '#/features/home/ui/HomePage';
 import { HomeGates, passGate } from '#/features/home/util/homeGates';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteNewsUtil } from '#/features/message/util/routeNewsUtil';
 import { BuriedPointUtil, PageType } from '#/net/buriedPointUtil';
 import { MessageRepository } from '#/features/message/data/messageRepository';
 import { ActivityPage, MinePage, NewsPage, preloadLaterTabs, ShopPage } from '#/pages';
@@ -63,7 +63,7 @@ function onNotificationTap(context: BuildContext): void {
     void DialogUtils.showNotLoginTipDialog(context, { goPage: RouteNames.login });
     return;
   }
-  if (!NewsPage.isOpen) RouteUserUtil.goNewsPage(context);
+  if (!NewsPage.isOpen) RouteNewsUtil.goNewsPage(context);
 }
 
 async function installPushHandlers(context: BuildContext): Promise<PluginListenerHandle[]> {

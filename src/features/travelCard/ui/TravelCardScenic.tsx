@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteTravelCardUtil } from '#/features/travelCard/util/routeTravelCardUtil';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { CommonImage } from '#/widgets/CommonImage';
@@ -39,7 +39,7 @@ export function TravelCardScenic({ cardId }: { cardId: string | null }): ReactEl
                     onClick={() => {
                       const introduce = spot.scenicSpotIntroduce;
                       // A spot without an introduction has nothing to open.
-                      if (introduce !== '') RouteUserUtil.goDescription(context, introduce, '景区介绍');
+                      if (introduce !== '') RouteTravelCardUtil.goDescription(context, introduce, '景区介绍');
                     }}
                   >
                     <CommonImage imgPath={spot.scenicImage} width={113} height={82} borderRadius={6} fit="cover" />

@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
-import { WorkmatePage } from '#/pages';
+import { RouteWorkmateUtil } from '#/features/workmates/util/routeWorkmateUtil';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { startDemoBackend } from '#/test/demoBackend';
 import { signInDemo } from '#/test/demoSession';
@@ -16,7 +16,7 @@ export async function openFeedForTest(): Promise<DemoBackend> {
   await signInDemo(demo, '10009');
   currentUnionCubit.unionChange('QV0001', '', 'Quenvar省总工会', 1);
   await mountApp();
-  void appNavigator.push(WorkmatePage, {});
+  void RouteWorkmateUtil.goWorkmatePage({ navigator: appNavigator, entry: null });
   await expect.element(page.getByTestId('workmate-row').first()).toBeVisible();
   return demo;
 }
