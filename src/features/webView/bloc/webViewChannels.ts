@@ -1,6 +1,6 @@
 import { config } from '#/common/config';
 import type { BrowseTask } from '#/common/eventBus';
-import { MallRepository, addressOf } from '#/features/mall/data/mallRepository';
+import { MallRepository } from '#/features/mall/data/mallRepository';
 import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
 import { RouteActivityThemeUtil } from '#/features/activityTheme/util/routeActivityThemeUtil';
 import { RouteLoginUtil } from '#/features/login/util/routeLoginUtil';
@@ -107,9 +107,10 @@ export function webViewChannels(host: WebViewChannelHost): Record<string, Channe
         return;
       }
       withTask(message, (task) => {
-        void MallRepository.getUrl(currentUnionCubit.state, { context, showError: true }).then((resp) => {
-          if (resp.code === 0) openWebPage(addressOf(resp.data), BENEFITS_ZONE_TITLE, true, task);
-        });
+        void MallRepository.getUrl(currentUnionCubit.state, { context, showError: true }).then(
+          (address) => openWebPage(address, BENEFITS_ZONE_TITLE, true, task),
+          () => undefined, // the refusal is toasted
+        );
       });
     },
 
