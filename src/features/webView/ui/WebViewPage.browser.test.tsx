@@ -131,6 +131,8 @@ describe('the plain external page', () => {
     const context = await mountApp();
     const closed = context.navigator.push(ThirdWebview, { url: `${window.location.origin}/pay/app/help.html`, title: '合作商户' });
     const doc = await pageTitled('工会帮助');
+    // The page's links are the view's once it has finished loading (the cover is gone).
+    await vi.waitFor(() => expect(page.getByText('页面加载中……').query()).toBeNull());
     click(doc, '第二个页面');
     const second = await pageTitled('第二个页面');
     click(second, '九宫格抽奖');
