@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { setWidgetClock } from '#/common/clock';
 import { MemoryPreferences, SpUtil, type PreferencesBackend } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
@@ -86,7 +86,14 @@ export function screenKit(options: ScreenKitOptions = {}): ScreenKit {
 export async function endScreenTest(): Promise<void> {
   setWidgetClock(null);
   await appNavigator.popToRoot({ animated: false });
-  await userCubit.clearUser();
+  // A sign-out fetches the visitor's default union; its answer is taken here, not in the next test.
+  const unionFetches = vi.spyOn(currentUnionCubit, 'unionGet');
+  try {
+    await userCubit.clearUser();
+    await Promise.all(unionFetches.mock.results.map((r) => r.value));
+  } finally {
+    unionFetches.mockRestore();
+  }
   dropSession();
   overlays.clearAll();
   HttpUtils.setAdapter(undefined);
