@@ -11,7 +11,6 @@ import { UserTool } from '#/features/session/util/userTool';
 import { ManTab } from '#/features/shell/ui/ManTab';
 import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
 import { mountApp } from '#/test/mountApp';
-import { signInDemo } from '#/test/demoSession';
 import { quietConsole } from '#/test/quietConsole';
 import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
@@ -69,7 +68,7 @@ describe('me tab: loading', () => {
     { member: '10009', idNumber: 'present', bankInfo: 1, prompt: false, points: '860' },
     { member: '10001', idNumber: 'empty', bankInfo: 0, prompt: true, points: '0' },
   ])('member $member with an $idNumber ID number: points, bank code, wallet parameters ($bankInfo), the record', async ({ member, bankInfo, prompt, points }) => {
-    await signInDemo(kit.demo, member);
+    await kit.signIn(member);
     await mountMine();
     await vi.waitFor(() => expect(counts()).toMatchObject({ points: 1, bankCode: 1, bankInfo, userInfo: 1, unread: 1 }));
     await expect.element(page.getByTestId('asset-积分')).toHaveTextContent(points);
@@ -84,7 +83,7 @@ describe('me tab: loading', () => {
   });
 
   it('a failed reload changes nothing; a failed points request keeps what the session holds; the pull-down still completes', async () => {
-    await signInDemo(kit.demo, '10009');
+    await kit.signIn('10009');
     await mountMine();
     await expect.element(page.getByTestId('asset-积分')).toHaveTextContent('860');
     kit.demo.server.on('GET', PATHS.points, () => fail(500, '积分服务繁忙'));
@@ -114,7 +113,7 @@ describe('me tab: loading', () => {
     await page.getByTestId('mine-bell').click();
     await vi.waitFor(() => expect(isLoginDialogShowing()).toBe(true));
     overlays.clearAll();
-    await signInDemo(kit.demo, '10009');
+    await kit.signIn('10009');
     kit.demo.server.on('POST', PATHS.unread, () => ok(100));
     messageCountCubit.count = 0;
     // A return to the shell (here: the login card closing) reloads the total.
@@ -137,7 +136,7 @@ describe('me tab: daily sign-in', () => {
   });
 
   it('a member signs in: one request, the toast with the points, the signed button at once, and a reload after the overlay', async () => {
-    await signInDemo(kit.demo, '10009');
+    await kit.signIn('10009');
     await mountMine();
     await vi.waitFor(() => expect(count(PATHS.userInfo)).toBe(1));
     await page.getByTestId('mine-sign-in').click();
@@ -151,7 +150,7 @@ describe('me tab: daily sign-in', () => {
   });
 
   it('a refused sign-in toasts the server\'s msg and keeps the button', async () => {
-    await signInDemo(kit.demo, '10009');
+    await kit.signIn('10009');
     kit.demo.server.on('POST', PATHS.signUp, () => fail(500, '今日已签到'));
     await mountMine();
     await page.getByTestId('mine-sign-in').click();
@@ -168,7 +167,7 @@ describe('me tab: assets', () => {
     { rung: 'bindCard', member: '10008', welfare: false, coupon: true, points: true },
     { rung: 'bindCardSuccess', member: '10009', welfare: true, coupon: true, points: true },
   ])('$rung: 福利券 $welfare, 消费券 $coupon, 积分 $points', async ({ member, welfare, coupon, points }) => {
-    await signInDemo(kit.demo, member);
+    await kit.signIn(member);
     await mountMine();
     const opens = async (label: string, pageName: string, expected: boolean) => {
       await page.getByTestId(`asset-${label}`).click();
@@ -233,7 +232,7 @@ describe('me menu', () => {
   ])('"基本信息" with $idNumber opens $opens', async ({ value, opens }) => {
     const record = memberTable(kit.demo.db).records['10009'];
     if (value !== undefined) record.idNumber = value;
-    await signInDemo(kit.demo, '10009');
+    await kit.signIn('10009');
     await mountMine();
     await vi.waitFor(() => expect(count(PATHS.userInfo)).toBe(1));
     await page.getByTestId('row-基本信息').click();
@@ -242,7 +241,7 @@ describe('me menu', () => {
 
   it('"我的订单": below membership the gate stops it with no hit; a member sends the hit and opens the orders', async () => {
     const hits = () => kit.demo.server.requests('tolvDataCollect/myOrder/orderHits').length;
-    await signInDemo(kit.demo, '10002');
+    await kit.signIn('10002');
     await mountMine();
     const before = hits();
     await page.getByTestId('row-我的订单').click();
@@ -251,7 +250,7 @@ describe('me menu', () => {
     expect(hits()).toBe(before);
     overlays.clearAll();
 
-    await signInDemo(kit.demo, '10009');
+    await kit.signIn('10009');
     await page.getByTestId('row-我的订单').click();
     await vi.waitFor(() => expect(topName()).toBe('MeOrderPage'));
     expect(top().props).toMatchObject({ type: '3' });
@@ -259,7 +258,7 @@ describe('me menu', () => {
   });
 
   it('"知识题库": the web-page host\'s question bank with the token, no bar, no referrer; the token is in no route name', async () => {
-    await signInDemo(kit.demo, '10009');
+    await kit.signIn('10009');
     await mountMine();
     await page.getByTestId('row-知识题库').click();
     await vi.waitFor(() => expect(topName()).toBe('WebViewPage'));
@@ -276,7 +275,7 @@ describe('me menu', () => {
   });
 
   it('"进度查询", "我的收藏", "我的活动", "邀请好友" open their screens for a member', async () => {
-    await signInDemo(kit.demo, '10001');
+    await kit.signIn('10001');
     await mountMine();
     for (const [title, name] of [['进度查询', 'MyExaminePage'], ['我的收藏', 'MeCollectionPage'], ['我的活动', 'MyActivityPage'], ['邀请好友', 'MeSharePage']]) {
       await page.getByTestId(`row-${title}`).click();
@@ -289,7 +288,7 @@ describe('me menu', () => {
 
 describe('me tab: reloads on return', () => {
   it('a page pushed from the home tab, once closed, reloads the me tab', async () => {
-    await signInDemo(kit.demo, '10009');
+    await kit.signIn('10009');
     await mount(3);
     await vi.waitFor(() => expect(count(PATHS.userInfo)).toBe(1));
     await page.getByText('首页').click();
