@@ -24,6 +24,8 @@ export interface StartUnion {
 export interface ScreenKitOptions {
   /** The device store the test starts on (default: an empty one); null keeps the store as it is. */
   preferences?: (() => PreferencesBackend) | null;
+  /** Values the fresh store holds from the start (as an earlier launch left them). */
+  stored?: Readonly<Record<string, string>>;
   /**
    * A seeded member of the demo. `held` (the default) keeps his session in memory only, as a screen
    * opened with a session at hand sees it; `signedIn` signs him in as a login would (stored, his
@@ -45,6 +47,8 @@ export interface ScreenKit {
   readonly context: BuildContext;
   /** Signs a seeded member in (null: out) on this test's demo, as a login would. */
   signIn(memberId: string | null, options?: SignInOptions): Promise<void>;
+  /** A fresh demo back end for the rest of the test (the answers the test set are gone). */
+  restartDemo(): DemoBackend;
 }
 
 /**
@@ -54,10 +58,14 @@ export interface ScreenKit {
  * behind is taken down by `endScreenTest`, after every browser test.
  */
 export function screenKit(options: ScreenKitOptions = {}): ScreenKit {
-  const { preferences = () => new MemoryPreferences(), member, session = 'held', union, mount = false, mountProps } = options;
+  const { preferences = () => new MemoryPreferences(), stored = {}, member, session = 'held', union, mount = false, mountProps } = options;
   const held = {} as { demo: DemoBackend; context: BuildContext };
   beforeEach(async () => {
-    if (preferences) await SpUtil.init(preferences());
+    if (preferences) {
+      const backend = preferences();
+      for (const [key, value] of Object.entries(stored)) await backend.set(key, value);
+      await SpUtil.init(backend);
+    }
     held.demo = startDemoBackend();
     overlays.dismissToasts();
     if (member !== undefined && session === 'held') holdDemoSession(held.demo, member);
@@ -74,6 +82,7 @@ export function screenKit(options: ScreenKitOptions = {}): ScreenKit {
       return held.context;
     },
     signIn: (memberId, signInOptions) => signInDemo(held.demo, memberId, signInOptions),
+    restartDemo: () => (held.demo = startDemoBackend()),
   };
 }
 
@@ -85,7 +94,8 @@ export function screenKit(options: ScreenKitOptions = {}): ScreenKit {
  */
 export async function endScreenTest(): Promise<void> {
   setWidgetClock(null);
-  await appNavigator.popToRoot({ animated: false });
+  // Only a mounted navigator has pages to close (one that never was would be waited for).
+  if (appNavigator.stack.length > 1) await appNavigator.popToRoot({ animated: false });
   // A sign-out fetches the visitor's default union; its answer is taken here, not in the next test.
   const unionFetches = vi.spyOn(currentUnionCubit, 'unionGet');
   try {

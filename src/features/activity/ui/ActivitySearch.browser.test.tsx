@@ -12,7 +12,7 @@ import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-const kit = screenKit({});
+const kit = screenKit();
 const LIST = 'appVel/active/list';
 const field = () => page.getByRole('searchbox', { name: '请输入要搜索的活动' });
 const rows = () => [...document.querySelectorAll('.lm-search-history-row')].map((r) => r.textContent);

@@ -15,7 +15,7 @@ import { screenKit } from '#/test/screenKit';
 
 const DO_TASK = 'h5/debris/task/doTask';
 
-const kit = screenKit({});
+const kit = screenKit();
 let clock: FakeClock;
 let completions: boolean[];
 let sub: Subscription;

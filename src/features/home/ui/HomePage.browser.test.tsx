@@ -14,7 +14,7 @@ import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-const kit = screenKit({});
+const kit = screenKit();
 
 const BANNER = 'appVel/carousel/list';
 const MENU = 'appVel/itsmapp/list';

@@ -19,7 +19,7 @@ import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-const kit = screenKit({});
+const kit = screenKit();
 
 const PATHS = {
   points: 'appVel/integral/info',

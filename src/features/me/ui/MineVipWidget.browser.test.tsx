@@ -24,7 +24,7 @@ quietConsole('info', 'warn');
 const REGISTER = 'app/appcard/addAppCardInfo';
 const BIND = 'app/appcard/updateByMemberId';
 const USER_INFO = 'app/userapp/info';
-const kit = screenKit({});
+const kit = screenKit();
 
 function BarPage(): ReactElement {
   return (

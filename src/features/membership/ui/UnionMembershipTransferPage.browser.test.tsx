@@ -19,7 +19,7 @@ quietConsole('info', 'warn');
 const GUIDES = 'appVel/appGuide/getGuideList';
 const SELECT = 'app/application/selectUserApp';
 const USER_INFO = 'app/userapp/info';
-const kit = screenKit({});
+const kit = screenKit();
 
 const top = () => appNavigator.stack.at(-1)!;
 const toasts = () => overlays.toasts$.value.map((t) => t.message);

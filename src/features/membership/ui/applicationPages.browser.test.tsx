@@ -16,7 +16,7 @@ import { screenKit } from '#/test/screenKit';
 quietConsole('info', 'warn');
 const toasts = recordToasts();
 
-const kit = screenKit({});
+const kit = screenKit();
 let context: BuildContext;
 
 const USER_INFO = 'app/userapp/info';

@@ -15,7 +15,7 @@ import { screenKit } from '#/test/screenKit';
 quietConsole('info', 'warn');
 
 const MIEN = 'appVel/mien/list';
-const kit = screenKit({});
+const kit = screenKit();
 const queries = () => kit.demo.server.requests(MIEN).map((r) => r.query);
 const top = () => appNavigator.topEntry;
 const kinds = (n: number) => [['劳动模范', '1'], ['工匠人才', '2'], ['最美职工', '3'], ['先进集体', '4']].slice(0, n).map(([name, value]) => new Dict(name, value));

@@ -15,7 +15,7 @@ import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn', 'log');
 
-const kit = screenKit({});
+const kit = screenKit();
 let context: BuildContext;
 const toasts = recordToasts();
 

@@ -26,7 +26,7 @@ import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-const kit = screenKit({});
+const kit = screenKit();
 const original = { ...updatePlatform };
 
 const signIn = (memberId: string) => kit.signIn(memberId, { defaultUnionIn: false });

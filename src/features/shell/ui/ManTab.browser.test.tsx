@@ -17,7 +17,7 @@ import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-const kit = screenKit({});
+const kit = screenKit();
 
 const UNREAD = 'app/appMessage/findMessageUnReadCount';
 const CLICK = 'tolvDataCollect/clickEvent/add';

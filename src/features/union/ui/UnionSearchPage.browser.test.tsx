@@ -14,7 +14,7 @@ import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-const kit = screenKit({});
+const kit = screenKit();
 /** The search screen: the page of the search field. */
 const top = () => [...document.querySelectorAll('.lm-union-search-field')].at(-1)?.closest('.ion-page') ?? document.body;
 const results = () => [...top().querySelectorAll('[data-testid="union-result"]')];
