@@ -80,6 +80,25 @@ function layerRestrictions(layer, allowed, above, depth) {
   ];
 }
 
+/*
+ * The page registry. A domain's pages are opened only through its route helper (a file named
+ * route….ts in the domain's util/); every other module calls the helper's verb. The shell's wiring
+ * (the start-up, the tabs, the named routes) is the one other reader of the registry.
+ */
+const PAGES_MESSAGE =
+  'Open a page through the route helper of the domain that owns it (src/features/<domain>/util/route….ts, e.g. RouteCouponUtil.goCouponPage; ' +
+  'the in-app web page through RouteWebViewUtil, src/features/webView/util/routeWebViewUtil.ts); only route helpers and the shell\'s wiring import #/pages. ' +
+  'A page the domain has no verb for yet gets a one-line verb in its route helper.';
+const PAGES_READERS = ['src/features/*/util/route*.ts', 'src/features/shell/**', 'src/main.tsx', 'src/pages.ts'];
+
+function pagesRestrictions() {
+  const { paths, patterns } = ionicRestrictions();
+  return {
+    'no-restricted-imports': ['error', { paths: [...paths, { name: '#/pages', message: PAGES_MESSAGE }], patterns }],
+    'no-restricted-syntax': ['error', { selector: 'ImportExpression > Literal[value="#/pages"]', message: PAGES_MESSAGE }],
+  };
+}
+
 function layeringConfigs() {
   const configs = [];
   for (const { layer, own, above } of LAYERED) {
@@ -123,9 +142,15 @@ export default tseslint.config(
       'no-restricted-imports': ['error', ionicRestrictions()],
     },
   },
+  { files: ['src/features/**/*.{ts,tsx}'], ignores: [...TESTS, ...PAGES_READERS], rules: pagesRestrictions() },
   ...layeringConfigs(),
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The bench's yardstick is a plain Ionic React app, not Lumora: the app's import rules do not apply.
+    files: ['scripts/bench/baseline/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 );

@@ -64,6 +64,9 @@ export default mergeConfig(viteConfig, defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/browserSetup.ts'],
+          // The screen tests read the demo pages' documents, which a browser allows only on the app's
+          // own origin; the pages' other origin is tested by the web view's own test and the journeys.
+          env: { VITE_DEMO_PAGES_SAME_ORIGIN: 'true' },
           testTimeout: 20000,
           // One browser origin is shared by every file (local storage, the file store): run files one at a time.
           fileParallelism: false,

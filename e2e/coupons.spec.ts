@@ -5,7 +5,8 @@ checkIonDefined(test);
 
 test('coupons: the tabs, a detail, a return with a reason that takes the coupon off the list, and a pay code with its picture', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
-  await lumora.call('openRoute', 'route_coupon');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('asset-消费券').click();
   const rows = (tab: number) => page.getByTestId(`coupon-list-${tab}`).getByTestId('coupon-row');
   await expect(page.getByRole('tab', { name: '未使用' })).toHaveAttribute('aria-selected', 'true');
   await expect(rows(0).first()).toContainText('职工普惠消费券');
@@ -46,7 +47,8 @@ test('coupons: the tabs, a detail, a return with a reason that takes the coupon 
 
 test('coupon merchants: a detail\'s "适用门店", a shop of "普惠商户", and its "GoMePage" back to the shell with the orders', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
-  await lumora.call('openRoute', 'route_coupon');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('asset-消费券').click();
   const rows = page.getByTestId('coupon-list-0').getByTestId('coupon-row');
   await rows.filter({ hasText: '职工普惠消费券' }).first().click();
   await page.getByTestId('coupon-details-page').getByText('适用门店', { exact: true }).click();
@@ -66,7 +68,8 @@ test('coupon merchants: a detail\'s "适用门店", a shop of "普惠商户", an
 
 test('coupon records: this month\'s usage with its amount, then another month from the picker', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
-  await lumora.call('openRoute', 'route_coupon');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('asset-消费券').click();
   await page.getByRole('button', { name: /使用记录/ }).click();
   await page.getByRole('menuitem', { name: '使用记录' }).click();
   const list = page.getByTestId('coupon-records-usage');

@@ -98,6 +98,9 @@ export const test = base.extend<Options & Fixtures>({
     await page.goto('/');
     await lumora.ready();
     await expect(page.getByTestId('man-tab')).toBeVisible({ timeout: 20_000 });
+    // The shell is built under the launch picture during the start-up pause: a member reaches it once
+    // the picture is gone.
+    await expect(page.locator('#lm-launch')).toHaveCount(0, { timeout: 20_000 });
     await provide(page);
   },
 });

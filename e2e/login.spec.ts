@@ -66,8 +66,8 @@ test('SMS-code login goes through the slider puzzle', async ({ visitor: page, lu
   await expectSignedIn(lumora, '10005');
 });
 
+// Nothing set from the console: the demo build's WeChat is installed and answers as member 10005.
 test('WeChat login of a bound account', async ({ visitor: page, lumora }) => {
-  await lumora.weChatAnswers('demo-wechat-bound');
   await openLogin(page, lumora);
   await page.getByRole('button', { name: '微信登录' }).click();
   await expect(page.getByRole('status').getByText('登录成功')).toBeVisible();

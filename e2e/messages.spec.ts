@@ -5,7 +5,7 @@ checkIonDefined(test);
 
 test('message centre: a type, an unread message read on opening, then the whole type cleared', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
-  await lumora.call('openRoute', 'route_news');
+  await page.getByTestId('home-bell').click();
   await expect(page.getByTestId('news-page')).toBeVisible();
   await page.getByRole('button', { name: '活动通知 2' }).click();
 
@@ -26,7 +26,7 @@ test('message centre: a type, an unread message read on opening, then the whole 
 
 test('proposals: the own list, "我要留言", a new proposal shown in the own list', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
-  await lumora.call('openRoute', 'route_feedback');
+  await page.getByText('建言献策', { exact: true }).click();
   await expect(page.getByTestId('feedback-page')).toBeVisible();
   await page.getByRole('button', { name: '我的建议' }).click();
   const mine = page.getByTestId('proposals-mine').getByTestId('proposal');

@@ -63,7 +63,9 @@ test('invitation, favourites and joined activities from the me tab', async ({ vi
     .toBeGreaterThan(0);
   await page.getByText('取消 收藏').first().click();
   await expect(page.getByText('取消收藏成功')).toBeVisible();
-  await expect(page.getByTestId('collection-row').first()).toContainText(name);
+  // Titles are matched whole: "…（第2期）" is another activity than the one removed.
+  const firstName = page.getByTestId('collection-row').first().locator('.lm-activity-cell-name');
+  await expect(firstName).toHaveText(name);
   // Pulled away: the pull-down reloads page 1 without it.
   const list = page.locator('ion-content.lm-profile-grey');
   const box = (await list.boundingBox())!;
@@ -71,7 +73,7 @@ test('invitation, favourites and joined activities from the me tab', async ({ vi
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
   await page.mouse.up();
-  await expect(page.getByTestId('collection-row').first()).not.toContainText(name);
+  await expect(firstName).not.toHaveText(name);
   await lumora.call('backKey');
 
   await page.getByRole('button', { name: '我的活动' }).click();

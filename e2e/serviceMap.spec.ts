@@ -16,8 +16,8 @@ test('service map offline from the world: a category, its markers, a row, the bu
   await lumora.ready();
   await expect(page.getByTestId('man-tab')).toBeVisible({ timeout: 20_000 });
   await lumora.signInAs('10009');
-  // The map is opened by its route name here; a member reaches it from a home service item of kind "4".
-  await lumora.call('openRoute', 'route_service_map');
+  // The home menu's service of kind "4".
+  await page.getByTestId('home-menu').getByText('服务阵地', { exact: true }).click();
   await expect(page.getByTestId('service-map-page')).toBeVisible();
 
   // The member's own union, the harbour company's.

@@ -5,7 +5,7 @@ checkIonDefined(test);
 
 test('travel cards: the wallet, the current cards, a card not yet active activated, and its detail shows "去使用"', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
-  await lumora.call('openRoute', 'route_card');
+  await page.getByTestId('home-quick-menu').getByText('卡包', { exact: true }).click();
   const wallet = page.getByTestId('me-card-page');
   await expect(wallet.getByTestId('travel-card-row')).toHaveCount(4);
 
@@ -31,7 +31,7 @@ test('travel cards: the wallet, the current cards, a card not yet active activat
 
 test('travel cards: "去使用" on a card in use shows its entry code with the countdown', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
-  await lumora.call('openRoute', 'route_card');
+  await page.getByTestId('home-quick-menu').getByText('卡包', { exact: true }).click();
   const wallet = page.getByTestId('me-card-page');
   // The demo member's card used last is in use.
   await wallet.getByTestId('travel-card-row').first().click();
@@ -46,7 +46,8 @@ test('travel cards: "去使用" on a card in use shows its entry code with the c
 test('points: "?" shows the rules, closing them reloads the points; "收入" lists the income', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
   const infoRequests = async () => (await lumora.call('requestsTo', 'appVel/integral/info')).length;
-  await lumora.call('openRoute', 'route_point');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('asset-积分').click();
   const points = page.getByTestId('point-page');
   await expect(points.getByTestId('point-ledger-0').getByTestId('point-entry').first()).toBeVisible();
   await points.getByRole('button', { name: '积分规则' }).click();

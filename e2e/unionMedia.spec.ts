@@ -7,7 +7,7 @@ const TOP = 'appVel/appMedia/topList';
 
 test('union media: columns, a swipe to the next column, an article and the reload on return', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
-  await lumora.call('openRoute', 'route_union_media');
+  await page.getByText('活动信息', { exact: true }).click();
   const media = page.getByTestId('union-media-page');
   await expect(media.getByText('工会头条', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Orvimo生活' })).toHaveAttribute('aria-selected', 'true');
@@ -35,7 +35,7 @@ test('union media: columns, a swipe to the next column, an article and the reloa
 
 test('themed activities: a subject, its article and the reload of the count on return', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
-  await lumora.call('openRoute', 'route_activity_theme');
+  await page.getByRole('button', { name: '主题活动更多' }).click();
   // The member's union comes with the sign-in's default-union answer: whichever it is, its first subject.
   await page.getByTestId('theme-subject').first().click();
   const info = page.getByTestId('activity-theme-info-page');
@@ -54,7 +54,7 @@ test('themed activities: a subject, its article and the reload of the count on r
 
 test('union matrix: a union of the tree opens its own headlines', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
-  await lumora.call('openRoute', 'route_union_matrix');
+  await page.getByTestId('home-menu').getByText('工会矩阵', { exact: true }).click();
   await expect(page.locator('ion-title', { hasText: '工会矩阵' })).toBeVisible();
   await page.getByText('Quenvar省教科文卫体工会', { exact: true }).click();
   await expect(page.getByText('Quenvar省教科文卫体工会头条', { exact: true })).toBeVisible();

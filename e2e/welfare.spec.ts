@@ -5,7 +5,7 @@ checkIonDefined(test);
 
 test('welfare: a grant, its code, the shop scans, the pay page with the order, "closeOrder" cancels the order', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
-  await lumora.call('openRoute', 'route_welfare');
+  await page.getByTestId('home-quick-menu').getByText('福利券', { exact: true }).click();
   const list = page.getByTestId('me-welfare-page');
   await expect(list.getByTestId('welfare-balance')).toHaveText(/^\d+\.\d\d$/);
   const grant = list.getByTestId('welfare-grant').filter({ hasText: '职工生日慰问' });

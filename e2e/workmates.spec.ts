@@ -9,7 +9,7 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 test('workmates: like a post, write one with a picture, keep it as a draft, publish it and find it in "我的发帖"', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
   await lumora.chooseUnion('Quenvar省总工会');
-  await lumora.call('openRoute', 'route_workmate');
+  await page.getByTestId('home-menu').getByText('工友圈', { exact: true }).click();
   const first = page.getByTestId('workmate-row').first();
   await expect(first).toContainText('今天班组评上了季度安全先进');
 
@@ -54,7 +54,7 @@ test('workmates: like a post, write one with a picture, keep it as a draft, publ
 test('workmates: comment on a post from its counter, then delete an own post from "我的发帖"', async ({ visitor: page, lumora }) => {
   await lumora.signInAs('10009');
   await lumora.chooseUnion('Quenvar省总工会');
-  await lumora.call('openRoute', 'route_workmate');
+  await page.getByTestId('home-menu').getByText('工友圈', { exact: true }).click();
   const post = page.getByTestId('workmate-row').filter({ hasText: '午饭时间' });
   await post.getByRole('button', { name: '评论' }).click();
   const details = page.getByTestId('workmate-details-page');

@@ -1,5 +1,9 @@
-// Benchmarks: builds the app on the demo back end, serves it, and runs each measure of scripts/bench/
-// in headless Chromium with a phone viewport and 4x CPU throttling, printing medians.
+// Benchmarks: builds the app on the demo back end and the two yardsticks beside it (a blank Ionic React
+// tabs app as its packages come, the "baseline", and the same with its Ionic, Stencil and ionicons
+// modules marked free of side effects, the "lean baseline"; scripts/bench/baseline/), serves them, and
+// runs each measure of scripts/bench/ in headless Chromium with a phone viewport and 4x CPU
+// throttling. A measure that compares takes its samples of the apps in turns within one run, so the
+// load of a busy machine falls on all of them alike, and reports medians, their spread and the ratios.
 // A measure is a module whose default export takes the shared context and answers its report lines;
 // BENCH_ONLY=name runs one of them.
 import { spawn, spawnSync } from 'node:child_process';
@@ -8,9 +12,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright';
 import { requireChromium } from './chromium.mjs';
+import { portFromEnv } from './freePort.mjs';
+import { buildBaselines } from './bench/baseline/build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = Number(process.env.LUMORA_BENCH_PORT ?? 4327);
+// LUMORA_BENCH_PORT, or a port free now, so that two checkouts can bench side by side.
+const PORT = await portFromEnv(process.env, 'LUMORA_BENCH_PORT');
 const executablePath = requireChromium();
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -20,6 +27,7 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--em
   env: { ...process.env, VITE_API_BASE: '', VITE_DEV_PAGES: 'true' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+await buildBaselines(join(here, '..', 'dist-bench'));
 
 const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
   stdio: 'ignore',
@@ -35,11 +43,47 @@ for (let i = 0; i < 100; i++) {
   await new Promise((r) => setTimeout(r, 100));
 }
 
+const apps = { lumora: url, baseline: `${url}baseline/`, lean: `${url}lean/` };
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** The median and, as its spread, the middle half of the values (first to third quartile). */
+const spread = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(q * (sorted.length - 1))))];
+  return { median: median(values), low: at(0.25), high: at(0.75) };
+};
+
+/** "123 ms (110–130)": a median and its middle half, with `digits` decimals and a unit. */
+const figure = (values, unit = 'ms', digits = 0) => {
+  const { median: m, low, high } = spread(values);
+  return `${m.toFixed(digits)} ${unit} (${low.toFixed(digits)}–${high.toFixed(digits)})`;
+};
+
+/**
+ * `runs` rounds; each takes one sample of every variant, in an order that turns by one each round.
+ * Answers each variant's samples (a sample may be a list, which is spread out).
+ */
+async function alternate(runs, variants, sample) {
+  const names = Object.keys(variants);
+  const out = Object.fromEntries(names.map((n) => [n, []]));
+  for (let run = 0; run < runs; run++) {
+    for (let k = 0; k < names.length; k++) {
+      const name = names[(run + k) % names.length];
+      const value = await sample(name, variants[name]);
+      if (Array.isArray(value)) out[name].push(...value);
+      else out[name].push(value);
+    }
+  }
+  return out;
+}
+
+/** "0.62×": the ratio of two medians. */
+const ratio = (a, b) => `${(median(a) / median(b)).toFixed(2)}×`;
 
 /** A phone-sized, 4x throttled page of a returning user (the guide has been seen). */
 async function newPhoneContext(browser, { member } = {}) {
@@ -68,8 +112,8 @@ const browser = await chromium.launch({
 try {
   for (const file of measures) {
     const measure = await import(pathToFileURL(join(here, 'bench', file)).href);
-    const lines = await measure.default({ browser, url, runs: RUNS, median, newPhoneContext });
-    console.info(`\n${measure.title ?? file} over ${RUNS} runs (phone viewport, 4x CPU throttling), medians:`);
+    const lines = await measure.default({ browser, url, apps, runs: RUNS, median, spread, figure, ratio, alternate, newPhoneContext });
+    console.info(`\n${measure.title ?? file} (phone viewport, 4x CPU throttling; medians, the middle half in brackets):`);
     for (const line of lines) console.info(`  ${line}`);
   }
 } finally {

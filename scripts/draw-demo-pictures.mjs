@@ -1,10 +1,10 @@
 // Draws the demo back end's pictures (avatars, banners, union logos, news thumbnails, goods and
-// coupons) into public/demo-files/, the demo's file base (run by hand when they change). Shapes and
-// Latin text only: the pictures look the same whatever fonts the drawing machine has.
-import { openPictureCanvas } from './pictureCanvas.mjs';
+// coupons) into public/demo-files/, the demo's file base (run by hand when they change). The banners
+// and coupons carry Chinese words: the drawing machine needs a Chinese font (see pictureCanvas.mjs).
+import { WORDS_FONT, openPictureCanvas } from './pictureCanvas.mjs';
 
-const { shoot, close } = await openPictureCanvas('public/demo-files');
-const box = (w, h, body, bg) => `<div style="width:${w}px;height:${h}px;position:relative;overflow:hidden;background:${bg};font-family:sans-serif">${body}</div>`;
+const { shoot, close } = await openPictureCanvas('public/demo-files', { words: true });
+const box = (w, h, body, bg) => `<div style="width:${w}px;height:${h}px;position:relative;overflow:hidden;background:${bg};font-family:${WORDS_FONT}">${body}</div>`;
 
 // Avatars: a head and shoulders on a soft colour.
 const AVATARS = [['#F6C9A8', '#3B5B92', '#2B2B2B'], ['#F2D2BD', '#C0392B', '#5B3A29'], ['#E8B996', '#2E8B57', '#1F1F1F'], ['#F5D5C0', '#8E44AD', '#6B4226'], ['#EBC3A0', '#D35400', '#333'], ['#F1CCB2', '#16A085', '#4A2F1D']];
@@ -18,15 +18,15 @@ for (const [i, [skin, shirt, hair]] of AVATARS.entries()) {
   await shoot(box(200, 200, svg, bg), 200, 200, `avatar/avatar_${i + 1}.png`, { opaque: true });
 }
 
-// Banners: a wide scene of the harbour, a factory and a sports day, with a Latin caption.
+// Banners: a wide scene of the harbour, a skills contest and a sports day, with their caption.
 const BANNERS = [
-  ['#0B5FA5', '#7EC8E3', 'Harbour Workers Day', '<rect x="400" y="190" width="330" height="20" fill="#08457A"/><rect x="420" y="120" width="70" height="70" fill="#E67E22"/><rect x="495" y="130" width="70" height="60" fill="#C0392B"/><rect x="570" y="110" width="70" height="80" fill="#27AE60"/><path d="M680 190 V60 H730 M730 60 V110" stroke="#F1C40F" stroke-width="10" fill="none"/>'],
-  ['#E70C01', '#FF8A65', 'Skills Contest 2024', '<rect x="440" y="90" width="220" height="120" fill="rgba(255,255,255,.85)"/><rect x="470" y="50" width="30" height="60" fill="rgba(255,255,255,.85)"/><rect x="600" y="30" width="30" height="80" fill="rgba(255,255,255,.85)"/><circle cx="520" cy="150" r="26" fill="#E70C01"/><circle cx="600" cy="150" r="26" fill="#E70C01"/>'],
-  ['#2E7D32', '#A5D6A7', 'Sports Day for Members', '<circle cx="560" cy="110" r="70" fill="#fff"/><path d="M505 80 Q560 110 615 80 M505 140 Q560 110 615 140" stroke="#2E7D32" stroke-width="6" fill="none"/>'],
+  ['#0B5FA5', '#7EC8E3', '港湾职工风采', '<rect x="400" y="190" width="330" height="20" fill="#08457A"/><rect x="420" y="120" width="70" height="70" fill="#E67E22"/><rect x="495" y="130" width="70" height="60" fill="#C0392B"/><rect x="570" y="110" width="70" height="80" fill="#27AE60"/><path d="M680 190 V60 H730 M730 60 V110" stroke="#F1C40F" stroke-width="10" fill="none"/>'],
+  ['#E70C01', '#FF8A65', '2024年<br>职工技能大赛', '<rect x="440" y="90" width="220" height="120" fill="rgba(255,255,255,.85)"/><rect x="470" y="50" width="30" height="60" fill="rgba(255,255,255,.85)"/><rect x="600" y="30" width="30" height="80" fill="rgba(255,255,255,.85)"/><circle cx="520" cy="150" r="26" fill="#E70C01"/><circle cx="600" cy="150" r="26" fill="#E70C01"/>'],
+  ['#2E7D32', '#A5D6A7', '职工趣味运动会', '<circle cx="560" cy="110" r="70" fill="#fff"/><path d="M505 80 Q560 110 615 80 M505 140 Q560 110 615 140" stroke="#2E7D32" stroke-width="6" fill="none"/>'],
 ];
 for (const [i, [from, to, caption, art]] of BANNERS.entries()) {
   const svg = `<svg width="750" height="300" style="position:absolute;inset:0"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/>${art}</svg>
-    <div style="position:absolute;left:40px;top:100px;color:#fff;font-size:40px;font-weight:700;width:380px;line-height:50px">${caption}</div>`;
+    <div style="position:absolute;left:40px;top:100px;color:#fff;font-size:44px;font-weight:700;width:380px;line-height:58px;letter-spacing:2px">${caption}</div>`;
   await shoot(box(750, 300, svg, from), 750, 300, `banner/banner_${i + 1}.png`, { opaque: true });
 }
 
@@ -63,13 +63,13 @@ for (const [folder, list, w, h] of [['news', NEWS, 360, 240], ['goods', GOODS, 4
   }
 }
 
-// Coupons: a ticket with its value in digits.
+// Coupons: a ticket with its value and its kind.
 const COUPONS = [['#E70C01', '10'], ['#F39C12', '20'], ['#16A085', '50']];
 for (const [i, [colour, value]] of COUPONS.entries()) {
   const body = `<div style="position:absolute;inset:12px;border-radius:14px;background:${colour};display:flex;align-items:center;color:#fff">
       <div style="width:220px;text-align:center;font-size:84px;font-weight:700">¥${value}</div>
       <div style="border-left:4px dashed rgba(255,255,255,.7);height:160px"></div>
-      <div style="flex:1;text-align:center;font-size:36px;font-weight:600">COUPON</div></div>`;
+      <div style="flex:1;text-align:center;font-size:44px;font-weight:700;letter-spacing:4px">消费券</div></div>`;
   await shoot(box(600, 240, body, '#fff'), 600, 240, `coupon/coupon_${i + 1}.png`, { opaque: true });
 }
 await close();

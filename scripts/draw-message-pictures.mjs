@@ -1,5 +1,6 @@
 // Draws the message centre's and the proposals board's own pictures as PNG files (run by hand when they change).
-import { openPictureCanvas } from './pictureCanvas.mjs';
+// The board's two buttons carry Chinese words: the drawing machine needs a Chinese font (see pictureCanvas.mjs).
+import { WORDS_FONT, openPictureCanvas } from './pictureCanvas.mjs';
 
 const svg = (size, body, view = 30) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${view} ${view}">${body}</svg>`;
@@ -13,7 +14,7 @@ const TYPES = [
   ['#9B51E0', '<path d="M9 13h3l6-4v12l-6-4H9z" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round"/><path d="M21 12.5c1 1.5 1 3.5 0 5" fill="none" stroke="#fff" stroke-width="1.6"/>'],
 ];
 
-const { shoot, close } = await openPictureCanvas('public/assets/images');
+const { shoot, close } = await openPictureCanvas('public/assets/images', { words: true });
 for (const [i, [colour, sign]] of TYPES.entries()) {
   await shoot(svg(90, `<circle cx="15" cy="15" r="15" fill="${colour}"/>${sign}`), 90, 90, `news/ic_news_${i}.png`);
 }
@@ -32,17 +33,17 @@ const board = (from, to, label, sign) =>
     315,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
      <rect width="105" height="105" rx="12" fill="url(#g)"/>${sign}
-     <text x="52.5" y="88" font-size="13" font-family="sans-serif" fill="#fff" text-anchor="middle">${label}</text>`,
+     <text x="52.5" y="90" font-size="15" font-weight="700" font-family="${WORDS_FONT}" fill="#fff" text-anchor="middle" letter-spacing="1">${label}</text>`,
     105,
   );
 await shoot(
-  board('#FF8A65', '#E70C01', 'ALL', '<path d="M30 26h45v30H46l-10 8v-8h-6z" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>'),
+  board('#FF8A65', '#E70C01', '全部建言', '<path d="M30 22h45v30H46l-10 8v-8h-6z" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>'),
   315,
   315,
   'home/iv_leave_message.png',
 );
 await shoot(
-  board('#FFC371', '#FF5F6D', 'ME', '<circle cx="52.5" cy="36" r="11" fill="none" stroke="#fff" stroke-width="4"/><path d="M32 68c3-11 11-15 20.5-15S70 57 73 68" fill="none" stroke="#fff" stroke-width="4"/>'),
+  board('#FFC371', '#FF5F6D', '我的建言', '<circle cx="52.5" cy="32" r="11" fill="none" stroke="#fff" stroke-width="4"/><path d="M32 64c3-11 11-15 20.5-15S70 53 73 64" fill="none" stroke="#fff" stroke-width="4"/>'),
   315,
   315,
   'home/iv_leave_message_me.png',

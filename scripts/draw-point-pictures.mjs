@@ -1,7 +1,8 @@
-// Draws the pictures of the points screen as PNG files (run by hand when they change).
-import { openPictureCanvas } from './pictureCanvas.mjs';
+// Draws the pictures of the points screen as PNG files (run by hand when they change). The two entries
+// carry their names in Chinese: the drawing machine needs a Chinese font (see pictureCanvas.mjs).
+import { WORDS_FONT, openPictureCanvas } from './pictureCanvas.mjs';
 
-const { shoot, close } = await openPictureCanvas('public/assets/images');
+const { shoot, close } = await openPictureCanvas('public/assets/images', { words: true });
 
 const svg = (w, h, body, viewBox = '0 0 64 64') => `<div style="width:${w}px;height:${h}px"><svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%" viewBox="${viewBox}">${body}</svg></div>`;
 // The rules button on the points card, 20 × 20 on screen.
@@ -11,7 +12,8 @@ await shoot(
   60,
   'me/ic_question.png',
 );
-// The points-mall and exchange-record entries, 278 × 74.
+// The points-mall and exchange-record entries, 278 × 74: a sign and the entry's name.
+const name = (text) => `<text x="104" y="46" font-size="24" font-weight="700" font-family="${WORDS_FONT}" fill="#fff" letter-spacing="2">${text}</text>`;
 const entry = (from, to, glyph) =>
   svg(
     556,
@@ -20,13 +22,13 @@ const entry = (from, to, glyph) =>
     '0 0 278 74',
   );
 await shoot(
-  entry('#FF8A5B', '#E70C01', '<path d="M30 24 h10 l6 28 h34 l6 -20 h-44" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round"/><circle cx="50" cy="60" r="4" fill="#fff"/><circle cx="74" cy="60" r="4" fill="#fff"/><rect x="110" y="30" width="120" height="14" rx="7" fill="#fff" opacity="0.9"/>'),
+  entry('#FF8A5B', '#E70C01', '<path d="M30 24 h10 l6 28 h34 l6 -20 h-44" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round"/><circle cx="50" cy="60" r="4" fill="#fff"/><circle cx="74" cy="60" r="4" fill="#fff"/>' + name('积分商城')),
   556,
   148,
   'me/ic_credits_shop.png',
 );
 await shoot(
-  entry('#FFC15B', '#FF6B43', '<rect x="34" y="18" width="40" height="44" rx="5" fill="none" stroke="#fff" stroke-width="5"/><path d="M44 32 h20 M44 42 h20 M44 52 h12" stroke="#fff" stroke-width="4" stroke-linecap="round"/><rect x="110" y="30" width="120" height="14" rx="7" fill="#fff" opacity="0.9"/>'),
+  entry('#FFC15B', '#FF6B43', '<rect x="34" y="18" width="40" height="44" rx="5" fill="none" stroke="#fff" stroke-width="5"/><path d="M44 32 h20 M44 42 h20 M44 52 h12" stroke="#fff" stroke-width="4" stroke-linecap="round"/>' + name('兑换记录')),
   556,
   148,
   'me/ic_credits_log.png',

@@ -1,7 +1,8 @@
 // Draws the pictures of the personal QR code, the invitation poster and the address cards (run by hand when they change).
-import { openPictureCanvas } from './pictureCanvas.mjs';
+// The poster's card carries Chinese words: the drawing machine needs a Chinese font (see pictureCanvas.mjs).
+import { WORDS_FONT, openPictureCanvas } from './pictureCanvas.mjs';
 
-const { shoot, close } = await openPictureCanvas('public/assets/images/me');
+const { shoot, close } = await openPictureCanvas('public/assets/images/me', { words: true });
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 // The QR card: white with a red top edge and a dotted fold under the header, stretched over the card.
@@ -28,9 +29,13 @@ await shoot(
 await shoot(
   svg(750, 760, `<rect x="60" y="40" width="630" height="680" rx="36" fill="#fff" opacity="0.96"/>
     <circle cx="375" cy="210" r="96" fill="#FFE4D6"/><path d="M325 238 L375 150 L425 238 Z" fill="#E70C01"/><rect x="335" y="246" width="80" height="14" rx="7" fill="#E70C01"/>
-    <rect x="165" y="360" width="420" height="30" rx="15" fill="#F25C3B"/><rect x="215" y="420" width="320" height="22" rx="11" fill="#F8B29E"/>
-    <rect x="190" y="470" width="370" height="22" rx="11" fill="#F8B29E"/>
-    <rect x="235" y="560" width="280" height="84" rx="42" fill="#E70C01"/><rect x="305" y="594" width="140" height="16" rx="8" fill="#fff"/>`),
+    <g font-family="${WORDS_FONT}" text-anchor="middle">
+      <text x="375" y="392" font-size="46" font-weight="700" fill="#E2431F" letter-spacing="4">邀您加入职工之家</text>
+      <text x="375" y="446" font-size="26" fill="#B8735E" letter-spacing="2">入会、转会，一部手机全办理</text>
+      <text x="375" y="492" font-size="26" fill="#B8735E" letter-spacing="2">福利、活动、积分，尽在掌中</text>
+    </g>
+    <rect x="235" y="560" width="280" height="84" rx="42" fill="#E70C01"/>
+    <text x="375" y="613" font-family="${WORDS_FONT}" font-size="34" font-weight="700" fill="#fff" text-anchor="middle" letter-spacing="4">立即加入</text>`),
   750, 760, 'share_content.png',
 );
 await shoot(

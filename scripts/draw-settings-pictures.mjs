@@ -1,7 +1,8 @@
 // Draws the pictures of the settings side and the update dialog as PNG files (run by hand when they change).
-import { openPictureCanvas } from './pictureCanvas.mjs';
+// The update dialog's header carries Chinese words: the drawing machine needs a Chinese font (see pictureCanvas.mjs).
+import { WORDS_FONT, openPictureCanvas } from './pictureCanvas.mjs';
 
-const { shoot, close } = await openPictureCanvas('public/assets/images');
+const { shoot, close } = await openPictureCanvas('public/assets/images', { words: true });
 
 // The phone row's picture of the boxed account rows, 2× of 16 × 20.
 await shoot(
@@ -43,7 +44,7 @@ await shoot(
       <path d="M-10 70 L-26 96 L-10 90 Z M10 70 L26 96 L10 90 Z" fill="#FFDB62"/>
       <path d="M-7 92 Q0 124 7 92 Z" fill="#FFB020"/>
     </g>
-    <text x="30" y="86" font-family="sans-serif" font-size="40" font-weight="bold" fill="#FFFFFF">NEW</text>
+    <text x="30" y="84" font-family="${WORDS_FONT}" font-size="38" font-weight="bold" fill="#FFFFFF" letter-spacing="2">发现新版本</text>
   </svg>`,
   472,
   243,

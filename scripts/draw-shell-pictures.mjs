@@ -1,10 +1,11 @@
-// Draws the guide pictures and the tab bar icons as PNG files (run by hand when they change).
-import { openPictureCanvas } from './pictureCanvas.mjs';
+// Draws the guide pictures and the tab bar icons as PNG files (run by hand when they change). The guide
+// pictures carry Chinese words: the drawing machine needs a Chinese font (see pictureCanvas.mjs).
+import { WORDS_FONT, openPictureCanvas } from './pictureCanvas.mjs';
 
-const { shoot, close } = await openPictureCanvas('public/assets/images');
+const { shoot, close } = await openPictureCanvas('public/assets/images', { words: true });
 
 const guide = (title, sub, hue) => `
-<div style="width:375px;height:812px;background:linear-gradient(160deg,hsl(${hue},85%,55%),#E70C01);display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:sans-serif;color:#fff">
+<div style="width:375px;height:812px;background:linear-gradient(160deg,hsl(${hue},85%,55%),#E70C01);display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:${WORDS_FONT};color:#fff">
   <svg width="160" height="160" viewBox="0 0 100 100"><circle cx="50" cy="50" r="46" fill="rgba(255,255,255,.18)"/>
   <path d="M30 62 L50 30 L70 62 Z" fill="#fff"/><rect x="38" y="62" width="24" height="10" fill="#fff"/></svg>
   <div style="font-size:32px;font-weight:600;margin-top:40px">${title}</div>

@@ -1,7 +1,7 @@
 // Draws the travel-card screens' app pictures into public/assets/images/ and the demo's card faces,
 // list pictures and advertisements into public/demo-files/travelCard/ (run by hand when they change).
-// Shapes and Latin text only: the pictures look the same whatever fonts the drawing machine has.
-import { openPictureCanvas, svg } from './pictureCanvas.mjs';
+// The demo's card faces and ads carry Chinese words: the drawing machine needs a Chinese font (see pictureCanvas.mjs).
+import { WORDS_FONT, openPictureCanvas, svg } from './pictureCanvas.mjs';
 
 const gradient = (from, to) => `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
 // A mountain, a sun and a lake: the scenery of a travel card.
@@ -22,23 +22,23 @@ await app.shoot(svg(270, 270, '<circle cx="135" cy="135" r="120" fill="#E74C3C"/
 await app.shoot(svg(672, 226, '<rect width="672" height="226" fill="#EEEEEE"/><polygon points="260,170 310,100 350,150 380,120 420,170" fill="#D5D5D5"/><circle cx="400" cy="80" r="16" fill="#D5D5D5"/>'), 672, 226, 'home/ic_home_default_banner.png', { opaque: true });
 await app.close();
 
-const demo = await openPictureCanvas('public/demo-files/travelCard');
+const demo = await openPictureCanvas('public/demo-files/travelCard', { words: true });
 const CARDS = [
-  ['#0B5FA5', '#7EC8E3', '#FFF3B0', 'Lakeside Annual Pass'],
-  ['#2E7D32', '#A5D6A7', '#FFE082', 'Mountain Parks Card'],
-  ['#8E44AD', '#F5B7B1', '#FFFFFF', 'Heritage Towns Card'],
+  ['#0B5FA5', '#7EC8E3', '#FFF3B0', '湖光山色旅游年卡'],
+  ['#2E7D32', '#A5D6A7', '#FFE082', '名山公园旅游年卡'],
+  ['#8E44AD', '#F5B7B1', '#FFFFFF', '古镇人文旅游年卡'],
 ];
 for (const [i, [from, to, sun, caption]] of CARDS.entries()) {
-  const label = (size, x, y) => `<text x="${x}" y="${y}" fill="#fff" font-family="sans-serif" font-weight="700" font-size="${size}">${caption}</text>`;
+  const label = (size, x, y) => `<text x="${x}" y="${y}" fill="#fff" font-family="${WORDS_FONT}" font-weight="700" letter-spacing="2" font-size="${size}">${caption}</text>`;
   await demo.shoot(svg(690, 360, `${gradient(from, to)}<rect width="690" height="360" rx="14" fill="url(#g)"/>${scenery(690, 360, sun)}${label(40, 40, 80)}`), 690, 360, `face_${i + 1}.png`);
   await demo.shoot(svg(690, 168, `${gradient(from, to)}<rect width="690" height="168" rx="14" fill="url(#g)"/>${scenery(690, 168, sun)}${label(34, 32, 96)}`), 690, 168, `card_${i + 1}.png`);
 }
 const ADS = [
-  ['#F39C12', '#F7DC6F', 'Spring Outing -20%'],
-  ['#16A085', '#76D7C4', 'New Scenic Spots Added'],
-  ['#C0392B', '#F1948A', 'Members Day Free Entry'],
+  ['#F39C12', '#F7DC6F', '春季踏青 门票八折'],
+  ['#16A085', '#76D7C4', '新增合作景区上线'],
+  ['#C0392B', '#F1948A', '会员日免费入园'],
 ];
 for (const [i, [from, to, caption]] of ADS.entries()) {
-  await demo.shoot(svg(672, 226, `${gradient(from, to)}<rect width="672" height="226" fill="url(#g)"/>${scenery(672, 226, '#fff')}<text x="36" y="124" fill="#fff" font-family="sans-serif" font-weight="700" font-size="38">${caption}</text>`), 672, 226, `ad_${i + 1}.png`, { opaque: true });
+  await demo.shoot(svg(672, 226, `${gradient(from, to)}<rect width="672" height="226" fill="url(#g)"/>${scenery(672, 226, '#fff')}<text x="36" y="124" fill="#fff" font-family="${WORDS_FONT}" font-weight="700" letter-spacing="2" font-size="38">${caption}</text>`), 672, 226, `ad_${i + 1}.png`, { opaque: true });
 }
 await demo.close();

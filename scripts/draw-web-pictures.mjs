@@ -1,6 +1,7 @@
 // Draws the web page screens' and the share sheet's pictures, and the demo's share pictures (run by hand when they change).
+// The activity's share picture carries a Chinese character: the drawing machine needs a Chinese font (see pictureCanvas.mjs).
 import { writeFileSync, mkdirSync } from 'node:fs';
-import { openPictureCanvas } from './pictureCanvas.mjs';
+import { WORDS_FONT, openPictureCanvas } from './pictureCanvas.mjs';
 
 const app = await openPictureCanvas('public/assets/images');
 
@@ -43,11 +44,11 @@ await app.shoot(
 await app.close();
 
 // The demo's share pictures: a landscape scene, and a picture of noise far larger than the others.
-const files = await openPictureCanvas('public/files');
+const files = await openPictureCanvas('public/files', { words: true });
 await files.shoot(
   `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400">
     <rect width="600" height="400" fill="#FBE3E1"/><rect x="150" width="300" height="400" fill="#E70C01"/>
-    <circle cx="300" cy="200" r="90" fill="#fff"/><text x="300" y="222" font-size="64" text-anchor="middle" fill="#E70C01">工</text>
+    <circle cx="300" cy="200" r="90" fill="#fff"/><text x="300" y="223" font-size="72" font-weight="700" font-family="${WORDS_FONT}" text-anchor="middle" fill="#E70C01">工</text>
   </svg>`,
   600,
   400,

@@ -1,8 +1,9 @@
 // Draws the welfare screens' pictures (the balance card, its ledger button, the grant card's
-// ground and code button's overlay) as PNG files (run by hand when they change).
-import { openPictureCanvas } from './pictureCanvas.mjs';
+// ground and code button's overlay) as PNG files (run by hand when they change). The overlay carries
+// Chinese words: the drawing machine needs a Chinese font (see pictureCanvas.mjs).
+import { WORDS_FONT, openPictureCanvas } from './pictureCanvas.mjs';
 
-const { shoot, close } = await openPictureCanvas('public/assets/images');
+const { shoot, close } = await openPictureCanvas('public/assets/images', { words: true });
 
 const svg = (w, h, view, body) => `<div style="width:${w}px;height:${h}px"><svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%" viewBox="${view}" preserveAspectRatio="none">${body}</svg></div>`;
 // The balance card, 375 × 127 on screen, drawn at twice that size.
@@ -24,7 +25,7 @@ await shoot(
 );
 // The overlay that asks for a tap to make the code valid again, 230 × 230 on screen.
 await shoot(
-  svg(460, 460, '0 0 230 230', '<rect width="230" height="230" rx="10" fill="#fff" fill-opacity="0.94"/><circle cx="115" cy="100" r="44" fill="none" stroke="#E70C01" stroke-width="8"/><path d="M115 56 L130 44 M115 56 L130 68" stroke="#E70C01" stroke-width="8" stroke-linecap="round"/><rect x="55" y="165" width="120" height="30" rx="15" fill="#E70C01"/>'),
+  svg(460, 460, '0 0 230 230', `<rect width="230" height="230" rx="10" fill="#fff" fill-opacity="0.94"/><circle cx="115" cy="100" r="44" fill="none" stroke="#E70C01" stroke-width="8"/><path d="M115 56 L130 44 M115 56 L130 68" stroke="#E70C01" stroke-width="8" stroke-linecap="round"/><rect x="55" y="165" width="120" height="30" rx="15" fill="#E70C01"/><text x="115" y="185.5" text-anchor="middle" font-family="${WORDS_FONT}" font-size="14" font-weight="700" fill="#fff" letter-spacing="1">点击刷新</text>`),
   460,
   460,
   'me/ic_me_welfare_pay.png',

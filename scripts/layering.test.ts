@@ -50,6 +50,31 @@ describe('the generic layers stand in one order', () => {
   });
 });
 
+describe('a page is opened through the route helper of its domain', () => {
+  it.each([
+    'src/features/home/ui/HomeProbe.tsx',
+    'src/features/home/util/serviceProbe.ts',
+    'src/features/membership/bloc/probe.ts',
+    'src/features/me/util/meMenuProbe.ts',
+    'src/features/coupon/ui/util/routeProbe.ts',
+  ])('%s may not import the page registry', async (filePath) => {
+    const messages = await layeringMessages(filePath, '#/pages');
+    expect(messages).toHaveLength(2);
+    for (const text of messages) expect(text).toContain('Open a page through the route helper of the domain that owns it');
+  });
+
+  it.each([
+    'src/features/coupon/util/routeCouponUtil.ts',
+    'src/features/webView/util/routeWebViewUtil.ts',
+    'src/features/shell/ui/ManTab.tsx',
+    'src/features/shell/wireApp.ts',
+    'src/main.tsx',
+    'src/features/home/ui/HomeProbe.browser.test.tsx',
+  ])('%s may import the page registry', async (filePath) => {
+    expect(await layeringMessages(filePath, '#/pages')).toEqual([]);
+  });
+});
+
 describe('the top of src/', () => {
   it('holds the generic layers, the demo, the gallery, the test kit and features/, which holds every domain', () => {
     const src = fileURLToPath(new URL('../src', import.meta.url));

@@ -1,11 +1,30 @@
 // A headless page that turns HTML or SVG into PNG files, for the scripts that draw the app's pictures.
+// Pictures with Chinese words need a Chinese font on the drawing machine: on Debian or Ubuntu
+// `apt-get install fonts-noto-cjk` (Noto Sans CJK SC); macOS and Windows bring one (PingFang SC,
+// Microsoft YaHei). A script that draws words opens the canvas with `{ words: true }`, which stops
+// with that hint where fontconfig knows no Chinese font, rather than drawing boxes for the characters.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from 'playwright';
 import { requireChromium } from './chromium.mjs';
 
-/** Opens the canvas; `shoot` writes `outDir/name`, transparent unless `opaque`. */
-export async function openPictureCanvas(outDir) {
+/** The font of every word the pictures carry: the federation's Chinese sans-serif, wherever it is drawn. */
+export const WORDS_FONT = "'Noto Sans CJK SC', 'Source Han Sans SC', 'PingFang SC', 'Microsoft YaHei', 'WenQuanYi Zen Hei', sans-serif";
+
+function requireChineseFont() {
+  if (process.platform !== 'linux') return;
+  const found = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (found.status === 0 && found.stdout.trim() !== '') return;
+  throw new Error('These pictures carry Chinese words, and this machine has no Chinese font: install one (Debian or Ubuntu: `apt-get install fonts-noto-cjk`), then draw again.');
+}
+
+/**
+ * Opens the canvas; `shoot` writes `outDir/name`, transparent unless `opaque`. With `words`, the
+ * pictures carry Chinese words: a Chinese font must be installed.
+ */
+export async function openPictureCanvas(outDir, { words = false } = {}) {
+  if (words) requireChineseFont();
   const browser = await chromium.launch({ executablePath: requireChromium() });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   return {

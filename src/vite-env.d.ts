@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   readonly VITE_COLLECT_BASE?: string;
   readonly VITE_H5_HOST?: string;
+  /** "true": the demo's web pages are served from the app's own origin (the screen tests). */
+  readonly VITE_DEMO_PAGES_SAME_ORIGIN?: string;
   readonly VITE_MALL_HOST?: string;
   readonly VITE_FILE_BASE?: string;
   readonly VITE_AMAP_KEY_IOS?: string;

@@ -1,19 +1,19 @@
 /* global window, document, requestAnimationFrame -- these functions run in the page */
-// List scrolling: the development page "?listbench" (the list kit over 1,000 rows in pages of 100).
-// Scrolls down at a brisk fling's pace (200 px a frame), the pages loading as the bottom is reached,
-// until the end mark shows; then scrolls the whole list from the top to the bottom at the same pace.
-// Reports the long tasks (over 50 ms) of each phase.
+// List scrolling: the development page "?listbench" (the list kit over 1,000 rows in pages of 100)
+// beside the baseline's plain IonList of 1,000 IonItems ("?list"), taken in turns. Lumora's list is
+// first scrolled down at a brisk fling's pace (200 px a frame), the pages loading as the bottom is
+// reached, until the end mark shows; then each list is scrolled from the top to the bottom at the same
+// pace. Reports the frames of that pass (the time between frames, p50 and p90) and its long tasks.
+import { observeLongTasks } from './lib/inPage.mjs';
+
 export const title = 'List of 1,000 rows';
 
 const END_MARK = '我是有底线的-_-';
 
-/** Installed before the app: every long task from the start, with its time. */
-function observeLongTasks() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
+const APPS = {
+  lumora: { path: '?listbench', first: '第 1 条：工会活动报名开始', paged: true },
+  baseline: { path: '?list', first: 'Row 1', paged: false },
+};
 
 async function scrollElement(page) {
   return page.evaluateHandle(() => document.querySelector('ion-content').getScrollElement());
@@ -24,15 +24,22 @@ function tasksSince(page, since) {
   return page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration), since);
 }
 
-export default async function listScroll({ browser, url, runs, median, newPhoneContext }) {
-  const results = { loadLongest: [], loadCount: [], scrollLongest: [], scrollCount: [], frameMs: [] };
-  for (let run = 0; run < runs; run++) {
-    const { context, page } = await newPhoneContext(browser);
-    await context.addInitScript(observeLongTasks);
-    await page.goto(`${url}?listbench`);
-    await page.getByText('第 1 条：工会活动报名开始').waitFor({ timeout: 60_000 });
-    const scroller = await scrollElement(page);
+/** The `q` quantile of `values`. */
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+};
 
+async function sample(browser, newPhoneContext, name, url) {
+  const app = APPS[name];
+  const { context, page } = await newPhoneContext(browser);
+  await context.addInitScript(observeLongTasks);
+  await page.goto(`${url}${app.path}`);
+  await page.getByText(app.first, { exact: true }).first().waitFor({ timeout: 60_000 });
+  const scroller = await scrollElement(page);
+  const result = {};
+
+  if (app.paged) {
     // Load every page the way a member does: scroll down, and at the bottom wait for the next page,
     // until the end mark shows.
     const loadFrom = await page.evaluate(() => performance.now());
@@ -54,41 +61,51 @@ export default async function listScroll({ browser, url, runs, median, newPhoneC
       END_MARK,
     );
     const loadTasks = await tasksSince(page, loadFrom);
+    result.loadLongest = Math.max(0, ...loadTasks);
+    result.loadCount = loadTasks.length;
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.getByText('第 1000 条', { exact: false }).waitFor({ timeout: 10_000 });
-
-    // Then the whole list from the top, one step a frame.
-    await scroller.evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(500);
-    const scrollFrom = await page.evaluate(() => performance.now());
-    const frames = await scroller.evaluate(
-      (el) =>
-        new Promise((resolve) => {
-          let count = 0;
-          const start = performance.now();
-          const step = () => {
-            count++;
-            el.scrollTop += 200;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve({ count, ms: performance.now() - start });
-            else requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-    await page.waitForTimeout(300);
-    const scrollTasks = await tasksSince(page, scrollFrom);
-
-    results.loadLongest.push(Math.max(0, ...loadTasks));
-    results.loadCount.push(loadTasks.length);
-    results.scrollLongest.push(Math.max(0, ...scrollTasks));
-    results.scrollCount.push(scrollTasks.length);
-    results.frameMs.push(frames.ms / frames.count);
-    await context.close();
   }
-  const worst = (values) => Math.max(...values);
+
+  // The whole list from the top, one step a frame.
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(500);
+  const scrollFrom = await page.evaluate(() => performance.now());
+  const frames = await scroller.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const gaps = [];
+        let last = null;
+        const step = (time) => {
+          if (last !== null) gaps.push(time - last);
+          last = time;
+          el.scrollTop += 200;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve(gaps);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await page.waitForTimeout(300);
+  const scrollTasks = await tasksSince(page, scrollFrom);
+  Object.assign(result, {
+    frameP50: quantile(frames, 0.5),
+    frameP90: quantile(frames, 0.9),
+    scrollLongest: Math.max(0, ...scrollTasks),
+    scrollCount: scrollTasks.length,
+  });
+  await context.close();
+  return result;
+}
+
+export default async function listScroll({ browser, apps, runs, median, figure, alternate, newPhoneContext }) {
+  const samples = await alternate(runs, { lumora: apps.lumora, baseline: apps.baseline }, (name, url) => sample(browser, newPhoneContext, name, url));
+  const of = (name, key) => samples[name].map((s) => s[key]);
   return [
-    `scrolling top → bottom: longest task ${median(results.scrollLongest).toFixed(0)} ms (worst run ${worst(results.scrollLongest).toFixed(0)} ms), long tasks ${median(results.scrollCount)} (goal: none over 50 ms)`,
-    `scrolling top → bottom: ${median(results.frameMs).toFixed(1)} ms a frame`,
-    `scrolling down while 10 pages load: longest task ${median(results.loadLongest).toFixed(0)} ms, long tasks ${median(results.loadCount)}`,
+    `scrolling top → bottom, time between frames p50: Lumora ${figure(of('lumora', 'frameP50'), 'ms', 1)}, plain IonList ${figure(of('baseline', 'frameP50'), 'ms', 1)} (goal: ≤ 17 ms)`,
+    `  p90: Lumora ${figure(of('lumora', 'frameP90'), 'ms', 1)}, plain IonList ${figure(of('baseline', 'frameP90'), 'ms', 1)}`,
+    `scrolling top → bottom, long tasks: Lumora ${median(of('lumora', 'scrollCount'))}, longest ${figure(of('lumora', 'scrollLongest'))}; plain IonList ${median(of('baseline', 'scrollCount'))}, longest ${figure(of('baseline', 'scrollLongest'))} (goal: none over 50 ms)`,
+    `scrolling down while Lumora's 10 pages load: longest task ${figure(of('lumora', 'loadLongest'))}, long tasks ${median(of('lumora', 'loadCount'))}`,
+    `${runs} runs of each, in turns`,
   ];
 }

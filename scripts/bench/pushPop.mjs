@@ -84,6 +84,6 @@ export default async function pushPop({ browser, url, runs, median, newPhoneCont
   return [
     line('objects (compiled code left out):', at5.map((h) => h.objects), at50.map((h) => h.objects)),
     line('whole JS heap:                   ', at5.map((h) => h.used), at50.map((h) => h.used)),
-    `goal: the objects within 5 % (the whole heap also counts the code the engine compiles as the cycles warm up); medians of ${passes} runs`,
+    `goal: the objects within 2 % (the whole heap also counts the code the engine compiles as the cycles warm up); medians of ${passes} runs`,
   ];
 }

@@ -23,6 +23,12 @@ export const USAGE_TEXTS = {
  */
 export const PLUGIN_NEEDS = {
   '@capacitor-community/sqlite': {},
+  // The embedded web view. Its own manifest asks for the camera, for a web page's picture upload;
+  // the plugin's file provider is the app's own (same authority, the app's file_paths.xml).
+  '@capgo/inappbrowser': {
+    android: [{ ...CAMERA, why: '网页中拍照上传图片' }],
+    ios: ['NSCameraUsageDescription'],
+  },
   '@capacitor/app': {},
   '@capacitor/camera': { android: STORAGE, ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'] },
   '@capacitor/clipboard': {},
@@ -78,7 +84,6 @@ export const IOS_DEPLOYMENT_TARGET = '15.0';
 export const LAYER_NEEDS = {
   // The bank's wallet SDK keeps its files on the storage it asks for.
   EBank: { android: STORAGE },
-  EmbeddedWebView: {},
   JPush: {
     android: [{ name: 'android.permission.POST_NOTIFICATIONS', why: '接收消息推送' }],
     iosBackgroundModes: ['remote-notification'],

@@ -59,13 +59,21 @@ function demoFileBase(): string {
 }
 
 /**
- * The demo's web-page and mall host: the app's own origin, whose public/pay/app/ holds the demo
- * pages, because an embedded page of a host that does not exist never loads.
+ * The demo's web-page and mall host: the app's own server, whose public/pay/app/ and public/h5/ hold
+ * the demo pages (an embedded page of a host that does not exist never loads), under its other
+ * loopback name, so that a page is of another origin than the app and never shares its storage. A
+ * server reached by any other name has no second one: its pages are then of the app's own origin, as
+ * they are for the screen tests, which read the pages' documents (`VITE_DEMO_PAGES_SAME_ORIGIN`).
  */
-function demoPageHost(): string {
-  const origin = globalThis.location?.origin;
-  return origin && origin !== 'null' ? origin : DEMO_ORIGIN;
+function demoPageHost(sameOrigin: boolean): string {
+  const here = globalThis.location;
+  if (!here || here.origin === 'null') return DEMO_ORIGIN;
+  if (sameOrigin) return here.origin;
+  const other = LOOPBACK_NAMES[here.hostname];
+  return other === undefined ? here.origin : `${here.protocol}//${other}${here.port ? `:${here.port}` : ''}`;
 }
+
+const LOOPBACK_NAMES: Readonly<Record<string, string>> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
 
 function stripSlash(value: string): string {
   return value.replace(/\/+$/, '');
@@ -86,6 +94,7 @@ function mapCenter(value: string | undefined): { latitude: number; longitude: nu
 export function buildConfig(source: Partial<ImportMetaEnv>): AppConfig {
   const apiBase = setting(source.VITE_API_BASE);
   const demo = apiBase === undefined;
+  const pagesHere = setting(source.VITE_DEMO_PAGES_SAME_ORIGIN) === 'true';
   const admin = ensureSlash(apiBase ?? `${DEMO_ORIGIN}/ruzaved/admin/`);
   const collect = ensureSlash(
     setting(source.VITE_COLLECT_BASE) ?? admin.replace(/ruzaved\/admin\/$/, 'ruzaved/collect/'),
@@ -93,8 +102,8 @@ export function buildConfig(source: Partial<ImportMetaEnv>): AppConfig {
   return {
     apiBase: admin,
     collectBase: collect,
-    h5Host: stripSlash(setting(source.VITE_H5_HOST) ?? (demo ? demoPageHost() : DEMO_ORIGIN)),
-    mallHost: stripSlash(setting(source.VITE_MALL_HOST) ?? (demo ? demoPageHost() : DEMO_ORIGIN)),
+    h5Host: stripSlash(setting(source.VITE_H5_HOST) ?? (demo ? demoPageHost(pagesHere) : DEMO_ORIGIN)),
+    mallHost: stripSlash(setting(source.VITE_MALL_HOST) ?? (demo ? demoPageHost(pagesHere) : DEMO_ORIGIN)),
     fileBase: ensureSlash(setting(source.VITE_FILE_BASE) ?? (demo ? demoFileBase() : `${DEMO_ORIGIN}/files/`)),
     amapKeyIos: setting(source.VITE_AMAP_KEY_IOS) ?? '',
     amapKeyAndroid: setting(source.VITE_AMAP_KEY_ANDROID) ?? '',

@@ -14,7 +14,7 @@ describe('Global.init', () => {
     [2999, 2000],
     [3000, 0],
     [4500, 0],
-  ])('opening the store in %i ms pauses %i ms', async (openMs, pause) => {
+  ])('opening the store in %i ms pauses %i ms, from the end of the opening on the clock', async (openMs, pause) => {
     let clock = 0;
     const sleep = vi.fn(async () => undefined);
     let connectivityStarted = false;
@@ -30,7 +30,9 @@ describe('Global.init', () => {
       },
     });
     expect(connectivityStarted).toBe(true);
-    expect(sleep).toHaveBeenCalledWith(pause);
+    expect(Global.pauseEndsAt).toBe(openMs + pause);
+    // The root screen is built during the pause, under the launch picture: init only yields.
+    expect(sleep).toHaveBeenCalledExactlyOnceWith(0);
   });
 });
 
@@ -150,6 +152,21 @@ describe('settings', () => {
     expect(real.apiBase).toBe('https://union.example.org/ruzaved/admin/');
     expect(real.collectBase).toBe('https://union.example.org/ruzaved/collect/');
     expect(real.fileBase).toBe('https://img.example.org/');
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173', {}, 'http://localhost:5173'],
+    ['http://localhost:4404', {}, 'http://127.0.0.1:4404'],
+    ['https://demo.example.org', {}, 'https://demo.example.org'],
+    ['http://localhost:63404', { VITE_DEMO_PAGES_SAME_ORIGIN: 'true' }, 'http://localhost:63404'],
+  ])('an app at %s with %j gets its demo pages from %s: on a loopback name never its own origin', (origin, extra, pages) => {
+    vi.stubGlobal('location', new URL(origin));
+    try {
+      const settings = buildConfig(extra);
+      expect([settings.h5Host, settings.mallHost]).toEqual([pages, pages]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

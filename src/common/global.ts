@@ -13,6 +13,14 @@ const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(reso
 
 /** Prepares the process for the root screen. */
 export const Global = {
+  /**
+   * When the start-up pause ends, on the `now` clock of `init` (0 until `init` has run). The root
+   * screen is built under the launch picture meanwhile and shown from then on, so the pause is spent
+   * building the first screen rather than idle; the picture keeps the pause's length the minimum
+   * the member waits.
+   */
+  pauseEndsAt: 0,
+
   /** The pause after start-up: 2 s when opening the store took at most 2 whole seconds, none after 3. */
   pauseFor(elapsedMs: number): number {
     return Math.trunc(elapsedMs / 1000) <= 2 ? 2000 : 0;
@@ -27,6 +35,9 @@ export const Global = {
     void (deps.startConnectivity ?? (() => NetStatusUtils.instance.initConnectivity()))().catch(() => undefined);
     await (deps.openPreferences ?? (() => SpUtil.init()))();
     const end = now();
-    await sleep(Global.pauseFor(end - start));
+    Global.pauseEndsAt = end + Global.pauseFor(end - start);
+    // The pause itself runs under the launch picture while the root screen is built; here only the
+    // turn of the event loop that a pause of nothing still gives.
+    await sleep(0);
   },
 };

@@ -1,5 +1,5 @@
 import { type BaseResp, CODE_OFFLINE } from './baseResp';
-import { type JsonObject, isJsonObject, RecordShapeError } from './jsonRead';
+import { type JsonObject, isJsonObject, jsonObjects, RecordShapeError } from './jsonRead';
 
 /** A list answer that was refused (its code) or whose data is not an object (code 0). */
 export class ListAnswerError extends Error {
@@ -38,4 +38,13 @@ export function readEach<T>(elements: readonly JsonObject[], read: (json: JsonOb
     }
   }
   return records;
+}
+
+/**
+ * The records of a list answer's array: an element that is no JSON object, or that `read` refuses
+ * with `RecordShapeError`, is skipped, and the rest are shown. Anything but an array reads as none.
+ * Every list reads its records through here, so one bad record never empties a page.
+ */
+export function readRecords<T>(list: unknown, read: (json: JsonObject) => T): T[] {
+  return readEach(jsonObjects(list), read);
 }

@@ -58,8 +58,14 @@ export interface ChannelMessageEvent {
   viewId: string;
   channel: string;
   text: string;
-  /** The origin of the view's top document when the message was posted. */
-  origin: string;
+  /** The origin of the frame that posted the message; null where the sender cannot be told. */
+  origin: string | null;
+  /** Whether the top document itself posted it, rather than a frame inside the page. */
+  mainFrame: boolean;
+}
+
+export interface ViewEvent {
+  viewId: string;
 }
 
 /**
@@ -84,6 +90,8 @@ export interface EmbeddedWebViewPlugin {
   addListener(event: 'pageFinished', handler: (event: PageEvent) => void): Promise<PluginListenerHandle>;
   addListener(event: 'loadError', handler: (event: PageEvent) => void): Promise<PluginListenerHandle>;
   addListener(event: 'channelMessage', handler: (event: ChannelMessageEvent) => void): Promise<PluginListenerHandle>;
+  /** The view closed itself (a device's back key with no page left to go back to). */
+  addListener(event: 'closed', handler: (event: ViewEvent) => void): Promise<PluginListenerHandle>;
 }
 
 /** Origin of an address, null when it has none (about:, data:, a malformed text). */
@@ -98,8 +106,29 @@ export function originOf(url: string | null | undefined): string | null {
 }
 
 /** A `javascript:` address as the script it carries. */
-function scriptOf(source: string): string {
+export function scriptOf(source: string): string {
   return source.replace(/^javascript:/i, '');
+}
+
+/** The navigations a page asked for that wait for the app's rule, by request id. */
+export class PendingNavigations {
+  private readonly urls = new Map<string, string>();
+  private next = 0;
+
+  constructor(private readonly prefix: string) {}
+
+  add(url: string): string {
+    const requestId = `${this.prefix}${(this.next += 1)}`;
+    this.urls.set(requestId, url);
+    return requestId;
+  }
+
+  /** The address of a request, once: a second answer to it finds none. */
+  take(requestId: string): string | undefined {
+    const url = this.urls.get(requestId);
+    this.urls.delete(requestId);
+    return url;
+  }
 }
 
 interface FrameView {
@@ -111,30 +140,48 @@ interface FrameView {
   index: number;
   /** The address the current frame was given, to tell a page's own navigation from ours. */
   expected: string | null;
-  pending: Map<string, string>;
+  /** What the page's side of the bridge told of the frame's document (a browser hides it otherwise). */
+  page: { url: string; origin: string } | null;
   probe: Promise<boolean> | null;
   destroyed: boolean;
   noReferrer: boolean;
 }
 
+/** A message of the page's side of the bridge (public/pay/web-view-bridge.js). */
+interface BridgeWord {
+  lumoraWebView: true;
+  ready?: unknown;
+  navigate?: unknown;
+  channel?: unknown;
+  text?: unknown;
+}
+
+const isBridgeWord = (data: unknown): data is BridgeWord =>
+  typeof data === 'object' && data !== null && (data as { lumoraWebView?: unknown }).lumoraWebView === true;
+
 /**
- * The browser stand-in: an iframe. Pages of the app's own origin are fully served — channels
- * injected as `window.<Name>.postMessage(text)`, links and `window.open` turned into navigation
- * requests, history kept. Pages of other origins are only shown (a browser lets no one into them).
- * Whether a page failed is learnt from a request made beside the frame, which tells a network
- * failure (and, for the app's own origin, an error status) that the frame itself never reports.
+ * The browser stand-in: an iframe. A browser lets no one into a frame of another origin, so the
+ * app and a page speak through `window.postMessage`: the stand-in offers the channels to the frame's
+ * window, and a page that includes the bridge's page side (public/pay/web-view-bridge.js, as every demo
+ * page does) gets `window.<Name>.postMessage(text)`, hands its links and `window.open` to the app as
+ * navigation requests and runs the app's scripts. Only the frame's own window is heard (a frame
+ * inside the page is another window), with the origin the browser names. Whether a page failed is
+ * learnt from a request made beside the frame, which tells a network failure (and, where the server
+ * allows the app to read it, an error status) that the frame itself never reports.
  */
 export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlugin {
   private readonly views = new Map<string, FrameView>();
-  private nextRequest = 0;
+  private readonly pending = new PendingNavigations('n');
+  private listening = false;
 
   async create({ viewId, elementId, url, channels, noReferrer = false }: CreateWebViewOptions): Promise<void> {
     const container = document.getElementById(elementId);
     if (!container) throw new Error('no element for the web view');
     await this.destroy({ viewId });
-    const view: FrameView = { container, frame: null, channels: [...channels], entries: [], index: -1, expected: null, pending: new Map(), probe: null, destroyed: false, noReferrer };
+    this.listen();
+    const view: FrameView = { container, frame: null, channels: [...channels], entries: [], index: -1, expected: null, page: null, probe: null, destroyed: false, noReferrer };
     this.views.set(viewId, view);
-    this.navigate(viewId, view, url, 'push');
+    this.navigate(view, url, 'push');
   }
 
   async setFrame(): Promise<void> {
@@ -145,25 +192,25 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     const view = this.views.get(viewId);
     if (!view) return;
     view.channels = [...channels];
-    this.inject(viewId, view);
+    this.offerChannels(view);
   }
 
   async loadUrl({ viewId, url }: { viewId: string; url: string }): Promise<void> {
     const view = this.views.get(viewId);
-    if (view) this.navigate(viewId, view, url, 'push');
+    if (view) this.navigate(view, url, 'push');
   }
 
   async reload({ viewId }: { viewId: string }): Promise<void> {
     const view = this.views.get(viewId);
     const url = view?.entries[view.index];
-    if (view && url !== undefined) this.navigate(viewId, view, url, 'stay');
+    if (view && url !== undefined) this.navigate(view, url, 'stay');
   }
 
   async goBack({ viewId }: { viewId: string }): Promise<void> {
     const view = this.views.get(viewId);
     if (!view || view.index <= 0) return;
     view.index -= 1;
-    this.navigate(viewId, view, view.entries[view.index], 'stay');
+    this.navigate(view, view.entries[view.index], 'stay');
   }
 
   async canGoBack({ viewId }: { viewId: string }): Promise<{ value: boolean }> {
@@ -173,25 +220,23 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
 
   async currentUrl({ viewId }: { viewId: string }): Promise<{ url: string | null }> {
     const view = this.views.get(viewId);
-    return { url: view ? (this.documentUrl(view) ?? view.entries[view.index] ?? null) : null };
+    return { url: view ? (view.page?.url ?? view.entries[view.index] ?? null) : null };
   }
 
   async evaluate({ viewId, source, origins }: { viewId: string; source: string; origins: string[] }): Promise<{ ran: boolean }> {
     const view = this.views.get(viewId);
-    const win = view ? this.readableWindow(view) : null;
-    if (!win || !origins.includes(win.location.origin)) return { ran: false };
-    // Runs in the page's own realm, as a native view's script evaluation does.
-    const run = (win as unknown as { Function: FunctionConstructor }).Function(scriptOf(source));
-    run.call(win);
+    const origin = view?.page?.origin;
+    const win = view?.frame?.contentWindow;
+    if (!win || origin === undefined || !origins.includes(origin)) return { ran: false };
+    // Addressed to the page's origin: if the frame has moved on meanwhile, the browser drops it.
+    win.postMessage({ lumoraWebView: true, run: scriptOf(source) }, origin);
     return { ran: true };
   }
 
   async decideNavigation({ viewId, requestId, allow }: { viewId: string; requestId: string; allow: boolean }): Promise<void> {
     const view = this.views.get(viewId);
-    const url = view?.pending.get(requestId);
-    if (!view || url === undefined) return;
-    view.pending.delete(requestId);
-    if (allow) this.navigate(viewId, view, url, 'push');
+    const url = this.pending.take(requestId);
+    if (view && url !== undefined && allow) this.navigate(view, url, 'push');
   }
 
   async destroy({ viewId }: { viewId: string }): Promise<void> {
@@ -202,7 +247,39 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     this.views.delete(viewId);
   }
 
-  private navigate(viewId: string, view: FrameView, url: string, mode: 'push' | 'stay'): void {
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    window.addEventListener('message', (event) => this.received(event));
+  }
+
+  private received(event: MessageEvent): void {
+    if (!isBridgeWord(event.data)) return;
+    let found: [string, FrameView] | undefined;
+    for (const entry of this.views) if (entry[1].frame?.contentWindow === event.source) found = entry;
+    if (!found) return;
+    const [viewId, view] = found;
+    const { ready, navigate, channel, text } = event.data;
+    if (typeof ready === 'string') this.pageReported(view, ready, event.origin);
+    else if (typeof navigate === 'string') this.request(viewId, navigate);
+    else if (typeof channel === 'string' && view.channels.includes(channel)) {
+      this.notifyListeners('channelMessage', { viewId, channel, text: String(text), origin: event.origin, mainFrame: true } satisfies ChannelMessageEvent);
+    }
+  }
+
+  private pageReported(view: FrameView, url: string, origin: string): void {
+    if (originOf(url) !== origin) return;
+    view.page = { url, origin };
+    // A page that moved on by itself (a script setting location) is a new entry of the history.
+    if (view.expected !== null && url !== view.expected) {
+      view.entries.splice(view.index + 1);
+      view.entries.push(url);
+      view.index = view.entries.length - 1;
+      view.expected = url;
+    }
+  }
+
+  private navigate(view: FrameView, url: string, mode: 'push' | 'stay'): void {
     if (mode === 'push') {
       view.entries.splice(view.index + 1);
       view.entries.push(url);
@@ -217,38 +294,44 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     view.frame = frame;
     view.expected = url;
+    view.page = null;
     view.probe = this.probe(url);
-    frame.addEventListener('load', () => void this.loaded(viewId, view, frame));
+    frame.addEventListener('load', () => void this.loaded(view, frame));
     frame.src = url;
     view.container.appendChild(frame);
   }
 
-  private async loaded(viewId: string, view: FrameView, frame: HTMLIFrameElement): Promise<void> {
+  private async loaded(view: FrameView, frame: HTMLIFrameElement): Promise<void> {
     if (view.destroyed || view.frame !== frame) return;
-    const href = this.documentUrl(view);
-    // A page that moved on by itself (a script setting location) is a new entry of the history.
-    if (href !== null && view.expected !== null && href !== view.expected && href !== 'about:blank') {
-      view.entries.splice(view.index + 1);
-      view.entries.push(href);
-      view.index = view.entries.length - 1;
-      view.expected = href;
-      view.probe = Promise.resolve(true);
-    }
-    this.inject(viewId, view);
+    view.page = null;
+    this.offerChannels(view);
     const ok = await (view.probe ?? Promise.resolve(true));
     if (view.destroyed || view.frame !== frame) return;
-    const url = href ?? view.entries[view.index] ?? '';
+    // A page's own later navigations are not probed: the frame shows whatever they brought.
+    view.probe = Promise.resolve(true);
+    const viewId = [...this.views].find(([, v]) => v === view)?.[0];
+    if (viewId === undefined) return;
+    // The page's bridge has usually told its address by now (its answer comes before the probe's).
+    const page = view.page as FrameView['page'];
+    const url = page?.url ?? view.entries[view.index] ?? '';
     this.notifyListeners(ok ? 'pageFinished' : 'loadError', { viewId, url } satisfies PageEvent);
+  }
+
+  /** Offers the channels to whatever document the frame holds: the names are no secret. */
+  private offerChannels(view: FrameView): void {
+    view.frame?.contentWindow?.postMessage({ lumoraWebView: true, channels: [...view.channels] }, '*');
   }
 
   private async probe(url: string): Promise<boolean> {
     const origin = originOf(url);
     if (origin === null) return true;
     try {
-      if (origin === window.location.origin) {
-        const response = await fetch(url, { cache: 'no-store', credentials: 'same-origin' });
-        return response.ok;
-      }
+      const response = await fetch(url, { cache: 'no-store', credentials: origin === window.location.origin ? 'same-origin' : 'omit' });
+      return response.ok;
+    } catch {
+      // Refused to be read (no CORS) or unreachable: only an opaque request tells which.
+    }
+    try {
       await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
       return true;
     } catch {
@@ -256,57 +339,19 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     }
   }
 
-  private readableWindow(view: FrameView): Window | null {
-    const win = view.frame?.contentWindow ?? null;
-    if (!win) return null;
-    try {
-      void win.location.href;
-      return win.document ? win : null;
-    } catch {
-      return null;
-    }
-  }
-
-  private documentUrl(view: FrameView): string | null {
-    return this.readableWindow(view)?.location.href ?? null;
-  }
-
-  private request(viewId: string, view: FrameView, url: string): void {
-    const requestId = `n${(this.nextRequest += 1)}`;
-    view.pending.set(requestId, url);
+  private request(viewId: string, url: string): void {
+    const requestId = this.pending.add(url);
     this.notifyListeners('navigationRequest', { viewId, requestId, url } satisfies NavigationRequestEvent);
-  }
-
-  private inject(viewId: string, view: FrameView): void {
-    const win = this.readableWindow(view);
-    if (!win) return;
-    const target = win as unknown as Record<string, unknown> & { __lumoraLinks?: boolean };
-    for (const channel of view.channels) {
-      target[channel] = {
-        postMessage: (text: unknown) => {
-          this.notifyListeners('channelMessage', { viewId, channel, text: String(text), origin: win.location.origin } satisfies ChannelMessageEvent);
-        },
-      };
-    }
-    if (target.__lumoraLinks) return;
-    target.__lumoraLinks = true;
-    win.document.addEventListener(
-      'click',
-      (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!anchor || event.defaultPrevented) return;
-        event.preventDefault();
-        this.request(viewId, view, anchor.href);
-      },
-      true,
-    );
-    win.open = ((url?: string | URL) => {
-      if (url !== undefined) this.request(viewId, view, new URL(String(url), win.location.href).href);
-      return null;
-    }) as typeof win.open;
   }
 }
 
 export const embeddedWebViewWeb = new EmbeddedWebViewWeb();
 
-export const EmbeddedWebViewNative = registerPlugin<EmbeddedWebViewPlugin>('EmbeddedWebView', { web: embeddedWebViewWeb });
+const loadDevice = (platform: 'ios' | 'android') => () =>
+  Promise.all([import('./embeddedWebViewDevice'), import('@capgo/inappbrowser')]).then(([m, p]) => new m.EmbeddedWebViewDevice(p.InAppBrowser, platform));
+
+export const EmbeddedWebViewNative = registerPlugin<EmbeddedWebViewPlugin>('EmbeddedWebView', {
+  web: embeddedWebViewWeb,
+  android: loadDevice('android'),
+  ios: loadDevice('ios'),
+});

@@ -91,6 +91,23 @@ describe('bank wallet channel', () => {
   });
 });
 
+describe('the browser WeChat', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('on the demo back end (%s) counts as installed: %s', async (demo, installed) => {
+    vi.resetModules();
+    vi.doMock('#/common/config', () => ({ config: { demo } }));
+    try {
+      const { WeChatWeb } = await import('./wechat');
+      expect(await new WeChatWeb().isInstalled()).toEqual({ installed });
+    } finally {
+      vi.doUnmock('#/common/config');
+      vi.resetModules();
+    }
+  });
+});
+
 describe('WeChat authorisation', () => {
   beforeEach(async () => {
     weChatWeb.installed = true;

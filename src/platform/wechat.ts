@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { config } from '#/common/config';
 import { RecordingWebPlugin } from './recorder';
 
 /** One answer of WeChat: authorisation, share, payment or mini-program launch. */
@@ -47,10 +48,12 @@ export interface WeChatPlugin {
 
 /**
  * The browser stand-in. Switches: whether WeChat is installed and supported, and how the user
- * answers an authorisation (a code, a refusal, or no answer at all).
+ * answers an authorisation (a code, a refusal, or no answer at all). On the demo back end WeChat
+ * counts as installed, so that its sign-in (member 10005) is there to try; a browser on a real back
+ * end has none.
  */
 export class WeChatWeb extends RecordingWebPlugin implements WeChatPlugin {
-  installed = false;
+  installed = config.demo;
   supported = true;
   /** The code the next authorisation answers with; null refuses; undefined leaves it unanswered. */
   nextAuthCode: string | null | undefined = 'demo-wechat-bound';

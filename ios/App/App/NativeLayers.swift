@@ -8,7 +8,6 @@ class LumoraViewController: CAPBridgeViewController {
     override func capacitorDidLoad() {
         bridge?.registerPluginInstance(LumoraAMapViewPlugin())
         bridge?.registerPluginInstance(LumoraEBankPlugin())
-        bridge?.registerPluginInstance(LumoraEmbeddedWebViewPlugin())
         bridge?.registerPluginInstance(LumoraJPushPlugin())
     }
 }
@@ -67,70 +66,6 @@ public class LumoraEBankPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func backDesktop(_ call: CAPPluginCall) {
         unavailable(call, "EBank")
-    }
-}
-
-/// src/platform/embeddedWebView.ts
-@objc(LumoraEmbeddedWebViewPlugin)
-public class LumoraEmbeddedWebViewPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "LumoraEmbeddedWebViewPlugin"
-    public let jsName = "EmbeddedWebView"
-    public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "create", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "setFrame", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "setChannels", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "loadUrl", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "reload", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "goBack", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "canGoBack", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "currentUrl", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "evaluate", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "decideNavigation", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "destroy", returnType: CAPPluginReturnPromise)
-    ]
-
-    @objc func create(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func setFrame(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func setChannels(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func loadUrl(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func reload(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func goBack(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func canGoBack(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func currentUrl(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func evaluate(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func decideNavigation(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
-    }
-
-    @objc func destroy(_ call: CAPPluginCall) {
-        unavailable(call, "EmbeddedWebView")
     }
 }
 

@@ -1,6 +1,6 @@
 import type { DemoDb } from '#/demo/db';
 import { fail, ok, page, type DemoAnswer, type DemoModule, type DemoRequest } from '#/demo/server';
-import { localDateTime } from './coupons';
+import { federationDateTime } from './federationTime';
 import { DEMO_UNION, memberTable } from './members';
 import { memberIdOf } from './session';
 
@@ -120,7 +120,7 @@ const REJECTIONS = ['转入单位信息不完整', '转入工会与单位不符'
 function seeds(): Seed[] {
   const list: Seed[] = [
     { owner: '10003', kind: '入会', status: '0', id: 'AU1003J1', createTime: at(5, 6) },
-    { owner: '10004', kind: '入会', status: '2', id: 'AU1004J1', createTime: at(4, 2), detail: { auditOpinion: '所在单位信息有误', idNumber: '530102900307123' } },
+    { owner: '10004', kind: '入会', status: '2', id: 'AU1004J1', createTime: at(4, 2), detail: { auditOpinion: '所在单位信息有误' } },
     { owner: '10005', kind: '入会', status: '1', id: 'AU1005J1', createTime: at(1, 8) },
     { owner: '10006', kind: '入会', status: '1', id: 'AU1006J1', createTime: at(1, 9), detail: { auditOpinion: '同意入会' } },
     { owner: '10006', kind: '办卡', status: '0', id: 'AU1006C1', createTime: at(3, 3) },
@@ -181,7 +181,7 @@ function find(db: DemoDb, owner: string, kind: DemoAuditType, id: string): Audit
 export function addDemoAudit(db: DemoDb, memberId: string, type: DemoAuditType, detail: Row = {}): string {
   const table = audits(db);
   const id = `AU${memberId}N${table.nextId++}`;
-  const entry = entryOf(db, { owner: memberId, kind: type, status: '0', id, createTime: localDateTime(new Date()) });
+  const entry = entryOf(db, { owner: memberId, kind: type, status: '0', id, createTime: federationDateTime() });
   entry.detail = { ...entry.detail, ...(type === '入会' ? joinData(member(db, memberId)) : {}), ...detail, id, memberId, [DETAIL_KEYS[type].status]: '0' };
   table.entries.push(entry);
   return id;
@@ -205,7 +205,7 @@ export function reviewDemoAudit(db: DemoDb, memberId: string, type: DemoAuditTyp
   const m = memberTable(db).records[memberId];
   if (!m) return false;
   const status = approve ? '1' : '2';
-  const now = localDateTime(new Date());
+  const now = federationDateTime();
   const keys = DETAIL_KEYS[type];
   const pending = audits(db).entries.filter((e) => e.owner === memberId && e.kind === type && e.row.auditStatus === '0');
   const entry = pending.sort((a, b) => String(b.row.createTime).localeCompare(String(a.row.createTime)))[0];

@@ -2,6 +2,8 @@ import { config } from '#/common/config';
 import { DEMO_PICTURES } from '#/demo/pictures';
 import { demoQrPng } from '#/demo/qrPicture';
 import { fail, ok, page, type DemoModule, type DemoRequest } from '#/demo/server';
+import { federationDateTime, federationMonth, federationMoment, monthMoments } from './federationTime';
+import { memberTable } from './members';
 import { CLOSED_SHOP_ID } from './orders';
 import { memberIdOf } from './session';
 import { twoDigits } from '#/util/formatUtils';
@@ -41,12 +43,7 @@ interface CouponTable {
   codes: Record<string, string>;
 }
 
-/** A local date-time text "YYYY-MM-DD HH:mm:ss", as the server writes them. */
-export function localDateTime(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
-}
-
-const inDays = (days: number) => localDateTime(new Date(Date.now() + days * 86_400_000));
+const inDays = (days: number) => federationDateTime(Date.now() + days * 86_400_000);
 
 const picture = (i: number) => `${config.fileBase}${DEMO_PICTURES.coupon[i % DEMO_PICTURES.coupon.length]}`;
 
@@ -107,9 +104,12 @@ function coupon(memberId: string, n: number, kind: 'unused' | 'used' | 'expired'
   return { record, details };
 }
 
+/** The usable coupons a member starts with, as the member record's "couponNum" counts them. */
+export const DEMO_UNUSED_COUPONS = 12;
+
 function seed(memberId: string): MemberCoupons {
   return {
-    unused: Array.from({ length: 12 }, (_, i) => coupon(memberId, i, 'unused')),
+    unused: Array.from({ length: DEMO_UNUSED_COUPONS }, (_, i) => coupon(memberId, i, 'unused')),
     used: Array.from({ length: 3 }, (_, i) => coupon(memberId, i, 'used')),
     expired: Array.from({ length: 3 }, (_, i) => coupon(memberId, i + 3, 'expired')),
     returns: seedReturns(),
@@ -117,18 +117,14 @@ function seed(memberId: string): MemberCoupons {
   };
 }
 
-const monthOf = (date: Date) => `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}`;
-const monthsAgo = (n: number) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth() - n, 8, 10, 30, 0);
-};
-
 /** Two coupons returned last month, before this session's own returns. */
 function seedReturns(): DemoCouponReturn[] {
-  const at = monthsAgo(1);
+  const month = federationMonth(1);
+  const [year, m] = month.split('-').map(Number);
+  const at = federationMoment(year, m, 8, 10, 30);
   return [
-    { id: 'RSEED1', couponId: 'C2001', couponName: '健康体检补贴券', couponMoney: '20.00', couponType: 1, reason: '本月已安排单位体检', backTime: localDateTime(at), month: monthOf(at) },
-    { id: 'RSEED2', couponId: 'C2002', couponName: '技能大赛奖励券', couponMoney: '200.00', couponType: 3, reason: '奖品已线下领取', backTime: localDateTime(new Date(at.getTime() + 86_400_000)), month: monthOf(at) },
+    { id: 'RSEED1', couponId: 'C2001', couponName: '健康体检补贴券', couponMoney: '20.00', couponType: 1, reason: '本月已安排单位体检', backTime: federationDateTime(at), month },
+    { id: 'RSEED2', couponId: 'C2002', couponName: '技能大赛奖励券', couponMoney: '200.00', couponType: 3, reason: '奖品已线下领取', backTime: federationDateTime(at + 86_400_000), month },
   ];
 }
 
@@ -136,12 +132,12 @@ const USAGE_SHOPS = ['港湾职工超市', '滨河生活广场', '职工书屋�
 
 /** The usage records of a month: 23 this month, 4 last month, none before. */
 function usageRecords(memberId: string, time: string): Array<Record<string, unknown>> {
-  const count = time === monthOf(monthsAgo(0)) ? 23 : time === monthOf(monthsAgo(1)) ? 4 : 0;
-  return Array.from({ length: count }, (_, i) => {
+  const count = time === federationMonth(0) ? 23 : time === federationMonth(1) ? 4 : 0;
+  return monthMoments(time, count).map((at, i) => {
     const record: Record<string, unknown> = {
       id: `U${memberId}-${time}-${twoDigits(i)}`,
       shopName: USAGE_SHOPS[i % USAGE_SHOPS.length],
-      createTime: `${time}-${twoDigits(Math.max(1, 28 - i))} ${twoDigits(9 + (i % 10))}:${twoDigits((i * 7) % 60)}:00`,
+      createTime: federationDateTime(at),
       couponName: NAMES[i % NAMES.length],
     };
     // One record lacks its amount; the others carry it as text.
@@ -293,7 +289,10 @@ export const couponsModule: DemoModule = {
       const { record, details } = mine.unused[at];
       if (details.isRelation !== 1 || details.status === '3') return fail(500, '该消费券不支持退回');
       mine.unused.splice(at, 1);
-      const now = new Date();
+      // The me tab counts the coupons still to be used.
+      const holder = memberTable(req.db).records[memberIdOf(req) ?? ''];
+      if (holder) holder.couponNum = mine.unused.length;
+      const now = Date.now();
       mine.returns.unshift({
         id: `R${String(record.id)}`,
         couponId: String(record.couponId),
@@ -301,8 +300,8 @@ export const couponsModule: DemoModule = {
         couponMoney: String(record.couponBalance),
         couponType: Number(record.couponType),
         reason: body.reason,
-        backTime: localDateTime(now),
-        month: `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}`,
+        backTime: federationDateTime(now),
+        month: federationMonth(0, now),
       });
       return ok(null);
     });

@@ -2,6 +2,8 @@ import { DemoDb } from '#/demo/db';
 import { type DemoAnswer, type DemoModule, type DemoRequest, type DemoServer, fail, ok } from '#/demo/server';
 import { consumeSmsCode } from './captcha';
 import { addDemoAudit } from './audits';
+import { DEMO_UNUSED_COUPONS } from './coupons';
+import { demoWelfareFigures } from './welfare';
 import { issueToken, memberIdOf, revokeToken } from './session';
 import { DEMO_PICTURES } from '#/demo/pictures';
 
@@ -96,7 +98,7 @@ export const DEMO_MEMBER_SEEDS: ReadonlyArray<{ id: string; rung: string; fields
     rung: 'bindCardSuccess',
     fields: {
       ...identity(9), ...unionPart(), auditStatus: '1', auditTime: '2024-03-12 10:26:41', isMemeber: '1', makecardStatus: '1', state: '0',
-      cardNumber: '6217000000000009', couponNum: 3, balance: '128.50',
+      cardNumber: '6217000000000009',
     },
   },
 ];
@@ -120,6 +122,8 @@ function seedMembers(): MemberTable {
       inviteCode: demoInviteCode(seed.id),
       couponNum: 0,
       balance: '0.00',
+      // The member with every service open holds the coupons and grants their pages list.
+      ...(seed.rung === 'bindCardSuccess' ? { couponNum: DEMO_UNUSED_COUPONS, balance: demoWelfareFigures().balance } : {}),
       ...seed.fields,
     });
     passwords[seed.id] = DEMO_PASSWORD;

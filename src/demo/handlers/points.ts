@@ -1,5 +1,5 @@
 import { fail, ok, page, type DemoModule } from '#/demo/server';
-import { localDateTime } from './coupons';
+import { federationDateTime } from './federationTime';
 import { memberIdOf } from './session';
 
 type Entry = Record<string, unknown>;
@@ -10,7 +10,7 @@ const GIFT = 'EXCHANGE';
 
 /** A member's ledger, the latest first: 20 earnings and 17 exchanges interleaved. */
 function ledgerOf(memberId: string): { income: Entry[]; spend: Entry[]; all: Entry[] } {
-  const day = (n: number) => localDateTime(new Date(Date.UTC(2024, 5, 30, 2, 0, 0) - n * 86_400_000 + (memberId.length % 3) * 3_600_000));
+  const day = (n: number) => federationDateTime(Date.UTC(2024, 5, 30, 2, 0, 0) - n * 86_400_000 + (memberId.length % 3) * 3_600_000);
   const income: Entry[] = Array.from({ length: 20 }, (_, i) => ({
     id: `${memberId}I${i}`,
     ruleType: CODES[i % CODES.length],

@@ -1,6 +1,7 @@
 import type { DemoDb } from '#/demo/db';
 import { DEMO_PICTURES } from '#/demo/pictures';
 import { fail, ok, page, type DemoModule } from '#/demo/server';
+import { federationDateTime } from './federationTime';
 import { memberTable } from './members';
 import { memberIdOf } from './session';
 
@@ -50,19 +51,21 @@ function maskedPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
 }
 
-function seed(): ProposalTable {
+function seed(db: DemoDb): ProposalTable {
   const rows: Row[] = [];
   let id = 1;
   const add = (unionId: string, memberId: string | null, i: number, daysAgo: number, extra: Row = {}) => {
     const [subject, content] = SUBJECTS[i % SUBJECTS.length];
     const n = id++;
     const replied = extra.replyContext !== undefined || i % 3 !== 2;
+    // A seeded member's own proposal carries that member's picture and number, as one they send does.
+    const author = memberId === null ? null : memberTable(db).records[memberId];
     rows.push({
       id: `P${String(n).padStart(4, '0')}`,
       unionId,
       memberId,
-      headImg: DEMO_PICTURES.avatar[n % DEMO_PICTURES.avatar.length],
-      phone: maskedPhone(`1390000${String(1000 + n * 37).slice(-4)}`),
+      headImg: author ? author.memberAvatar : DEMO_PICTURES.avatar[n % DEMO_PICTURES.avatar.length],
+      phone: maskedPhone(author ? String(author.phone) : `1390000${String(1000 + n * 37).slice(-4)}`),
       time: at(daysAgo, 8 + (n % 9)),
       isAdopt: n % 4 === 0 ? 0 : 1,
       proposalSubject: subject,
@@ -86,7 +89,7 @@ function seed(): ProposalTable {
 }
 
 export function proposalTable(db: DemoDb): ProposalTable {
-  return db.table<ProposalTable>('proposals', seed);
+  return db.table<ProposalTable>('proposals', () => seed(db));
 }
 
 /** What a record of the list carries: everything but the server's own keys. */
@@ -126,7 +129,7 @@ export const proposalsModule: DemoModule = {
         memberId,
         headImg: (member.memberAvatar as string | null) ?? '',
         phone: maskedPhone(String(member.phone ?? '')),
-        time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        time: federationDateTime(),
         isAdopt: 1,
         proposalSubject: subject,
         content,

@@ -2,7 +2,7 @@ import { config } from '#/common/config';
 import { DEMO_PICTURES } from '#/demo/pictures';
 import { fail, ok, type DemoAnswer, type DemoModule, type DemoRequest } from '#/demo/server';
 import { demoQrPng } from '#/demo/qrPicture';
-import { localDateTime } from './coupons';
+import { federationDateTime } from './federationTime';
 import { memberIdOf } from './session';
 
 type Card = Record<string, unknown> & { id: string; cardId: string; status: string };
@@ -24,7 +24,7 @@ interface CardTable {
   codes: Record<string, string>;
 }
 
-const inDays = (days: number) => localDateTime(new Date(Date.now() + days * 86_400_000)).slice(0, 10);
+const inDays = (days: number) => federationDateTime(Date.now() + days * 86_400_000).slice(0, 10);
 
 /** A card product: its name, the advertisements it carries (0, 1 or 3) and its usage notes. */
 const PRODUCTS = [
@@ -237,7 +237,7 @@ export const travelCardsModule: DemoModule = {
       if (isAnswer(mine)) return mine;
       const found = allOf(mine).find((c) => c.id === req.query.id);
       if (!found) return fail(500, '年卡不存在');
-      mine.clicks[found.id] = localDateTime(new Date());
+      mine.clicks[found.id] = federationDateTime();
       return ok();
     });
 

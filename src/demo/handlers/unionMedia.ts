@@ -1,7 +1,7 @@
 import { ok, page, type DemoModule, type DemoRequest } from '#/demo/server';
 import { DEMO_PICTURES } from '../pictures';
+import { federationDateTime } from './federationTime';
 import { DEMO_FEDERATION, DEMO_UNION } from './members';
-import { twoDigits } from '#/util/formatUtils';
 
 type Row = Record<string, unknown>;
 
@@ -37,8 +37,7 @@ const NOTICE_TITLES = ['关于2024年度会费收缴的通知', '劳动模范候
 const MODEL_TITLES = ['劳模风采：扎根码头三十年的“桥吊状元”', '工匠故事：焊花里的青春', '劳模创新工作室里的“金点子”', '最美职工：夜班护士的坚守'];
 
 function timeAgo(hours: number): string {
-  const d = new Date(Date.now() - hours * 3_600_000);
-  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
+  return federationDateTime(Date.now() - hours * 3_600_000);
 }
 
 const news = (i: number) => DEMO_PICTURES.news[i % DEMO_PICTURES.news.length];

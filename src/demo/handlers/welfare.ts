@@ -1,7 +1,7 @@
 import type { DemoDb } from '#/demo/db';
 import { demoQrPng } from '#/demo/qrPicture';
 import { fail, ok, page, type DemoModule, type DemoRequest } from '#/demo/server';
-import { localDateTime } from './coupons';
+import { federationDateTime, monthMoments } from './federationTime';
 import { demoShopOrders } from './mall';
 import { memberIdOf } from './session';
 import { twoDigits } from '#/util/formatUtils';
@@ -39,6 +39,13 @@ const REMARKS = [
   '本福利券可在岚湖职工超市各门店使用，出示二维码由店员扫码核销。\n每次核销后余额自动扣减，不设找零。',
   '仅限会员本人使用，不得转让、兑换现金。',
 ];
+
+/** What the member's grants come to: granted, spent and the balance left, as the balance card shows them. */
+export function demoWelfareFigures(): { balance: string; total: string; spent: string } {
+  const total = GRANT_SEEDS.reduce((sum, g) => sum + Number(g.money ?? 0), 0);
+  const spent = GRANT_SEEDS.reduce((sum, g) => sum + Number(g.used), 0);
+  return { balance: (total - spent).toFixed(2), total: total.toFixed(2), spent: spent.toFixed(2) };
+}
 
 /** A grant's list record and detail, by the grant's id. */
 function grantRecord(memberId: string, i: number): Record<string, unknown> {
@@ -86,20 +93,13 @@ function detailOf(memberId: string, id: string): Record<string, unknown> | null 
 
 /** The ledger of a month: 26 rows (spending "0", income "1" and a number 0 counted as income). */
 function ledgerOf(memberId: string, time: string): Array<Record<string, unknown>> {
-  const [year, month] = time.split('-').map(Number);
-  if (!year || !month) return [];
-  const rows: Array<Record<string, unknown>> = [];
-  for (let d = 0; d < 26; d += 1) {
-    const type = d % 5 === 0 ? '1' : d % 7 === 3 ? 0 : '0';
-    rows.push({
-      consumeId: `C${memberId}${year}${twoDigits(month)}${twoDigits(d + 1)}`,
-      welfareName: GRANT_SEEDS[d % GRANT_SEEDS.length].name ?? '福利券',
-      consumeTime: localDateTime(new Date(year, month - 1, 28 - d, 10 + (d % 8), (d * 7) % 60, 0)),
-      consumeType: type,
-      consumeAmount: (12.5 + d * 3.2).toFixed(2),
-    });
-  }
-  return rows;
+  return monthMoments(time, 26).map((at, d) => ({
+    consumeId: `C${memberId}${time.replace('-', '')}${twoDigits(d + 1)}`,
+    welfareName: GRANT_SEEDS[d % GRANT_SEEDS.length].name ?? '福利券',
+    consumeTime: federationDateTime(at),
+    consumeType: d % 5 === 0 ? '1' : d % 7 === 3 ? 0 : '0',
+    consumeAmount: (12.5 + d * 3.2).toFixed(2),
+  }));
 }
 
 interface WelfareTable {
@@ -145,9 +145,8 @@ export const welfareModule: DemoModule = {
       const memberId = memberOf(req);
       if (memberId === null) return EXPIRED();
       if (memberId === 'other') return fail(500, '无权查看该会员的福利券');
-      const total = GRANT_SEEDS.reduce((sum, g) => sum + Number(g.money ?? 0), 0);
-      const spent = GRANT_SEEDS.reduce((sum, g) => sum + Number(g.used), 0);
-      return ok({ balance: (total - spent).toFixed(2), welfareTotalMoney: total.toFixed(2), consumetotalMmount: spent.toFixed(2) });
+      const { balance, total, spent } = demoWelfareFigures();
+      return ok({ balance, welfareTotalMoney: total, consumetotalMmount: spent });
     });
 
     server.on('GET', 'app/welfarefunds/searchByMemberId', (req) => {

@@ -2,9 +2,9 @@ import { config } from '#/common/config';
 import type { DemoDb } from '#/demo/db';
 import { DEMO_PICTURES } from '#/demo/pictures';
 import { fail, ok, page, type DemoModule, type DemoRequest } from '#/demo/server';
+import { federationDateTime } from './federationTime';
 import { memberTable } from './members';
 import { memberIdOf } from './session';
-import { twoDigits } from '#/util/formatUtils';
 
 /** A post as the demo keeps it; likes and shares are counted per member beside it. */
 interface DemoPost {
@@ -167,10 +167,6 @@ function answerOf(table: WorkmateTable, post: DemoPost, memberId: string | null)
 
 const newestFirst = (a: DemoPost, b: DemoPost) => b.createDate.localeCompare(a.createDate);
 
-function stamp(now: Date): string {
-  return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())} ${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())}`;
-}
-
 const EXPIRED = () => fail(401, '登录已过期，请重新登录');
 
 function postOf(req: DemoRequest, table: WorkmateTable): DemoPost | undefined {
@@ -213,7 +209,7 @@ export const workmatesModule: DemoModule = {
       if (!post) return fail(500, '帖子不存在或已删除');
       const likedBy = (table.likes[post.id] ??= []);
       const at = likedBy.findIndex((m) => m.userId === memberId);
-      if (liking && at < 0) likedBy.push({ ...authorOf(req.db, memberId), createDate: stamp(new Date()) });
+      if (liking && at < 0) likedBy.push({ ...authorOf(req.db, memberId), createDate: federationDateTime() });
       if (!liking && at >= 0) likedBy.splice(at, 1);
       return { body: { code: 0, msg: liking ? '点赞成功' : '取消点赞成功', data: null } };
     };
@@ -226,7 +222,7 @@ export const workmatesModule: DemoModule = {
       const table = workmateTable(req.db);
       const post = postOf(req, table);
       if (!post) return fail(500, '帖子不存在或已删除');
-      (table.shares[post.id] ??= []).push({ ...authorOf(req.db, memberId), createDate: stamp(new Date()) });
+      (table.shares[post.id] ??= []).push({ ...authorOf(req.db, memberId), createDate: federationDateTime() });
       return ok(null);
     });
 
@@ -252,7 +248,7 @@ export const workmatesModule: DemoModule = {
       const content = typeof body.comment === 'string' ? body.comment : '';
       if (content === '') return fail(500, '评论内容不能为空');
       if (content.length > 100) return fail(500, '评论内容字数不能大于100字');
-      (table.comments[post.id] ??= []).push({ ...authorOf(req.db, memberId), content, createDate: stamp(new Date()), examineStatus: '0' });
+      (table.comments[post.id] ??= []).push({ ...authorOf(req.db, memberId), content, createDate: federationDateTime(), examineStatus: '0' });
       return { body: { code: 0, msg: '评论成功', data: null } };
     });
 
@@ -293,7 +289,7 @@ export const workmatesModule: DemoModule = {
         id: `WM${String(table.nextId++).padStart(4, '0')}`,
         unionId: typeof member?.endUnionId === 'string' ? member.endUnionId : FEDERATION,
         ...authorOf(req.db, memberId),
-        createDate: stamp(new Date()),
+        createDate: federationDateTime(),
         textContent: text,
         imageContent: medias,
         examineStatus: '0',

@@ -2,13 +2,13 @@ import { setLogSecret } from '#/common/log';
 import { isLoginDialogShowing, loginUtilShowLoginDialog } from '#/features/login/util/loginUtil';
 import { startJoin } from '#/features/membership/util/joinUnion';
 import { setSessionPorts } from '#/net/sessionPorts';
-import { ActivityThemeListPage, FeedbackPage, LoginPage, MeCardPage, MeCouponPage, MeWelfarePage, MyAuthenPage, NewsPage, PointPage, ServiceMapHomePage, TaskTestPage, UnionMartrixPage, UnionMediaPage, WebViewPage, WorkmatePage } from '#/pages';
+import { LoginPage, MyAuthenPage, TaskTestPage } from '#/pages';
 import { jPush } from '#/platform/jpush';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserTool } from '#/features/session/util/userTool';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import { setDialogPorts } from '#/widgets/dialogs/dialogPorts';
-import { appNavigator, openPage, type PageComponent } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { appNavigator, type PageComponent } from '#/util/navigation/navigator';
 import { RouteNames } from '#/util/navigation/routeNames';
 
 /**
@@ -33,23 +33,11 @@ export function wireApp({ mainShell }: { mainShell?: PageComponent } = {}): void
   setDialogPorts({
     startJoin,
     openAgreement: (context, url, title) => {
-      void openPage(context, WebViewPage, { url, title, showAppBar: true, taskFlag: false }, { transition: AnimationType.slide2Left });
+      RouteWebViewUtil.goAgreement(context, url, title);
     },
   });
   if (mainShell) appNavigator.registerRoute(RouteNames.main, () => mainShell);
   appNavigator.registerRoute(RouteNames.login, () => LoginPage);
   appNavigator.registerRoute(RouteNames.auth, () => MyAuthenPage);
-  appNavigator.registerRoute(RouteNames.coupon, () => MeCouponPage);
-  appNavigator.registerRoute(RouteNames.point, () => PointPage);
-  appNavigator.registerRoute(RouteNames.welfare, () => MeWelfarePage);
-  appNavigator.registerRoute(RouteNames.card, () => MeCardPage);
   appNavigator.registerRoute(RouteNames.browseTaskTest, () => TaskTestPage);
-  appNavigator.registerRoute(RouteNames.workmate, () => WorkmatePage);
-  appNavigator.registerRoute(RouteNames.serviceMap, () => ServiceMapHomePage);
-  appNavigator.registerRoute(RouteNames.unionMedia, () => UnionMediaPage);
-  appNavigator.registerRoute(RouteNames.activityTheme, () => ActivityThemeListPage);
-  appNavigator.registerRoute(RouteNames.unionMatrix, () => UnionMartrixPage);
-  // Until the home and me tabs carry their entries, links reach these two by name.
-  appNavigator.registerRoute(RouteNames.news, () => NewsPage);
-  appNavigator.registerRoute(RouteNames.feedback, () => FeedbackPage);
 }

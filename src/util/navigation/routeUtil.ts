@@ -1,4 +1,5 @@
 import { openPage, type BuildContext, type OpenOptions, type PageComponent } from './navigator';
+import { AnimationType } from './pageJumpAnimation';
 
 /** Opening and closing screens on the navigator of a screen context, on the platform's page transition. */
 export const RouteUtil = {
@@ -20,3 +21,6 @@ export const RouteUtil = {
     void openPage(context, page, props, { ...opts, mode: 'reset' });
   },
 };
+
+/** The iOS-style page route: the page slides in from the right. */
+export const cupertinoRoute = { transition: AnimationType.slide2Left } as const satisfies OpenOptions;

@@ -156,4 +156,63 @@ describe('list view', () => {
     await page.getByRole('button', { name: ListTexts.retry }).click();
     await expect.element(page.getByText('v1 row 0', { exact: true })).toBeVisible();
   });
+
+  /** A back end of 25 rows (page 2 ends the list) whose answers can be held and let through one by one. */
+  function heldRows() {
+    const server = rows(25);
+    const held = new Map<number, () => void>();
+    let holding = false;
+    const backEnd = {
+      server,
+      /** The pages asked for, as they are asked (held or not). */
+      asked: [] as number[],
+      hold: () => (holding = true),
+      /** Lets the held answer to `page` through, once it has been asked for. */
+      release: async (page: number) => {
+        await expect.poll(() => held.has(page)).toBe(true);
+        held.get(page)?.();
+        held.delete(page);
+      },
+      stopHolding: () => (holding = false),
+      loader: async (p: number) => {
+        backEnd.asked.push(p);
+        if (holding) await new Promise<void>((r) => held.set(p, r));
+        return server.loader(p);
+      },
+    };
+    return backEnd;
+  }
+
+  const asked = (backEnd: { asked: number[] }, page: number) => backEnd.asked.filter((p) => p === page).length;
+
+  it.each([
+    ['the end mark was shown, then a pull-down', 'end'],
+    ['a pull-down came while a further page loaded, its answer first', 'page2First'],
+    ['a pull-down came while a further page loaded, the refresh answering first', 'refreshFirst'],
+  ] as const)('pulling up loads further pages again after %s', async (_, sequence) => {
+    const backEnd = heldRows();
+    const { server } = backEnd;
+    await render(<Screen loader={backEnd.loader} options={{ endRule: { kind: 'total' } }} />);
+    await expect.element(page.getByText('v1 row 0', { exact: true })).toBeVisible();
+    const el = await scroller();
+    if (sequence === 'end') {
+      await scrollToEndUntil(el, () => !!document.body.textContent?.includes(RefreshTexts.noMore));
+      el.scrollTop = 0;
+      server.version = 2;
+      await pullDown(140);
+    } else {
+      backEnd.hold();
+      await scrollToEndUntil(el, () => asked(backEnd, 2) === 1);
+      el.scrollTop = 0;
+      server.version = 2;
+      await pullDown(140);
+      await backEnd.release(sequence === 'page2First' ? 2 : 1);
+      await backEnd.release(sequence === 'page2First' ? 1 : 2);
+      backEnd.stopHolding();
+    }
+    await expect.element(page.getByText('v2 row 0', { exact: true })).toBeVisible();
+    await scrollToEndUntil(el, () => asked(backEnd, 2) === 2);
+    el.scrollTop = el.scrollHeight;
+    await expect.element(page.getByText('v2 row 24', { exact: true })).toBeVisible();
+  });
 });

@@ -125,6 +125,8 @@ interface RowsProps<T> {
   columns: number;
 }
 
+const neverAdjustScroll = (): boolean => false;
+
 /** Only the rows near the view are in the document, so a list of any length scrolls lightly. */
 function VirtualRows<T>({ items, scroller, renderItem, itemKey, estimatedItemHeight, columns }: RowsProps<T>): ReactElement {
   const [rowsEl, setRowsEl] = useState<HTMLDivElement | null>(null);
@@ -150,6 +152,9 @@ function VirtualRows<T>({ items, scroller, renderItem, itemKey, estimatedItemHei
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     getItemKey,
   });
+  // A row's measured height never moves the scroll: a list opens at its top and stays where the
+  // member put it. Rows are measured as they come into view, so none above it is still unmeasured.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = neverAdjustScroll;
   const containerRef = virtualizer.containerRef;
   const rowsRef = useCallback(
     (el: HTMLDivElement | null) => {

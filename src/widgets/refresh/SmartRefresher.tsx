@@ -151,31 +151,56 @@ function useFillsView(anchor: RefObject<HTMLElement | null>, key: string): boole
 /**
  * The load-more footer: goes in an `IonContent` after the list. Its end mark stays hidden while the
  * list does not fill the view.
+ *
+ * The infinite scroll fires once and stays fired until its load is completed, and switching it off
+ * forgets the load without completing it. So a load under way is completed before the footer is
+ * switched off (the end reached, a refresh overtaking it), and the scroll fires again once the
+ * footer is on again.
  */
 export function LoadMoreFooter({ onLoadMore, noMore, hasItems, disabled }: FooterProps): ReactElement {
   const [failed, setFailed] = useState(false);
   const timers = useTimers();
   const anchor = useRef<HTMLDivElement>(null);
   const fillsView = useFillsView(anchor, `${noMore}/${hasItems}`);
+  /** The scroll whose load is under way, and the load's number; null when none runs. */
+  const running = useRef<{ scroll: HTMLIonInfiniteScrollElement; load: number } | null>(null);
+  const loads = useRef(0);
+  const [loading, setLoading] = useState(false);
+  const off = !!disabled || noMore;
+  const endLoad = () => {
+    const load = running.current;
+    running.current = null;
+    setLoading(false);
+    if (load) void load.scroll.complete();
+  };
+  useEffect(() => {
+    if (off && running.current) endLoad();
+  });
   return (
     <>
       <div ref={anchor} hidden />
       <IonInfiniteScroll
-        disabled={disabled || noMore}
+        // Kept on while its load runs, so the load is completed before the scroll is switched off.
+        disabled={off && !loading}
         threshold="60px"
         onIonInfinite={async (event) => {
+          const load = ++loads.current;
+          running.current = { scroll: event.target, load };
+          setLoading(true);
           let ok = false;
           try {
             ok = await onLoadMore();
           } catch {
             ok = false;
           }
+          // Ended already when the footer was switched off while it ran.
+          if (running.current?.load !== load) return;
           if (!ok) {
             setFailed(true);
             timers.cancel();
             timers.after(FOOTER_RESULT_MS, () => setFailed(false));
           }
-          void event.target.complete();
+          endLoad();
         }}
       >
         <IonInfiniteScrollContent loadingSpinner="lines-small" loadingText={RefreshTexts.loading} />

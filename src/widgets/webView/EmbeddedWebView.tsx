@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { useEffect, useId, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { DEFAULT_WEB_VIEW_SETTINGS, EmbeddedWebViewNative, originOf, type EmbeddedWebViewPlugin } from '#/platform/embeddedWebView';
+import { BackKey } from '#/util/navigation/backKey';
 import { sessionPorts } from '#/net/sessionPorts';
 import { isLoadable, navigationAction, openInSystem, type NavigationAction } from './navigationRule';
 
@@ -70,6 +71,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
   const currentViewId = useRef('');
   const loaders = useRef<(url: string) => Promise<void>>(async () => undefined);
   const plugin = props.plugin ?? EmbeddedWebViewNative;
+  const [generation, setGeneration] = useState(0);
   // A view whose address carries the token sends no referrer; an address that comes to carry it
   // later (the member signed in meanwhile) makes a new view, since the policy is the view's own.
   const noReferrer = (props.noReferrer ?? false) || carriesToken(props.url);
@@ -103,9 +105,19 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       plugin.addListener('loadError', own(({ url }) => latest.current.onError?.(url))),
       plugin.addListener(
         'channelMessage',
-        own(({ channel, text, origin }) => {
-          if (!trusted(origin)) return;
+        own(({ channel, text, origin, mainFrame }) => {
+          // A frame inside a trusted page (an advert, a third party's widget) is not the page.
+          if (!mainFrame || !trusted(origin)) return;
           channels.current.get(channel)?.(text);
+        }),
+      ),
+      // The view closed itself on the back key with no page left to go back to: the key is the app's
+      // now, and the screen shows a new view until it acts on it.
+      plugin.addListener(
+        'closed',
+        own(() => {
+          setGeneration((n) => n + 1);
+          void BackKey.press();
         }),
       ),
     );
@@ -170,7 +182,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       void ready.finally(() => plugin.destroy({ viewId })).catch(() => undefined);
       created.current = null;
     };
-  }, [plugin, elementId, noReferrer]);
+  }, [plugin, elementId, noReferrer, generation]);
 
   // A new address from the screen loads in the same view.
   useEffect(() => {

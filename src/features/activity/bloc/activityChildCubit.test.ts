@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
-import { ok } from '#/demo/server';
+import { fail, ok } from '#/demo/server';
 import { DEMO_FEDERATION, DEMO_UNION, demoSessionData } from '#/demo/handlers/members';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { UserState } from '#/features/session/data/userState';
@@ -155,7 +155,7 @@ describe('paging', () => {
     expect(await cubit.list.refresh()).toBe(false);
     expect(cubit.list.state.items).toHaveLength(shown);
     NetStatusUtils.instance.state = 'wifi';
-    demo.server.on('GET', LIST, () => ok({ records: [{ id: '1', favoriteNum: 3 }, 'broken'] }));
+    demo.server.on('GET', LIST, () => fail(500, '系统繁忙'));
     expect(await cubit.list.refresh()).toBe(false);
     expect(cubit.list.state.items).toEqual([]);
   });

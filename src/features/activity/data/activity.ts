@@ -41,9 +41,13 @@ export class Activity extends record('Activity', {
   activityType: field.int(),
 }) {}
 
-/** One page of activities: `records` absent when the answer has none, null entries kept in place. */
+/**
+ * One page of activities: `records` absent when the answer has none, null entries kept in place. An
+ * entry that does not read as an activity reads as null, so it is left out as a null one is and the
+ * rest of the page shows.
+ */
 export class ActivityListModel extends record('ActivityListModel', {
-  records: field.list(field.record(Activity)),
+  records: field.list(field.record(Activity).lenient()),
 }) {
   /** Reads the whole answer body (the envelope), whose "data" must be an object. */
   static fromBody(body: unknown): ActivityListModel {

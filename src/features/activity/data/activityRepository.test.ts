@@ -43,8 +43,8 @@ describe('ActivityRepository: the member\'s own pages', () => {
     ['records with a null entry keep it in place', page([{ id: '1' }, null]), ['1', null]],
     ['an empty page is an empty list', page([]), []],
     ['missing records give nothing', { code: 0, data: {} }, null],
-    ['a number under "favoriteNum" fails the whole page', page([{ id: '1' }, { id: '2', favoriteNum: 3 }]), null],
-    ['a text under "activityType" fails the whole page', page([{ id: '1', activityType: '1' }]), null],
+    ['a number under "favoriteNum" leaves that record out, the rest stays', page([{ id: '1' }, { id: '2', favoriteNum: 3 }]), ['1', null]],
+    ['a text under "activityType" leaves that record out', page([{ id: '1', activityType: '1' }, 'x', { id: '3' }]), [null, null, '3']],
     ['data that is not an object fails', { code: 0, data: [] }, null],
     ['a refusal gives nothing', { code: 500, msg: 'x', data: { records: [] } }, null],
   ])('%s', async (_case, body, ids) => {
@@ -76,6 +76,7 @@ describe('ActivityRepository: the tab\'s lists', () => {
     ['records and total', { code: 0, data: { records: [{ id: '1' }], total: 45 } }, { records: [{ id: '1' }], total: 45 }],
     ['missing total counts as 0, missing records as none', { code: 0, data: {} }, { records: [], total: 0 }],
     ['a record with missing fields is kept', { code: 0, data: { records: [{}], total: 1 } }, { records: [{}], total: 1 }],
+    ['an element that is not an object is skipped', { code: 0, data: { records: ['x', { id: '1' }, null], total: 3 } }, { records: [{ id: '1' }], total: 3 }],
   ])('%s', async (_case, body, expected) => {
     answerWith(body);
     expect(await ActivityRepository.activityList({ page: 1, unionId: 'U1', type: '', status: '-1' })).toEqual(expected);
@@ -83,7 +84,6 @@ describe('ActivityRepository: the tab\'s lists', () => {
 
   it.each([
     ['records that are not a list', { code: 0, data: { records: {} } }],
-    ['an element that is not an object', { code: 0, data: { records: ['x'] } }],
     ['a total that is not a number', { code: 0, data: { records: [], total: '45' } }],
     ['a refusal', { code: 401, msg: '', data: null }],
   ])('fails the page on %s', async (_case, body) => {

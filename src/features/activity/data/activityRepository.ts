@@ -1,6 +1,6 @@
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
-import { type JsonObject, isJsonObject } from '#/net/jsonRead';
+import { type JsonObject, isJsonObject, jsonObjects } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { ActivityListModel, type Activity } from './activity';
 
@@ -41,10 +41,11 @@ export class ActivityAnswerError extends Error {
   }
 }
 
+/** The activities of a list: none when absent, an element that is no object skipped, anything but a list refused. */
 function readRecords(value: unknown): ActivityItem[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new ActivityAnswerError(0);
-  return value;
+  if (!Array.isArray(value)) throw new ActivityAnswerError(0);
+  return jsonObjects(value);
 }
 
 function readTotal(value: unknown): number {

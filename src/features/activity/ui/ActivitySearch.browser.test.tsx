@@ -66,4 +66,16 @@ describe('activity search', () => {
     expect(SpUtil.containsKey(PrefKeys.activitySearchHistory)).toBe(false);
     await expect.element(page.getByText('清空历史数据')).not.toBeInTheDocument();
   });
+
+  it.each([
+    ['HTTP 500', () => ({ status: 500, body: { code: 500, msg: '服务器内部错误' } })],
+    ['a refusal', () => ({ body: { code: 500, msg: '系统繁忙', data: null } })],
+  ])('a first page answered with %s shows the empty view', async (_, answer) => {
+    kit.demo.server.on('GET', LIST, answer);
+    await openHistory();
+    await userEvent.fill(field(), '骑行');
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(appNavigator.topEntry?.component).toBe(ActivitySearchResultPage));
+    await expect.element(page.getByText('暂无数据')).toBeVisible();
+  });
 });

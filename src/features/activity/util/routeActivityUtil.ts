@@ -1,5 +1,5 @@
-import { BrowsePageType } from '#/net/buriedPointUtil';
-import { ActivitySearchHistoryPage, ActivitySearchResultPage, WebViewPage } from '#/pages';
+import { ActivitySearchHistoryPage, ActivitySearchResultPage } from '#/pages';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { RouteUtil } from '#/util/navigation/routeUtil';
@@ -15,14 +15,11 @@ export interface ActivitySearchResultArgs extends ActivitySearchArgs {
 export const RouteActivityUtil = {
   /** The activity's web page, with the union current at the tap. */
   goActivityWebPage(context: BuildContext, item: ActivityItem): void {
-    RouteUtil.push(context, WebViewPage, {
+    RouteWebViewUtil.goActivity(context, {
       url: activityPageAddress(),
       title: activityText(item, 'name'),
-      browsePageType: BrowsePageType.activity,
       id: activityText(item, 'id'),
-      showAppBar: false,
       shareData: activityShareData(item, currentUnionCubit.state.unionId),
-      taskFlag: false,
     });
   },
 

@@ -1,5 +1,5 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { listData, listTotal, readEach } from '#/net/listAnswer';
+import { listData, listTotal, readRecords } from '#/net/listAnswer';
 import { type JsonObject, jsonObjects, jsonText, RecordShapeError } from '#/net/jsonRead';
 import { field, record } from '#/net/record';
 import type { PageResult } from '#/widgets/refresh/pagedList';
@@ -38,7 +38,7 @@ export type SubjectArticle = JsonObject;
 export const ActivityThemeRepository = {
   async subjects(unionId: string, page: number): Promise<PageResult<Subject>> {
     const data = listData(await HttpUtils.get(ACTIVITY_THEME_PATHS.subjects, { params: { unionId, page, limit: ACTIVITY_THEME_LIMIT }, showError: true }));
-    return { items: readEach(jsonObjects(data.records), (json) => Subject.readListed(json)), total: listTotal(data) };
+    return { items: readRecords(data.records, (json) => Subject.readListed(json)), total: listTotal(data) };
   },
 
   /** `timeOrder` sends "type" "1", otherwise "0"; which way each sorts is the server's. */

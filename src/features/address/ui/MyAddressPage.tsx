@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteAddressUtil } from '#/features/address/util/routeAddressUtil';
 import { Util } from '#/util/formatUtils';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
@@ -57,7 +57,7 @@ export function MyAddressPage(): ReactElement {
         </div>
       </IonContent>
       <div className="lm-address-bottom">
-        <RoundButton text="添加新地址" lockMillis={2000} onPressed={() => RouteUserUtil.goMyAdressAddPage(context)} />
+        <RoundButton text="添加新地址" lockMillis={2000} onPressed={() => RouteAddressUtil.goMyAdressAddPage(context)} />
       </div>
     </>
   );

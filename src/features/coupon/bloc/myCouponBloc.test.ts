@@ -72,6 +72,13 @@ describe('MyCouponBloc', () => {
       [],
     ],
     [
+      'a record that is not an object: skipped, the other coupons listed',
+      () => held.demo.server.on('GET', 'app/userCoupon/getUserCouponList', () => ok({ records: [{ id: 'a' }, 'x', null, { id: 'b' }], total: 4 })),
+      new MyCouponListEvent('1', '1', '10'),
+      (s) => expect((s as MyCouponListState).list.map((c) => c.id)).toEqual(['a', 'b']),
+      [],
+    ],
+    [
       'data without a "records" list: failure, no toast',
       () => held.demo.server.on('GET', 'app/userCoupon/getUserCouponList', () => ok({ rows: [] })),
       new MyCouponListEvent('1', '1', '10'),
@@ -119,6 +126,13 @@ describe('MyCouponBloc', () => {
       new MyCouponDetailsEvent('nope'),
       (s) => expect(s).toEqual(new MyCouponDetailsState({})),
       ['消费券不存在'],
+    ],
+    [
+      'a return list with an element that is not an object: skipped, the other returns listed',
+      () => held.demo.server.on('GET', 'app/userCoupon/back/coupon/list', () => ok({ records: [{ id: 'r1' }, 7, { id: 'r2' }], total: 2 })),
+      new MyCouponReturnListEvent('2024-06', '1', '20'),
+      (s) => expect(s).toEqual(new MyCouponReturnListState(PostStatus.success, [{ id: 'r1' }, { id: 'r2' }], 2)),
+      [],
     ],
     [
       'a return list whose total is not an integer: failure',

@@ -1,7 +1,7 @@
 import { AnsweredEvents } from '#/common/answeredEvents';
 import { PostStatus } from '#/common/postStatus';
 import { Bloc, concurrent } from '#/common/bloc';
-import { isJsonObject, type JsonObject } from '#/net/jsonRead';
+import { jsonObjects, type JsonObject } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
 import type { MyCouponModel } from '../data/myCouponModel';
 import { MyCouponRep } from '../data/myCouponRep';
@@ -195,8 +195,9 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
           emit,
           async () => {
             const data = await new MyCouponRep().couponReturnLists({ limit: e.pageSize, page: e.pageNum, time: e.time });
-            const { records, total } = data;
-            if (!Array.isArray(records) || !records.every(isJsonObject)) throw new Error('records');
+            const { total } = data;
+            if (!Array.isArray(data.records)) throw new Error('records');
+            const records = jsonObjects(data.records);
             if (typeof total !== 'number' || !Number.isInteger(total)) throw new Error('total');
             return { records, total };
           },

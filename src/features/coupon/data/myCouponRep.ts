@@ -1,6 +1,7 @@
 import { HttpUtils } from '#/net/httpUtils';
 import type { BaseResp } from '#/net/baseResp';
-import { isJsonObject, type JsonObject, pageRecords } from '#/net/jsonRead';
+import { isJsonObject, jsonObjects, type JsonObject, pageRecords } from '#/net/jsonRead';
+import { readRecords } from '#/net/listAnswer';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { MyCouponModel } from './myCouponModel';
 
@@ -33,11 +34,6 @@ function failShape(): never {
   throw shapeError();
 }
 
-function objectsOf(list: unknown[]): JsonObject[] {
-  if (!list.every(isJsonObject)) throw shapeError();
-  return list;
-}
-
 function objectOf(value: unknown): JsonObject {
   if (!isJsonObject(value)) throw shapeError();
   return value;
@@ -53,13 +49,12 @@ function requiredText(value: unknown): string {
 export class MyCouponRep {
   /** The member's coupons of one kind: {limit, page, type}. */
   async myCouponLists(params: Params): Promise<MyCouponModel[]> {
-    const records = objectsOf(pageRecords(await data('app/userCoupon/getUserCouponList', params), failShape));
-    return records.map((json) => MyCouponModel.fromJson(json));
+    return readRecords(pageRecords(await data('app/userCoupon/getUserCouponList', params), failShape), (json) => MyCouponModel.fromJson(json));
   }
 
   /** The usage records of a month: {limit, page, time}. */
   async couponLists(params: Params): Promise<JsonObject[]> {
-    return objectsOf(pageRecords(await data('app/userCoupon/getCouponUserRecord', params), failShape));
+    return jsonObjects(pageRecords(await data('app/userCoupon/getCouponUserRecord', params), failShape));
   }
 
   /** The return records of a month: data holding "records" and "total". */
@@ -79,12 +74,12 @@ export class MyCouponRep {
 
   /** The merchants that take a coupon: {couponId, page, limit}. */
   async couponStoreLists(params: Params): Promise<JsonObject[]> {
-    return objectsOf(pageRecords(await data('app/userCoupon/getCouponShopInfo', params), failShape));
+    return jsonObjects(pageRecords(await data('app/userCoupon/getCouponShopInfo', params), failShape));
   }
 
   /** The merchants of one kind that take a coupon: {couponId, page, limit, type}. */
   async couponStoreListsTwo(params: Params): Promise<JsonObject[]> {
-    return objectsOf(pageRecords(await data('app/userCoupon/V1/getCouponShopInfo', params), failShape));
+    return jsonObjects(pageRecords(await data('app/userCoupon/V1/getCouponShopInfo', params), failShape));
   }
 
   /** The path, below the API base, of a coupon record's pay-code picture: {id}. */

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useBlocSelect, useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteCouponUtil } from '#/features/coupon/util/routeCouponUtil';
 import { HttpUtils } from '#/net/httpUtils';
 import { UserTool } from '#/features/session/util/userTool';
 import { usePageContext } from '#/util/navigation/navigator';
@@ -45,7 +45,7 @@ export function CouponPayPage({ model }: CouponPayPageProps): ReactElement {
   const couponId = jsonText(model.couponId);
   const toStores = () => {
     if (details.shopVoList === undefined || details.shopVoList === null) void TipUtil.showToast('暂无适用门店');
-    else RouteUserUtil.goCouponStorePage(context, couponId);
+    else RouteCouponUtil.goCouponStorePage(context, couponId);
   };
   const avatar = member && typeof member.memberAvatar === 'string' && member.memberAvatar !== '' ? member.memberAvatar : 'assets/images/me/ic_me_head.png';
   const user = UserTool.user;

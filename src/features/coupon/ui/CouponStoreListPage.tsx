@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteOrderUtil } from '#/features/order/util/routeOrderUtil';
 import type { JsonObject } from '#/net/jsonRead';
 import { OrderPageKind } from '#/features/order/util/orderUrl';
 import { usePageContext } from '#/util/navigation/navigator';
@@ -17,7 +17,7 @@ export function CouponStoreListPage({ couponId, type }: { couponId: string; type
   const open = (shop: JsonObject) => {
     if (type === '2') {
       const shopId = shopText(shop, 'shopId');
-      if (shopId) RouteUserUtil.goCouponShopPage(context, shopId, OrderPageKind.shop);
+      if (shopId) RouteOrderUtil.goCouponShopPage(context, shopId, OrderPageKind.shop);
       return;
     }
     const baseUrl = shopText(shop, 'baseUrl');

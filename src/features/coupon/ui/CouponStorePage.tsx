@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteOrderUtil } from '#/features/order/util/routeOrderUtil';
 import { OrderPageKind } from '#/features/order/util/orderUrl';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
@@ -30,7 +30,7 @@ export function CouponStorePage({ couponId }: { couponId: string; type?: number 
               pictureKey="facadeImgPath"
               onTap={() => {
                 const shopId = shopText(shop, 'shopId');
-                if (shopId) RouteUserUtil.goCouponShopPage(context, shopId, OrderPageKind.storeDetails);
+                if (shopId) RouteOrderUtil.goCouponShopPage(context, shopId, OrderPageKind.storeDetails);
               }}
             />
           )}

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteCouponUtil } from '#/features/coupon/util/routeCouponUtil';
 import { usePageContext } from '#/util/navigation/navigator';
 import { CouponRecords } from './CouponRecords';
 
@@ -12,7 +12,7 @@ export function MeCouponConsumerPage(): ReactElement {
       title="消费券使用记录"
       headerLine={(amount) => `使用金额 ¥${amount}`}
       rowKeys={{ title: 'shopName', subtitle: 'createTime', end: 'deductionMoney' }}
-      onTap={(record) => RouteUserUtil.goCouponConsumerDetailsPage(context, record)}
+      onTap={(record) => RouteCouponUtil.goCouponConsumerDetailsPage(context, record)}
     />
   );
 }

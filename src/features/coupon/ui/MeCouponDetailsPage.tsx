@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBlocListener, useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteCouponUtil } from '#/features/coupon/util/routeCouponUtil';
 import type { JsonObject } from '#/net/jsonRead';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
@@ -39,7 +39,7 @@ export function MeCouponDetailsPage({ couponId, id }: MeCouponDetailsPageProps):
     bloc.add(new MyCouponDetailsEvent(id));
   }, [bloc, id]);
 
-  const toStores = () => RouteUserUtil.goCouponStoreTwoPage(context, couponId);
+  const toStores = () => RouteCouponUtil.goCouponStoreTwoPage(context, couponId);
   const returnable = canReturn(details);
   const balance = detailText(details, 'couponBalance') || detailText(details, 'couponMoney');
   return (

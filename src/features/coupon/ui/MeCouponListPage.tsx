@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteCouponUtil } from '#/features/coupon/util/routeCouponUtil';
 import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
@@ -23,8 +23,8 @@ export function MeCouponListPage({ status }: MeCouponListPageProps): ReactElemen
   const open = (coupon: MyCouponModel) => {
     if (status === 1) return void TipUtil.showToast('此消费券已使用');
     if (status === 2) return void TipUtil.showToast('此消费券已过期，不可使用');
-    if (coupon.consumptionType === 3) RouteUserUtil.goCouponPayPage(context, coupon);
-    else RouteUserUtil.goCouponDetailsPage(context, jsonText(coupon.couponId), jsonText(coupon.id));
+    if (coupon.consumptionType === 3) RouteCouponUtil.goCouponPayPage(context, coupon);
+    else RouteCouponUtil.goCouponDetailsPage(context, jsonText(coupon.couponId), jsonText(coupon.id));
   };
 
   return (

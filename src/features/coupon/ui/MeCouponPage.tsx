@@ -1,5 +1,5 @@
 import { useRef, type ReactElement } from 'react';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteCouponUtil } from '#/features/coupon/util/routeCouponUtil';
 import { TextColours } from '#/res/textStyles';
 import { usePageContext } from '#/util/navigation/navigator';
 import { showPopupMenu } from '#/util/overlays/popupMenu';
@@ -28,8 +28,8 @@ export function MeCouponPage({ setPageIndex, type = 2 }: MeCouponPageProps): Rea
       { label: '使用记录', value: '0' },
       { label: '退回记录', value: '1' },
     ]);
-    if (value === '0') RouteUserUtil.goCouponConsumerPage(context);
-    if (value === '1') RouteUserUtil.goCouponReturnPage(context);
+    if (value === '0') RouteCouponUtil.goCouponConsumerPage(context);
+    if (value === '1') RouteCouponUtil.goCouponReturnPage(context);
   };
 
   const toCouponCentre = () => {

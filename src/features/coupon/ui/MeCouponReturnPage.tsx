@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteCouponUtil } from '#/features/coupon/util/routeCouponUtil';
 import { usePageContext } from '#/util/navigation/navigator';
 import { CouponRecords } from './CouponRecords';
 
@@ -24,7 +24,7 @@ function ReturnRecords(): ReactElement {
         </>
       )}
       rowKeys={{ title: 'couponName', subtitle: 'backTime', end: 'couponMoney' }}
-      onTap={(record) => RouteUserUtil.goCouponReturnDetailsPage(context, record)}
+      onTap={(record) => RouteCouponUtil.goCouponReturnDetailsPage(context, record)}
     />
   );
 }

@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { couponsModule } from '#/demo/handlers/coupons';
-import { fail, ok, type DemoAnswer } from '#/demo/server';
+import { DemoServer, fail, ok, type DemoAnswer } from '#/demo/server';
 import { CouponPayPage, CouponStorePage, CouponStoresPage, MeCouponConsumerPage, MeCouponDetailsPage, MeCouponPage, MeCouponReturnDetailPage, MeOrderPage, meCouponReturnPage, ThirdWebview } from '#/pages';
 import { dropSession } from '#/test/demoSession';
 import { mountApp, Screen } from '#/test/mountApp';
 import { chooseMonth, pickerOpensOn } from '#/test/monthPicker';
+import { pullDown } from '#/test/pullDown';
 import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { MyCouponModel } from '../data/myCouponModel';
@@ -86,12 +87,48 @@ describe('coupon list', () => {
     expect(reloaded()).toEqual(Array(reloads).fill('1'));
   });
 
+  it.each([
+    ['the end mark was shown, then a pull-down', 'end'],
+    ['a pull-down came while a further page loaded', 'overtaken'],
+  ] as const)('pulling up brings the last coupons back after %s', async (_, sequence) => {
+    // The seeded coupons, with page 2 held while the test says so.
+    const seeded = new DemoServer(kit.demo.server.db, [couponsModule]);
+    let holdPage2: Promise<void> | null = null;
+    let release = () => {};
+    kit.demo.server.on('GET', LIST, async (req) => {
+      if (req.query.page === '2' && holdPage2) await holdPage2;
+      return seeded.handle(req);
+    });
+    const pages = () => asked(LIST).map((r) => r.query.page);
+    const lastCoupon = () => [...rows()].some((r) => r.textContent?.includes('运动健身券'));
+    await openCoupons();
+    await expect.poll(() => rows().length).toBeGreaterThan(0);
+    const content = document.querySelector('[data-testid="coupon-list-0"] ion-content') as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    if (sequence === 'end') {
+      await scrollToEndUntil(el, () => pages().includes('3'));
+      await expect.poll(lastCoupon).toBe(true);
+    } else {
+      holdPage2 = new Promise((r) => (release = r));
+      await scrollToEndUntil(el, () => pages().includes('2'));
+    }
+    el.scrollTop = 0;
+    await pullDown(140, content);
+    await expect.poll(() => pages().filter((p) => p === '1').length).toBe(2);
+    holdPage2 = null;
+    release();
+    await scrollToEndUntil(el, () => pages().lastIndexOf('2') > pages().lastIndexOf('1'));
+    el.scrollTop = el.scrollHeight;
+    await expect.poll(lastCoupon).toBe(true);
+  });
+
   it('taps: used and expired rows only toast; a code coupon opens its pay page from the row and the button, others the detail', async () => {
     await openCoupons();
     await expect.poll(() => rows().length).toBeGreaterThan(0);
     (rows()[0] as HTMLElement).click();
     await expect.element(page.getByTestId('coupon-details-page')).toBeInTheDocument();
-    expect(asked('app/userCoupon/infoOfCoupon')[0].query).toEqual({ id: '10009U00' });
+    // The page asks for its details once it is mounted, which may be a turn after it shows.
+    await vi.waitFor(() => expect(asked('app/userCoupon/infoOfCoupon')[0]?.query).toEqual({ id: '10009U00' }));
     await context.navigator.pop();
     await expect.poll(() => rows().length).toBeGreaterThan(1);
     (rows()[1].querySelector('[aria-label="付款码"]') as HTMLElement).click();

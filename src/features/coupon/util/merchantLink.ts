@@ -1,7 +1,6 @@
 import type { JsonObject } from '#/net/jsonRead';
 import { HttpUtils } from '#/net/httpUtils';
-import { ThirdWebview } from '#/pages';
-import { AppNavigator } from '#/util/navigation/appNavigator';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { isLoadable } from '#/widgets/webView/navigationRule';
@@ -24,7 +23,7 @@ export function getSingleUrl(context: BuildContext, baseUrl: string, shopName: s
       const url = typeof resp.data === 'string' ? resp.data : '';
       // An address the web view may not load (a script, a data page) is as good as none.
       if (!isLoadable(url)) void TipUtil.showToast('获取链接失败');
-      else AppNavigator.push(context, ThirdWebview, { url, title: shopName });
+      else RouteWebViewUtil.goOutsidePage(context, url, shopName);
     },
     onFailure: (resp) => void TipUtil.showToast(resp.msg),
   });

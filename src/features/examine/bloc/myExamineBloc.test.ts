@@ -37,7 +37,7 @@ describe('MyExamineBloc', () => {
   it.each<[string, (() => void) | null, MyExamineEvent, (s: MyExamineState) => void, string[]]>([
     ['a page of the member’s records', null, listEvent(), (s) => expect([s.status, s.list.map((r) => r.type)]).toEqual([PostStatus.success, ['办卡', '入会']]), []],
     ['a refused page: failure, msg toasted', () => held.demo.server.on('GET', 'app/audit/infos', () => fail(500, '系统繁忙')), listEvent(), (s) => expect(s.status).toBe(PostStatus.failure), ['系统繁忙']],
-    ['a page with a non-text field fails whole', () => held.demo.server.on('GET', 'app/audit/infos', () => ok({ records: [{ id: 'A' }, { id: 'B', phone: 1 }] })), listEvent(), (s) => expect(s.status).toBe(PostStatus.failure), []],
+    ['a record with a non-text field is skipped, the others listed', () => held.demo.server.on('GET', 'app/audit/infos', () => ok({ records: [{ id: 'A' }, { id: 'B', phone: 1 }, 'C', { id: 'D' }] })), listEvent(), (s) => expect(s.list.map((r) => r.id)).toEqual(['A', 'D']), []],
     ['records that are not a list', () => held.demo.server.on('GET', 'app/audit/infos', () => ok({ records: 'A' })), listEvent(), (s) => expect(s.status).toBe(PostStatus.failure), []],
     ['a join detail', null, new MyExamineDetalisEvent('1', 'AU1009J1'), (s) => expect((s as MyExamineDetailState).data.auditOpinion).toBe('材料齐全，同意入会'), []],
     ['a join detail of another member: an empty record', null, new MyExamineDetalisEvent('1', 'AU1006J1'), (s) => expect(s).toEqual(new MyExamineDetailState({})), ['申请记录不存在']],

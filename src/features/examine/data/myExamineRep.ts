@@ -1,5 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, type JsonObject, pageRecords } from '#/net/jsonRead';
+import { readRecords } from '#/net/listAnswer';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { MyExamineModel } from './myExamineModel';
 
@@ -37,7 +38,7 @@ export class MyExamineRep {
     const records = pageRecords(data, () => {
       throw new ExamineRequestError('获取数据失败');
     });
-    return records.map((json) => MyExamineModel.fromJson(json));
+    return readRecords(records, (json) => MyExamineModel.fromJson(json));
   }
 
   /** A join application: {id, auditStatus}. */

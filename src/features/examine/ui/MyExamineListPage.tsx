@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
-import { RegisterCardDetailRoute } from '#/pages';
-import { openPage, usePageContext } from '#/util/navigation/navigator';
+import { RouteExamineUtil } from '#/features/examine/util/routeExamineUtil';
+import { usePageContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { MyExamineList } from '../bloc/myExamineList';
@@ -24,11 +23,11 @@ function ExamineList({ tab }: { tab: ExamineTab }): ReactElement {
       case 'toast':
         return void TipUtil.showToast(action.text);
       case 'join':
-        return RouteUserUtil.goMyReviewJionDetailsPage(context, action.auditStatus, action.id);
+        return RouteExamineUtil.goMyReviewJionDetailsPage(context, action.auditStatus, action.id);
       case 'transfer':
-        return RouteUserUtil.goMyReviewTransferDetailsPage(context, action.memberId, action.id);
+        return RouteExamineUtil.goMyReviewTransferDetailsPage(context, action.memberId, action.id);
       case 'card':
-        return void openPage(context, RegisterCardDetailRoute, { memberId: action.memberId, id: action.id });
+        return RouteExamineUtil.goRegisterCardDetail(context, action.memberId, action.id);
     }
   };
 

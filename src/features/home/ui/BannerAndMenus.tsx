@@ -4,9 +4,11 @@ import { HomeBanner, HomeService } from '#/features/home/data/homeRecords';
 import { HomeGates, passGate } from '#/features/home/util/homeGates';
 import { applicationJumpUtils } from '#/features/home/util/serviceApplicationJumpUtils';
 import { isWebAddress } from '#/features/home/util/webAddress';
-import { HomeScanPage, MeCardPage, MeWelfarePage, ServiceManagementPage, WebViewPage } from '#/pages';
+import { RouteHomeUtil } from '#/features/home/util/routeHomeUtil';
+import { RouteTravelCardUtil } from '#/features/travelCard/util/routeTravelCardUtil';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
+import { RouteWelfareUtil } from '#/features/welfare/util/routeWelfareUtil';
 import { usePageContext, type BuildContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import { BannerIndicator } from '#/widgets/BannerIndicator';
 import { Carousel } from '#/widgets/carousel/Carousel';
 import { CommonImage } from '#/widgets/CommonImage';
@@ -32,17 +34,17 @@ const QUICK_MENU: readonly QuickEntry[] = [
   {
     label: '扫一扫',
     icon: 'ic_home_scan.png',
-    tap: (context) => passGate(context, HomeGates.login) && RouteUtil.push(context, HomeScanPage, {}),
+    tap: (context) => passGate(context, HomeGates.login) && RouteHomeUtil.goScan(context),
   },
   {
     label: '福利券',
     icon: 'ic_home_welfare_payments.png',
-    tap: (context) => passGate(context, HomeGates.welfare) && RouteUtil.push(context, MeWelfarePage, {}),
+    tap: (context) => passGate(context, HomeGates.welfare) && RouteWelfareUtil.pushWelfarePage(context),
   },
   {
     label: '卡包',
     icon: 'ic_home_coupon.png',
-    tap: (context, setPageIndex) => passGate(context, HomeGates.member) && RouteUtil.push(context, MeCardPage, { setPageIndex }),
+    tap: (context, setPageIndex) => passGate(context, HomeGates.member) && RouteTravelCardUtil.pushCardPage(context, setPageIndex),
   },
   // The shell applies its own member gate to the mall tab.
   { label: 'Orvimo优选', icon: 'ic_home_shop.png', tap: (_context, setPageIndex) => setPageIndex(2) },
@@ -62,7 +64,7 @@ function Banner({ banners, position }: { banners: HomeBanner[]; position: Banner
   }
   const open = () => {
     const link = banners[position.index]?.picLink;
-    if (isWebAddress(link)) RouteUtil.push(context, WebViewPage, { url: link, title: '详情', showAppBar: true, taskFlag: false });
+    if (isWebAddress(link)) RouteWebViewUtil.goBannerLink(context, link);
   };
   const several = banners.length > 1;
   return (
@@ -90,7 +92,7 @@ export function ServiceCell({ service }: { service: HomeService }): ReactElement
   const context = usePageContext();
   if (service.isAllServices) {
     return (
-      <button type="button" className="lm-home-menu-cell" onClick={() => RouteUtil.push(context, ServiceManagementPage, {})}>
+      <button type="button" className="lm-home-menu-cell" onClick={() => RouteHomeUtil.goServiceManagement(context)}>
         <img src={ALL_SERVICE_ICON} width={34} height={34} alt="" />
         <span className="lm-home-menu-label">全部服务</span>
       </button>

@@ -5,9 +5,11 @@ import { activityText } from '#/features/activity/util/activityShare';
 import { RouteActivityUtil } from '#/features/activity/util/routeActivityUtil';
 import type { Subject } from '#/features/activityTheme/data/activityThemeRepository';
 import { HomeGates, passGate } from '#/features/home/util/homeGates';
-import { ActivityThemeInfoPage, ActivityThemeListPage, FeedbackPage, ModelWorkerPage, UnionMediaPage } from '#/pages';
+import { RouteActivityThemeUtil } from '#/features/activityTheme/util/routeActivityThemeUtil';
+import { RouteModelWorkerUtil } from '#/features/modelWorker/util/routeModelWorkerUtil';
+import { RouteProposalUtil } from '#/features/proposal/util/routeProposalUtil';
+import { RouteUnionMediaUtil } from '#/features/unionMedia/util/routeUnionMediaUtil';
 import { usePageContext, type BuildContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import { CommonImage } from '#/widgets/CommonImage';
 import { useFeed } from './useFeed';
 
@@ -25,18 +27,18 @@ interface Tile {
 
 const TILES: readonly Tile[] = [
   { name: '活动互娱', desc: '活动优惠享不停', image: 'ic_home_activity.png', tap: (_c, setPageIndex) => setPageIndex(1) },
-  { name: '劳模工匠', desc: '弘扬工匠精神', image: 'ic_home_model_worker.png', tap: (c) => RouteUtil.push(c, ModelWorkerPage, {}) },
+  { name: '劳模工匠', desc: '弘扬工匠精神', image: 'ic_home_model_worker.png', tap: (c) => RouteModelWorkerUtil.goModelWorkerPage(c) },
   {
     name: '活动信息',
     desc: '尽享工会福利',
     image: 'ic_home_union_media.png',
-    tap: (c) => RouteUtil.push(c, UnionMediaPage, { columnName: '', orgName: '', orgNo: '' }),
+    tap: (c) => RouteUnionMediaUtil.goUnionMedia(c, '', ''),
   },
   {
     name: '建言献策',
     desc: '听取基层声音',
     image: 'ic_home_ideas.png',
-    tap: (c) => passGate(c, HomeGates.proposal) && RouteUtil.push(c, FeedbackPage, {}),
+    tap: (c) => passGate(c, HomeGates.proposal) && RouteProposalUtil.pushFeedbackPage(c),
   },
 ];
 
@@ -78,7 +80,7 @@ export function HomeThemes(): ReactElement {
   const subjects = useFeed('activityThemeStreamController', [] as Subject[]);
   return (
     <section className="lm-home-activity" data-testid="home-themes">
-      <SectionHeader picture="ic_home_special_activity.png" label="主题活动" onMore={() => RouteUtil.push(context, ActivityThemeListPage, { task: null })} />
+      <SectionHeader picture="ic_home_special_activity.png" label="主题活动" onMore={() => RouteActivityThemeUtil.goList(context, null)} />
       <div className="lm-home-theme-box">
         {subjects.length === 0 ? (
           <img className="lm-home-fill" src={NO_DATA} alt="" data-testid="home-themes-empty" />
@@ -89,7 +91,7 @@ export function HomeThemes(): ReactElement {
                 key={i}
                 type="button"
                 className="lm-home-card lm-home-theme-card"
-                onClick={() => RouteUtil.push(context, ActivityThemeInfoPage, { subject: s, fromTask: false })}
+                onClick={() => RouteActivityThemeUtil.goInfo(context, s, false)}
               >
                 <CommonImage imgPath={s.imgPath} fit="fill" width="100%" height="100%" />
                 <CardBand text={s.subjectTitle} />

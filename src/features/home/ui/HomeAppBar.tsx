@@ -3,11 +3,11 @@ import { useBlocSelect } from '#/common/useCubit';
 import { HomeGates, passGate } from '#/features/home/util/homeGates';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { MessageRepository } from '#/features/message/data/messageRepository';
-import { HomeSearchPage, NewsPage } from '#/pages';
+import { RouteHomeSearchUtil } from '#/features/homeSearch/util/routeHomeSearchUtil';
+import { RouteNewsUtil } from '#/features/message/util/routeNewsUtil';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { RouteUnionUtil } from '#/features/union/util/routeUnionUtil';
 import { usePageContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 
 const PICTURES = 'assets/images/home/';
@@ -26,10 +26,10 @@ export function HomeAppBar(): ReactElement {
   const context = usePageContext();
   const name = useBlocSelect(currentUnionCubit, (s) => s.name);
   const badge = badgeText(useBlocSelect(messageCountCubit, (n) => n));
-  const search = () => RouteUtil.push(context, HomeSearchPage, {});
+  const search = () => RouteHomeSearchUtil.goSearch(context);
   const bell = () => {
     if (!passGate(context, HomeGates.login)) return;
-    RouteUtil.push(context, NewsPage, {}, () => void MessageRepository.unreadTotalCount(context));
+    RouteNewsUtil.pushNewsPage(context, () => void MessageRepository.unreadTotalCount(context));
   };
   const bar = (
     <div className="lm-home-bar" data-testid="home-bar">

@@ -1,11 +1,11 @@
 import { useRef, type ReactElement } from 'react';
 import { AD_FILLER_PICTURE, HomeAd, HomeNotice } from '#/features/home/data/homeRecords';
 import { NOTICE_DETAIL_PATH, noticeShareData, webPageAddress } from '#/features/home/util/homeShare';
-import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
-import { UnionMediaPage, WebViewPage } from '#/pages';
+import { BuriedPointUtil } from '#/net/buriedPointUtil';
+import { RouteUnionMediaUtil } from '#/features/unionMedia/util/routeUnionMediaUtil';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { usePageContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import { Carousel } from '#/widgets/carousel/Carousel';
 import { CommonImage } from '#/widgets/CommonImage';
 import { isWebAddress } from '#/features/home/util/webAddress';
@@ -21,14 +21,11 @@ export function HomeNotices(): ReactElement {
   const open = () => {
     const notice = notices[shown.current];
     if (!notice) return;
-    RouteUtil.push(context, WebViewPage, {
+    RouteWebViewUtil.goNotice(context, {
       url: webPageAddress(NOTICE_DETAIL_PATH),
       title: notice.columnName ?? '',
-      browsePageType: BrowsePageType.unionMedia,
       id: jsonText(notice.consultId),
-      showAppBar: true,
       shareData: noticeShareData(notice, currentUnionCubit.state.unionId),
-      taskFlag: false,
     });
   };
   return (
@@ -56,7 +53,7 @@ export function HomeNotices(): ReactElement {
         type="button"
         className="lm-home-notice-more"
         aria-label="更多资讯"
-        onClick={() => RouteUtil.push(context, UnionMediaPage, { columnName: '', orgName: '', orgNo: '' })}
+        onClick={() => RouteUnionMediaUtil.goUnionMedia(context, '', '')}
       >
         <img src="assets/images/home/ic_home_arrow_right.png" width={12} height={12} alt="" />
       </button>
@@ -79,7 +76,7 @@ export function HomeAds(): ReactElement | null {
     void BuriedPointUtil.appThreeClickEvent(5, { pageType: '4' });
     const link = ad.link ?? '';
     if (!link || !isWebAddress(link)) return;
-    RouteUtil.push(context, WebViewPage, { url: link, title: ad.title ?? '', advertFlag: 1, id: jsonText(ad.id), showAppBar: true, taskFlag: false });
+    RouteWebViewUtil.goAdvert(context, link, ad.title ?? '', jsonText(ad.id));
   };
   return (
     <section className="lm-home-ads" data-testid="home-ads">

@@ -1,8 +1,10 @@
-import { ServiceMapHomePage, ThirdWebview, UnionMartrixPage, UnionMembershipTransferPage, WorkmatePage } from '#/pages';
+import { RouteMembershipUtil } from '#/features/membership/util/routeMembershipUtil';
+import { RouteServiceMapUtil } from '#/features/serviceMap/util/routeServiceMapUtil';
+import { RouteUnionUtil } from '#/features/union/util/routeUnionUtil';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
+import { RouteWorkmateUtil } from '#/features/workmates/util/routeWorkmateUtil';
 import { ShareUtils } from '#/features/share/util/shareUtils';
-import { AppNavigator } from '#/util/navigation/appNavigator';
 import type { BuildContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import type { HomeService } from '#/features/home/data/homeRecords';
 import { HomeGates, passGate } from './homeGates';
@@ -57,19 +59,19 @@ export function applicationJumpUtils(context: BuildContext, item: HomeService): 
       void ShareUtils.launcherMiniProgramQOVAN(action.userName, SERVICE_MINI_PROGRAM_PATH);
       return;
     case 'web':
-      AppNavigator.push(context, ThirdWebview, { url: action.url, title: action.title });
+      RouteWebViewUtil.goOutsidePage(context, action.url, action.title);
       return;
     case 'matrix':
-      RouteUtil.push(context, UnionMartrixPage, { type: 1 });
+      RouteUnionUtil.goMatrix(context, 1);
       return;
     case 'transfer':
-      RouteUtil.push(context, UnionMembershipTransferPage, {});
+      RouteMembershipUtil.goMembershipHub(context);
       return;
     case 'serviceMap':
-      RouteUtil.push(context, ServiceMapHomePage, {});
+      RouteServiceMapUtil.goServiceMap(context);
       return;
     case 'workmates':
-      if (passGate(context, HomeGates.proposal)) RouteUtil.push(context, WorkmatePage, {});
+      if (passGate(context, HomeGates.proposal)) void RouteWorkmateUtil.goWorkmatePage(context);
       return;
     case 'toast':
       void TipUtil.showToast(action.text);

@@ -1,4 +1,4 @@
-import { HomeSearchResultPage } from '#/pages';
+import { HomeSearchPage, HomeSearchResultPage } from '#/pages';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { RouteUtil } from '#/util/navigation/routeUtil';
 import type { SearchType } from '../data/homeSearchRepository';
@@ -12,6 +12,10 @@ export interface HomeSearchResultArgs {
 
 /** The home search's openers. */
 export const RouteHomeSearchUtil = {
+  goSearch(context: BuildContext): void {
+    RouteUtil.push(context, HomeSearchPage, {});
+  },
+
   /** The results; `back` gets true when they were closed to edit the search, null by the back arrow. */
   goResult(context: BuildContext, args: HomeSearchResultArgs, back: (value: unknown) => void): void {
     RouteUtil.push(context, HomeSearchResultPage, args, back);

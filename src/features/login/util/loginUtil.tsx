@@ -1,4 +1,4 @@
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteLoginUtil } from '#/features/login/util/routeLoginUtil';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { showCupertinoPopup } from '#/widgets/CupertinoPopupSurfaces';
 
@@ -25,7 +25,7 @@ export function loginUtilShowLoginDialog(context: BuildContext): void {
         handle.close();
         void context.navigator.popToRoot();
       },
-      onConfirm: () => RouteUserUtil.goLoginRoute(context),
+      onConfirm: () => RouteLoginUtil.goLoginRoute(context),
     },
     { context, barrierDismissible: true, backDismissible: true, kind: 'login-dialog' },
   );

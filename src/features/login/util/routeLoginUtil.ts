@@ -1,10 +1,33 @@
 import { config } from '#/common/config';
 import { openPage, type BuildContext } from '#/util/navigation/navigator';
 import { AnimationType } from '#/util/navigation/pageJumpAnimation';
-import { ForgetPasswordPage, RegisterPage, WebViewPage } from '#/pages';
+import { ForgetPasswordPage, LoginPage, RegisterPage } from '#/pages';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 
-/** The pushes from the login screen to registration and to password recovery, and the agreements. */
+/** The login screen, the pushes from it to registration and to password recovery, and the agreements. */
 export const RouteLoginUtil = {
+  goLoginRoute(context: BuildContext): void {
+    void openPage(context, LoginPage, {}, { transition: AnimationType.slide2Left });
+  },
+
+  /** The login screen on a plain route; `back` runs when it closes, whatever its outcome. */
+  pushLoginRoute(context: BuildContext, back: () => void): void {
+    void openPage(context, LoginPage, {}).then(() => back());
+  },
+
+  /**
+   * The login screen over a web page that asked for the sign-in: a sign-in closes only the login's
+   * screens, and `back` runs when they have closed, whatever the outcome.
+   */
+  pushLoginForWebPage(context: BuildContext, back: () => void): void {
+    void openPage(context, LoginPage, { forWebPage: true }).then(() => back());
+  },
+
+  /** The login screen in place of the top page. */
+  replaceWithLoginRoute(context: BuildContext): void {
+    void openPage(context, LoginPage, {}, { transition: AnimationType.slide2Left, mode: 'replace' });
+  },
+
   goRegister(context: BuildContext): void {
     void openPage(context, RegisterPage, {}, { transition: AnimationType.slide2Left });
   },
@@ -15,11 +38,6 @@ export const RouteLoginUtil = {
 
   /** An agreement page of the federation's web host, in the app's web page with its bar. */
   goAgreement(context: BuildContext, path: string, title: string): void {
-    void openPage(
-      context,
-      WebViewPage,
-      { url: `${config.h5Host}${path}`, title, browsePageType: null, showAppBar: true, task: null, taskFlag: false },
-      { transition: AnimationType.slide2Left },
-    );
+    RouteWebViewUtil.goAgreement(context, `${config.h5Host}${path}`, title);
   },
 };

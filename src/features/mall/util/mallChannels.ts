@@ -1,8 +1,7 @@
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
-import { ThirdWebview } from '#/pages';
+import { RouteOrderUtil } from '#/features/order/util/routeOrderUtil';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import { ShareUtils } from '#/features/share/util/shareUtils';
-import { AppNavigator } from '#/util/navigation/appNavigator';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { bargainCard, MALL_BARGAIN_SUFFIX, readBargainMessage, readJsonObject } from '#/features/webView/util/channelMessages';
@@ -49,7 +48,7 @@ export function mallChannels(host: MallChannelHost): Record<string, ChannelHandl
     GoMePage: () => {
       host.cubit.reload();
       host.setPageIndex(ME_TAB);
-      RouteUserUtil.goMyOrderPage(host.context(), MY_ORDERS);
+      RouteOrderUtil.goMyOrderPage(host.context(), MY_ORDERS);
     },
 
     CallTel: (message) => void openInSystem(`tel://${message}`),
@@ -58,7 +57,7 @@ export function mallChannels(host: MallChannelHost): Record<string, ChannelHandl
       const json = readJsonObject(message);
       // The outside page opens only what the view itself would load: no local file, intent or script.
       if (json === null || typeof json.url !== 'string' || navigationAction(json.url) !== 'load') return;
-      AppNavigator.push(host.context(), ThirdWebview, { url: json.url, title: typeof json.title === 'string' ? json.title : '' });
+      RouteWebViewUtil.goOutsidePage(host.context(), json.url, typeof json.title === 'string' ? json.title : '');
     },
   };
 }

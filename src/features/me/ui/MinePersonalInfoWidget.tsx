@@ -5,11 +5,11 @@ import { MeTabLoader, unreadBadgeText } from '#/features/me/bloc/meTabLoader';
 import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
-import { PointPage } from '#/pages';
+import { RoutePointsUtil } from '#/features/points/util/routePointsUtil';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { meUtilFormatMobileNumber, meUtilGetUserType, UserStatus } from '#/features/session/util/userStatus';
 import { UserTool } from '#/features/session/util/userTool';
-import { openPage, usePageContext } from '#/util/navigation/navigator';
+import { usePageContext } from '#/util/navigation/navigator';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';
 import './mine.css';
@@ -119,7 +119,7 @@ function MineAssetsWidget({ setPageIndex }: { setPageIndex: (index: number) => v
       <AssetsItem
         label="积分"
         value={points === null || points === '' ? '0' : points}
-        onTap={() => (UserTool.isLogin ? void openPage(context, PointPage, {}) : loginUtilShowLoginDialog(context))}
+        onTap={() => (UserTool.isLogin ? RoutePointsUtil.goPointPage(context) : loginUtilShowLoginDialog(context))}
       />
     </div>
   );

@@ -2,9 +2,9 @@ import { config } from '#/common/config';
 import { loginUtilShowLoginDialog } from '#/features/login/util/loginUtil';
 import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
-import { WebViewPage } from '#/pages';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import { UserTool } from '#/features/session/util/userTool';
-import { openPage, type BuildContext } from '#/util/navigation/navigator';
+import { type BuildContext } from '#/util/navigation/navigator';
 
 /** The kind of a me-menu entry; it alone decides the icon and the action. */
 export enum MeMenuType {
@@ -76,15 +76,7 @@ export function onClickMenuItem(context: BuildContext, type: MeMenuType): void {
       RouteUserUtil.goMyExaminePage(context);
       return;
     case MeMenuType.knowledgeQuestions:
-      void openPage(context, WebViewPage, {
-        url: questionBankUrl(UserTool.token),
-        title: '知识题库',
-        browsePageType: null,
-        showAppBar: false,
-        task: null,
-        taskFlag: false,
-        noReferrer: true,
-      });
+      RouteWebViewUtil.goQuestionBank(context, questionBankUrl(UserTool.token));
       return;
     case MeMenuType.share:
       RouteUserUtil.goMySharePage(context);

@@ -1,16 +1,15 @@
-import { UnionMembershipPage } from '#/pages';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteRealNameUtil } from '#/features/realName/util/routeRealNameUtil';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { UserStatus } from '#/features/session/util/userStatus';
 import { UserTool } from '#/features/session/util/userTool';
 import { Util } from '#/util/formatUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { showCupertinoPopup } from '#/widgets/CupertinoPopupSurfaces';
 import { MembershipRepository } from '../data/membershipRepository';
 import { WalletBinding } from './walletBinding';
+import { RouteMembershipUtil } from '../util/routeMembershipUtil';
 
 export const MemberCardTexts = {
   doubleTap: '请勿重复点击',
@@ -72,7 +71,7 @@ function showBindCardDialog(context: BuildContext): void {
 
 async function openJoinForm(context: BuildContext): Promise<void> {
   const answer = await MembershipRepository.selectUserApp(context);
-  if (answer.ok) RouteUtil.push(context, UnionMembershipPage, { data: answer.data, refreshUser: false });
+  if (answer.ok) RouteMembershipUtil.goJoinForm(context, answer.data, false);
 }
 
 /**
@@ -86,7 +85,7 @@ export async function onMemberCardAction(context: BuildContext, status: UserStat
   }
   switch (status) {
     case UserStatus.uploadID:
-      RouteUserUtil.goMyAuthenNoPage(context);
+      RouteRealNameUtil.goMyAuthenNoPage(context);
       return;
     case UserStatus.joinUnion:
     case UserStatus.joinUnionFailed:

@@ -1,14 +1,13 @@
 import { jsonText, type JsonObject } from '#/net/jsonRead';
-import { UnionMembershipDetailPage, UnionMembershipPage, UnionTransferPage } from '#/pages';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserStatus, meUtilGetUserType } from '#/features/session/util/userStatus';
 import { UserTool } from '#/features/session/util/userTool';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { RouteNames } from '#/util/navigation/routeNames';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { MembershipRepository } from '../data/membershipRepository';
+import { RouteMembershipUtil } from '../util/routeMembershipUtil';
 
 export const HubTexts = {
   underReview: '入会申请正在审核中,请稍后！',
@@ -55,13 +54,13 @@ export async function applyState(context: BuildContext, kind: ApplyKind): Promis
   }
   switch (route.open) {
     case 'membership':
-      RouteUtil.push(context, UnionMembershipPage, { data: route.data, refreshUser: true });
+      RouteMembershipUtil.goJoinForm(context, route.data, true);
       return;
     case 'membershipDetail':
-      RouteUtil.push(context, UnionMembershipDetailPage, {});
+      RouteMembershipUtil.goJoinDetail(context);
       return;
     case 'transfer':
-      RouteUtil.push(context, UnionTransferPage, { data: route.data, refreshUser: true });
+      RouteMembershipUtil.goTransferForm(context, route.data);
   }
 }
 

@@ -4,11 +4,9 @@ import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { applicationInputFilter } from '#/features/membership/bloc/applicationForm';
 import { JOIN_CODES, UnionMembershipForm, type JoinCodeField } from '#/features/membership/bloc/unionMembershipForm';
 import { pickEntry } from '#/features/membership/util/entryPicker';
-import { UnionApplyStatusPage } from '#/pages';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import { dismissKeyboard } from '#/util/keyboard';
 import { usePageContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RoundButton } from '#/widgets/RoundButton';
 import { EditableItem, UnitNameItem, canSelectItem, unableEditableItem } from './ApplicationRows';
@@ -16,6 +14,7 @@ import { UnitCandidatePanel } from './UnitCandidatePanel';
 import { dismissOnBareTap } from './bareTap';
 import { useUnitField } from './useUnitField';
 import './applicationForm.css';
+import { RouteMembershipUtil } from '../util/routeMembershipUtil';
 
 export interface UnionMembershipPageProps {
   /** The member's data on file, exactly as "app/application/selectUserApp" answered it. */
@@ -31,7 +30,7 @@ const UNMEASURED_ROW_TOP = 392;
 export function UnionMembershipPage({ data, refreshUser }: UnionMembershipPageProps): ReactElement {
   const context = usePageContext();
   const form = useOwnedBloc(
-    () => new UnionMembershipForm(data, { picker: pickEntry, onApplied: () => RouteUtil.pushReplacement(context, UnionApplyStatusPage, { refreshUser }) }),
+    () => new UnionMembershipForm(data, { picker: pickEntry, onApplied: () => RouteMembershipUtil.replaceWithApplyStatus(context, refreshUser) }),
   );
   const codes = useCubit(form.codes);
   const lookup = useCubit(form.lookup);

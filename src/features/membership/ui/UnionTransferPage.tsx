@@ -3,11 +3,9 @@ import type { ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { TRANSFER_REASON_CODE, UnionTransferForm } from '#/features/membership/bloc/unionTransferForm';
 import { pickEntry } from '#/features/membership/util/entryPicker';
-import { UnionApplyStatusPage } from '#/pages';
 import { TextColours } from '#/res/textStyles';
 import { dismissKeyboard } from '#/util/keyboard';
 import { usePageContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { Button } from '#/widgets/Button';
 import { UnitNameItem, canSelectItem, captionItem, unableEditableItem } from './ApplicationRows';
@@ -15,6 +13,7 @@ import { UnitCandidatePanel } from './UnitCandidatePanel';
 import { dismissOnBareTap } from './bareTap';
 import { useUnitField } from './useUnitField';
 import './applicationForm.css';
+import { RouteMembershipUtil } from '../util/routeMembershipUtil';
 
 export interface UnionTransferPageProps {
   /** The member's application record from "app/application/selectUserApp". */
@@ -30,7 +29,7 @@ const UNMEASURED_ROW_TOP = 345;
 export function UnionTransferPage({ data }: UnionTransferPageProps): ReactElement {
   const context = usePageContext();
   const form = useOwnedBloc(
-    () => new UnionTransferForm(data, { picker: pickEntry, onApplied: () => RouteUtil.pushReplacement(context, UnionApplyStatusPage, { refreshUser: true }) }),
+    () => new UnionTransferForm(data, { picker: pickEntry, onApplied: () => RouteMembershipUtil.replaceWithApplyStatus(context, true) }),
   );
   const codes = useCubit(form.codes);
   const lookup = useCubit(form.lookup);

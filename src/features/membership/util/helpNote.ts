@@ -1,10 +1,9 @@
 import { config } from '#/common/config';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { jsonText } from '#/net/jsonRead';
-import { WebViewPage } from '#/pages';
 import { ShareData } from '#/features/share/data/shareData';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import type { BuildContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import type { HelpNote } from '../data/membershipRepository';
 
 /** The federation's help-note page, on the web-page host. */
@@ -32,13 +31,5 @@ export function helpNoteShareData(note: HelpNote): ShareData {
 
 /** Opens the note as a federation page, which adds the union, the note and the member to its address. */
 export function openHelpNote(context: BuildContext, note: HelpNote): void {
-  RouteUtil.push(context, WebViewPage, {
-    url: helpNotesAddress(),
-    title: jsonText(note.guideTopic),
-    browsePageType: BrowsePageType.unionHelper,
-    id: jsonText(note.guideId),
-    showAppBar: true,
-    taskFlag: false,
-    shareData: helpNoteShareData(note),
-  });
+  RouteWebViewUtil.goHelpNote(context, { url: helpNotesAddress(), title: jsonText(note.guideTopic), id: jsonText(note.guideId), shareData: helpNoteShareData(note) });
 }

@@ -1,7 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { UnionMembershipPage } from '#/pages';
 import type { BuildContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
+import { RouteMembershipUtil } from './routeMembershipUtil';
 
 /** The join step of the not-a-member gate: the member's data on file, then the join form. */
 export function startJoin(context: BuildContext): void {
@@ -9,7 +8,7 @@ export function startJoin(context: BuildContext): void {
     context,
     showError: true,
     onSucceed: (resp) => {
-      RouteUtil.push(context, UnionMembershipPage, { data: resp.data, refreshUser: true });
+      RouteMembershipUtil.goJoinForm(context, resp.data, true);
     },
   });
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoBackend } from '#/demo';
-import { ok } from '#/demo/server';
+import { fail } from '#/demo/server';
 import { MESSAGE_PATHS } from '#/features/message/data/messageRepository';
 import { MessageTypeModel } from '#/features/message/data/message';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -41,7 +41,7 @@ describe('type list', () => {
     const cubit = new NewsTypesCubit();
     expect(await cubit.load()).toBe(true);
     expect(cubit.state.types).toHaveLength(5);
-    demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok([{ dictLabel: 'a', templateType: '0', messageNum: '3' }]));
+    demo.server.on('POST', MESSAGE_PATHS.typeList, () => fail(500, '系统繁忙'));
     expect(await cubit.load()).toBe(false);
     expect(cubit.state.types).toHaveLength(5);
     expect(toasts).toEqual(['请求消息内容失败']);

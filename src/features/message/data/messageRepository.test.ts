@@ -90,9 +90,16 @@ describe('type list', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a messageNum as text', [{ dictLabel: 'a', templateType: '0', messageNum: 1 }, { dictLabel: 'b', templateType: '1', messageNum: '2' }]],
-    ['a dictLabel that is a number', [{ dictLabel: 7, templateType: '0', messageNum: 1 }]],
-    ['an element that is not an object', [{ dictLabel: 'a', templateType: '0' }, 'b']],
+    ['a messageNum as text', { dictLabel: 'b', templateType: '1', messageNum: '2' }],
+    ['a dictLabel that is a number', { dictLabel: 7, templateType: '1', messageNum: 1 }],
+    ['an element that is not an object', 'b'],
+  ])('skips a type with %s and reads the others', async (_name, bad) => {
+    const good = (label: string) => ({ dictLabel: label, templateType: '0', messageNum: 1 });
+    demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok([good('a'), bad, good('c')]));
+    expect((await MessageRepository.fetchTypeList())?.map((t) => t.dictLabel)).toEqual(['a', 'c']);
+  });
+
+  it.each<[string, unknown]>([
     ['data that is not a list', { records: [] }],
     ['no data', null],
   ])('fails whole on %s', async (_name, data) => {
@@ -121,7 +128,7 @@ describe('message list', () => {
   it.each<[string, unknown, number | null]>([
     ['records missing', {}, null],
     ['records not a list', { records: 'x' }, null],
-    ['an element not an object', { records: [1] }, null],
+    ['an element not an object, skipped', { records: [1, { id: 'a' }, 'x', { id: 'b', readStatus: 'not a number' }] }, 2],
     ['empty records', { records: [] }, 0],
   ])('%s', async (_name, data, length) => {
     demo.server.on('POST', MESSAGE_PATHS.messageList, () => ok(data));

@@ -1,6 +1,7 @@
 import { debugPrint } from '#/common/log';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
+import { readRecords } from '#/net/listAnswer';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -62,21 +63,16 @@ export const MessageRepository = {
     return 0;
   },
 
-  /** The member's message types with their unread counts; null when any of them does not read. */
+  /** The member's message types with their unread counts (a type that does not read is skipped); null when refused. */
   async fetchTypeList(): Promise<MessageTypeModel[] | null> {
     const messReceiver = receiver();
     if (!messReceiver) return null;
     const resp = await HttpUtils.post(MESSAGE_PATHS.typeList, { params: { messReceiver } });
     if (resp.code !== 0 || !Array.isArray(resp.data)) return null;
-    try {
-      return resp.data.map((element) => MessageTypeModel.fromJson(element));
-    } catch (error) {
-      noteFailure('fetchTypeList', error);
-      return null;
-    }
+    return readRecords(resp.data, (element) => MessageTypeModel.fromJson(element));
   },
 
-  /** One page ("1" first) of a type's messages, in the server's order; null when it does not read. */
+  /** One page ("1" first) of a type's messages, in the server's order (a message that does not read is skipped); null when refused. */
   async fetchMessageList(templateType: unknown, page: string): Promise<Message[] | null> {
     const messReceiver = receiver();
     if (!messReceiver) return null;
@@ -86,12 +82,7 @@ export const MessageRepository = {
     if (resp.code !== 0 || !isJsonObject(resp.data)) return null;
     const records = resp.data.records;
     if (!Array.isArray(records)) return null;
-    try {
-      return records.map((element) => Message.fromJson(element));
-    } catch (error) {
-      noteFailure('fetchMessageList', error);
-      return null;
-    }
+    return readRecords(records, (element) => Message.fromJson(element));
   },
 
   /**

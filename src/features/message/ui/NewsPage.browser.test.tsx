@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { ok } from '#/demo/server';
+import { fail, ok } from '#/demo/server';
 import { MESSAGE_PATHS } from '#/features/message/data/messageRepository';
 import { newsPageFlag } from '#/features/message/util/newsPageFlag';
 import { NewsPage } from '#/pages';
 import { appNavigator } from '#/util/navigation/navigator';
 import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
 import { mountApp } from '#/test/mountApp';
-import { screenKit } from '#/test/screenKit';
 import { quietConsole } from '#/test/quietConsole';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info');
 
@@ -55,7 +55,7 @@ describe('message centre', () => {
     await appNavigator.pop();
     RouteUserUtil.goNewsPage(context);
     await vi.waitFor(() => expect(rows()).toHaveLength(1));
-    kit.demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok([{ dictLabel: '系统通知', templateType: '0', messageNum: '1' }]));
+    kit.demo.server.on('POST', MESSAGE_PATHS.typeList, () => fail(500, '系统繁忙'));
     await typeRow('系统通知').click();
     await listShown();
     await appNavigator.pop();

@@ -1,13 +1,12 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
-import { LoginPage } from '#/pages';
+import { RouteOrderUtil } from '#/features/order/util/routeOrderUtil';
+import { RouteLoginUtil } from '#/features/login/util/routeLoginUtil';
 import { TextColours } from '#/res/textStyles';
 import { BackKey } from '#/util/navigation/backKey';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import { globalNavigatorKey, usePageContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import { trustedWebOrigins } from '#/features/webView/bloc/webViewPageCubit';
 import { assetUrl } from '#/widgets/assets';
 import { Button } from '#/widgets/Button';
@@ -50,13 +49,13 @@ export function MeOrderPage({ type, shopId = null }: MeOrderPageProps): ReactEle
     App: () =>
       void DialogUtils.showNotLoginTipDialog(context, {
         // Whatever the login answers, the page opens again at the very address it was opened with.
-        onSure: () => RouteUtil.push(context, LoginPage, {}, () => void web.current?.loadUrl(cubit.state.url)),
+        onSure: () => RouteLoginUtil.pushLoginRoute(context, () => void web.current?.loadUrl(cubit.state.url)),
       }),
     Back: () => void context.navigator.remove(context.entry),
     GoMePage: async () => {
       await context.navigator.popToRoot();
       const root = globalNavigatorKey.currentContext;
-      if (root) RouteUserUtil.goMyOrderPage(root, OrderPageKind.orders);
+      if (root) RouteOrderUtil.goMyOrderPage(root, OrderPageKind.orders);
     },
   };
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocSelect } from '#/common/useCubit';
 import { CouponTabPager } from '#/features/coupon/ui/CouponTabPager';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteOrderUtil } from '#/features/order/util/routeOrderUtil';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
@@ -22,7 +22,7 @@ export function PointPage(): ReactElement {
 
   const toMall = () => {
     void BuriedPointUtil.appTwoClickEvent('3', '');
-    setTimeout(() => RouteUserUtil.goMyOrderPage(context, '1'), 0);
+    setTimeout(() => RouteOrderUtil.goMyOrderPage(context, '1'), 0);
   };
 
   return (
@@ -42,7 +42,7 @@ export function PointPage(): ReactElement {
           <button type="button" aria-label="积分商城" onClick={toMall}>
             <img src="assets/images/me/ic_credits_shop.png" alt="" />
           </button>
-          <button type="button" aria-label="兑换记录" onClick={() => RouteUserUtil.goMyOrderPage(context, '6')}>
+          <button type="button" aria-label="兑换记录" onClick={() => RouteOrderUtil.goMyOrderPage(context, '6')}>
             <img src="assets/images/me/ic_credits_log.png" alt="" />
           </button>
         </div>

@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteProfileUtil } from '#/features/profile/util/routeProfileUtil';
 import { Util } from '#/util/formatUtils';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
@@ -42,7 +42,7 @@ export function MeInfoPage(): ReactElement {
   }, [cubit]);
 
   const editNickName = async () => {
-    const saved = await RouteUserUtil.goEditInfo(context, '昵称', user?.nickName ?? null, (value) => cubit.editNickName(value));
+    const saved = await RouteProfileUtil.goEditInfo(context, '昵称', user?.nickName ?? null, (value) => cubit.editNickName(value));
     if (saved === true) void cubit.requestData();
   };
 
@@ -54,7 +54,7 @@ export function MeInfoPage(): ReactElement {
         <TextValueRow testId="info-nickname" title="昵称" value={text(user?.nickName)} onTap={() => void editNickName()} />
         <TextValueRow testId="info-name" title="姓名" value={text(user?.name)} />
         <TextValueRow testId="info-union" title="所属工会" value={text(user?.unionName)} />
-        <div role="button" tabIndex={0} onClick={() => RouteUserUtil.goMyCodePage(context)}>
+        <div role="button" tabIndex={0} onClick={() => RouteProfileUtil.goMyCodePage(context)}>
           <TextValueRow
             testId="info-qrcode"
             title="我的二维码"

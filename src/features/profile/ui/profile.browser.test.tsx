@@ -12,6 +12,7 @@ import { overlays } from '#/util/overlays/overlays';
 import { PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
 import { installPhotoPicker } from '#/test/photoPicker';
 import { ShareData } from '#/features/share/data/shareData';
+import { scrollToEndUntil } from '#/test/scrollToEnd';
 import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
@@ -217,6 +218,54 @@ describe('favourites', () => {
     await vi.waitFor(() => expect(names().slice(0, 3)).toEqual(before.slice(1, 4)));
   });
 
+  it('a row slid open shows its "取消\n收藏" action as a quarter of the row, beside the card, its label on top', async () => {
+    await signIn('10009');
+    const context = await mountApp();
+    open(context, MeCollectionPage);
+    const row = page.getByTestId('collection-row').first();
+    await expect.element(row).toBeVisible();
+    await slideOpen(row.element());
+    const action = row.element().querySelector('.lm-collection-remove') as HTMLElement;
+    const card = row.element().querySelector('.lm-activity-cell') as HTMLElement;
+    // The slide has come to rest once the card no longer moves.
+    let last = NaN;
+    await vi.waitFor(() => {
+      const now = card.getBoundingClientRect().right;
+      const settled = now === last;
+      last = now;
+      expect(settled).toBe(true);
+    });
+    const rowBox = row.element().getBoundingClientRect();
+    const box = action.getBoundingClientRect();
+    expect(Math.abs(box.width + 12 - rowBox.width / 4)).toBeLessThan(2);
+    expect(box.right).toBeLessThanOrEqual(rowBox.right);
+    expect(card.getBoundingClientRect().right).toBeLessThanOrEqual(box.left + 1);
+    const label = document.createRange();
+    label.selectNodeContents(action);
+    const text = label.getBoundingClientRect();
+    const hit = document.elementFromPoint(text.left + text.width / 2, text.top + text.height / 2);
+    expect(action.contains(hit)).toBe(true);
+  });
+
+  it('opens at the top of its list on every visit, and measuring its rows never moves the scroll', async () => {
+    await signIn('10009');
+    const context = await mountApp();
+    const scrolls: number[] = [];
+    for (let visit = 0; visit < 4; visit++) {
+      open(context, MeCollectionPage);
+      await expect.element(page.getByTestId('activity-cell').first()).toBeVisible();
+      const content = document.querySelector('ion-content.lm-profile-grey') as HTMLIonContentElement;
+      const el = await content.getScrollElement();
+      // Every row in the document has been measured once it has a size of its own.
+      await vi.waitFor(() => expect([...el.querySelectorAll('.lm-list-row')].every((row) => row.getBoundingClientRect().height > 100)).toBe(true));
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      scrolls.push(el.scrollTop);
+      await appNavigator.pop();
+      await vi.waitFor(() => expect(appNavigator.topEntry?.component).not.toBe(MeCollectionPage));
+    }
+    expect(scrolls).toEqual([0, 0, 0, 0]);
+  });
+
   it('a failed pull-up shows the failed footer, keeps the rows and asks for the same page again', async () => {
     await signIn('10009');
     let refuse = true;
@@ -230,10 +279,10 @@ describe('favourites', () => {
     open(context, MeCollectionPage);
     await expect.element(page.getByTestId('activity-cell').first()).toBeVisible();
     const content = document.querySelector('ion-content.lm-profile-grey') as HTMLIonContentElement;
-    await content.scrollToBottom(0);
+    const pages = () => kit.demo.server.requests('appVel/favorite/list').map((r) => r.query.page);
+    await scrollToEndUntil(() => content.getScrollElement(), () => pages().includes('2'));
     await expect.element(page.getByText('加载失败')).toBeVisible();
     expect(page.getByTestId('activity-cell').elements().length).toBeGreaterThan(0);
-    const pages = () => kit.demo.server.requests('appVel/favorite/list').map((r) => r.query.page);
     // Every pull-up after the failure asks for page 2 again; page 2 alone holds the last five.
     expect(new Set(pages().slice(1))).toEqual(new Set(['2']));
     refuse = false;

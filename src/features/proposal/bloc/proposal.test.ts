@@ -76,6 +76,13 @@ describe('a list of the board', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('skips a record that is not an object and shows the rest', async () => {
+    demo.server.on('GET', PROPOSAL_PATHS.list, () => ok({ records: [{ id: 'a' }, 'x', null, { id: 'b' }], total: 2 }));
+    const list = new ProposalList(ProposalListKind.all);
+    await list.refresh(true);
+    expect(list.state.items.map((p) => p.id)).toEqual(['a', 'b']);
+  });
+
   it('offline, ends a pull at once as failed and keeps what it shows', async () => {
     const list = new ProposalList(ProposalListKind.all);
     await list.refresh(true);

@@ -1,6 +1,7 @@
 import { CODE_OFFLINE } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
+import { readRecords } from '#/net/listAnswer';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { Proposal } from './proposal';
@@ -35,9 +36,9 @@ export const ProposalRepository = {
     if (resp.code !== 0) return { kind: 'refused' };
     const data = isJsonObject(resp.data) ? resp.data : {};
     const records = data.records ?? [];
-    if (!Array.isArray(records) || !records.every(isJsonObject)) return { kind: 'refused' };
+    if (!Array.isArray(records)) return { kind: 'refused' };
     const total = typeof data.total === 'number' && Number.isFinite(data.total) ? data.total : 0;
-    return { kind: 'page', records: records.map((r) => Proposal.fromJson(r)), total };
+    return { kind: 'page', records: readRecords(records, (r) => Proposal.fromJson(r)), total };
   },
 
   /** Sends a new proposal under the loading overlay; a refusal toasts the server's msg. */

@@ -11,6 +11,11 @@ export const RouteProposalUtil = {
     void openPage(context, FeedbackPage, {}, cupertino);
   },
 
+  /** The board on a plain route, as the home tab's entry opens it. */
+  pushFeedbackPage(context: BuildContext): void {
+    void openPage(context, FeedbackPage, {});
+  },
+
   /** The form; resolves true once a proposal was sent. */
   async goLeaveMessagePage(context: BuildContext): Promise<boolean> {
     return (await openPage(context, LeaveMessagePage, {}, cupertino)) === true;

@@ -3,7 +3,7 @@ import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import type { JsonObject } from '#/net/jsonRead';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { UserTool } from '#/features/session/util/userTool';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteRealNameUtil } from '#/features/realName/util/routeRealNameUtil';
 import type { Dict } from '#/net/dict/fileUtilsPage';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -103,7 +103,7 @@ export class RealNameFormCubit extends Cubit<RealNameForm> {
     void BuriedPointUtil.appTwoClickEvent('2', '1').catch(() => undefined);
     this.stepOpen = true;
     widgetClock().setTimeout(() => {
-      void RouteUserUtil.goMyAuthenTelphonePage(context, checked.map).finally(() => {
+      void RouteRealNameUtil.goMyAuthenTelphonePage(context, checked.map).finally(() => {
         this.stepOpen = false;
       });
     }, 0);

@@ -1,6 +1,6 @@
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import type { JsonObject } from '#/net/jsonRead';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteRealNameUtil } from '#/features/realName/util/routeRealNameUtil';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { UserTool } from '#/features/session/util/userTool';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -43,6 +43,6 @@ export async function confirmAuthen(context: BuildContext, typedCode: string, ma
     return false;
   }
   void BuriedPointUtil.appTwoClickEvent('2', '2').catch(() => undefined);
-  widgetClock().setTimeout(() => RouteUserUtil.goMyAuthenSuccessPage(context), 0);
+  widgetClock().setTimeout(() => RouteRealNameUtil.goMyAuthenSuccessPage(context), 0);
   return true;
 }

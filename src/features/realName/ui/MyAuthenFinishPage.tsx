@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useBlocSelect } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteRealNameUtil } from '#/features/realName/util/routeRealNameUtil';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
@@ -33,7 +33,7 @@ export function MyAuthenFinishPage(): ReactElement {
         content: '您已成功上传证件信息。如果没有更换过证件，无需重复上传。',
         cancelText: '暂不上传',
         confirmText: '重新上传',
-        onConfirm: () => RouteUserUtil.goMyAuthenNoPage(context),
+        onConfirm: () => RouteRealNameUtil.goMyAuthenNoPage(context),
       },
       { context },
     );
@@ -52,7 +52,7 @@ export function MyAuthenFinishPage(): ReactElement {
             </div>
           </div>
           <div className="lm-authen-entries">
-            <EntryRow title="基本信息" action="去完善" onTap={() => RouteUserUtil.goPersonalInfoRoute(context)} />
+            <EntryRow title="基本信息" action="去完善" onTap={() => RouteRealNameUtil.goPersonalInfoRoute(context)} />
             <div className="lm-authen-divider" />
             <EntryRow title="证件信息" action="去修改" onTap={() => void reupload()} />
           </div>

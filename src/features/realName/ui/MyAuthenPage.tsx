@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteRealNameUtil } from '#/features/realName/util/routeRealNameUtil';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
@@ -14,7 +14,7 @@ export function MyAuthenPage(): ReactElement {
   const confirm = () => {
     void BuriedPointUtil.appTwoClickEvent('1', '').catch(() => undefined);
     void BuriedPointUtil.appTwoClickEvent('2', '0').catch(() => undefined);
-    RouteUserUtil.goMyAuthenUpdateCardPage(context);
+    RouteRealNameUtil.goMyAuthenUpdateCardPage(context);
   };
   return (
     <>

@@ -46,13 +46,19 @@ describe('the service map requests', () => {
     ]);
   });
 
-  it('read a missing "records" as none and "total" as 0; refuse an element that is no object; toast a refusal', async () => {
-    demo.server.on('POST', SERVICE_MAP_PATHS.points, (req) =>
-      req.query.page === '1' ? ok({}) : req.query.page === '2' ? ok({ records: [1, 2], total: 2 }) : fail(500, '服务网点查询失败'),
-    );
+  it('read a missing "records" as none and "total" as 0; skip an element that is no object; refuse records that are no list; toast a refusal', async () => {
+    const odd = { id: 'P2', name: '港湾驿站', dimension: { lat: 1 }, longitude: [121] };
+    const answers: Record<string, ReturnType<typeof ok>> = {
+      '1': ok({}),
+      '2': ok({ records: [1, { id: 'P1' }, odd, 'x'], total: 2 }),
+      '3': ok({ records: 'x' }),
+    };
+    demo.server.on('POST', SERVICE_MAP_PATHS.points, (req) => answers[String(req.query.page)] ?? fail(500, '服务网点查询失败'));
     await expect(ServiceMapRepository.search('a', 1)).resolves.toEqual({ records: [], total: 0 });
-    await expect(ServiceMapRepository.search('a', 2)).rejects.toThrow();
+    const page2 = await ServiceMapRepository.search('a', 2);
+    expect(page2.records.map((p) => [p.id, p.name])).toEqual([['P1', null], ['P2', '港湾驿站']]);
     await expect(ServiceMapRepository.search('a', 3)).rejects.toThrow();
+    await expect(ServiceMapRepository.search('a', 4)).rejects.toThrow();
     expect(toasts).toEqual(['服务网点查询失败']);
   });
 });

@@ -1,5 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, pageRecords } from '#/net/jsonRead';
+import { readRecords } from '#/net/listAnswer';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { ServiceMapCategory, ServicePoint } from './serviceMapRecords';
 
@@ -30,20 +31,19 @@ function idText(id: unknown): string {
   return id === null || id === undefined ? '' : String(id);
 }
 
-/** The records of a page, all maps; no records is an empty page, anything else in their place fails. */
-function pointRecords(data: unknown): Record<string, unknown>[] {
+/** The records of a page read with `read`: no records is an empty page, anything else in their place fails, a bad element is skipped. */
+function pointRecords<T>(data: unknown, read: (json: Record<string, unknown>) => T): T[] {
   const records = pageRecords(data, (other): unknown[] => {
     if (other === null || other === undefined) return [];
     throw new ServiceMapRequestFailed('records');
   });
-  if (!records.every(isJsonObject)) throw new ServiceMapRequestFailed('records');
-  return records;
+  return readRecords(records, read);
 }
 
 async function pointPage(path: string): Promise<ServicePointPage> {
   const resp = await HttpUtils.post(path, { params: {}, showError: true });
   if (resp.code !== 0) throw new ServiceMapRequestFailed(String(resp.code));
-  const records = pointRecords(resp.data).map((r) => ServicePoint.fromJson(r));
+  const records = pointRecords(resp.data, (r) => ServicePoint.fromJson(r));
   const total = isJsonObject(resp.data) && typeof resp.data.total === 'number' && Number.isFinite(resp.data.total) ? resp.data.total : 0;
   return { records, total };
 }
@@ -58,7 +58,7 @@ export const ServiceMapRepository = {
     ]);
     const resp = await HttpUtils.post(path, { showError: true });
     if (resp.code !== 0) throw new ServiceMapRequestFailed(String(resp.code));
-    return pointRecords(resp.data).map((r) => ServiceMapCategory.fromJson(r));
+    return pointRecords(resp.data, (r) => ServiceMapCategory.fromJson(r));
   },
 
   unionMapCategoryList(category: ServiceMapCategory, page: number): Promise<ServicePointPage> {

@@ -9,11 +9,12 @@ import { SERVICE_MAP_PATHS } from '#/features/serviceMap/data/serviceMapReposito
 import { serviceMapHistory } from '#/features/serviceMap/util/serviceMapHistory';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
-import { screenKit } from '#/test/screenKit';
 import { recordToasts } from '#/test/toasts';
 import { BackKey } from '#/util/navigation/backKey';
 import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
+import { scrollToEndUntil } from '#/test/scrollToEnd';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info');
 
@@ -63,7 +64,6 @@ beforeEach(async () => {
 afterEach(async () => {
   mapLauncherWeb.installed = [];
   mapLauncherWeb.clearCalls();
-
 });
 
 describe('the map follows the panel', () => {
@@ -219,8 +219,7 @@ describe('the panel', () => {
     await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(infinite().disabled).toBe(false);
     const content = document.querySelector('[data-testid="smap-category-list"] ion-content') as HTMLIonContentElement;
-    await content.scrollToBottom(0);
-    await vi.waitFor(() => expect(kit.demo.server.requests(SERVICE_MAP_PATHS.points).map((r) => r.query.page)).toContain('2'));
+    await scrollToEndUntil(() => content.getScrollElement(), () => kit.demo.server.requests(SERVICE_MAP_PATHS.points).some((r) => r.query.page === '2'));
     await vi.waitFor(() => expect(markers()).toHaveLength(30));
     expect(infinite().disabled).toBe(false);
   });

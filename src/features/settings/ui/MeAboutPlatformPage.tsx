@@ -2,10 +2,9 @@ import { IonContent } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { config } from '#/common/config';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
-import { WebViewPage } from '#/pages';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import { USER_AGREEMENT_PATH, USER_PRIVACY_PATH } from '#/widgets/dialogs/dialogUtils';
-import { openPage, usePageContext } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { usePageContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { UpdateUtil } from '#/features/update/util/updateUtil';
@@ -24,7 +23,7 @@ export function MeAboutPlatformPage(): ReactElement {
   }, [about]);
 
   const agreement = (path: string, title: string) => () =>
-    void openPage(context, WebViewPage, { url: `${config.h5Host}${path}`, title, showAppBar: true, taskFlag: false }, { transition: AnimationType.slide2Left });
+    RouteWebViewUtil.goAgreement(context, `${config.h5Host}${path}`, title);
 
   return (
     <>

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useCubit } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteSettingsUtil } from '#/features/settings/util/routeSettingsUtil';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import { usePageContext } from '#/util/navigation/navigator';
@@ -21,9 +21,9 @@ export function MeAccountSecurityPage(): ReactElement {
       <AppBarItem title="账号安全" />
       <IonContent className="lm-settings-body" data-testid="account-security-page">
         <div className="lm-settings-list">
-          <SettingsRow title="修改手机号" value={user?.phone ?? ''} onTap={whenSignedIn(() => RouteUserUtil.goMyModifyPage(context))} />
-          <SettingsRow title="修改密码" onTap={whenSignedIn(() => RouteUserUtil.goMyModifyPasswordPage(context))} />
-          <SettingsRow title="注销账号" value={user?.emailEncrypt ?? ''} onTap={whenSignedIn(() => RouteUserUtil.goMyCancellationAgreementPage(context))} />
+          <SettingsRow title="修改手机号" value={user?.phone ?? ''} onTap={whenSignedIn(() => RouteSettingsUtil.goMyModifyPage(context))} />
+          <SettingsRow title="修改密码" onTap={whenSignedIn(() => RouteSettingsUtil.goMyModifyPasswordPage(context))} />
+          <SettingsRow title="注销账号" value={user?.emailEncrypt ?? ''} onTap={whenSignedIn(() => RouteSettingsUtil.goMyCancellationAgreementPage(context))} />
         </div>
       </IonContent>
     </>

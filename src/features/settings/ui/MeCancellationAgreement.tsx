@@ -1,10 +1,9 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { MeCancellationUserPage } from '#/pages';
+import { RouteSettingsUtil } from '../util/routeSettingsUtil';
 import { UserTool } from '#/features/session/util/userTool';
 import { UserStatus, meUtilGetUserType } from '#/features/session/util/userStatus';
-import { openPage, usePageContext } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { usePageContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RoundButton } from '#/widgets/RoundButton';
@@ -28,7 +27,7 @@ export function MeCancellationAgreement(): ReactElement {
       return;
     }
     // The code form takes the notice's place: its back key returns to the account-security page.
-    void openPage(context, MeCancellationUserPage, {}, { transition: AnimationType.slide2Left, mode: 'replace' });
+    RouteSettingsUtil.replaceWithCancellationUserPage(context);
   };
   return (
     <>

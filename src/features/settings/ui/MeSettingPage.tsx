@@ -2,13 +2,14 @@ import { IonContent } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { loginUtilShowLogoutDialog } from '#/features/login/util/loginUtil';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
-import { LoginPage, WebViewPage } from '#/pages';
+import { RouteOrderUtil } from '#/features/order/util/routeOrderUtil';
+import { RouteSettingsUtil } from '#/features/settings/util/routeSettingsUtil';
+import { RouteLoginUtil } from '#/features/login/util/routeLoginUtil';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { UserTool } from '#/features/session/util/userTool';
-import { openPage, usePageContext, type BuildContext } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { usePageContext, type BuildContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { showCupertinoPopup } from '#/widgets/CupertinoPopupSurfaces';
 import { RoundButton } from '#/widgets/RoundButton';
@@ -18,7 +19,6 @@ import { SettingsRow } from './SettingsRow';
 import './settings.css';
 
 const TITLES = ['账户安全', '地址管理', '清除缓存', '个人信息收集清单', '第三方信息共享清单', '关于平台'] as const;
-const cupertino = { transition: AnimationType.slide2Left } as const;
 
 /** This screen's own login prompt: "现在登录" puts the login screen in the settings screen's place. */
 function showLoginPrompt(context: BuildContext): void {
@@ -28,7 +28,7 @@ function showLoginPrompt(context: BuildContext): void {
       content: '您还没有登录，是否现在登录',
       cancelText: '稍后登录',
       confirmText: '现在登录',
-      onConfirm: () => void openPage(context, LoginPage, {}, { ...cupertino, mode: 'replace' }),
+      onConfirm: () => RouteLoginUtil.replaceWithLoginRoute(context),
     },
     { context, kind: 'setting-login-prompt' },
   );
@@ -57,15 +57,15 @@ export function MeSettingPage(): ReactElement {
   };
   const webList = (path: string, title: string) =>
     signedInThen(() =>
-      void openPage(context, WebViewPage, { url: webListAddress(path, UserTool.token, UserTool.user?.id ?? null), title, browsePageType: null, showAppBar: false, taskFlag: false }, cupertino),
+      RouteWebViewUtil.goMemberList(context, webListAddress(path, UserTool.token, UserTool.user?.id ?? null), title),
     );
   const actions = [
-    signedInThen(() => RouteUserUtil.goMyAccountPage(context)),
-    signedInThen(() => RouteUserUtil.goMyOrderPage(context, '4')),
+    signedInThen(() => RouteSettingsUtil.goMyAccountPage(context)),
+    signedInThen(() => RouteOrderUtil.goMyOrderPage(context, '4')),
     () => void setting.clear(),
     webList(PERSONAL_LIST_PATH, TITLES[3]),
     webList(SHARE_LIST_PATH, TITLES[4]),
-    () => RouteUserUtil.goAboutPlatformPage(context),
+    () => RouteSettingsUtil.goAboutPlatformPage(context),
   ];
   const values = ['修改登录密码，手机号', '', `${cacheText} M`, '', '', ''];
 

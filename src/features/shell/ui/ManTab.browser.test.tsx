@@ -90,6 +90,28 @@ describe('main shell', () => {
     expect(built('shop-page')).toBe(false);
   });
 
+  it('keeps a hidden tab laid out, so the home banner measures nothing when its tab shows again', async () => {
+    await mount(0);
+    await expect.element(page.getByTestId('home-page')).toBeVisible();
+    // The banners have come and the carousel is up.
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="home-banner"] .swiper-initialized')).not.toBeNull());
+    const carousel = document.querySelector('[data-testid="home-banner"] .swiper') as HTMLElement & { swiper: { on(event: string, fn: () => void): void } };
+    const box = carousel.getBoundingClientRect();
+    const measures: string[] = [];
+    for (const event of ['beforeResize', 'update']) carousel.swiper.on(event, () => measures.push(event));
+
+    await tab('活动').click();
+    await expect.element(page.getByTestId('activity-page')).toBeVisible();
+    await expect.element(page.getByTestId('home-page')).not.toBeVisible();
+    expect(carousel.getBoundingClientRect().width).toBe(box.width);
+    await tab('首页').click();
+    await expect.element(page.getByTestId('home-page')).toBeVisible();
+    // Size changes are observed after the frame's layout and handled in the frame after it.
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+    expect(carousel.getBoundingClientRect()).toEqual(box);
+    expect(measures).toEqual([]);
+  });
+
   it('refreshes the unread total on a return to the foreground only on the home or me tab', async () => {
     await signIn('10009');
     await mount(1);

@@ -1,14 +1,14 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { config } from '#/common/config';
 import { useOwnedBloc, useSubjectValue } from '#/common/useCubit';
 import { createTaskCounter } from '#/features/browseTask/ui/TaskCounter';
 import { HomePage } from '#/features/home/ui/HomePage';
 import { HomeGates, passGate } from '#/features/home/util/homeGates';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteNewsUtil } from '#/features/message/util/routeNewsUtil';
 import { BuriedPointUtil, PageType } from '#/net/buriedPointUtil';
 import { MessageRepository } from '#/features/message/data/messageRepository';
 import { ActivityPage, MinePage, NewsPage, preloadLaterTabs, ShopPage } from '#/pages';
@@ -19,7 +19,8 @@ import { UserTool } from '#/features/session/util/userTool';
 import { BackKey } from '#/util/navigation/backKey';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
-import { widgetClock } from '#/common/clock';
+import { widgetClock, type TimerHandle } from '#/common/clock';
+import { afterLaunchScreen } from '#/features/shell/util/launchScreen';
 import { EBankUtils } from '#/features/membership/util/eBankUtils';
 import { usePageContext, type BuildContext } from '#/util/navigation/navigator';
 import { RouteNames } from '#/util/navigation/routeNames';
@@ -38,7 +39,7 @@ const TABS: readonly TabSpec[] = [
   { label: '我的', picture: 'ic_tab_me' },
 ];
 
-/** After the shell's first frame: when the code of the tabs not shown starts loading. */
+/** After the shell is first on display (the launch picture gone): when the code of the tabs not shown starts loading. */
 const TAB_PRELOAD_DELAY_MS = 1000;
 
 const pictureOf = (tab: TabSpec, selected: boolean) =>
@@ -62,7 +63,7 @@ function onNotificationTap(context: BuildContext): void {
     void DialogUtils.showNotLoginTipDialog(context, { goPage: RouteNames.login });
     return;
   }
-  if (!NewsPage.isOpen) RouteUserUtil.goNewsPage(context);
+  if (!NewsPage.isOpen) RouteNewsUtil.goNewsPage(context);
 }
 
 async function installPushHandlers(context: BuildContext): Promise<PluginListenerHandle[]> {
@@ -140,13 +141,18 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
         });
       }, 0),
     );
-    // The other tabs' code loads once the first screen is up, so that a first switch shows its tab at once.
+    // The other tabs' code loads once the first screen is on display, so that a first switch shows
+    // its tab at once and the loading takes nothing from the first screen under the launch picture.
     const clock = widgetClock();
-    const preload = clock.setTimeout(() => void preloadLaterTabs().catch(() => undefined), TAB_PRELOAD_DELAY_MS);
+    let preload: TimerHandle | null = null;
+    const stopWaiting = afterLaunchScreen(() => {
+      preload = clock.setTimeout(() => void preloadLaterTabs().catch(() => undefined), TAB_PRELOAD_DELAY_MS);
+    });
     return () => {
       disposed = true;
       cancelAnimationFrame(frame);
-      clock.clearTimeout(preload);
+      stopWaiting();
+      if (preload !== null) clock.clearTimeout(preload);
       handles.forEach((h) => void h.remove());
     };
   }, [counter]);
@@ -174,12 +180,16 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
     });
   }, [context.entry]);
 
-  const pages = [
-    <HomePage key="home" setPageIndex={setPageIndex} />,
-    <ActivityPage key="activity" />,
-    <ShopPage key="shop" ref={shopKey} setPageIndex={setPageIndex} />,
-    <MinePage key="mine" setPageIndex={setPageIndex} />,
-  ];
+  // The same elements on every switch: a switch renders the bar and the pages' frames, not the pages.
+  const pages = useMemo(
+    () => [
+      <HomePage key="home" setPageIndex={setPageIndex} />,
+      <ActivityPage key="activity" />,
+      <ShopPage key="shop" ref={shopKey} setPageIndex={setPageIndex} />,
+      <MinePage key="mine" setPageIndex={setPageIndex} />,
+    ],
+    [setPageIndex],
+  );
 
   return (
     <div className="lm-man-tab" data-testid="man-tab">

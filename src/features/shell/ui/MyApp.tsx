@@ -5,7 +5,8 @@ import { SpUtil } from '#/common/spUtil';
 import { GuidePage } from '#/pages';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { ManTab } from './ManTab';
-import { hideLaunchScreen } from '#/features/shell/util/launchScreen';
+import { Global } from '#/common/global';
+import { hideLaunchScreenAt } from '#/features/shell/util/launchScreen';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import type { PageComponent } from '#/util/navigation/navigator';
@@ -40,10 +41,16 @@ export function MyApp(): ReactElement {
     return chooseHome();
   });
   useEffect(() => {
-    // The navigator reports each page it has put on screen; the first one ends the launch picture.
-    // The event does not bubble: it is caught on its way down.
-    document.addEventListener('ionNavDidChange', hideLaunchScreen, { once: true, capture: true });
-    return () => document.removeEventListener('ionNavDidChange', hideLaunchScreen, { capture: true });
+    // The navigator reports each page it has put on screen; the first one, built under the launch
+    // picture during the start-up pause, is shown when the pause ends. The event does not bubble: it
+    // is caught on its way down.
+    let cancel: () => void = () => undefined;
+    const firstPage = () => (cancel = hideLaunchScreenAt(Global.pauseEndsAt));
+    document.addEventListener('ionNavDidChange', firstPage, { once: true, capture: true });
+    return () => {
+      document.removeEventListener('ionNavDidChange', firstPage, { capture: true });
+      cancel();
+    };
   }, []);
   return (
     <IonApp>

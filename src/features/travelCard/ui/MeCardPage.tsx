@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteCouponUtil } from '#/features/coupon/util/routeCouponUtil';
+import { RouteTravelCardUtil } from '#/features/travelCard/util/routeTravelCardUtil';
 import { UserTool } from '#/features/session/util/userTool';
 import { Util } from '#/util/formatUtils';
 import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
@@ -24,7 +25,7 @@ export function MeCardPage({ setPageIndex }: MeCardPageProps): ReactElement {
   useRouteAware({ onUncovered: () => void list.restart() });
 
   const toCoupons = () => {
-    if (UserTool.checkPermission(context)) RouteUserUtil.goCouponPage(context, setPageIndex ?? (() => undefined), 1);
+    if (UserTool.checkPermission(context)) RouteCouponUtil.goCouponPage(context, setPageIndex ?? (() => undefined), 1);
   };
 
   return (
@@ -34,7 +35,7 @@ export function MeCardPage({ setPageIndex }: MeCardPageProps): ReactElement {
         <div className="lm-tc-menu">
           <TravelCardMenuRow title="消费券" picture={Util.getImgPath('me/ic_me_travelcard0.png')} onTap={toCoupons} />
           <div className="lm-tc-menu-divider" />
-          <TravelCardMenuRow title="旅游年卡" picture={Util.getImgPath('me/ic_me_travelcard1.png')} onTap={() => RouteUserUtil.goTravelCardPage(context, 1)} />
+          <TravelCardMenuRow title="旅游年卡" picture={Util.getImgPath('me/ic_me_travelcard1.png')} onTap={() => RouteTravelCardUtil.goTravelCardPage(context, 1)} />
         </div>
         <div className="lm-tc-heading">最近使用</div>
         <TravelCardList list={list} topPadding={0} testId="travel-card-recent" />

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteTravelCardUtil } from '#/features/travelCard/util/routeTravelCardUtil';
 import { UserTool } from '#/features/session/util/userTool';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
@@ -26,7 +26,7 @@ export function MyTravelCardPage({ type }: MyTravelCardPageProps): ReactElement 
       <div className="lm-tc-page" data-testid={current ? 'travel-cards-page' : 'travel-card-history-page'}>
         <TravelCardList list={list} topPadding={10} testId="travel-card-list" />
         {current ? (
-          <button type="button" className="lm-tc-history" onClick={() => RouteUserUtil.goTravelCardPage(context, 2)}>
+          <button type="button" className="lm-tc-history" onClick={() => RouteTravelCardUtil.goTravelCardPage(context, 2)}>
             历史记录
           </button>
         ) : null}

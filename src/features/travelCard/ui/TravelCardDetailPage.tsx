@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { useBlocSelect, useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteTravelCardUtil } from '#/features/travelCard/util/routeTravelCardUtil';
 import { UserTool } from '#/features/session/util/userTool';
 import { usePageContext, useRouteAware, type BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
@@ -33,9 +33,9 @@ function Entry({ label, value, onTap }: { label: string; value: string; onTap: (
 function DetailBody({ card, ads, context }: { card: TravelCardModel; ads: TravelCardADModel[]; context: BuildContext }): ReactElement {
   const view = cardStatusView(card.status);
   const entries: ReactElement[] = [
-    <Entry key="uses" label="使用次数" value={card.useNum === null ? '' : String(card.useNum)} onTap={() => RouteUserUtil.goTravelCardRecords(context, card.id)} />,
+    <Entry key="uses" label="使用次数" value={card.useNum === null ? '' : String(card.useNum)} onTap={() => RouteTravelCardUtil.goTravelCardRecords(context, card.id)} />,
   ];
-  if (view.showsRemain) entries.push(<Entry key="remain" label="剩余次数" value="查看" onTap={() => RouteUserUtil.goTravelCardRemain(context, card.cardId, card.id)} />);
+  if (view.showsRemain) entries.push(<Entry key="remain" label="剩余次数" value="查看" onTap={() => RouteTravelCardUtil.goTravelCardRemain(context, card.cardId, card.id)} />);
   entries.push(<Entry key="coupons" label="消费券" value="查看" onTap={() => void TipUtil.showToast('敬请期待')} />);
   const action = view.action;
   return (
@@ -55,7 +55,7 @@ function DetailBody({ card, ads, context }: { card: TravelCardModel; ads: Travel
             borderColor="#707070"
             insetLeft={35}
             insetRight={35}
-            onPressed={() => (action.opens === 'code' ? RouteUserUtil.goTravelCardQRCodePage(context, card.cardBackground, card.id) : RouteUserUtil.goTravelCardActivate(context, card))}
+            onPressed={() => (action.opens === 'code' ? RouteTravelCardUtil.goTravelCardQRCodePage(context, card.cardBackground, card.id) : RouteTravelCardUtil.goTravelCardActivate(context, card))}
           />
           <span className="lm-tc-valid">
             {action.validLabel}
@@ -66,10 +66,10 @@ function DetailBody({ card, ads, context }: { card: TravelCardModel; ads: Travel
       <div className="lm-tc-links">
         <TravelCardMenuRow
           title="使用说明"
-          onTap={() => (card.instructions ? RouteUserUtil.goDescription(context, card.instructions, '使用说明') : void TipUtil.showToast('未获取到详细信息'))}
+          onTap={() => (card.instructions ? RouteTravelCardUtil.goDescription(context, card.instructions, '使用说明') : void TipUtil.showToast('未获取到详细信息'))}
         />
         <div className="lm-tc-links-divider" />
-        <TravelCardMenuRow title="景区介绍" onTap={() => RouteUserUtil.goTravelCardScenic(context, card.cardId)} />
+        <TravelCardMenuRow title="景区介绍" onTap={() => RouteTravelCardUtil.goTravelCardScenic(context, card.cardId)} />
         <div className="lm-tc-links-divider" />
       </div>
       <TravelCardAds ads={ads} />

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteTravelCardUtil } from '#/features/travelCard/util/routeTravelCardUtil';
 import { usePageContext } from '#/util/navigation/navigator';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import type { TravelCardListCubit } from '../bloc/travelCardListCubit';
@@ -17,7 +17,7 @@ export function TravelCardList({ list, topPadding, testId }: { list: TravelCardL
         estimatedItemHeight={91}
         header={<div style={{ height: topPadding }} />}
         itemKey={(card, i) => `${card.id ?? ''}#${i}`}
-        renderItem={(card) => <TravelCardRow card={card} onTap={() => RouteUserUtil.goTravelCardDetailPage(context, card)} />}
+        renderItem={(card) => <TravelCardRow card={card} onTap={() => RouteTravelCardUtil.goTravelCardDetailPage(context, card)} />}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
 import { recordText } from '#/features/coupon/util/recordText';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteTravelCardUtil } from '#/features/travelCard/util/routeTravelCardUtil';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { CommonImage } from '#/widgets/CommonImage';
@@ -40,7 +40,7 @@ export function TravelCardScenic({ cardId }: { cardId: string | null }): ReactEl
                     onClick={() => {
                       const introduce = recordText(spot, 'scenicSpotIntroduce');
                       // A spot without an introduction has nothing to open.
-                      if (introduce !== '') RouteUserUtil.goDescription(context, introduce, '景区介绍');
+                      if (introduce !== '') RouteTravelCardUtil.goDescription(context, introduce, '景区介绍');
                     }}
                   >
                     <CommonImage imgPath={recordText(spot, 'scenicImage')} width={113} height={82} borderRadius={6} fit="cover" />

@@ -1,5 +1,5 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { listData, listTotal, readEach } from '#/net/listAnswer';
+import { listData, listTotal, readRecords } from '#/net/listAnswer';
 import { type JsonObject, jsonObjects } from '#/net/jsonRead';
 import { field, record } from '#/net/record';
 import type { PageResult } from '#/widgets/refresh/pagedList';
@@ -39,7 +39,7 @@ export interface MediaListQuery {
 export const UnionMediaRepository = {
   async mediaColumn(unionId: string): Promise<MediaColumn[]> {
     const data = listData(await HttpUtils.get(UNION_MEDIA_PATHS.columns, { params: { unionId, page: 1, limit: COLUMN_LIMIT } }));
-    return readEach(jsonObjects(data.records), (json) => MediaColumn.fromJson(json));
+    return readRecords(data.records, (json) => MediaColumn.fromJson(json));
   },
 
   async mediaList(query: MediaListQuery): Promise<PageResult<UnionMediaArticle>> {

@@ -1,7 +1,7 @@
-import { taskChainOpening } from '#/features/browseTask/util/taskChain';
+import type { BrowseTask } from '#/common/eventBus';
 import { jsonText } from '#/net/jsonRead';
-import { BrowsePageType } from '#/net/buriedPointUtil';
-import { UnionMediaPage, WebViewPage } from '#/pages';
+import { UnionMediaPage } from '#/pages';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { RouteUtil } from '#/util/navigation/routeUtil';
@@ -12,25 +12,18 @@ import { unionMediaPageAddress, unionMediaShareData } from './unionMediaRow';
 export const RouteUnionMediaUtil = {
   /** The article's web page; `fromTask` lets it close with the task's chain. */
   goArticle(context: BuildContext, data: UnionMediaArticle, fromTask: boolean): void {
-    RouteUtil.push(
+    RouteWebViewUtil.goUnionNews(
       context,
-      WebViewPage,
-      {
-        url: unionMediaPageAddress(),
-        title: jsonText(data.columnName),
-        browsePageType: BrowsePageType.unionMedia,
-        id: jsonText(data.consultId),
-        showAppBar: true,
-        shareData: unionMediaShareData(data, currentUnionCubit.state.unionId),
-        taskFlag: fromTask,
-      },
-      undefined,
-      taskChainOpening(fromTask),
+      { url: unionMediaPageAddress(), title: jsonText(data.columnName), id: jsonText(data.consultId), shareData: unionMediaShareData(data, currentUnionCubit.state.unionId) },
+      fromTask,
     );
   },
 
-  /** Another union's headlines (the union matrix): no task, no preselected column. */
-  goUnionMedia(context: BuildContext, orgName: string, orgNo: string): void {
-    RouteUtil.push(context, UnionMediaPage, { columnName: '', orgName, orgNo, task: null });
+  /**
+   * A union's headlines, no preselected column: another union's from the union matrix, the current
+   * union's (empty names) from the home tab and, with its task, from a browse task's web page.
+   */
+  goUnionMedia(context: BuildContext, orgName: string, orgNo: string, task: BrowseTask | null = null): void {
+    RouteUtil.push(context, UnionMediaPage, { columnName: '', orgName, orgNo, task });
   },
 };

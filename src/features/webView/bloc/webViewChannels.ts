@@ -2,7 +2,11 @@ import { config } from '#/common/config';
 import type { BrowseTask } from '#/common/eventBus';
 import { MallRepository, addressOf } from '#/features/mall/data/mallRepository';
 import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
-import { ActivityThemeListPage, LoginPage, MeWelfarePage, UnionMediaPage, WebViewPage } from '#/pages';
+import { RouteActivityThemeUtil } from '#/features/activityTheme/util/routeActivityThemeUtil';
+import { RouteLoginUtil } from '#/features/login/util/routeLoginUtil';
+import { RouteUnionMediaUtil } from '#/features/unionMedia/util/routeUnionMediaUtil';
+import { RouteWelfareUtil } from '#/features/welfare/util/routeWelfareUtil';
+import { RouteWebViewUtil } from '../util/routeWebViewUtil';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import type { ShareData } from '#/features/share/data/shareData';
@@ -47,8 +51,7 @@ export function webViewChannels(host: WebViewChannelHost): Record<string, Channe
     const task = readTaskMessage(message);
     if (task !== null) open(task);
   };
-  const openWebPage = (url: string, title: string, showAppBar: boolean, task: BrowseTask) =>
-    RouteUtil.push(host.context(), WebViewPage, { url, title, showAppBar, task, taskFlag: false });
+  const openWebPage = (url: string, title: string, showAppBar: boolean, task: BrowseTask) => RouteWebViewUtil.goTaskPage(host.context(), url, title, showAppBar, task);
 
   return {
     App: () => {
@@ -57,12 +60,12 @@ export function webViewChannels(host: WebViewChannelHost): Record<string, Channe
         onSure: () => {
           host.setShowWebView(false);
           // Whatever the login's outcome, the page comes back on an address with the session of now.
-          RouteUtil.push(context, LoginPage, { forWebPage: true }, () => host.setShowWebView(true));
+          RouteLoginUtil.pushLoginForWebPage(context, () => host.setShowWebView(true));
         },
       });
     },
 
-    Welfare: () => RouteUtil.pushReplacement(host.context(), MeWelfarePage, {}),
+    Welfare: () => RouteWelfareUtil.replaceWithWelfarePage(host.context()),
 
     Back: () => RouteUtil.pop(host.context(), host.browseRecordId()),
 
@@ -82,9 +85,9 @@ export function webViewChannels(host: WebViewChannelHost): Record<string, Channe
       });
     },
 
-    browseMedia: (message) => withTask(message, (task) => RouteUtil.push(host.context(), UnionMediaPage, { columnName: '', orgName: '', orgNo: '', task })),
+    browseMedia: (message) => withTask(message, (task) => RouteUnionMediaUtil.goUnionMedia(host.context(), '', '', task)),
 
-    browseActivity: (message) => withTask(message, (task) => RouteUtil.push(host.context(), ActivityThemeListPage, { task })),
+    browseActivity: (message) => withTask(message, (task) => RouteActivityThemeUtil.goList(host.context(), task)),
 
     browsePHLife: (message) => withTask(message, (task) => openWebPage(config.mallHost + BENEFITS_LIFE_PATH, BENEFITS_LIFE_TITLE, false, task)),
 

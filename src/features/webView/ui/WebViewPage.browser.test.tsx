@@ -102,14 +102,15 @@ describe('the in-app web page', () => {
 describe('the plain external page', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('covers the page while loading, shows the retry on an error until a reload finishes, and steps back before it closes', async () => {
+  it('covers the page while loading and shows the retry on an error until a reload finishes', async () => {
     const context = await mountApp();
     const realFetch = window.fetch.bind(window);
     let fail = true;
+    // Every request for the page hangs until the connection is gone, then fails (the view asks twice).
     let refuse: (e: Error) => void = () => undefined;
-    vi.spyOn(window, 'fetch').mockImplementation((input, init) =>
-      fail && String(input).includes('/pay/app/') ? new Promise((_, reject) => (refuse = reject)) : realFetch(input, init),
-    );
+    const gone = new Promise<never>((_, reject) => (refuse = reject));
+    gone.catch(() => undefined);
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) => (fail && String(input).includes('/pay/app/') ? gone : realFetch(input, init)));
     const closed = context.navigator.push(ThirdWebview, { url: `${window.location.origin}/pay/app/help.html`, title: '合作商户' });
     await expect.element(page.getByText('页面加载中……')).toBeVisible();
     refuse(new TypeError('offline'));
@@ -122,7 +123,14 @@ describe('the plain external page', () => {
     await vi.waitFor(() => expect(page.getByRole('button', { name: '点击重试' }).query()).toBeNull());
     // An outside page gets no channels.
     expect((doc.defaultView as unknown as Record<string, unknown>).Back).toBeUndefined();
+    void context.navigator.pop();
+    await expect(closed).resolves.toBeNull();
+  });
 
+  it('steps back through its pages before it closes', async () => {
+    const context = await mountApp();
+    const closed = context.navigator.push(ThirdWebview, { url: `${window.location.origin}/pay/app/help.html`, title: '合作商户' });
+    const doc = await pageTitled('工会帮助');
     click(doc, '第二个页面');
     const second = await pageTitled('第二个页面');
     click(second, '九宫格抽奖');

@@ -104,9 +104,10 @@ describe('channels that open screens', () => {
     const win = await topWindow();
     win[channel]?.postMessage('{time: 5');
     win[channel]?.postMessage(JSON.stringify(TASK));
-    await vi.waitFor(() => expect(top()?.component).toBe(screen));
-    expect(top()?.props).toEqual(props);
+    // The messages cross to the app on their own turns: wait for the screen, then check it is the only one.
     await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(3));
+    expect(top()?.component).toBe(screen);
+    expect(top()?.props).toEqual(props);
   });
 
   it('"Welfare" replaces the page by the welfare funds; "Back" closes it with its record id', async () => {

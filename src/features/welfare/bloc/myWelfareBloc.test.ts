@@ -77,10 +77,10 @@ describe('MyWelfareBloc', () => {
       [],
     ],
     [
-      'a grant element that is not a map fails the page',
-      () => held.demo.server.on('GET', 'app/welfarefunds/searchByMemberId', () => ok({ records: [{ id: 1 }, 'x'] })),
+      'a grant element that is not a map is skipped, the other grants listed',
+      () => held.demo.server.on('GET', 'app/welfarefunds/searchByMemberId', () => ok({ records: [{ id: 1 }, 'x', null, { id: 2 }] })),
       new MyWelfareListEvent(MEMBER, '1', '10'),
-      (s) => expect(s).toMatchObject({ status: PostStatus.failure }),
+      (s) => expect(s).toMatchObject({ status: PostStatus.success, list: [{ id: 1 }, { id: 2 }] }),
       [],
     ],
     [

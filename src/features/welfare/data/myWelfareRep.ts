@@ -1,5 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, type JsonObject, pageRecords } from '#/net/jsonRead';
+import { readRecords } from '#/net/listAnswer';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { MyWelfareListModel } from './myWelfareListModel';
 
@@ -40,7 +41,7 @@ export class MyWelfareRep {
 
   /** A page of the member's grants: {limit, page, memberId}. */
   async myWelfareLists(query: Query): Promise<MyWelfareListModel[]> {
-    return pageRecords(await dataOf('app/welfarefunds/searchByMemberId', query), failShape).map((json) => MyWelfareListModel.fromJson(mapOf(json)));
+    return readRecords(pageRecords(await dataOf('app/welfarefunds/searchByMemberId', query), failShape), (json) => MyWelfareListModel.fromJson(json));
   }
 
   /** One grant's detail: {id}. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
-import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
+import { RouteWelfareUtil } from '#/features/welfare/util/routeWelfareUtil';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { REFRESH_END_MS } from '#/widgets/refresh/blocPagedList';
@@ -57,7 +57,7 @@ export function MeWelfarePage(): ReactElement {
           <div className="lm-welfare-balance" data-testid="welfare-balance">
             {list.amount('balance')}
           </div>
-          <button type="button" className="lm-welfare-ledger" data-testid="welfare-ledger" aria-label="消费明细" onClick={() => RouteUserUtil.goWelfareConsumerPage(context)}>
+          <button type="button" className="lm-welfare-ledger" data-testid="welfare-ledger" aria-label="消费明细" onClick={() => RouteWelfareUtil.goWelfareConsumerPage(context)}>
             <img src="assets/images/me/ic_me_welfare_balance.png" alt="" />
           </button>
         </div>
@@ -69,7 +69,7 @@ export function MeWelfarePage(): ReactElement {
             estimatedItemHeight={100}
             itemKey={(grant, i) => `${jsonText(grant.id)}#${i}`}
             renderItem={(grant) => (
-              <GrantCard grant={grant} onDetail={() => RouteUserUtil.goWelfareDetailsPage(context, jsonText(grant.id))} onCode={() => RouteUserUtil.goWelfarePayPage(context, grant)} />
+              <GrantCard grant={grant} onDetail={() => RouteWelfareUtil.goWelfareDetailsPage(context, jsonText(grant.id))} onCode={() => RouteWelfareUtil.goWelfarePayPage(context, grant)} />
             )}
           />
         </div>

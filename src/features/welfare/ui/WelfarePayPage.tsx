@@ -3,10 +3,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { config } from '#/common/config';
 import { useBlocSelect, useOwnedBloc } from '#/common/useCubit';
 import type { JsonObject } from '#/net/jsonRead';
-import { WebViewPage } from '#/pages';
+import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import { UserTool } from '#/features/session/util/userTool';
 import { usePageContext, type BuildContext } from '#/util/navigation/navigator';
-import { RouteUtil } from '#/util/navigation/routeUtil';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { WelfarePayCubit } from '../bloc/welfarePayCubit';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
@@ -22,7 +21,7 @@ export interface WelfarePayPageProps {
 /** Hands a found order to the federation's offline pay page, only while a member is signed in. */
 export function goPay(context: BuildContext, order: JsonObject): void {
   if (!UserTool.isLogin) return;
-  RouteUtil.push(context, WebViewPage, { url: offlinePayUrl(config.h5Host, order), title: '支付', showAppBar: false, orderParams: order, taskFlag: false, browsePageType: null, task: null });
+  RouteWebViewUtil.goOrderPay(context, offlinePayUrl(config.h5Host, order), order);
 }
 
 /**

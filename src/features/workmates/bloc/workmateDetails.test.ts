@@ -144,11 +144,13 @@ describe('details page', () => {
     expect(list.state.items[0].content).toBe('同去同去');
     expect(heard.seen.map((e) => [e.type, e.data === post])).toEqual([[1, true]]);
 
-    demo.server.on('POST', WorkmatePaths.saveComment, () => fail(500, '评论功能维护中'));
-    cubit.input.text = '再来一条';
-    expect(await cubit.comments(context)).toBe(false);
-    await delivered();
-    expect(cubit.input.text).toBe('再来一条');
+    for (const failed of [() => fail(500, '评论功能维护中'), () => ({ status: 500, body: '<html>Internal Server Error</html>' })]) {
+      demo.server.on('POST', WorkmatePaths.saveComment, failed);
+      cubit.input.text = '再来一条';
+      expect(await cubit.comments(context)).toBe(false);
+      await delivered();
+      expect(cubit.input.text).toBe('再来一条');
+    }
     expect(heard.seen).toHaveLength(1);
     heard.stop();
   });

@@ -17,7 +17,7 @@ import { TipUtil } from '#/util/overlays/tipUtil';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MemoryDraftPictures } from '#/features/workmates/data/draftPictures';
 import { WorkmatePaths } from '#/features/workmates/data/workmateRepository';
-import { sharePath, type WorkmatePost } from '#/features/workmates/data/workmatePost';
+import { sharePath, WorkmatePostFields, type WorkmatePost } from '#/features/workmates/data/workmatePost';
 import { calOffset, defaultEditOffset, snapOffset } from '#/features/workmates/util/editButton';
 import { postGridOf } from '#/features/workmates/util/postGrid';
 import { ItemWorkmateCubit, LIKE_LOCK_MS } from './itemWorkmateCubit';
@@ -168,9 +168,19 @@ describe('post lists', () => {
     const list = WorkmateList.feed();
     await list.refresh(true);
     expect(list.state.items.length).toBeGreaterThan(0);
-    demo.server.on('GET', WorkmatePaths.examineList, () => ok({ records: ['not a post'], total: 1 }));
+    demo.server.on('GET', WorkmatePaths.examineList, () => ok({ records: 'not a list', total: 1 }));
     await list.refresh();
     expect(list.state).toMatchObject({ items: [], status: 'failed' });
+    list.close();
+  });
+
+  it('skips a post that is not an object and shows the rest, a post whose pictures are no list among them', async () => {
+    const odd = { id: 'P2', imageContent: 'a.png' };
+    demo.server.on('GET', WorkmatePaths.examineList, () => ok({ records: [{ id: 'P1' }, 'not a post', odd, null], total: 2 }));
+    const list = WorkmateList.feed();
+    await list.refresh(true);
+    expect(list.state.items.map((post) => post.id)).toEqual(['P1', 'P2']);
+    expect(list.state.items.map((post) => WorkmatePostFields.imageContent(post))).toEqual([[], []]);
     list.close();
   });
 

@@ -1,5 +1,6 @@
 import { field, record } from '#/net/record';
-import { isJsonObject, RecordShapeError, type JsonObject } from '#/net/jsonRead';
+import type { JsonObject } from '#/net/jsonRead';
+import { readRecords } from '#/net/listAnswer';
 
 /**
  * One post of the workmates' circle: the JSON object the server sent, kept as it came. The list that
@@ -14,12 +15,9 @@ export class WorkmatePostPage extends record('WorkmatePostPage', {
   records: field.list(field.any()).or([]),
   total: field.int().or(0),
 }) {
-  /** The posts of the page; an element that is not a JSON object fails the whole page. */
+  /** The posts of the page; an element that is not a JSON object is skipped, the others shown. */
   get posts(): WorkmatePost[] {
-    return this.records.map((item, i) => {
-      if (!isJsonObject(item)) throw new RecordShapeError('WorkmatePostPage', `records[${i}]`);
-      return item;
-    });
+    return readRecords(this.records, (post) => post);
   }
 }
 

@@ -81,11 +81,17 @@ describe('post details', () => {
     expect(heard).toEqual([1]);
     sub.unsubscribe();
 
-    kit.demo.server.on('POST', WorkmatePaths.saveComment, () => fail(500, '评论功能维护中'));
-    await userEvent.fill(field(), '再来一碗');
-    await page.getByRole('button', { name: '发送' }).click();
-    await expect.element(page.getByText('评论功能维护中')).toBeVisible();
-    await expect.element(field()).toHaveValue('再来一碗');
+    // A refusal and a failed request (HTTP 500) both keep what was typed.
+    for (const [failed, toast] of [
+      [() => fail(500, '评论功能维护中'), '评论功能维护中'],
+      [() => ({ status: 500, body: '<html>Internal Server Error</html>' }), '系统繁忙，请稍后重试'],
+    ] as const) {
+      kit.demo.server.on('POST', WorkmatePaths.saveComment, failed);
+      await userEvent.fill(field(), '再来一碗');
+      await page.getByRole('button', { name: '发送' }).click();
+      await expect.element(page.getByText(toast)).toBeVisible();
+      await expect.element(field()).toHaveValue('再来一碗');
+    }
 
     await appNavigator.pop();
     await expect.element(post.getByRole('button', { name: '评论' })).toHaveTextContent('3');

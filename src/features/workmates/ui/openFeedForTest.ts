@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
-import { WorkmatePage } from '#/pages';
+import { RouteWorkmateUtil } from '#/features/workmates/util/routeWorkmateUtil';
 import { appNavigator } from '#/util/navigation/navigator';
 
 /**
@@ -8,6 +8,6 @@ import { appNavigator } from '#/util/navigation/navigator';
  * opens the federation's feed and waits for its first row.
  */
 export async function openFeedForTest(): Promise<void> {
-  void appNavigator.push(WorkmatePage, {});
+  void RouteWorkmateUtil.goWorkmatePage({ navigator: appNavigator, entry: null });
   await expect.element(page.getByTestId('workmate-row').first()).toBeVisible();
 }

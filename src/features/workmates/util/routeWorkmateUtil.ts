@@ -1,6 +1,5 @@
 import { WorkmateDetailsPage, WorkmatePage, WorkmatePersonalListPage, WorkmateReleasePage } from '#/pages';
 import { openPage, type BuildContext } from '#/util/navigation/navigator';
-import { RouteNames } from '#/util/navigation/routeNames';
 import type { WorkmatePost } from '#/features/workmates/data/workmatePost';
 
 /** The details page's tabs a row opens it on. */
@@ -12,7 +11,7 @@ export enum WorkmateDetailsTab {
 /** How the workmates' screens are opened; each answers when the opened screen closes. */
 export const RouteWorkmateUtil = {
   goWorkmatePage(context: BuildContext): Promise<unknown> {
-    return openPage(context, WorkmatePage, {}, { name: RouteNames.workmate });
+    return openPage(context, WorkmatePage, {});
   },
 
   goPersonalList(context: BuildContext): Promise<unknown> {

@@ -11,7 +11,6 @@ public final class NativeLayers {
     public static void registerAll(BridgeActivity activity) {
         activity.registerPlugin(LumoraAMapViewPlugin.class);
         activity.registerPlugin(LumoraEBankPlugin.class);
-        activity.registerPlugin(LumoraEmbeddedWebViewPlugin.class);
         activity.registerPlugin(LumoraJPushPlugin.class);
     }
 
