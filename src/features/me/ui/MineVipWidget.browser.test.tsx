@@ -10,7 +10,6 @@ import { appSettingsWeb } from '#/platform/appSettings';
 import { eBankWeb } from '#/platform/ebank';
 import { secureStoreWeb } from '#/platform/secureStore';
 import { UserRepository } from '#/features/session/data/userRepository';
-import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { Util } from '#/util/formatUtils';
@@ -42,7 +41,7 @@ const bindingPages = () => eBankWeb.callsOf('openBindingCardH5Page') as Record<s
 
 async function mountBar(memberId: string | null, fields: Record<string, unknown> = {}): Promise<void> {
   if (memberId) Object.assign(memberTable(kit.demo.db).records[memberId], fields);
-  await signInDemo(kit.demo, memberId);
+  await kit.signIn(memberId);
   await mountApp(BarPage);
   await expect.element(page.getByTestId('mine-vip')).toBeVisible();
 }

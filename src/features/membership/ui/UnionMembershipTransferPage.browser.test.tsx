@@ -6,7 +6,6 @@ import { BrowsePageType } from '#/net/buriedPointUtil';
 import { UnionMembershipDetailPage, UnionMembershipPage, UnionMembershipTransferPage, UnionTransferPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import type { ShareData } from '#/features/share/data/shareData';
-import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { appNavigator, openPage, type PageComponent } from '#/util/navigation/navigator';
@@ -27,7 +26,7 @@ const dialogText = () => document.querySelector('.lm-overlay-host, [role="dialog
 const guidePages = () => kit.demo.server.requests(GUIDES).map((r) => r.query);
 
 async function openHub(memberId: string | null): Promise<void> {
-  await signInDemo(kit.demo, memberId);
+  await kit.signIn(memberId);
   // The hub lists the union current when each page is asked for.
   currentUnionCubit.unionChange(DEMO_FEDERATION.orgNo, '', DEMO_FEDERATION.orgName, 1);
   const root = await mountApp();

@@ -6,7 +6,6 @@ import { UnionApplyStatusPage, UnionMembershipDetailPage } from '#/pages';
 import { recordToasts } from '#/test/toasts';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { userCubit } from '#/features/session/bloc/userCubit';
-import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { BackKey } from '#/util/navigation/backKey';
@@ -32,7 +31,7 @@ afterEach(async () => {
 
 describe('application result', () => {
   it('with refreshUser the member record is reloaded, so the ladder reads the reviewed application', async () => {
-    await signInDemo(kit.demo, '10003');
+    await kit.signIn('10003');
     expect(userCubit.state.user?.auditStatus).toBe('0');
     reviewDemoAudit(kit.demo.db, '10003', '入会', true);
     void openPage(context, UnionApplyStatusPage, { refreshUser: true });
@@ -44,7 +43,7 @@ describe('application result', () => {
   });
 
   it('without refreshUser nothing is asked; "完成" and the back key each close it', async () => {
-    await signInDemo(kit.demo, '10003');
+    await kit.signIn('10003');
     for (const close of [() => page.getByRole('button', { name: '完成' }).click(), () => BackKey.press()]) {
       void openPage(context, UnionApplyStatusPage, { refreshUser: false });
       await expect.element(page.getByTestId('union-apply-status-page')).toBeVisible();
@@ -72,7 +71,7 @@ const infoRows = () => [...document.querySelectorAll('[data-testid="join-info-ro
 
 describe('join information', () => {
   it('shows the member’s accepted application: twelve rows, codes named, phone and ID masked; "返回" closes it', async () => {
-    await signInDemo(kit.demo, '10009');
+    await kit.signIn('10009');
     FileUtilsPage.dictMap.set('HOUSEHOLDTYPE', [new Dict('城镇', '1')]);
     FileUtilsPage.dictMap.set('XL', [new Dict('大学本科', '2')]);
     void openPage(context, UnionMembershipDetailPage, {});
@@ -90,7 +89,7 @@ describe('join information', () => {
     ['a 15-character ID and a 10-digit phone', () => ok({ name: '林晓', phone: '1380000001', idNumber: '530102900307123', isFarmer: 1 }), { 手机号: '无', 身份证号: '无', 是否农民工: '否', 姓名: '林晓' }],
     ['a phone written in groups', () => ok({ phone: '138 0000 0001' }), { 手机号: '138****0001', 姓名: '无', 是否农民工: '无' }],
   ] as Array<[string, () => DemoAnswer, Record<string, string>]>)('%s', async (_, answer, expected) => {
-    await signInDemo(kit.demo, '10009');
+    await kit.signIn('10009');
     kit.demo.server.on('GET', JOIN_INFO, answer);
     void openPage(context, UnionMembershipDetailPage, {});
     await expect.poll(() => infoRows().length).toBe(12);
@@ -103,7 +102,7 @@ describe('join information', () => {
     ['a refusal, its msg toasted', '10009', () => fail(500, '系统繁忙'), ['系统繁忙']],
     ['data that is no object', '10009', () => ok('入会信息'), []],
   ] as Array<[string, string, (() => DemoAnswer) | null, string[]]>)('%s shows "暂无数据"', async (_, member, answer, toasted) => {
-    await signInDemo(kit.demo, member);
+    await kit.signIn(member);
     if (answer) kit.demo.server.on('GET', JOIN_INFO, answer);
     void openPage(context, UnionMembershipDetailPage, {});
     await expect.poll(() => kit.demo.server.requests(JOIN_INFO).length).toBe(1);

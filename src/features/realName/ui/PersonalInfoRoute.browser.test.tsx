@@ -3,7 +3,6 @@ import { page } from 'vitest/browser';
 import { memberTable } from '#/demo/handlers/members';
 import { ok } from '#/demo/server';
 import { MyAuthenFinishPage, PersonalInfoRoute } from '#/pages';
-import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { chooseOnWheel, loadDemoDictionaries } from '#/test/pickerWheel';
 import { quietConsole } from '#/test/quietConsole';
@@ -24,7 +23,7 @@ const row = (label: string) => page.getByTestId(`personal-row-${label}`);
 const save = () => page.getByRole('button', { name: '保存' }).click();
 
 async function openRecord(memberId: string): Promise<void> {
-  await signInDemo(kit.demo, memberId);
+  await kit.signIn(memberId);
   void openPage(context, PersonalInfoRoute, {});
   await expect.element(row('姓名')).not.toHaveTextContent('无');
 }
@@ -40,7 +39,7 @@ afterEach(async () => {
 
 describe('basic information', () => {
   it('the summary shows the member and opens the record, or the authentication again after the prompt', async () => {
-    await signInDemo(kit.demo, '10009');
+    await kit.signIn('10009');
     void openPage(context, MyAuthenFinishPage, {});
     await expect.element(page.getByTestId('authen-finish-name')).toHaveTextContent('冯雪');
     await expect.element(page.getByTestId('authen-finish-id')).toHaveTextContent(String(memberTable(kit.demo.db).records['10009'].idNumber));
@@ -99,7 +98,7 @@ describe('basic information', () => {
     ['an application still under review, after a reload', '10003', '入会审核中，基本信息暂不支持修改'],
   ])('save refused locally: %s', async (_what, memberId, toast) => {
     if (memberId === null) {
-      await signInDemo(kit.demo, '10009');
+      await kit.signIn('10009');
       kit.demo.server.on('GET', 'app/userapp/getInfoUser', () => new Promise(() => undefined));
       void openPage(context, PersonalInfoRoute, {});
       await expect.element(row('姓名')).toHaveTextContent('无');

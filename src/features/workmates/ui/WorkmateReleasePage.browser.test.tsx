@@ -6,7 +6,6 @@ import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { WorkmateReleasePage } from '#/pages';
 import { userCubit } from '#/features/session/bloc/userCubit';
-import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { BackKey } from '#/util/navigation/backKey';
 import { appNavigator } from '#/util/navigation/navigator';
@@ -159,7 +158,7 @@ describe('post editor', () => {
     await page.getByRole('button', { name: '发布' }).click();
     await expect.element(dialog()).toHaveTextContent('您还没有登录，是否现在登录');
     await page.getByRole('button', { name: '稍后登录' }).click();
-    await signInDemo(kit.demo, '10009');
+    await kit.signIn('10009');
     await page.getByRole('button', { name: '发布' }).click();
     await expect.element(page.getByText(ReleaseTexts.nothing)).toBeVisible();
     expect(kit.demo.server.requests(WorkmatePaths.saveMov)).toHaveLength(0);
