@@ -32,8 +32,12 @@ async function slideOpen(row: Element): Promise<void> {
   await customElements.whenDefined('ion-item-sliding');
   await vi.waitFor(async () => {
     await sliding.open('end');
+    // The row moves on the next frame: each attempt looks once that frame has come.
+
+    await new Promise((r) => requestAnimationFrame(r));
     expect(await sliding.getOpenAmount()).toBeGreaterThan(0);
   });
+
 }
 
 afterEach(async () => {
