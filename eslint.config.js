@@ -51,6 +51,10 @@ const LATE_COMPONENTS = {
   IonItemOption: 'IonItemSliding',
   IonToggle: 'IonToggle',
   IonInput: 'IonInput',
+  IonRefresher: 'IonRefresher',
+  IonRefresherContent: 'IonRefresher',
+  IonInfiniteScroll: 'IonInfiniteScroll',
+  IonInfiniteScrollContent: 'IonInfiniteScroll',
 };
 const lateMessage = (module) =>
   `Import it from '#/widgets/ionic/${module}': every component taken from '@ionic/react' ships in the start-up script.`;

@@ -49,11 +49,51 @@ function demoOnlyInDemoBuilds(): Plugin {
   };
 }
 
+/**
+ * One definition of `ion-icon`. Ionic's components (the tab buttons, the toast, the back button, …)
+ * define it from their own copy inside `@ionic/core/components`, while `@ionic/react`'s `IonIcon`
+ * takes ionicons' copy, which brings a second Stencil runtime: the start-up script would carry the
+ * element twice. ionicons' entry is pointed at Ionic's copy. That copy has no public entry of its own,
+ * so it is found through the back button, a public component that imports it: of that module's two
+ * exports, the one the back button imports defines the element and the other is its class. A build
+ * whose Ionic no longer has that shape stops here rather than ship a guess.
+ */
+function oneIconDefinition(): Plugin {
+  const entry = 'ionicons/components/ion-icon.js';
+  const virtual = '\0lumora-ion-icon';
+  const components = fileURLToPath(new URL('./node_modules/@ionic/core/components/', import.meta.url));
+  const fail = (why: string): never => {
+    throw new Error(`Ionic's own ion-icon was not found (${why}); see oneIconDefinition in vite.config.ts`);
+  };
+  return {
+    name: 'lumora-one-icon-definition',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === entry ? virtual : null),
+    load(id) {
+      if (id !== virtual) return null;
+      const backButton = readFileSync(join(components, 'ion-back-button.js'), 'utf8');
+      for (const [, imported, file] of backButton.matchAll(/import\{([^}]*)\}from"\.\/(p-[\w-]+\.js)"/g)) {
+        const source = readFileSync(join(components, file), 'utf8');
+        if (!source.includes('[257,"ion-icon",')) continue;
+        const exported = /export\{(\w+) as (\w+),(\w+) as (\w+)\}\s*$/.exec(source) ?? fail(`${file} has not two exports`);
+        const names = [exported[2], exported[4]];
+        const define = /^(\w+) as \w+$/.exec(imported.trim())?.[1] ?? fail('the back button imports more than the icon');
+        const elementClass = names.find((name) => name !== define);
+        if (!names.includes(define) || !elementClass) fail(`${file} exports no ${define}`);
+        const path = JSON.stringify(join(components, file));
+        return `export { ${elementClass} as IonIcon, ${define} as defineCustomElement } from ${path};`;
+      }
+      return fail('the back button imports no module defining it');
+    },
+  };
+}
+
 // The version the app reports where the platform has none of its own (the web build).
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), demoOnlyInDemoBuilds()],
+  plugins: [react(), demoOnlyInDemoBuilds(), oneIconDefinition()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   // `#/…` is the source root, in place of climbing relative imports.
   resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },

@@ -85,3 +85,15 @@ test("the browser's back button is the back key: it closes the dialog, then the 
   await expect(page.getByRole('status')).toHaveText('再按一次退出');
   expect(page.url()).toBe(address);
 });
+
+test('the icons draw in the built app, whose one icon element is Ionic\'s own', async ({ visitor: page }) => {
+  const icons = () =>
+    page.evaluate(() => {
+      const all = [...document.querySelectorAll('ion-icon')];
+      return { count: all.length, drawn: all.filter((icon) => icon.shadowRoot?.querySelector('svg')).length };
+    });
+  await expect.poll(async () => {
+    const { count, drawn } = await icons();
+    return count > 0 && drawn === count;
+  }).toBe(true);
+});

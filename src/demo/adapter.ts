@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { TransportError, type TransportAdapter, type TransportRequest } from '#/net/transport';
 import type { DemoBase, DemoServer } from './server';
 
 export interface DemoBases {
@@ -33,21 +33,20 @@ function decodeBody(data: unknown): unknown {
   return data;
 }
 
-function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
+function headerMap(config: TransportRequest): Record<string, string> {
   const out: Record<string, string> = {};
-  const headers = AxiosHeaders.from(config.headers);
-  for (const [key, value] of Object.entries(headers.toJSON())) {
+  for (const [key, value] of Object.entries(config.headers)) {
     if (typeof value === 'string') out[key.toLowerCase()] = value;
   }
   return out;
 }
 
-/** An axios adapter that answers every request from the demo back end, inside the process. */
-export function createDemoAdapter(server: DemoServer, bases: DemoBases, latencyMs = 0): AxiosAdapter {
+/** A transport that answers every request from the demo back end, inside the process. */
+export function createDemoAdapter(server: DemoServer, bases: DemoBases, latencyMs = 0): TransportAdapter {
   return async (config) => {
     if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
-    if (config.signal && 'aborted' in config.signal && config.signal.aborted) {
-      throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
+    if (config.signal?.aborted) {
+      throw new TransportError('canceled');
     }
     const url = config.url ?? '';
     const { base, path, query } = locate(url, bases);
@@ -74,12 +73,10 @@ export function createDemoAdapter(server: DemoServer, bases: DemoBases, latencyM
       data,
       status,
       statusText: String(status),
-      headers: new AxiosHeaders({ 'content-type': answer.contentType ?? (answer.bytes ? 'image/png' : 'application/json') }),
-      config,
-      request: {},
+      headers: { 'content-type': answer.contentType ?? (answer.bytes ? 'image/png' : 'application/json') },
     };
     if (status < 200 || status >= 300) {
-      throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+      throw new TransportError(`Request failed with status code ${status}`, status);
     }
     return response;
   };

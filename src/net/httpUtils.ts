@@ -1,4 +1,3 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '#/common/config';
 import { plainPrint } from '#/common/log';
 import { NetStatusUtils } from '#/common/netStatus';
@@ -9,7 +8,7 @@ import { LoadingView } from './loadingView';
 import { buildAddress } from './pathJoin';
 import { sessionPorts } from './sessionPorts';
 import { isJsonAnswer } from './jsonRead';
-import { defaultAdapter, refuseRedirect, transportOptions } from './transport';
+import { acceptedAnswer, answerHeader, defaultAdapter, fetchAdapter, type TransportAdapter, type TransportAnswer, type TransportRequest } from './transport';
 
 export type Callback = (resp: BaseResp) => void;
 export type Params = Record<string, unknown> | FormData | null | undefined;
@@ -29,8 +28,8 @@ export const TOKENLESS_PATHS: readonly string[] = ['app/appLogin/loginToken', 'a
 
 export const TIMEOUT_MS = 15000;
 
-/** The path exactly as the caller gave it, kept on the request for the token rule. */
-interface LumoraRequestConfig extends InternalAxiosRequestConfig {
+/** The path exactly as the caller gave it, k/** A request of the request core, with the path exactly as the caller gave it for the token rule. */
+interface CoreRequest extends TransportRequest {
   callerPath?: string;
 }
 
@@ -57,44 +56,27 @@ export function isFederationAddress(address: string): boolean {
  * hosts, except the two login paths; every other request goes without it.
  */
 export const TokenInterceptor = {
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const path = (request as LumoraRequestConfig).callerPath ?? request.url ?? '';
+  onRequest<T extends CoreRequest>(request: T): T {
+    const path = request.callerPath ?? request.url ?? '';
     const token = sessionPorts.isLogin() ? sessionPorts.token() : null;
     if (token && !TOKENLESS_PATHS.includes(path) && isFederationAddress(request.url ?? '')) {
-      request.headers.set('token', token);
+      request.headers.token = token;
     } else {
-      request.headers.delete('token');
+      delete request.headers.token;
     }
     return request;
   },
 };
 
-/** Whether the request an answer belongs to went out with the session token. */
-function carriedToken(answer: AxiosResponse): boolean {
-  const headers = answer.config?.headers as { has?: (name: string) => boolean } | undefined;
-  return headers?.has?.('token') === true;
-}
-
-function createTransport(adapter?: AxiosAdapter): AxiosInstance {
-  const transport = axios.create({
-    timeout: TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    responseType: 'json',
-    adapter: adapter ?? defaultAdapter(),
-    ...transportOptions,
-  });
-  transport.interceptors.request.use((request) => TokenInterceptor.onRequest(request));
-  transport.interceptors.response.use(refuseRedirect);
-  return transport;
-}
-
+/** JSON goes as text; a multipart form as it is, and nothing as nothing. */
 function toBody(params: Params): unknown {
-  return params ?? undefined;
+  if (params === null || params === undefined || params instanceof FormData) return params ?? undefined;
+  return JSON.stringify(params);
 }
 
 /** A multipart form sets its own content type (with its boundary); everything else goes as JSON. */
-function bodyHeaders(params: Params): Record<string, string> | undefined {
-  return params instanceof FormData ? { 'Content-Type': 'multipart/form-data' } : undefined;
+function bodyHeaders(params: Params): Record<string, string> {
+  return { 'Content-Type': params instanceof FormData ? 'multipart/form-data' : 'application/json; charset=utf-8' };
 }
 
 function asQuery(params: Params): Record<string, unknown> | undefined {
@@ -102,6 +84,15 @@ function asQuery(params: Params): Record<string, unknown> | undefined {
   return params;
 }
 
+/** A JSON answer as the server's value; text that is no JSON stays text (and reads as no envelope). */
+function jsonOf(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
 
 function byteArrayOf(data: unknown): Uint8Array {
   if (data instanceof Uint8Array) return data;
@@ -111,20 +102,18 @@ function byteArrayOf(data: unknown): Uint8Array {
 }
 
 export class HttpUtils {
-  private static adapter: AxiosAdapter | undefined;
-  private static transportInstance: AxiosInstance | null = null;
+  private static adapter: TransportAdapter | undefined;
   /** Administration base; tests and the demo may point it elsewhere. */
   static baseAddress: string = config.apiBase;
 
-  /** Routes every request through another transport adapter (the demo back end, tests). */
-  static setAdapter(adapter: AxiosAdapter | undefined): void {
+  /** Routes every request through another transport (the demo back end, tests). */
+  static setAdapter(adapter: TransportAdapter | undefined): void {
     HttpUtils.adapter = adapter;
-    HttpUtils.transportInstance = null;
   }
 
-  static get transport(): AxiosInstance {
-    if (!HttpUtils.transportInstance) HttpUtils.transportInstance = createTransport(HttpUtils.adapter);
-    return HttpUtils.transportInstance;
+  /** The transport requests go through: the one set, or the platform's own. */
+  private static get transport(): TransportAdapter {
+    return HttpUtils.adapter ?? defaultAdapter();
   }
 
   static address(path: string, query?: Record<string, unknown>): string {
@@ -155,7 +144,7 @@ export class HttpUtils {
     let withToken = false;
     try {
       const answer = await HttpUtils.send(method.toUpperCase(), path, params);
-      withToken = carriedToken(answer);
+      withToken = answer.withToken;
       resp = parseEnvelope(answer.data);
     } catch {
       resp = busyResp();
@@ -176,18 +165,25 @@ export class HttpUtils {
     return resp;
   }
 
-  private static send(method: string, path: string, params: Params): Promise<AxiosResponse> {
-    const base = { callerPath: path } as Partial<LumoraRequestConfig>;
-    switch (method) {
-      case 'POST':
-        return HttpUtils.transport.request({ ...base, method: 'POST', url: HttpUtils.address(path), data: toBody(params), headers: bodyHeaders(params) });
-      case 'PUT':
-        return HttpUtils.transport.request({ ...base, method: 'PUT', url: HttpUtils.address(path), data: toBody(params), headers: bodyHeaders(params) });
-      case 'DELETE':
-        return HttpUtils.transport.request({ ...base, method: 'DELETE', url: HttpUtils.address(path, asQuery(params)) });
-      default:
-        return HttpUtils.transport.request({ ...base, method: 'GET', url: HttpUtils.address(path, asQuery(params)) });
-    }
+  private static send(method: string, path: string, params: Params): Promise<TransportAnswer & { withToken: boolean }> {
+    const request: CoreRequest =
+      method === 'POST' || method === 'PUT'
+        ? { method, url: HttpUtils.address(path), data: toBody(params), headers: bodyHeaders(params) }
+        : { method: method === 'DELETE' ? 'DELETE' : 'GET', url: HttpUtils.address(path, asQuery(params)), headers: bodyHeaders(undefined) };
+    return HttpUtils.exchange({ ...request, callerPath: path, responseType: 'json' });
+  }
+
+  /**
+   * Sends one request of the request path (the token rule, the time limit) and reads its answer:
+   * a redirect or a status outside 2xx fails, as does anything the transport throws.
+   */
+  private static async exchange(request: CoreRequest): Promise<TransportAnswer & { withToken: boolean }> {
+    const sent = TokenInterceptor.onRequest({ ...request, timeout: TIMEOUT_MS });
+    const withToken = 'token' in sent.headers;
+    const { callerPath: _path, ...outgoing } = sent;
+    const answer = acceptedAnswer(await HttpUtils.transport(outgoing));
+    const data = outgoing.responseType === 'json' ? jsonOf(answer.data) : answer.data;
+    return { ...answer, data, withToken };
   }
 
   /** An expired session: blank the msg, then (once, while the login dialog is not up) end it. */
@@ -211,23 +207,15 @@ export class HttpUtils {
    * (the server's error envelope), which a screen showing only the picture would show as nothing.
    */
   static async getBytes(path: string, params: Record<string, unknown> | undefined, failureToast: string, { jsonFails = false } = {}): Promise<Uint8Array | null> {
-    let answer: AxiosResponse<ArrayBuffer>;
+    let answer: TransportAnswer;
     try {
-      answer = await HttpUtils.transport.request<ArrayBuffer>({
-        callerPath: path,
-        method: 'GET',
-        url: HttpUtils.address(path, params),
-        responseType: 'arraybuffer',
-      } as Partial<LumoraRequestConfig>);
-    } catch (e) {
-      if (axios.isAxiosError(e)) {
-        void TipUtil.showToast(failureToast);
-        return null;
-      }
-      throw e;
+      answer = await HttpUtils.exchange({ callerPath: path, method: 'GET', url: HttpUtils.address(path, params), headers: bodyHeaders(undefined), responseType: 'arraybuffer' });
+    } catch {
+      void TipUtil.showToast(failureToast);
+      return null;
     }
     const bytes = byteArrayOf(answer.data);
-    if (jsonFails && isJsonAnswer(String(answer.headers?.['content-type'] ?? ''), bytes)) {
+    if (jsonFails && isJsonAnswer(answerHeader(answer, 'content-type'), bytes)) {
       void TipUtil.showToast(failureToast);
       return null;
     }
@@ -244,13 +232,10 @@ export class HttpUtils {
     signal: AbortSignal,
     onProgress: (received: number, total: number) => void,
     save: (path: string, data: ArrayBuffer) => Promise<void>,
-  ): Promise<AxiosResponse<ArrayBuffer>> {
-    const fresh = axios.create({ adapter: HttpUtils.adapter });
-    const answer = await fresh.get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      signal,
-      onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),
-    });
+  ): Promise<TransportAnswer<ArrayBuffer>> {
+    // A package host may move its files: this request carries no token, so it follows redirects.
+    const transport = HttpUtils.adapter ?? fetchAdapter({ follow: true, onProgress });
+    const answer = acceptedAnswer(await transport({ method: 'GET', url, headers: {}, responseType: 'arraybuffer', signal })) as TransportAnswer<ArrayBuffer>;
     await save(savePath, answer.data);
     return answer;
   }

@@ -90,6 +90,25 @@ describe('record reading', () => {
     expect('extra' in coupon).toBe(false);
   });
 
+  it.each([
+    ['blank text', '', null],
+    ['text', '城东路 8 号', '城东路 8 号'],
+    ['a number, read leniently', 8, null],
+  ])('a blank-as-none field reads %s as %j', (_label, address, read) => {
+    class Merchant extends record('Merchant', { address: field.string().lenient().blankAsNone() }) {}
+    expect(Merchant.fromJson({ address }).address).toBe(read);
+  });
+
+  it.each([
+    ['text', '12.50', '12.50'],
+    ['a number', 12.5, '12.5'],
+    ['a flag', true, 'true'],
+    ['an object, read leniently', {}, ''],
+  ])('a text-form field reads %s as %j', (_label, amount, read) => {
+    class Entry extends record('Entry', { amount: field.textForm().lenient().or('') }) {}
+    expect(Entry.fromJson({ amount }).amount).toBe(read);
+  });
+
   it('keeps values as received and builds nested records of their own class', () => {
     const coupon = Coupon.fromJson({
       id: 'c1',

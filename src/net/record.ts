@@ -1,5 +1,5 @@
 import type { Equatable } from '#/common/equality';
-import { type JsonObject, RecordShapeError, isJsonObject } from './jsonRead';
+import { type JsonObject, RecordShapeError, isJsonObject, jsonText } from './jsonRead';
 
 /**
  * Records declared once: a table of fields from which the instance type, strict reading from
@@ -39,6 +39,7 @@ interface FieldRules {
   readonly absent?: () => unknown;
   readonly required: boolean;
   readonly lenient: boolean;
+  readonly blankAsNone?: boolean;
   readonly key?: string;
   readonly omitNull: boolean;
 }
@@ -83,6 +84,11 @@ export class FieldSpec<T> {
     return this.with({ lenient: true });
   }
 
+  /** Empty text reads as an absent value (a text field whose blank means "not given"). */
+  blankAsNone(): FieldSpec<T> {
+    return this.with({ blankAsNone: true });
+  }
+
   /** The JSON key, when it is not the field's name. */
   key(name: string): FieldSpec<T> {
     return this.with({ key: name });
@@ -100,7 +106,7 @@ export class FieldSpec<T> {
       if (rules.required) throw new RecordShapeError(where.record, where.key, 'is missing');
       return (rules.absent ?? none)() as T;
     };
-    if (value === undefined || value === null) return absent();
+    if (value === undefined || value === null || (rules.blankAsNone === true && value === '')) return absent();
     try {
       return rules.check(value, where) as T;
     } catch (error) {
@@ -133,6 +139,12 @@ export const field = {
   /** Any finite number. */
   number: () => scalar<number>('number', (v) => typeof v === 'number' && Number.isFinite(v)),
   bool: () => scalar<boolean>('bool', (v) => typeof v === 'boolean'),
+  /** Text, a finite number or a flag in its text form (30 reads "30", true "true"), as `jsonText` reads it. */
+  textForm: () =>
+    kind<string | null>('textForm', (value, where) => {
+      const text = jsonText(value, null);
+      return text === null ? wrong(where) : text;
+    }),
   /** Any JSON value, kept as received. */
   any: () => kind<unknown>('any', asIs),
 

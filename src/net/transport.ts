@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 
 /**
@@ -6,6 +5,44 @@ import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@
  * and a 3xx answer pointing at another host would take the token there. A redirect is an answer
  * like any other failure (the caller sees the busy message).
  */
+
+/** One request as the request core hands it to a transport. */
+export interface TransportRequest {
+  url?: string;
+  method?: string;
+  /** Header names as sent; "token" is present only when the request carries the session token. */
+  headers: Record<string, unknown>;
+  /** JSON text, a multipart form, or nothing. */
+  data?: unknown;
+  responseType?: string;
+  /** Milliseconds before the request is given up; 0 or none: no limit. */
+  timeout?: number;
+  signal?: { readonly aborted: boolean };
+}
+
+/** What a transport answers: the status, the headers and the body (text, parsed JSON or bytes). */
+export interface TransportAnswer<T = unknown> {
+  data: T;
+  status: number;
+  headers?: unknown;
+}
+
+/**
+ * A transport: the platform's own (see `defaultAdapter`), the demo back end or a test's script.
+ * Written as a method so that a transport typed for its parameter loosely still fits.
+ */
+export type TransportAdapter = { send(request: TransportRequest): Promise<TransportAnswer> }['send'];
+
+/** A request that brought no usable answer: refused, broken off, timed out, a redirect or a status outside 2xx. */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
 
 /** The device's own HTTP client, as Capacitor offers it. */
 export interface NativeHttp {
@@ -17,12 +54,23 @@ export function isRedirect(status: number, type?: string): boolean {
   return (status >= 300 && status < 400) || type === 'opaqueredirect' || status === 0;
 }
 
-/** Fails an answer that is a redirect, so nothing of it (empty as it is) is read as the server's word. */
-export function refuseRedirect(response: AxiosResponse): AxiosResponse {
-  if (isRedirect(response.status)) {
-    throw new AxiosError(`redirect ${response.status} not followed`, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+/** Fails an answer that is a redirect or outside 2xx, so nothing of it is read as the server's word. */
+export function acceptedAnswer<T extends TransportAnswer>(answer: T): T {
+  if (isRedirect(answer.status)) throw new TransportError(`redirect ${answer.status} not followed`, answer.status);
+  if (answer.status < 200 || answer.status >= 300) throw new TransportError(`status ${answer.status}`, answer.status);
+  return answer;
+}
+
+/** A header of an answer by its name in any case, from a plain record or a `Headers`. */
+export function answerHeader(answer: TransportAnswer, name: string): string {
+  const headers = answer.headers;
+  if (!headers || typeof headers !== 'object') return '';
+  if (typeof Headers !== 'undefined' && headers instanceof Headers) return headers.get(name) ?? '';
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === wanted && value !== undefined && value !== null) return String(value);
   }
-  return response;
+  return '';
 }
 
 function base64Bytes(text: string): ArrayBuffer {
@@ -51,66 +99,111 @@ async function nativeForm(form: FormData): Promise<unknown[]> {
   return parts;
 }
 
-function headerStrings(config: InternalAxiosRequestConfig): Record<string, string> {
+function headerStrings(request: TransportRequest): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+  for (const [name, value] of Object.entries(request.headers)) {
     if (value !== undefined && value !== null) out[name] = String(value);
   }
   return out;
 }
 
 /**
- * An adapter over the device's HTTP client with its redirects disabled. The client answers a 3xx
- * as it came; it is failed here like any status outside the accepted range.
+ * A transport over the device's HTTP client with its redirects disabled. The client answers a 3xx
+ * as it came; the request core fails it like any status outside 2xx.
  */
-export function nativeAdapter(http: NativeHttp): AxiosAdapter {
-  return async (config) => {
-    const headers = headerStrings(config);
-    const form = config.data instanceof FormData ? config.data : null;
+export function nativeAdapter(http: NativeHttp): TransportAdapter {
+  return async (request) => {
+    const headers = headerStrings(request);
+    const form = request.data instanceof FormData ? request.data : null;
     if (form) headers['Content-Type'] = 'multipart/form-data';
-    const bytes = config.responseType === 'arraybuffer';
+    const bytes = request.responseType === 'arraybuffer';
     let answer: HttpResponse;
     try {
       answer = await http.request({
-        url: config.url ?? '',
-        method: (config.method ?? 'get').toUpperCase(),
+        url: request.url ?? '',
+        method: (request.method ?? 'get').toUpperCase(),
         headers,
-        data: form ? await nativeForm(form) : config.data,
+        data: form ? await nativeForm(form) : request.data,
         dataType: form ? 'formData' : undefined,
         responseType: bytes ? 'arraybuffer' : 'text',
-        connectTimeout: config.timeout || undefined,
-        readTimeout: config.timeout || undefined,
+        connectTimeout: request.timeout || undefined,
+        readTimeout: request.timeout || undefined,
         disableRedirects: true,
       });
     } catch (e) {
-      throw new AxiosError(e instanceof Error ? e.message : 'network error', AxiosError.ERR_NETWORK, config);
+      throw new TransportError(e instanceof Error ? e.message : 'network error');
     }
     const data = bytes && typeof answer.data === 'string' ? base64Bytes(answer.data) : answer.data;
-    const response: AxiosResponse = {
-      data,
-      status: answer.status,
-      statusText: String(answer.status),
-      headers: AxiosHeaders.from(answer.headers ?? {}),
-      config,
-      request: {},
-    };
-    refuseRedirect(response);
-    const accepted = config.validateStatus ? config.validateStatus(answer.status) : true;
-    if (!accepted) throw new AxiosError(`status ${answer.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-    return response;
+    return { data, status: answer.status, headers: answer.headers ?? {} };
   };
+}
+
+/** The caller's signal and the time limit as one signal for fetch. */
+function fetchSignal(request: TransportRequest): AbortSignal | undefined {
+  const signals: AbortSignal[] = [];
+  if (request.signal) signals.push(request.signal as AbortSignal);
+  if (request.timeout) signals.push(AbortSignal.timeout(request.timeout));
+  return signals.length > 1 ? AbortSignal.any(signals) : signals[0];
+}
+
+/**
+ * A transport over the platform's fetch. With `follow` off (the request path) a redirect comes
+ * back as it is: the browser's opaque answer, or the 3xx itself where fetch shows it.
+ */
+export function fetchAdapter({ follow = false, onProgress }: { follow?: boolean; onProgress?: (received: number, total: number) => void } = {}): TransportAdapter {
+  return async (request) => {
+    const headers = headerStrings(request);
+    // The browser writes a form's content type itself, with its boundary; a request without a body has none.
+    if (request.data instanceof FormData || request.data === undefined) delete headers['Content-Type'];
+    let response: Response;
+    try {
+      response = await fetch(request.url ?? '', {
+        method: (request.method ?? 'GET').toUpperCase(),
+        headers,
+        body: request.data as BodyInit | undefined,
+        redirect: follow ? 'follow' : 'manual',
+        signal: fetchSignal(request),
+      });
+    } catch (e) {
+      throw new TransportError(e instanceof Error ? e.message : 'network error');
+    }
+    if (response.type === 'opaqueredirect') return { data: null, status: 0, headers: response.headers };
+    try {
+      const data = request.responseType === 'arraybuffer' ? await readBytes(response, onProgress) : await response.text();
+      return { data, status: response.status, headers: response.headers };
+    } catch (e) {
+      throw new TransportError(e instanceof Error ? e.message : 'read failed', response.status);
+    }
+  };
+}
+
+/** Reads a body as bytes, reporting what has come (the total is -1 while the server names none). */
+async function readBytes(response: Response, onProgress?: (received: number, total: number) => void): Promise<ArrayBuffer> {
+  if (!onProgress || !response.body) return response.arrayBuffer();
+  const total = Number(response.headers.get('content-length') ?? '') || -1;
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onProgress(received, total);
+  }
+  const whole = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return whole.buffer;
 }
 
 /**
  * The transport of the request path when no other is set: on a device the native client without
- * redirects, elsewhere the fetch API with redirects left manual (see `transportOptions`).
+ * redirects, elsewhere fetch with redirects left manual.
  */
-export function defaultAdapter(): AxiosAdapter | 'fetch' {
-  return Capacitor.isNativePlatform() ? nativeAdapter(CapacitorHttp) : 'fetch';
+export function defaultAdapter(): TransportAdapter {
+  return Capacitor.isNativePlatform() ? nativeAdapter(CapacitorHttp) : fetchAdapter();
 }
-
-/** Options every request of the request path goes with: no redirect is ever followed. */
-export const transportOptions = {
-  fetchOptions: { redirect: 'manual' as RequestRedirect },
-  maxRedirects: 0,
-};

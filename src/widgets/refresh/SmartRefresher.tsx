@@ -1,7 +1,9 @@
-import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowDown } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { widgetClock, type TimerHandle } from '#/common/clock';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '#/widgets/ionic/IonInfiniteScroll';
+import { IonRefresher, IonRefresherContent } from '#/widgets/ionic/IonRefresher';
 import './refresh.css';
 
 /** The app-wide look of pull-to-refresh and load-more. */

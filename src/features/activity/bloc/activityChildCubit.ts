@@ -1,12 +1,12 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '#/common/bloc';
-import { CODE_OFFLINE } from '#/net/baseResp';
+import { isOfflineAnswer } from '#/net/answer';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { PagedList, type PagedListOptions, type PageResult } from '#/widgets/refresh/pagedList';
-import { ActivityAnswerError, ActivityRepository, ALL_STATUSES, type ActivityItem, type ActivityTypeEntry } from '../data/activityRepository';
+import { ActivityRepository, ALL_STATUSES, type ActivityItem, type ActivityTypeEntry } from '../data/activityRepository';
 
 /** The three segments of the activities tab, in their fixed order. */
 export enum ActivitySegment {
@@ -39,13 +39,12 @@ const ALL_TYPES: ActivityTypeEntry = { id: '', name: ActivityTexts.all };
 const ALL_STATUS_ENTRY: ActivityStatusEntry = { name: ActivityTexts.all, value: ALL_STATUSES };
 
 /** No connection: nothing was asked, so the rows shown stay while the indicator ends as failed. */
-const isOffline = (error: unknown) => error instanceof ActivityAnswerError && error.code === CODE_OFFLINE;
 
 /**
  * The paging of the tab's and the search's lists: only page 1 is compared with "total", an empty
  * later page keeps the page number, and an offline answer keeps the rows.
  */
-export const ACTIVITY_LIST_OPTIONS: PagedListOptions<ActivityItem> = { endRule: { kind: 'firstPageTotal' }, keepsItems: isOffline };
+export const ACTIVITY_LIST_OPTIONS: PagedListOptions<ActivityItem> = { endRule: { kind: 'firstPageTotal' }, keepsItems: isOfflineAnswer };
 
 export class ActivityChildState {
   constructor(

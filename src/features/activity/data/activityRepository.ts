@@ -1,5 +1,5 @@
-import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
+import { answerData, objectData, unreadable } from '#/net/answer';
 import { type JsonObject, isJsonObject, jsonObjects } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { ActivityListModel, type Activity } from './activity';
@@ -33,41 +33,28 @@ export interface ActivityTypeEntry {
   name: string;
 }
 
-/** A list answer whose shape the screens cannot show. */
-export class ActivityAnswerError extends Error {
-  constructor(readonly code: number) {
-    super(`activity answer refused (${code})`);
-    this.name = 'ActivityAnswerError';
-  }
-}
-
 /** The activities of a list: none when absent, an element that is no object skipped, anything but a list refused. */
 function readRecords(value: unknown): ActivityItem[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new ActivityAnswerError(0);
-  return jsonObjects(value);
+  return Array.isArray(value) ? jsonObjects(value) : unreadable();
 }
 
 function readTotal(value: unknown): number {
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new ActivityAnswerError(0);
-  return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : unreadable();
 }
 
-/** A failed answer throws with its code, so the list can tell "offline" from a refusal. */
-function accepted(resp: BaseResp): unknown {
-  if (resp.code !== 0) throw new ActivityAnswerError(resp.code);
-  return resp.data;
-}
-
-async function myPage(path: string, params: Record<string, unknown>): Promise<Array<Activity | null> | null> {
+/** A page of the member's own activities; anything but a page with records it can read fails the page. */
+async function myPage(path: string, params: Record<string, unknown>): Promise<Array<Activity | null>> {
+  const resp = await HttpUtils.get(path, { params });
+  answerData(resp);
+  let records: Array<Activity | null> | null = null;
   try {
-    const resp = await HttpUtils.get(path, { params });
-    if (resp.code !== 0 || resp.raw === null) return null;
-    return ActivityListModel.fromBody(resp.raw).records;
+    records = ActivityListModel.fromBody(resp.raw).records;
   } catch {
-    return null;
+    // A record of the wrong shape fails the page like a refusal.
   }
+  return records ?? unreadable();
 }
 
 export interface ActivityListQuery {
@@ -91,18 +78,18 @@ function filters(params: Record<string, unknown>, query: ActivityListQuery): Rec
 export const ALL_STATUSES = '-1';
 
 /**
- * The activity requests. The member's own pages (`fetchFavoriteActivities`, `fetchMyActivities`)
- * answer typed records and null for any failure; the tab's and the search's lists answer the
- * server's objects and throw on a failure, which the list shows.
+ * The activity requests; each list fails by `AnswerFailed`, which the list shows. The member's own
+ * pages (`fetchFavoriteActivities`, `fetchMyActivities`) answer typed records, the tab's and the
+ * search's lists the server's objects.
  */
 export const ActivityRepository = {
-  /** The member's favourite activities, one page of 15; null when anything fails. */
-  fetchFavoriteActivities(page: number): Promise<Array<Activity | null> | null> {
+  /** The member's favourite activities, one page of 15. */
+  fetchFavoriteActivities(page: number): Promise<Array<Activity | null>> {
     return myPage(ACTIVITY_PATHS.favorites, { limit: MY_ACTIVITIES_LIMIT, page });
   },
 
   /** The activities the member joined, one page of 15; "type" only when given. */
-  fetchMyActivities(page: number, type: string | null | undefined, unionId: string | null | undefined, userId: string | null | undefined): Promise<Array<Activity | null> | null> {
+  fetchMyActivities(page: number, type: string | null | undefined, unionId: string | null | undefined, userId: string | null | undefined): Promise<Array<Activity | null>> {
     const params: Record<string, unknown> = { userId, unionId, limit: MY_ACTIVITIES_LIMIT, page };
     if (type !== null && type !== undefined) params.type = type;
     return myPage(ACTIVITY_PATHS.partakes, params);
@@ -110,17 +97,16 @@ export const ActivityRepository = {
 
   /**
    * Takes an activity out of the member's favourites (type 2, behaviour 1) under the loading overlay
-   * of `context`; a refusal toasts the server's msg. Answers whether the server took it.
+   * of `context`; a refusal toasts the server's msg and fails.
    */
-  async removeFavorite(context: BuildContext | null, userId: string, unionId: string, businessId: string): Promise<boolean> {
+  async removeFavorite(context: BuildContext | null, userId: string, unionId: string, businessId: string): Promise<void> {
     const params = { userId, businessId, unionId, type: 2, behavior: 1 };
-    const resp = await HttpUtils.post(ACTIVITY_PATHS.favorite, { params, context, showError: true });
-    return resp.code === 0;
+    answerData(await HttpUtils.post(ACTIVITY_PATHS.favorite, { params, context, showError: true }));
   },
 
   /** The union's activity types ("records" of data; none when absent). */
   async activityTypes(unionId: string): Promise<ActivityTypeEntry[]> {
-    const data = accepted(await HttpUtils.get(ACTIVITY_PATHS.types, { params: { page: 1, limit: 1000, unionId } }));
+    const data = answerData(await HttpUtils.get(ACTIVITY_PATHS.types, { params: { page: 1, limit: 1000, unionId } }));
     const records = isJsonObject(data) ? readRecords(data.records) : readRecords(null);
     return records.map((r) => ({ id: typeof r.id === 'string' ? r.id : '', name: typeof r.name === 'string' ? r.name : '' }));
   },
@@ -131,15 +117,15 @@ export const ActivityRepository = {
     if (query.name !== undefined) params.name = query.name;
     params.index = 1;
     params.unionId = query.unionId;
-    const data = accepted(await HttpUtils.get(ACTIVITY_PATHS.list, { params: filters(params, query), context }));
+    const data = answerData(await HttpUtils.get(ACTIVITY_PATHS.list, { params: filters(params, query), context }));
     if (data === null) return { records: [], total: 0 };
-    if (!isJsonObject(data)) throw new ActivityAnswerError(0);
-    return { records: readRecords(data.records), total: readTotal(data.total) };
+    const page = objectData(data);
+    return { records: readRecords(page.records), total: readTotal(page.total) };
   },
 
   /** The activities open to the member: data is the whole list, not paged. */
   async joinList(query: ActivityListQuery, userId: string, context?: BuildContext | null): Promise<ActivityItem[]> {
     const params: Record<string, unknown> = { page: query.page, limit: ACTIVITY_LIST_LIMIT, index: 1, unionId: query.unionId, userId };
-    return readRecords(accepted(await HttpUtils.get(ACTIVITY_PATHS.joinList, { params: filters(params, query), context })));
+    return readRecords(answerData(await HttpUtils.get(ACTIVITY_PATHS.joinList, { params: filters(params, query), context })));
   },
 };

@@ -40,12 +40,6 @@ export interface ActivityThemeInfoState {
   readonly total: number;
 }
 
-/** A read count that did not come keeps the one shown. */
-async function readCount(subject: Subject): Promise<string> {
-  const count = await ActivityThemeRepository.viewNum(subject);
-  if (count === null) throw new Error('read count not answered');
-  return count;
-}
 
 /**
  * One subject's articles, their count and the subject's read count, which is asked again with
@@ -71,7 +65,8 @@ export class ActivityThemeInfoCubit extends Cubit<ActivityThemeInfoState> {
         side: (page) => {
           const wanted = page === 1 && this.countWithFirstPage;
           this.countWithFirstPage = true;
-          return wanted ? readCount(this.theme) : Promise.reject(new Error('not asked with this page'));
+          // A read count that did not come keeps the one shown.
+          return wanted ? ActivityThemeRepository.viewNum(this.theme) : Promise.reject(new Error('not asked with this page'));
         },
       },
     );

@@ -1,5 +1,5 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { listData, listTotal, readRecords } from '#/net/listAnswer';
+import { listData, listTotal, readRecords, unreadable } from '#/net/answer';
 import { type JsonObject, jsonObjects, jsonText, RecordShapeError } from '#/net/jsonRead';
 import { field, record } from '#/net/record';
 import type { PageResult } from '#/widgets/refresh/pagedList';
@@ -55,15 +55,10 @@ export const ActivityThemeRepository = {
     return { items: jsonObjects(data.records), total: listTotal(data) };
   },
 
-  /** The subject's total read count as text; null on any failure. The query values are encoded. */
-  async viewNum(subject: Subject): Promise<string | null> {
+  /** The subject's total read count as text; fails when none came. The query values are encoded. */
+  async viewNum(subject: Subject): Promise<string> {
     const path = `${ACTIVITY_THEME_PATHS.viewNum}?topicId=${encodeURIComponent(subject.subjectId ?? '')}&unionId=${encodeURIComponent(subject.unionId)}`;
-    try {
-      const data = listData(await HttpUtils.post(path));
-      const count = jsonText(data.readNum, '');
-      return count === '' ? null : count;
-    } catch {
-      return null;
-    }
+    const count = jsonText(listData(await HttpUtils.post(path)).readNum, '');
+    return count === '' ? unreadable() : count;
   },
 };

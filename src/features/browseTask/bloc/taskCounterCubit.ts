@@ -159,8 +159,9 @@ export class TaskCounterCubit extends Cubit<TaskCounterState> {
   private task(): void {
     const task = this.taskMap;
     if (!task) return;
-    void BrowseTaskRepository.doTask(task.taskId, task.debrisId).then((accepted) => {
-      if (accepted) eventBus.fire(new TaskComplete(false));
-    });
+    void BrowseTaskRepository.doTask(task.taskId, task.debrisId).then(
+      () => eventBus.fire(new TaskComplete(false)),
+      () => undefined,
+    );
   }
 }

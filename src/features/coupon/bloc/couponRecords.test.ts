@@ -30,7 +30,7 @@ const USAGE = 'app/userCoupon/getCouponUserRecord';
 const AMOUNT = 'app/userCoupon/getCouponUserRecordCount';
 const RETURNS = 'app/userCoupon/back/coupon/list';
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const ids = (list: { state: { items: Array<Record<string, unknown>> } }) => list.state.items.map((r) => r.id);
+const ids = (list: { state: { items: ReadonlyArray<{ id: unknown }> } }) => list.state.items.map((r) => r.id);
 
 /** Answers held back until the test lets them go, in any order. */
 function gate(path: string, answer: (query: Record<string, string>) => DemoAnswer): Array<() => void> {

@@ -1,7 +1,7 @@
-import type { JsonObject } from '#/net/jsonRead';
 import { widgetClock } from '#/common/clock';
 import { MonthChoice } from '#/widgets/yearMonthPicker/monthChoice';
 import type { PageResult } from '#/widgets/refresh/pagedList';
+import type { CouponRecord } from '../data/couponRecord';
 import { CouponPagedList } from './couponPagedList';
 import {
   MyCouponCoreListEvent,
@@ -26,7 +26,7 @@ export type CouponRecordsKind = 'usage' | 'return';
  * returns (return, 0 before). Every load is tagged with its month; an answer of a month no longer
  * chosen is dropped, and a load a later one overtook is dropped by the list kit.
  */
-export class CouponRecordsCubit extends CouponPagedList<JsonObject, string | number> {
+export class CouponRecordsCubit extends CouponPagedList<CouponRecord, string | number> {
   private readonly choice: MonthChoice;
 
   constructor(
@@ -60,7 +60,7 @@ export class CouponRecordsCubit extends CouponPagedList<JsonObject, string | num
     return side === null ? '0' : String(side);
   }
 
-  protected async loadPage(page: number): Promise<PageResult<JsonObject>> {
+  protected async loadPage(page: number): Promise<PageResult<CouponRecord>> {
     const time = this.time;
     if (this.kind === 'usage') {
       const state = await this.ask<MyCouponCoreListState>(new MyCouponCoreListEvent(time, String(page), RECORDS_PAGE_SIZE));

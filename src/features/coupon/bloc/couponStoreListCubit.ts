@@ -1,4 +1,4 @@
-import type { JsonObject } from '#/net/jsonRead';
+import type { CouponShop } from '../data/couponShop';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import { CouponPagedList } from './couponPagedList';
 import { MyCouponStoreListEvent, MyCouponStoreTwoListEvent, PostStatus, type MyCouponStoreListState } from './myCouponBloc';
@@ -13,7 +13,7 @@ export type CouponStoreKind = '1' | '2';
  * One tab of the merchants of a coupon: ends at the first empty page, a merchant whose "id" repeats
  * an earlier one is dropped, a failure empties the list; the pull-down ends 1 s after its answer.
  */
-export class CouponStoreListCubit extends CouponPagedList<JsonObject> {
+export class CouponStoreListCubit extends CouponPagedList<CouponShop> {
   constructor(
     readonly couponId: string,
     readonly type: CouponStoreKind,
@@ -21,7 +21,7 @@ export class CouponStoreListCubit extends CouponPagedList<JsonObject> {
     super({ endRule: { kind: 'emptyPage' }, keyOf: (shop) => shop.id });
   }
 
-  protected async loadPage(page: number): Promise<PageResult<JsonObject>> {
+  protected async loadPage(page: number): Promise<PageResult<CouponShop>> {
     const state = await this.ask<MyCouponStoreListState>(new MyCouponStoreTwoListEvent(this.couponId, page, this.type));
     if (state.status !== PostStatus.success) throw new Error('merchants failed');
     return { items: state.list };
@@ -32,12 +32,12 @@ export class CouponStoreListCubit extends CouponPagedList<JsonObject> {
  * The single merchant list of a coupon: ends at the first page shorter than 20 (a failure too),
  * keeps repeated merchants, and its pull-down ends with the answer.
  */
-export class CouponStoreCubit extends CouponPagedList<JsonObject> {
+export class CouponStoreCubit extends CouponPagedList<CouponShop> {
   constructor(readonly couponId: string) {
     super({ endRule: { kind: 'shortPage', size: STORE_PAGE_SIZE }, refreshEndMs: 0 });
   }
 
-  protected async loadPage(page: number): Promise<PageResult<JsonObject>> {
+  protected async loadPage(page: number): Promise<PageResult<CouponShop>> {
     const state = await this.ask<MyCouponStoreListState>(new MyCouponStoreListEvent(this.couponId, page));
     if (state.status !== PostStatus.success) throw new Error('merchants failed');
     return { items: state.list };

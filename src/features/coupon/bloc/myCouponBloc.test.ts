@@ -23,6 +23,7 @@ import {
   ReceiveCouponEvent,
   ReceiveCouponState,
 } from './myCouponBloc';
+import { CouponRecord } from '../data/couponRecord';
 
 const held = heldDemoPerTest('10009');
 
@@ -131,7 +132,7 @@ describe('MyCouponBloc', () => {
       'a return list with an element that is not an object: skipped, the other returns listed',
       () => held.demo.server.on('GET', 'app/userCoupon/back/coupon/list', () => ok({ records: [{ id: 'r1' }, 7, { id: 'r2' }], total: 2 })),
       new MyCouponReturnListEvent('2024-06', '1', '20'),
-      (s) => expect(s).toEqual(new MyCouponReturnListState(PostStatus.success, [{ id: 'r1' }, { id: 'r2' }], 2)),
+      (s) => expect(s).toEqual(new MyCouponReturnListState(PostStatus.success, [CouponRecord.fromJson({ id: 'r1' }), CouponRecord.fromJson({ id: 'r2' })], 2)),
       [],
     ],
     [

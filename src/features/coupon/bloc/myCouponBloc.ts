@@ -1,7 +1,9 @@
 import { AnsweredEvents } from '#/common/answeredEvents';
 import { PostStatus } from '#/common/postStatus';
 import { Bloc, concurrent } from '#/common/bloc';
-import { jsonObjects, type JsonObject } from '#/net/jsonRead';
+import type { JsonObject } from '#/net/jsonRead';
+import type { CouponRecord } from '../data/couponRecord';
+import type { CouponShop } from '../data/couponShop';
 import type { BuildContext } from '#/util/navigation/navigator';
 import type { MyCouponModel } from '../data/myCouponModel';
 import { MyCouponRep } from '../data/myCouponRep';
@@ -112,7 +114,7 @@ export class MyCouponListState extends MyCouponState {
 export class MyCouponCoreListState extends MyCouponState {
   constructor(
     readonly status: PostStatus,
-    readonly list: JsonObject[],
+    readonly list: CouponRecord[],
   ) {
     super();
   }
@@ -121,7 +123,7 @@ export class MyCouponCoreListState extends MyCouponState {
 export class MyCouponReturnListState extends MyCouponState {
   constructor(
     readonly status: PostStatus,
-    readonly records: JsonObject[],
+    readonly records: CouponRecord[],
     readonly total: number,
   ) {
     super();
@@ -145,7 +147,7 @@ export class ReceiveCouponState extends MyCouponState {
 export class MyCouponStoreListState extends MyCouponState {
   constructor(
     readonly status: PostStatus,
-    readonly list: JsonObject[],
+    readonly list: CouponShop[],
   ) {
     super();
   }
@@ -193,14 +195,7 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
         answers.settle(
           e,
           emit,
-          async () => {
-            const data = await new MyCouponRep().couponReturnLists({ limit: e.pageSize, page: e.pageNum, time: e.time });
-            const { total } = data;
-            if (!Array.isArray(data.records)) throw new Error('records');
-            const records = jsonObjects(data.records);
-            if (typeof total !== 'number' || !Number.isInteger(total)) throw new Error('total');
-            return { records, total };
-          },
+          () => new MyCouponRep().couponReturnLists({ limit: e.pageSize, page: e.pageNum, time: e.time }),
           ({ records, total }) => new MyCouponReturnListState(PostStatus.success, records, total),
           () => new MyCouponReturnListState(PostStatus.failure, [], 0),
         ),

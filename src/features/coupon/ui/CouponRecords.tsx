@@ -1,12 +1,11 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
-import type { JsonObject } from '#/net/jsonRead';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { MonthListFrame } from '#/widgets/yearMonthPicker/MonthListFrame';
 import { CouponRecordsCubit, type CouponRecordsKind } from '../bloc/couponRecordsCubit';
-import { recordText } from '../util/recordText';
+import type { CouponRecord } from '../data/couponRecord';
 import './couponRecords.css';
 
 export interface CouponRecordsProps {
@@ -14,13 +13,13 @@ export interface CouponRecordsProps {
   title: string;
   /** The header's line for the value of the last answer ("0" before it). */
   headerLine: (value: string) => ReactNode;
-  /** The row's title, subtitle and right-hand keys. */
-  rowKeys: { title: string; subtitle: string; end: string };
-  onTap: (record: JsonObject) => void;
+  /** The row's title, subtitle and right-hand texts. */
+  row: (record: CouponRecord) => { title: string; subtitle: string; end: string };
+  onTap: (record: CouponRecord) => void;
 }
 
 /** A month's usage or return records: the header with the month button above the list. */
-export function CouponRecords({ kind, title, headerLine, rowKeys, onTap }: CouponRecordsProps): ReactElement {
+export function CouponRecords({ kind, title, headerLine, row, onTap }: CouponRecordsProps): ReactElement {
   const list = useOwnedBloc(() => new CouponRecordsCubit(kind));
   useCubit(list);
 
@@ -39,16 +38,19 @@ export function CouponRecords({ kind, title, headerLine, rowKeys, onTap }: Coupo
           list={list}
           failure="empty"
           estimatedItemHeight={69}
-          itemKey={(record, i) => `${recordText(record, 'id')}#${i}`}
-          renderItem={(record) => (
-            <button type="button" className="lm-record-row" data-testid="record-row" onClick={() => onTap(record)}>
-              <span className="lm-record-texts">
-                <span className="lm-record-title">{recordText(record, rowKeys.title)}</span>
-                <span className="lm-record-subtitle">{recordText(record, rowKeys.subtitle)}</span>
-              </span>
-              <span className="lm-record-end">{recordText(record, rowKeys.end)}</span>
-            </button>
-          )}
+          itemKey={(record, i) => `${record.idText}#${i}`}
+          renderItem={(record) => {
+            const texts = row(record);
+            return (
+              <button type="button" className="lm-record-row" data-testid="record-row" onClick={() => onTap(record)}>
+                <span className="lm-record-texts">
+                  <span className="lm-record-title">{texts.title}</span>
+                  <span className="lm-record-subtitle">{texts.subtitle}</span>
+                </span>
+                <span className="lm-record-end">{texts.end}</span>
+              </button>
+            );
+          }}
         />
       </MonthListFrame>
     </>

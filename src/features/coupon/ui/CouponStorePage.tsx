@@ -6,7 +6,6 @@ import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { CouponStoreCubit } from '../bloc/couponStoreListCubit';
-import { shopText } from '../util/merchantLink';
 import { MerchantRow } from './MerchantRow';
 import './coupon.css';
 import './couponRecords.css';
@@ -29,7 +28,7 @@ export function CouponStorePage({ couponId }: { couponId: string; type?: number 
               shop={shop}
               pictureKey="facadeImgPath"
               onTap={() => {
-                const shopId = shopText(shop, 'shopId');
+                const shopId = shop.shopId;
                 if (shopId) RouteOrderUtil.goCouponShopPage(context, shopId, OrderPageKind.storeDetails);
               }}
             />

@@ -11,7 +11,7 @@ export function MeCouponConsumerPage(): ReactElement {
       kind="usage"
       title="消费券使用记录"
       headerLine={(amount) => `使用金额 ¥${amount}`}
-      rowKeys={{ title: 'shopName', subtitle: 'createTime', end: 'deductionMoney' }}
+      row={(record) => ({ title: record.shopName, subtitle: record.createTime, end: record.deductionMoney })}
       onTap={(record) => RouteCouponUtil.goCouponConsumerDetailsPage(context, record)}
     />
   );

@@ -23,7 +23,7 @@ function ReturnRecords(): ReactElement {
           退回张数 <b>{total}</b>
         </>
       )}
-      rowKeys={{ title: 'couponName', subtitle: 'backTime', end: 'couponMoney' }}
+      row={(record) => ({ title: record.couponName, subtitle: record.backTime, end: record.couponMoney })}
       onTap={(record) => RouteCouponUtil.goCouponReturnDetailsPage(context, record)}
     />
   );

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { couponsModule } from '#/demo/handlers/coupons';
 import { DemoServer, fail, ok, type DemoAnswer } from '#/demo/server';
 import { CouponPayPage, CouponStorePage, CouponStoresPage, MeCouponConsumerPage, MeCouponDetailsPage, MeCouponPage, MeCouponReturnDetailPage, MeOrderPage, meCouponReturnPage, ThirdWebview } from '#/pages';
+import { CouponRecord } from '../data/couponRecord';
 import { dropSession } from '#/test/demoSession';
 import { mountApp, Screen } from '#/test/mountApp';
 import { chooseMonth, pickerOpensOn } from '#/test/monthPicker';
@@ -306,7 +307,7 @@ describe('coupon usage and return records', () => {
     expect(recordRows()).toHaveLength(2);
 
     for (const [couponType, label] of [[2, '活动公告'], ['2', '']] as const) {
-      void context.navigator.push(MeCouponReturnDetailPage, { map: { couponName: '读书券', couponType, couponMoney: 30, backReason: '重复领取' } });
+      void context.navigator.push(MeCouponReturnDetailPage, { map: CouponRecord.fromJson({ couponName: '读书券', couponType, couponMoney: 30, backReason: '重复领取' }) });
       await expect.element(page.getByText('退回成功')).toBeVisible();
       const type = [...document.querySelectorAll('.lm-record-detail-row')].find((r) => r.textContent?.startsWith('消费券类型'));
       expect(type?.textContent).toBe(`消费券类型${label}`);

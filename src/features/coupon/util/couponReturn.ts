@@ -20,15 +20,14 @@ export function showCouponReturn(context: BuildContext, controller: TextControll
       return;
     }
     close();
-    void loadReturnRequest({ reason, id }).then((resp) => {
-      if (resp.code === 0) {
+    void loadReturnRequest({ reason, id }).then(
+      () => {
         void TipUtil.showToast('退回成功');
         // This page, even when something was pushed above it meanwhile.
         if (!context.entry || context.navigator.topEntry === context.entry) RouteUtil.pop(context);
         else void context.navigator.remove(context.entry);
-      } else {
-        void TipUtil.showToast(resp.msg);
-      }
-    });
+      },
+      () => undefined, // the refusal is toasted
+    );
   });
 }

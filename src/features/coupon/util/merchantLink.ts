@@ -1,15 +1,8 @@
-import type { JsonObject } from '#/net/jsonRead';
 import { HttpUtils } from '#/net/httpUtils';
 import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { isLoadable } from '#/widgets/webView/navigationRule';
-
-/** A merchant record's text value; absent, blank or not text reads as none. */
-export function shopText(shop: JsonObject, key: string): string | null {
-  const value = shop[key];
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 /**
  * A "普惠专场" merchant's own page: its address is asked of the row's "baseUrl" (a path is joined to

@@ -1,4 +1,4 @@
-import type { JsonObject } from '#/net/jsonRead';
+import type { CouponRecord } from '../data/couponRecord';
 import {
   CouponPayPage,
   CouponStorePage,
@@ -35,7 +35,7 @@ export const RouteCouponUtil = {
     void openPage(context, MeCouponConsumerPage, {});
   },
 
-  goCouponConsumerDetailsPage(context: BuildContext, map: JsonObject): void {
+  goCouponConsumerDetailsPage(context: BuildContext, map: CouponRecord): void {
     void openPage(context, MeCouponConsumerDetails, { map });
   },
 
@@ -43,7 +43,7 @@ export const RouteCouponUtil = {
     void openPage(context, meCouponReturnPage, {});
   },
 
-  goCouponReturnDetailsPage(context: BuildContext, map: JsonObject): void {
+  goCouponReturnDetailsPage(context: BuildContext, map: CouponRecord): void {
     void openPage(context, MeCouponReturnDetailPage, { map });
   },
 

@@ -18,7 +18,7 @@ export class CardApplicationCubit extends Cubit<JsonObject> {
   async requestData(): Promise<void> {
     const user = UserTool.user;
     if (user === null || user.id === null || user.id === undefined) return;
-    const record = await MyExamineRep.registerCardDetail(this.id, this.memberId);
+    const record = await MyExamineRep.registerCardDetail(this.id, this.memberId).catch(() => null);
     if (record !== null && !this.isClosed) this.emit(record);
   }
 }

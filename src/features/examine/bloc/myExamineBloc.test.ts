@@ -1,5 +1,6 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { failedAsNone } from '#/test/answers';
 import { valueEquals } from '#/common/equality';
 import { fail, ok } from '#/demo/server';
 import { firstAnswer } from '#/test/blocAnswer';
@@ -73,7 +74,7 @@ describe('MyExamineRep.registerCardDetail', () => {
     ['data that is not an object: none', () => held.demo.server.on('GET', 'app/appcard/getCardInfoDetail', () => ok('办卡')), 'C', null],
   ] as Array<[string, (() => void) | null, string, string | null]>)('%s', async (_, arrange, id, kind) => {
     arrange?.();
-    const record = await MyExamineRep.registerCardDetail(id, '10009');
+    const record = await failedAsNone(MyExamineRep.registerCardDetail(id, '10009'));
     expect(record === null ? null : typeof record).toBe(kind);
   });
 });

@@ -5,6 +5,7 @@ import { ServiceManagementRepository } from '#/features/home/data/serviceManagem
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { jsonText } from '#/net/jsonRead';
+import { isOfflineAnswer } from '#/net/answer';
 
 export const HOME_MENU_FULL = '首页菜单最多7个，请删除后添加新的';
 
@@ -65,6 +66,11 @@ export function sortKeys(apps: readonly HomeService[]): string[] {
  * The service editor: the two loads, the choice, the order and the save. A successful save becomes
  * the new starting point, so "取消" afterwards shows what the home menu and the server now hold.
  */
+/** A failed load's services: none offline (nothing changes then), an empty list otherwise. */
+function emptyUnlessOffline(error: unknown): HomeService[] | null {
+  return isOfflineAnswer(error) ? null : [];
+}
+
 export class ServiceManagementCubit extends Cubit<ServiceManagementState> {
   private baseline: readonly HomeService[] = [];
   private saving = false;
@@ -73,15 +79,18 @@ export class ServiceManagementCubit extends Cubit<ServiceManagementState> {
     super(new ServiceManagementState(), { equality: 'none' });
   }
 
-  /** Both loads go out at once; each answer fills its own section whenever it comes. */
+  /**
+   * Both loads go out at once; each answer fills its own section whenever it comes. A refused load
+   * empties its section; offline, what is shown stays.
+   */
   load(): Promise<void> {
-    const member = this.repository.application().then((list) => {
-      if (list === 'offline') return;
+    const member = this.repository.application().catch(emptyUnlessOffline).then((list) => {
+      if (list === null) return;
       this.baseline = homeAppsOf(list);
       this.emit(this.state.copy({ memberList: list, homeApps: this.baseline }));
     });
-    const union = this.repository.application2().then((list) => {
-      if (list === 'offline') return;
+    const union = this.repository.application2().catch(emptyUnlessOffline).then((list) => {
+      if (list === null) return;
       this.emit(this.state.copy({ unionList: list, shownServices: list }));
     });
     return Promise.all([member, union]).then(() => undefined);
@@ -141,8 +150,11 @@ export class ServiceManagementCubit extends Cubit<ServiceManagementState> {
     this.saving = true;
     const apps = this.state.homeApps;
     try {
-      const saved = await this.repository.applicationSort(context, apps.map((a) => a.id));
-      if (!saved) return false;
+      try {
+        await this.repository.applicationSort(context, apps.map((a) => a.id));
+      } catch {
+        return false; // the refusal is toasted
+      }
       // The server holds the choice now: the home menu follows it even when the page has gone.
       void TipUtil.showToast('保存成功');
       this.baseline = apps;

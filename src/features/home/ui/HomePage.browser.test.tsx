@@ -149,6 +149,15 @@ describe('home page', () => {
     expect(bannerUnions().at(-1)).toBe('QV0001-01');
   });
 
+  it('the pull-down header comes in with the page, and a pull reloads all six feeds', async () => {
+    await mount();
+    const before = await feedsAsked(2);
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="home-page"] ion-refresher')).not.toBeNull());
+    const refresher = document.querySelector('[data-testid="home-page"] ion-refresher') as HTMLElement;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    await vi.waitFor(async () => expect(await reloadsSince(before)).toEqual([1, 1, 1, 1, 1, 1]));
+  });
+
   it('a page pushed from the me tab reloads the home feeds when it closes', async () => {
     await signIn('10009');
     await mount();

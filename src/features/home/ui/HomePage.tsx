@@ -4,7 +4,7 @@ import { useBlocListener } from '#/common/useCubit';
 import { HomeFeedController } from '#/features/home/bloc/homeFeedController';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
-import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
+import { LazyRefreshHeader } from '#/widgets/refresh/LazyRefreshHeader';
 import { BannerAndMenus, BannerPosition } from './BannerAndMenus';
 import { HomeDiscounts, HomeThemes, HomeTiles } from './HomeActivities';
 import { HomeAppBar } from './HomeAppBar';
@@ -43,7 +43,7 @@ export function HomePage({ setPageIndex }: HomePageProps): ReactElement {
     <>
       <HomeAppBar />
       <IonContent className="lm-home-content" data-testid="home-page">
-        <RefreshHeader
+        <LazyRefreshHeader
           closeAfterMs={HOME_REFRESH_CLOSE_MS}
           onRefresh={async () => {
             feeds.pulled();

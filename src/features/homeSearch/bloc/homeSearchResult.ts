@@ -1,5 +1,5 @@
 import { Cubit } from '#/common/bloc';
-import { isOfflineAnswer } from '#/net/listAnswer';
+import { isOfflineAnswer } from '#/net/answer';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { PagedList, type PageResult } from '#/widgets/refresh/pagedList';
 import {

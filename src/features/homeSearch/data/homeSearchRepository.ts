@@ -1,7 +1,7 @@
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { type JsonObject, jsonObjects } from '#/net/jsonRead';
-import { ListAnswerError, listData, listTotal } from '#/net/listAnswer';
+import { answerData, listData, listTotal } from '#/net/answer';
 import { ACTIVITY_PATHS } from '#/features/activity/data/activityRepository';
 import { UNION_MEDIA_PATHS } from '#/features/unionMedia/data/unionMediaRepository';
 import type { PageResult } from '#/widgets/refresh/pagedList';
@@ -41,8 +41,7 @@ export type SearchRecord = JsonObject;
 
 /** A services answer: its data list (anything else is an empty one); a refusal fails. */
 function serviceList(resp: BaseResp): SearchRecord[] {
-  if (resp.code !== 0) throw new ListAnswerError(resp.code);
-  return jsonObjects(resp.data);
+  return jsonObjects(answerData(resp));
 }
 
 /** A paged answer: data.records and data.total, missing ones as an empty list and 0. */

@@ -32,7 +32,12 @@ export class ForgetPasswordBloc extends Bloc<ForgetPasswordSubmitted, AccountSub
       return;
     }
     emit(this.state.inProgress());
-    const accepted = await new LoginRepository().forgetPassword(new ForgetPasswordReq(f.phone, f.code, f.password, f.confirm));
-    emit(this.state.outcome(accepted ? SubmissionStatus.succeeded : SubmissionStatus.refused, { phone: f.phone }));
+    let status = SubmissionStatus.succeeded;
+    try {
+      await new LoginRepository().forgetPassword(new ForgetPasswordReq(f.phone, f.code, f.password, f.confirm));
+    } catch {
+      status = SubmissionStatus.refused; // the refusal is toasted
+    }
+    emit(this.state.outcome(status, { phone: f.phone }));
   }
 }

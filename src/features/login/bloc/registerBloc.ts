@@ -1,7 +1,7 @@
 import { Bloc, concurrent, type Emitter } from '#/common/bloc';
 import { SpUtil } from '#/common/spUtil';
 import type { BuildContext } from '#/util/navigation/navigator';
-import { RegisterRepository } from '#/features/login/data/registerRepository';
+import { type AccountAnswer, RegisterRepository } from '#/features/login/data/registerRepository';
 import { AccountSubmission, SubmissionStatus, checkRegister, type RegisterFields } from './accountForms';
 import { PrefKeys } from '#/common/prefKeys';
 import { withoutBlanks } from '#/util/formatUtils';
@@ -64,11 +64,13 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       return;
     }
     emit(this.state.copyWith({ submission: submission().inProgress() }));
-    const answer = await RegisterRepository.appRegister(
-      { phone: f.phone, password: f.password, verifiyCode: f.code, inviteCode: f.inviteCode, thirdType: this.state.joint },
-      this.context(),
-    );
-    if (answer === null) {
+    let answer: AccountAnswer;
+    try {
+      answer = await RegisterRepository.appRegister(
+        { phone: f.phone, password: f.password, verifiyCode: f.code, inviteCode: f.inviteCode, thirdType: this.state.joint },
+        this.context(),
+      );
+    } catch {
       emit(this.state.copyWith({ submission: submission().outcome(SubmissionStatus.refused) }));
       return;
     }

@@ -1,7 +1,7 @@
 import { Bloc, concurrent, type Emitter } from '#/common/bloc';
 import { SpUtil } from '#/common/spUtil';
 import type { BuildContext } from '#/util/navigation/navigator';
-import { RegisterRepository } from '#/features/login/data/registerRepository';
+import { type AccountAnswer, RegisterRepository } from '#/features/login/data/registerRepository';
 import { AccountSubmission, SubmissionStatus, checkBind, type BindFields } from './accountForms';
 import { PrefKeys } from '#/common/prefKeys';
 import { withoutBlanks } from '#/util/formatUtils';
@@ -31,8 +31,10 @@ export class WeChatBindingBloc extends Bloc<BindSubmitted, AccountSubmission> {
     }
     emit(this.state.inProgress());
     // The identity goes back exactly as the login answer gave it.
-    const answer = await RegisterRepository.bindWeChatOpenId({ phone, verifiyCode: code, weChatOpenId: this.weChatOpenId }, this.context());
-    if (answer === null) {
+    let answer: AccountAnswer;
+    try {
+      answer = await RegisterRepository.bindWeChatOpenId({ phone, verifiyCode: code, weChatOpenId: this.weChatOpenId }, this.context());
+    } catch {
       emit(this.state.outcome(SubmissionStatus.refused));
       return;
     }

@@ -1,5 +1,6 @@
 import { debugPrint } from '#/common/log';
 import { type JsonObject, isJsonObject } from '#/net/jsonRead';
+import { toastedAnswerData } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import { globalNavigatorKey } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
@@ -71,12 +72,9 @@ export class LoginRepository {
     return loginRequest(LOGIN_PATHS.authCode, { phone, verifiyCode: code });
   }
 
-  /** Sets a new password with an SMS code; a refusal is toasted once. */
-  async forgetPassword(req: ForgetPasswordReq): Promise<boolean> {
-    const resp = await HttpUtils.post(LOGIN_PATHS.forgetPassword, { params: req.toJson(), showError: false });
-    if (resp.code === 0) return true;
-    void TipUtil.showToast(resp.msg);
-    return false;
+  /** Sets a new password with an SMS code; a refusal is toasted once and fails. */
+  async forgetPassword(req: ForgetPasswordReq): Promise<void> {
+    toastedAnswerData(await HttpUtils.post(LOGIN_PATHS.forgetPassword, { params: req.toJson(), showError: false }));
   }
 
   /** Asks for an e-mail code; true once the server has sent it. */

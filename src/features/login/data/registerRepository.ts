@@ -1,4 +1,5 @@
 import { type JsonObject, isJsonObject } from '#/net/jsonRead';
+import { answerData } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
 
@@ -37,19 +38,18 @@ export interface BindWeChatReq {
 
 /**
  * Registration and WeChat binding, each with the loading overlay on the screen's context. A refusal
- * (the server's msg, or the client's own when offline) is toasted by the client and answers null.
+ * (the server's msg, or the client's own when offline) is toasted by the client and fails.
  */
 export class RegisterRepository {
-  static appRegister(req: RegisterReq, context: BuildContext | null): Promise<AccountAnswer | null> {
+  static appRegister(req: RegisterReq, context: BuildContext | null): Promise<AccountAnswer> {
     return send(REGISTER_PATHS.register, { ...req }, context);
   }
 
-  static bindWeChatOpenId(req: BindWeChatReq, context: BuildContext | null): Promise<AccountAnswer | null> {
+  static bindWeChatOpenId(req: BindWeChatReq, context: BuildContext | null): Promise<AccountAnswer> {
     return send(REGISTER_PATHS.bindWeChat, { ...req }, context);
   }
 }
 
-async function send(path: string, params: Record<string, unknown>, context: BuildContext | null): Promise<AccountAnswer | null> {
-  const resp = await HttpUtils.post(path, { params, context, showError: true });
-  return resp.code === 0 ? readAccountAnswer(resp.data) : null;
+async function send(path: string, params: Record<string, unknown>, context: BuildContext | null): Promise<AccountAnswer> {
+  return readAccountAnswer(answerData(await HttpUtils.post(path, { params, context, showError: true })));
 }

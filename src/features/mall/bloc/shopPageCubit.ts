@@ -2,7 +2,8 @@ import type { Subscription } from 'rxjs';
 import { Cubit } from '#/common/bloc';
 import { currentUnionCubit, type CurrentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { isLoadable } from '#/widgets/webView/navigationRule';
-import { MallRepository, addressOf } from '../data/mallRepository';
+import { failureMsg } from '#/net/answer';
+import { MallRepository } from '../data/mallRepository';
 
 /** 0 idle, 1 the address is asked for, 2 the mall shows, 3 the error view shows. */
 export type MallLoadState = 0 | 1 | 2 | 3;
@@ -54,13 +55,17 @@ export class ShopPageCubit extends Cubit<ShopState> {
     if (this.state.loadState === 1) return;
     const generation = (this.generation += 1);
     this.emit({ ...this.state, loadState: 1, backNav: false });
-    const resp = await MallRepository.getUrl(this.unions.state);
+    let mallUrl: string;
+    try {
+      mallUrl = await MallRepository.getUrl(this.unions.state);
+    } catch (error) {
+      if (generation === this.generation && !this.isClosed) this.emit({ ...this.state, loadState: 3, failMsg: failureMsg(error) });
+      return;
+    }
     if (generation !== this.generation || this.isClosed) return;
-    const mallUrl = addressOf(resp.data);
     // An address the web view may not load (a script, a data page) is a failed page, never loaded.
-    if (resp.code === 0 && !isLoadable(mallUrl)) this.emit({ ...this.state, loadState: 3, failMsg: '', mallUrl });
-    else if (resp.code === 0) this.emit({ ...this.state, loadState: 2, failMsg: '', mallUrl, viewKey: this.state.viewKey + 1 });
-    else this.emit({ ...this.state, loadState: 3, failMsg: resp.msg, mallUrl });
+    if (!isLoadable(mallUrl)) this.emit({ ...this.state, loadState: 3, failMsg: '', mallUrl });
+    else this.emit({ ...this.state, loadState: 2, failMsg: '', mallUrl, viewKey: this.state.viewKey + 1 });
   }
 
   /** A back step the page asked for is about to load. */

@@ -1,4 +1,4 @@
-import type { BaseResp } from '#/net/baseResp';
+import { answerData } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import type { CurrentUnionState } from '#/features/session/bloc/currentUnionState';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -14,10 +14,10 @@ export function addressOf(data: unknown): string {
 
 export const MallRepository = {
   /**
-   * Asks the server for the mall of a union. With a context the loading overlay covers the request;
-   * `showError` toasts a refusal. The answer is returned whatever its code (offline is 10000).
+   * Asks the server for the mall of a union and answers its address. With a context the loading
+   * overlay covers the request; `showError` toasts a refusal. A refusal (or no connection) fails.
    */
-  getUrl(union: CurrentUnionState, options: { context?: BuildContext | null; showError?: boolean } = {}): Promise<BaseResp> {
-    return HttpUtils.get(MALL_URL_PATH, { params: { selectUnionId: union.unionId, selectUnionName: union.name }, ...options });
+  async getUrl(union: CurrentUnionState, options: { context?: BuildContext | null; showError?: boolean } = {}): Promise<string> {
+    return addressOf(answerData(await HttpUtils.get(MALL_URL_PATH, { params: { selectUnionId: union.unionId, selectUnionName: union.name }, ...options })));
   },
 };

@@ -29,8 +29,13 @@ export const MeTabLoader = {
 
   /** A failed request keeps the points the session holds (shown "0" when it holds none). */
   async points(): Promise<void> {
-    const points = await MeTabRepository.points();
-    if (points !== null && UserTool.isLogin) userCubit.updatePoints(points);
+    let points: string;
+    try {
+      points = await MeTabRepository.points();
+    } catch {
+      return;
+    }
+    if (UserTool.isLogin) userCubit.updatePoints(points);
   },
 
   /** The wallet's parameters are asked for only for a member with an ID number on the device. */
@@ -46,8 +51,12 @@ export const MeTabLoader = {
 
   /** Today's sign-in; answers whether it was taken. The caller sends a visitor to the login screen first. */
   async signIn(context: BuildContext): Promise<boolean> {
-    const gained = await MeTabRepository.signUp(context);
-    if (gained === null) return false;
+    let gained: string;
+    try {
+      gained = await MeTabRepository.signUp(context);
+    } catch {
+      return false;
+    }
     userCubit.updateSign();
     void TipUtil.showToast(`已签到+${gained}积分`);
     return true;

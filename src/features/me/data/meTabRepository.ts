@@ -1,5 +1,5 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { isJsonObject } from '#/net/jsonRead';
+import { answerData, objectData, unreadable } from '#/net/answer';
 import type { BuildContext } from '#/util/navigation/navigator';
 
 export const MINE_PATHS = {
@@ -16,24 +16,17 @@ function countText(value: unknown): string | null {
 
 /** The me tab's own requests. */
 export const MeTabRepository = {
-  /** The member's points as text; null when the request failed or its answer does not read. Shows nothing. */
-  async points(): Promise<string | null> {
-    try {
-      const resp = await HttpUtils.get(MINE_PATHS.points);
-      if (resp.code !== 0 || !isJsonObject(resp.data)) return null;
-      return countText(resp.data.integration);
-    } catch {
-      return null;
-    }
+  /** The member's points as text; fails when the request failed or its answer does not read. Shows nothing. */
+  async points(): Promise<string> {
+    const data = objectData(answerData(await HttpUtils.get(MINE_PATHS.points)));
+    return countText(data.integration) ?? unreadable();
   },
 
   /**
    * Today's sign-in, under the loading overlay of the given screen; a refusal toasts the server's msg.
-   * Answers the points gained as text ("" when the answer names none), null when it was not taken.
+   * Answers the points gained as text ("" when the answer names none); fails when it was not taken.
    */
-  async signUp(context: BuildContext): Promise<string | null> {
-    const resp = await HttpUtils.post(MINE_PATHS.signUp, { params: {}, context, showError: true });
-    if (resp.code !== 0) return null;
-    return countText(resp.data) ?? '';
+  async signUp(context: BuildContext): Promise<string> {
+    return countText(answerData(await HttpUtils.post(MINE_PATHS.signUp, { params: {}, context, showError: true }))) ?? '';
   },
 };

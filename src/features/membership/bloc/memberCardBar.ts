@@ -4,6 +4,7 @@ import { UserRepository } from '#/features/session/data/userRepository';
 import { UserStatus } from '#/features/session/util/userStatus';
 import { UserTool } from '#/features/session/util/userTool';
 import { Util } from '#/util/formatUtils';
+import type { JsonObject } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { showCupertinoPopup } from '#/widgets/CupertinoPopupSurfaces';
@@ -70,8 +71,13 @@ function showBindCardDialog(context: BuildContext): void {
 }
 
 async function openJoinForm(context: BuildContext): Promise<void> {
-  const answer = await MembershipRepository.selectUserApp(context);
-  if (answer.ok) RouteMembershipUtil.goJoinForm(context, answer.data, false);
+  let data: JsonObject | null;
+  try {
+    data = await MembershipRepository.selectUserApp(context);
+  } catch {
+    return; // the refusal is toasted
+  }
+  RouteMembershipUtil.goJoinForm(context, data, false);
 }
 
 /**

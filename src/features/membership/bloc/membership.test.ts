@@ -146,6 +146,6 @@ describe('demo: help notes and the card requests', () => {
   it('answers the application record with the join state and no transfer state', async () => {
     holdDemoSession(demo, '10005');
     const answer = await MembershipRepository.selectUserApp(null);
-    expect(answer.ok && answer.data).toMatchObject({ id: '10005', auditStatus: '1', status: null });
+    expect(answer).toMatchObject({ id: '10005', auditStatus: '1', status: null });
   });
 });

@@ -10,7 +10,6 @@ export class MembershipDetailCubit extends Cubit<JsonObject | null> {
   }
 
   async userInfo(context: BuildContext | null): Promise<void> {
-    const info = await selectJoinInfo(context);
-    this.emit(info);
+    this.emit(await selectJoinInfo(context).catch(() => null));
   }
 }

@@ -45,9 +45,13 @@ export function applyRoute(kind: ApplyKind, data: JsonObject | null): ApplyRoute
 
 /** Asks for the application record (overlay, msg on refusal) and opens what it leads to, above the hub. */
 export async function applyState(context: BuildContext, kind: ApplyKind): Promise<void> {
-  const answer = await MembershipRepository.selectUserApp(context);
-  if (!answer.ok) return;
-  const route = applyRoute(kind, answer.data);
+  let data: JsonObject | null;
+  try {
+    data = await MembershipRepository.selectUserApp(context);
+  } catch {
+    return; // the refusal is toasted
+  }
+  const route = applyRoute(kind, data);
   if ('toast' in route) {
     void TipUtil.showToast(route.toast);
     return;

@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, jsonObjects, type JsonObject } from '#/net/jsonRead';
-import { listData, listTotal } from '#/net/listAnswer';
+import { answerData, listData, listTotal } from '#/net/answer';
 import type { BuildContext } from '#/util/navigation/navigator';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 
@@ -15,9 +15,6 @@ export const GUIDE_LIST_LIMIT = 20;
 /** A help note: the server's object, read key by key where it is shown. */
 export type HelpNote = JsonObject;
 
-/** The answer to the application lookup: refused (its msg already toasted), or the record (none when there is none). */
-export type ApplicationAnswer = { ok: false } | { ok: true; data: JsonObject | null };
-
 export const MembershipRepository = {
   /** One page of a union's help notes; a refused or malformed answer is the list's failure. */
   async guideList(unionId: string, page: number): Promise<PageResult<HelpNote>> {
@@ -26,16 +23,11 @@ export const MembershipRepository = {
   },
 
   /**
-   * The member's latest application, under the loading overlay of `context`; a refusal toasts the
-   * server's msg. Data that is not an object reads as no record.
+   * The member's latest application (none when there is none), under the loading overlay of
+   * `context`; a refusal toasts the server's msg and fails. Data that is not an object reads as no record.
    */
-  async selectUserApp(context: BuildContext | null): Promise<ApplicationAnswer> {
-    try {
-      const resp = await HttpUtils.get(MEMBERSHIP_PATHS.selectUserApp, { context, showError: true });
-      if (resp.code !== 0) return { ok: false };
-      return { ok: true, data: isJsonObject(resp.data) ? resp.data : null };
-    } catch {
-      return { ok: false };
-    }
+  async selectUserApp(context: BuildContext | null): Promise<JsonObject | null> {
+    const data = answerData(await HttpUtils.get(MEMBERSHIP_PATHS.selectUserApp, { context, showError: true }));
+    return isJsonObject(data) ? data : null;
   },
 };

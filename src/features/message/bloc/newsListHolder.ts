@@ -2,10 +2,9 @@ import type { StateHolder } from '#/common/bloc';
 import { MessageRepository } from '#/features/message/data/messageRepository';
 import type { Message, MessageTypeModel } from '#/features/message/data/message';
 import type { BuildContext } from '#/util/navigation/navigator';
+import { unreadable } from '#/net/answer';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { PagedList } from '#/widgets/refresh/pagedList';
-
-class MessagePageFailed extends Error {}
 
 /** The messages of one type: the pages, marking one read, clearing the type. */
 export class NewsListHolder implements StateHolder {
@@ -43,11 +42,9 @@ export class NewsListHolder implements StateHolder {
     const templateType = this.type.templateType;
     if (templateType === null || templateType === undefined) {
       void TipUtil.showToast('没有获取到消息类型，请稍后再试');
-      throw new MessagePageFailed();
+      unreadable();
     }
-    const messages = await MessageRepository.fetchMessageList(templateType, String(page));
-    if (!messages) throw new MessagePageFailed();
-    return { items: messages };
+    return { items: await MessageRepository.fetchMessageList(templateType, String(page)) };
   }
 
   /**

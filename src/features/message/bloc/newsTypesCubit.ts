@@ -15,7 +15,7 @@ export class NewsTypesCubit extends Cubit<NewsTypesState> {
 
   /** Loads the types; a failure is toasted and leaves the rows shown. Answers whether it loaded. */
   async load(): Promise<boolean> {
-    const types = await MessageRepository.fetchTypeList();
+    const types = await MessageRepository.fetchTypeList().catch(() => null);
     if (this.isClosed) return false;
     if (!types) {
       void TipUtil.showToast('请求消息内容失败');

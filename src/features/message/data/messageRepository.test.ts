@@ -6,6 +6,7 @@ import { fail, ok } from '#/demo/server';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { User } from '#/features/session/data/user';
 import { UserTool } from '#/features/session/util/userTool';
+import { failedAsNone } from '#/test/answers';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';
@@ -42,8 +43,8 @@ describe('without a member', () => {
     UserTool.user = user;
     expect(await MessageRepository.unreadTotalCount(null)).toBe(0);
     expect(messageCountCubit.count).toBe(0);
-    expect(await MessageRepository.fetchTypeList()).toBeNull();
-    expect(await MessageRepository.fetchMessageList('1', '1')).toBeNull();
+    expect(await failedAsNone(MessageRepository.fetchTypeList())).toBeNull();
+    expect(await failedAsNone(MessageRepository.fetchMessageList('1', '1'))).toBeNull();
     expect(await MessageRepository.readMessage({ messageId: 'x' })).toBe(false);
     expect(toasts).toEqual(['没有获取到用户数据']);
     expect(demo.server.log).toHaveLength(0);
@@ -78,7 +79,7 @@ describe('unread total', () => {
 
 describe('type list', () => {
   it('reads every type in the server order, with its unread count', async () => {
-    const types = await MessageRepository.fetchTypeList();
+    const types = await failedAsNone(MessageRepository.fetchTypeList());
     expect(types?.map((t) => [t.dictLabel, t.templateType, t.messageNum])).toEqual([
       ['系统通知', '0', 1],
       ['活动通知', '1', 2],
@@ -104,22 +105,22 @@ describe('type list', () => {
     ['no data', null],
   ])('fails whole on %s', async (_name, data) => {
     demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok(data));
-    expect(await MessageRepository.fetchTypeList()).toBeNull();
+    expect(await failedAsNone(MessageRepository.fetchTypeList())).toBeNull();
   });
 
   it('reads null labels and counts as none, and an empty list as empty', async () => {
     demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok([{ dictLabel: null, templateType: 9, messageNum: null }]));
-    const [type] = (await MessageRepository.fetchTypeList())!;
+    const [type] = (await failedAsNone(MessageRepository.fetchTypeList()))!;
     expect([type.dictLabel, type.templateType, type.messageNum]).toEqual([null, 9, null]);
     demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok([]));
-    expect(await MessageRepository.fetchTypeList()).toEqual([]);
+    expect(await failedAsNone(MessageRepository.fetchTypeList())).toEqual([]);
   });
 });
 
 describe('message list', () => {
   it('asks for a page of 20 with every value as text and keeps the server order', async () => {
-    const first = await MessageRepository.fetchMessageList('1', '1');
-    const second = await MessageRepository.fetchMessageList('1', '2');
+    const first = await failedAsNone(MessageRepository.fetchMessageList('1', '1'));
+    const second = await failedAsNone(MessageRepository.fetchMessageList('1', '2'));
     expect([first?.length, second?.length]).toEqual([20, 6]);
     expect(first?.slice(0, 2).map((m) => m.isUnread)).toEqual([true, true]);
     expect(bodies(MESSAGE_PATHS.messageList)[1]).toEqual({ messReceiver: '10009', templateType: '1', page: '2', limit: '20' });
@@ -132,7 +133,7 @@ describe('message list', () => {
     ['empty records', { records: [] }, 0],
   ])('%s', async (_name, data, length) => {
     demo.server.on('POST', MESSAGE_PATHS.messageList, () => ok(data));
-    expect((await MessageRepository.fetchMessageList('1', '1'))?.length ?? null).toBe(length);
+    expect((await failedAsNone(MessageRepository.fetchMessageList('1', '1')))?.length ?? null).toBe(length);
   });
 
   it.each<[unknown, boolean]>([
@@ -142,7 +143,7 @@ describe('message list', () => {
     [1, false],
   ])('readStatus %j counts as unread: %s', async (readStatus, unread) => {
     demo.server.on('POST', MESSAGE_PATHS.messageList, () => ok({ records: [{ id: 'a', readStatus }] }));
-    expect((await MessageRepository.fetchMessageList('1', '1'))![0].isUnread).toBe(unread);
+    expect((await failedAsNone(MessageRepository.fetchMessageList('1', '1')))![0].isUnread).toBe(unread);
   });
 });
 

@@ -1,7 +1,6 @@
 import { debugPrint } from '#/common/log';
 import { HttpUtils } from '#/net/httpUtils';
-import { isJsonObject } from '#/net/jsonRead';
-import { readRecords } from '#/net/listAnswer';
+import { answerData, pageList, readRecords, unreadable } from '#/net/answer';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -63,26 +62,21 @@ export const MessageRepository = {
     return 0;
   },
 
-  /** The member's message types with their unread counts (a type that does not read is skipped); null when refused. */
-  async fetchTypeList(): Promise<MessageTypeModel[] | null> {
-    const messReceiver = receiver();
-    if (!messReceiver) return null;
-    const resp = await HttpUtils.post(MESSAGE_PATHS.typeList, { params: { messReceiver } });
-    if (resp.code !== 0 || !Array.isArray(resp.data)) return null;
-    return readRecords(resp.data, (element) => MessageTypeModel.fromJson(element));
+  /** The member's message types with their unread counts (a type that does not read is skipped); fails when refused. */
+  async fetchTypeList(): Promise<MessageTypeModel[]> {
+    // Without a member nothing is asked, and the list fails.
+    const messReceiver = receiver() ?? unreadable();
+    const data = answerData(await HttpUtils.post(MESSAGE_PATHS.typeList, { params: { messReceiver } }));
+    return readRecords(Array.isArray(data) ? data : unreadable(), (element) => MessageTypeModel.fromJson(element));
   },
 
-  /** One page ("1" first) of a type's messages, in the server's order (a message that does not read is skipped); null when refused. */
-  async fetchMessageList(templateType: unknown, page: string): Promise<Message[] | null> {
-    const messReceiver = receiver();
-    if (!messReceiver) return null;
+  /** One page ("1" first) of a type's messages, in the server's order (a message that does not read is skipped); fails when refused. */
+  async fetchMessageList(templateType: unknown, page: string): Promise<Message[]> {
+    const messReceiver = receiver() ?? unreadable();
     const resp = await HttpUtils.post(MESSAGE_PATHS.messageList, {
       params: { messReceiver, templateType, page, limit: MESSAGE_PAGE_SIZE },
     });
-    if (resp.code !== 0 || !isJsonObject(resp.data)) return null;
-    const records = resp.data.records;
-    if (!Array.isArray(records)) return null;
-    return readRecords(records, (element) => Message.fromJson(element));
+    return readRecords(pageList(answerData(resp)), (element) => Message.fromJson(element));
   },
 
   /**

@@ -1,4 +1,4 @@
-import { isOfflineAnswer } from '#/net/listAnswer';
+import { isOfflineAnswer } from '#/net/answer';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { PagedList } from '#/widgets/refresh/pagedList';
 import { type ModelWorkerRecord, ModelWorkerRepository } from '../data/modelWorkerRepository';

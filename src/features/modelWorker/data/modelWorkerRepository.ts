@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { type JsonObject, jsonObjects } from '#/net/jsonRead';
-import { listData, listTotal } from '#/net/listAnswer';
+import { listData, listTotal } from '#/net/answer';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 
 export const MODEL_WORKER_PATH = 'appVel/mien/list';

@@ -3,7 +3,8 @@ import { config } from '#/common/config';
 import { UserTool } from '#/features/session/util/userTool';
 import { widgetClock, type TimerHandle } from '#/common/clock';
 import { isLoadable } from '#/widgets/webView/navigationRule';
-import { OrderRepository, type OrderUrlAnswer } from '../data/orderRepository';
+import { failureMsg } from '#/net/answer';
+import { OrderRepository } from '../data/orderRepository';
 import { OrderPageKind, orderPageUrl, type OrderUrlMember } from '../util/orderUrl';
 
 /** 0 not started, 1 loading, 2 ready (the address is known), 3 failed. */
@@ -62,15 +63,16 @@ export class MeOrderPageCubit extends Cubit<MeOrderPageState> {
   async load(): Promise<void> {
     if (this.isClosed || this.state.loadState === 1) return;
     this.emit({ ...this.state, loadState: 1 });
-    let answer: OrderUrlAnswer;
+    let url: string | null = null;
+    let failure = '';
     try {
-      answer = this.type === OrderPageKind.shop ? await OrderRepository.urlGetShop(this.shopId) : await OrderRepository.urlGet(this.type);
-    } catch {
-      answer = { ok: false, msg: '' };
+      url = this.type === OrderPageKind.shop ? await OrderRepository.urlGetShop(this.shopId) : await OrderRepository.urlGet(this.type);
+    } catch (error) {
+      failure = failureMsg(error);
     }
     if (this.isClosed) return;
-    if (answer.ok) this.show(answer.url);
-    else this.emit({ ...this.state, loadState: 3, failure: answer.msg });
+    if (url !== null) this.show(url);
+    else this.emit({ ...this.state, loadState: 3, failure });
   }
 
   /** An address the web view may not load (a script, a data page) is the error view, never loaded. */

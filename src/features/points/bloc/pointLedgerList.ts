@@ -1,7 +1,8 @@
-import type { JsonObject } from '#/net/jsonRead';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { PagedList } from '#/widgets/refresh/pagedList';
-import { PointRepository, PointRequestError, type LedgerType } from '../data/pointRepository';
+import { isOfflineAnswer } from '#/net/answer';
+import type { PointEntry } from '../data/pointEntry';
+import { PointRepository, type LedgerType } from '../data/pointRepository';
 
 const RULES_DICT = 'INTEGRATERULES';
 
@@ -11,17 +12,17 @@ const RULES_DICT = 'INTEGRATERULES';
  * stays the code when the dictionary has none. With no connection the entries stay and the
  * indicator ends as failed.
  */
-export class PointLedgerList extends PagedList<JsonObject> {
+export class PointLedgerList extends PagedList<PointEntry> {
   private dictAsked = false;
 
   constructor(readonly type: LedgerType) {
     super((page) => this.loadPage(page), {
       endRule: { kind: 'firstPageTotal' },
-      keepsItems: (error) => error instanceof PointRequestError && error.offline,
+      keepsItems: isOfflineAnswer,
     });
   }
 
-  private async loadPage(page: number): Promise<{ items: JsonObject[]; total: number }> {
+  private async loadPage(page: number): Promise<{ items: PointEntry[]; total: number }> {
     // The first ask starts the dictionaries' download when none are held yet.
     if (!this.dictAsked) this.dictAsked = (FileUtilsPage.getListDict(RULES_DICT) ?? []).length > 0;
     const { records, total } = await PointRepository.ledger(this.type, page);
@@ -29,14 +30,12 @@ export class PointLedgerList extends PagedList<JsonObject> {
   }
 }
 
-function labelled(record: JsonObject): JsonObject {
-  const code = record.ruleType;
-  const text = typeof code === 'string' ? code : typeof code === 'number' ? String(code) : '';
-  return { ...record, ruleType: FileUtilsPage.nameByValue(text, text) };
+function labelled(entry: PointEntry): PointEntry {
+  return entry.copy({ ruleType: FileUtilsPage.nameByValue(entry.ruleType, entry.ruleType) });
 }
 
 /** The amount's sign and colour: income "+" red, spending "-" grey; on "明细" by "isSpend" being the number 0. */
-export function amountSign(type: LedgerType, record: JsonObject): { sign: '+' | '-'; spend: boolean } {
+export function amountSign(type: LedgerType, record: Pick<PointEntry, 'isSpend'>): { sign: '+' | '-'; spend: boolean } {
   const spend = type === 2 || (type === 0 && record.isSpend === 0);
   return { sign: spend ? '-' : '+', spend };
 }

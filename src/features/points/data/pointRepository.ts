@@ -1,7 +1,8 @@
-import { CODE_OFFLINE, type BaseResp } from '#/net/baseResp';
+import { answerData, listTotal, readEach } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
-import { isJsonObject, type JsonObject } from '#/net/jsonRead';
+import { isJsonObject, jsonObjects, type JsonObject } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
+import { PointEntry } from './pointEntry';
 
 /** Ledger kinds by tab: 0 every entry, 1 income, 2 spending. */
 export type LedgerType = 0 | 1 | 2;
@@ -14,44 +15,24 @@ const LEDGER_PATHS: Record<LedgerType, string> = {
   2: 'appVel/integral/user/spend',
 };
 
-/** A request that got no answer or a refusal; `offline` when nothing was sent. */
-export class PointRequestError extends Error {
-  constructor(readonly resp: BaseResp) {
-    super(`points request failed (${resp.code})`);
-  }
-
-  get offline(): boolean {
-    return this.resp.code === CODE_OFFLINE;
-  }
-}
-
-function answered(resp: BaseResp): BaseResp {
-  if (resp.code !== 0) throw new PointRequestError(resp);
-  return resp;
-}
-
-const objects = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
-
 /** The member's points requests: the current points, the rules and the three ledgers. */
 export const PointRepository = {
   /** The current points as text ("0" when the answer has none). */
   async points(): Promise<string> {
-    const resp = answered(await HttpUtils.get('appVel/integral/info'));
-    const value = isJsonObject(resp.data) ? resp.data.integration : undefined;
+    const data = answerData(await HttpUtils.get('appVel/integral/info'));
+    const value = isJsonObject(data) ? data.integration : undefined;
     return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '0';
   },
 
   /** The rules under the loading overlay; a refusal is toasted. No data reads as no rules. */
   async rules(context: BuildContext): Promise<JsonObject[]> {
-    const resp = answered(await HttpUtils.get('appVel/integral/rule/list', { context, showError: true }));
-    return objects(resp.data);
+    return jsonObjects(answerData(await HttpUtils.get('appVel/integral/rule/list', { context, showError: true })));
   },
 
   /** One page of a ledger: its records (none: empty) and "total" (none: 0). */
-  async ledger(type: LedgerType, page: number): Promise<{ records: JsonObject[]; total: number }> {
-    const resp = answered(await HttpUtils.get(LEDGER_PATHS[type], { params: { page, limit: LEDGER_PAGE_SIZE } }));
-    const data = isJsonObject(resp.data) ? resp.data : {};
-    const total = typeof data.total === 'number' && Number.isFinite(data.total) ? data.total : 0;
-    return { records: objects(data.records), total };
+  async ledger(type: LedgerType, page: number): Promise<{ records: PointEntry[]; total: number }> {
+    const answered = answerData(await HttpUtils.get(LEDGER_PATHS[type], { params: { page, limit: LEDGER_PAGE_SIZE } }));
+    const data = isJsonObject(answered) ? answered : {};
+    return { records: readEach(jsonObjects(data.records), (json) => PointEntry.fromJson(json)), total: listTotal(data) };
   },
 };

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
-import { recordText } from '#/features/coupon/util/recordText';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { amountSign, PointLedgerList } from '../bloc/pointLedgerList';
 import type { LedgerType } from '../data/pointRepository';
@@ -22,12 +21,12 @@ export function PointCommonListPage({ type }: { type: LedgerType }): ReactElemen
           return (
             <div className="lm-point-entry" data-testid="point-entry">
               <div className="lm-point-entry-line">
-                <span className="lm-point-entry-rule">{recordText(entry, 'ruleType')}</span>
+                <span className="lm-point-entry-rule">{entry.ruleType}</span>
                 <span className={spend ? 'lm-point-amount lm-point-amount-spend' : 'lm-point-amount'} data-testid="point-amount">
-                  {`${sign}${recordText(entry, 'integration')}`}
+                  {`${sign}${entry.integration}`}
                 </span>
               </div>
-              <div className="lm-point-entry-time">{recordText(entry, 'createTime')}</div>
+              <div className="lm-point-entry-time">{entry.createTime}</div>
             </div>
           );
         }}

@@ -11,7 +11,11 @@ export const FAVORITE_REMOVED = '取消收藏成功';
  */
 export async function activityFavorite(context: BuildContext | null, unionId: string | null, businessId: string | null): Promise<boolean> {
   if (!unionId || !businessId) return false;
-  const removed = await ActivityRepository.removeFavorite(context, UserTool.user?.id ?? '', unionId, businessId);
-  if (removed) void TipUtil.showToast(FAVORITE_REMOVED);
-  return removed;
+  try {
+    await ActivityRepository.removeFavorite(context, UserTool.user?.id ?? '', unionId, businessId);
+  } catch {
+    return false; // the refusal is toasted
+  }
+  void TipUtil.showToast(FAVORITE_REMOVED);
+  return true;
 }

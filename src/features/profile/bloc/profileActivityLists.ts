@@ -3,14 +3,6 @@ import { ActivityRepository } from '#/features/activity/data/activityRepository'
 import { UserTool } from '#/features/session/util/userTool';
 import { PagedList, type PageResult } from '#/widgets/refresh/pagedList';
 
-/** A page the member's own activity lists could not load. */
-export class ActivityPageFailed extends Error {
-  constructor() {
-    super('activity page not loaded');
-    this.name = 'ActivityPageFailed';
-  }
-}
-
 /** The tab filter of the joined activities; `upcoming` is declared for the server's sake and shown by no tab. */
 export enum ActivityStatus {
   all = 'all',
@@ -38,10 +30,9 @@ export function getPageTypeStatus(status: ActivityStatus): number | null {
   }
 }
 
-/** One page for the list kit: nothing answered is a failure, withdrawn (null) entries are dropped. */
-async function pageOf(answer: Promise<Array<Activity | null> | null>): Promise<PageResult<Activity>> {
+/** One page for the list kit: withdrawn (null) entries are dropped. */
+async function pageOf(answer: Promise<Array<Activity | null>>): Promise<PageResult<Activity>> {
   const records = await answer;
-  if (!records) throw new ActivityPageFailed();
   return { items: records.filter((a): a is Activity => a !== null) };
 }
 

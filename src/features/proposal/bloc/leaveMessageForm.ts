@@ -27,7 +27,11 @@ export async function submitLeaveMessage(context: BuildContext, subject: string,
     void TipUtil.showToast(problem);
     return false;
   }
-  const ok = await ProposalRepository.add(context, subject, content);
-  if (ok) void TipUtil.showToast('留言成功');
-  return ok;
+  try {
+    await ProposalRepository.add(context, subject, content);
+  } catch {
+    return false; // the refusal is toasted
+  }
+  void TipUtil.showToast('留言成功');
+  return true;
 }

@@ -3,8 +3,6 @@ import { ProposalRepository, type ProposalListKind } from '#/features/proposal/d
 import type { Proposal } from '#/features/proposal/data/proposal';
 import { PagedList, type PageResult } from '#/widgets/refresh/pagedList';
 
-class ProposalPageFailed extends Error {}
-
 /**
  * One list of the board. Page 1 is compared with "total", later pages are appended and leave the
  * list loadable; an empty later page keeps the page number, so the next pull-up asks for it again.
@@ -16,7 +14,6 @@ export class ProposalList extends PagedList<Proposal> {
 
   private static async load(kind: ProposalListKind, page: number): Promise<PageResult<Proposal>> {
     const answer = await ProposalRepository.fetchPage(kind, page);
-    if (answer.kind !== 'page') throw new ProposalPageFailed(answer.kind);
     return { items: answer.records, total: answer.total };
   }
 

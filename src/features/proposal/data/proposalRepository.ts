@@ -1,7 +1,6 @@
-import { CODE_OFFLINE } from '#/net/baseResp';
+import { answerData, listTotal, readRecords, unreadable } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
-import { readRecords } from '#/net/listAnswer';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { Proposal } from './proposal';
@@ -19,11 +18,10 @@ export enum ProposalListKind {
   mine = 1,
 }
 
-export type ProposalPage =
-  | { kind: 'page'; records: Proposal[]; total: number }
-  /** Nothing was sent: the device is offline. */
-  | { kind: 'offline' }
-  | { kind: 'refused' };
+export interface ProposalPage {
+  records: Proposal[];
+  total: number;
+}
 
 /** The proposals board's requests. */
 export const ProposalRepository = {
@@ -32,18 +30,14 @@ export const ProposalRepository = {
     const resp = await HttpUtils.get(PROPOSAL_PATHS.list, {
       params: { type: 2 - list, page, limit: PROPOSAL_PAGE_SIZE, unionId: currentUnionCubit.state.unionId },
     });
-    if (resp.code === CODE_OFFLINE) return { kind: 'offline' };
-    if (resp.code !== 0) return { kind: 'refused' };
-    const data = isJsonObject(resp.data) ? resp.data : {};
+    const answered = answerData(resp);
+    const data = isJsonObject(answered) ? answered : {};
     const records = data.records ?? [];
-    if (!Array.isArray(records)) return { kind: 'refused' };
-    const total = typeof data.total === 'number' && Number.isFinite(data.total) ? data.total : 0;
-    return { kind: 'page', records: readRecords(records, (r) => Proposal.fromJson(r)), total };
+    return { records: readRecords(Array.isArray(records) ? records : unreadable(), (r) => Proposal.fromJson(r)), total: listTotal(data) };
   },
 
-  /** Sends a new proposal under the loading overlay; a refusal toasts the server's msg. */
-  async add(context: BuildContext, proposalSubject: string, content: string): Promise<boolean> {
-    const resp = await HttpUtils.post(PROPOSAL_PATHS.add, { params: { proposalSubject, content }, context, showError: true });
-    return resp.code === 0;
+  /** Sends a new proposal under the loading overlay; a refusal toasts the server's msg and fails. */
+  async add(context: BuildContext, proposalSubject: string, content: string): Promise<void> {
+    answerData(await HttpUtils.post(PROPOSAL_PATHS.add, { params: { proposalSubject, content }, context, showError: true }));
   },
 };

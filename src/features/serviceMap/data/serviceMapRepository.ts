@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
+import { answerData, listTotal, readRecords, unreadable } from '#/net/answer';
 import { isJsonObject, pageRecords } from '#/net/jsonRead';
-import { readRecords } from '#/net/listAnswer';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { ServiceMapCategory, ServicePoint } from './serviceMapRecords';
 
@@ -16,9 +16,6 @@ export interface ServicePointPage {
   total: number;
 }
 
-/** A refused, failed or unreadable answer (its msg was toasted where there was one). */
-export class ServiceMapRequestFailed extends Error {}
-
 /**
  * The parameters travel in the query of the path, in this order; each value is encoded, so a
  * search text holding "&", "=", "#" or "?" stays one value.
@@ -31,21 +28,15 @@ function idText(id: unknown): string {
   return id === null || id === undefined ? '' : String(id);
 }
 
-/** The records of a page read with `read`: no records is an empty page, anything else in their place fails, a bad element is skipped. */
+/** The records of a page, all maps; no records is an empty page, anything else in their place fails. */
 function pointRecords<T>(data: unknown, read: (json: Record<string, unknown>) => T): T[] {
-  const records = pageRecords(data, (other): unknown[] => {
-    if (other === null || other === undefined) return [];
-    throw new ServiceMapRequestFailed('records');
-  });
-  return readRecords(records, read);
+  return readRecords(pageRecords(data, (other): unknown[] => (other === null || other === undefined ? [] : unreadable())), read);
 }
 
 async function pointPage(path: string): Promise<ServicePointPage> {
-  const resp = await HttpUtils.post(path, { params: {}, showError: true });
-  if (resp.code !== 0) throw new ServiceMapRequestFailed(String(resp.code));
-  const records = pointRecords(resp.data, (r) => ServicePoint.fromJson(r));
-  const total = isJsonObject(resp.data) && typeof resp.data.total === 'number' && Number.isFinite(resp.data.total) ? resp.data.total : 0;
-  return { records, total };
+  const data = answerData(await HttpUtils.post(path, { params: {}, showError: true }));
+  const records = pointRecords(data, (r) => ServicePoint.fromJson(r));
+  return { records, total: isJsonObject(data) ? listTotal(data) : 0 };
 }
 
 /** The service map's requests, scoped to the current union at the moment of asking. */
@@ -56,9 +47,7 @@ export const ServiceMapRepository = {
       ['limit', 10000],
       ['unionId', currentUnionCubit.state.unionId],
     ]);
-    const resp = await HttpUtils.post(path, { showError: true });
-    if (resp.code !== 0) throw new ServiceMapRequestFailed(String(resp.code));
-    return pointRecords(resp.data, (r) => ServiceMapCategory.fromJson(r));
+    return pointRecords(answerData(await HttpUtils.post(path, { showError: true })), (r) => ServiceMapCategory.fromJson(r));
   },
 
   unionMapCategoryList(category: ServiceMapCategory, page: number): Promise<ServicePointPage> {

@@ -125,8 +125,10 @@ describe('main shell', () => {
     // The return is told apart by the tab shown at that moment: the switch must have landed first.
     await expect.element(tab('我的')).toHaveAttribute('aria-selected', 'true');
     await expect.element(page.getByTestId('mine-page')).toBeVisible();
-    resume();
+    // The me tab asks once as it is first shown; the return asks again.
     await vi.waitFor(() => expect(kit.demo.server.requests(UNREAD)).toHaveLength(1));
+    resume();
+    await vi.waitFor(() => expect(kit.demo.server.requests(UNREAD)).toHaveLength(2));
   });
 
   it.each([

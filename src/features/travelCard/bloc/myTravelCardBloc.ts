@@ -1,7 +1,7 @@
 import { AnsweredEvents } from '#/common/answeredEvents';
 import { PostStatus } from '#/common/postStatus';
 import { Bloc, concurrent } from '#/common/bloc';
-import type { JsonObject } from '#/net/jsonRead';
+import type { ScenicRegion } from '../data/scenicRegion';
 import { TravelCardADModel, TravelCardModel, TravelCardReaminModel, TravelCardRecordModel } from '../data/travelCardModels';
 import { TravelCardRep } from '../data/travelCardRep';
 
@@ -139,11 +139,11 @@ export class MyTravelCardReaminState extends MyTravelCardState {
   }
 }
 
-/** The scenic spots by region, the maps as the server sent them. */
+/** The scenic spots by region. */
 export class MyTravelCardScenicState extends MyTravelCardState {
   constructor(
     readonly status: PostStatus,
-    readonly list: JsonObject[],
+    readonly list: ScenicRegion[],
   ) {
     super();
   }

@@ -1,7 +1,7 @@
-import { isJsonObject, type JsonObject } from '#/net/jsonRead';
 import { widgetClock } from '#/common/clock';
 import { BlocPagedList } from '#/widgets/refresh/blocPagedList';
 import type { PageResult } from '#/widgets/refresh/pagedList';
+import type { ScenicRegion } from '../data/scenicRegion';
 import type { TravelCardReaminModel, TravelCardRecordModel } from '../data/travelCardModels';
 import {
   eventAnswered,
@@ -91,21 +91,16 @@ export class TravelCardRemainCubit extends TravelCardSubList<TravelCardReaminMod
 }
 
 /** The scenic spots of a card product by region, in one answer. */
-export class TravelCardScenicCubit extends TravelCardSubList<JsonObject> {
+export class TravelCardScenicCubit extends TravelCardSubList<ScenicRegion> {
   constructor(private readonly cardId: string) {
     super();
   }
 
-  protected async loadPage(): Promise<PageResult<JsonObject>> {
+  protected async loadPage(): Promise<PageResult<ScenicRegion>> {
     const state = await this.ask<MyTravelCardScenicState>(new MyScenicListEvent(this.cardId));
     if (state.status !== PostStatus.success) throw new Error('scenic spots failed');
     return { items: state.list };
   }
 }
 
-/** The spots of a region: the maps under "dravtolvAnnualScenicSpotList"; anything else reads as none. */
-export function spotsOf(region: JsonObject): JsonObject[] {
-  const spots = region.dravtolvAnnualScenicSpotList;
-  return Array.isArray(spots) ? spots.filter(isJsonObject) : [];
-}
 

@@ -1,44 +1,20 @@
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
-import { isJsonObject, type JsonObject } from '#/net/jsonRead';
-import { TipUtil } from '#/util/overlays/tipUtil';
+import { objectData, objectList, pageObjects, textData, toastedAnswerData } from '#/net/answer';
+import { ScenicRegion } from './scenicRegion';
 import { TravelCardADModel, TravelCardModel, TravelCardReaminModel, TravelCardRecordModel } from './travelCardModels';
-
-/** A travel-card request that was refused (code not 0) or answered in a shape the client cannot read. */
-export class TravelCardRequestError extends Error {
-  constructor(readonly msg: string) {
-    super(msg);
-    this.name = 'TravelCardRequestError';
-  }
-}
 
 type Params = Record<string, unknown>;
 
 /** A request without overlay or callbacks; a refusal toasts the server's msg (blank after a 401) and fails. */
 async function answer(path: string, params: Params, method: 'get' | 'post' = 'get'): Promise<BaseResp> {
   const resp = await HttpUtils[method](path, { params });
-  if (resp.code !== 0) {
-    void TipUtil.showToast(resp.msg);
-    throw new TravelCardRequestError(resp.msg);
-  }
+  toastedAnswerData(resp);
   return resp;
 }
 
-const shapeError = () => new TravelCardRequestError('');
-
-/** The "records" of a paged object: a list of objects, anything else fails without a toast. */
-function recordsIn(value: unknown): JsonObject[] {
-  if (!isJsonObject(value)) throw shapeError();
-  return objectsIn(value.records);
-}
-
-function objectsIn(value: unknown): JsonObject[] {
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw shapeError();
-  return value;
-}
-
 /** The list requests whose "page" object sits at the top of the body, beside the envelope. */
-const pageRecords = (resp: BaseResp) => recordsIn(resp.raw?.page);
+const pageRecords = (resp: BaseResp) => pageObjects(objectData(resp.raw?.page));
 
 /** Every annual-card request of the app. Holds nothing; any instance will do. */
 export class TravelCardRep {
@@ -51,7 +27,7 @@ export class TravelCardRep {
   /** The cards the member used last: {memberId, limit, page}. */
   async getTravelCardRecentlyUsed(params: Params): Promise<TravelCardModel[]> {
     const resp = await answer('app/annualcard/recentlyUsedCard', params);
-    return recordsIn(resp.data).map((json) => TravelCardModel.fromJson(json));
+    return pageObjects(resp.data).map((json) => TravelCardModel.fromJson(json));
   }
 
   /** A card's uses in a month: {memberId, cardId (the member's card), serachTime}. */
@@ -64,38 +40,36 @@ export class TravelCardRep {
   /** The uses left per place: {cardId (the product), limit, page, id (the member's card)}. */
   async getRemainCounts(params: Params): Promise<TravelCardReaminModel[]> {
     const resp = await answer('app/annualcard/remain/status', params);
-    return recordsIn(resp.data).map((json) => TravelCardReaminModel.fromJson(json));
+    return pageObjects(resp.data).map((json) => TravelCardReaminModel.fromJson(json));
   }
 
-  /** The product's scenic spots by region, as the server sends them: {cardId (the product)}. */
-  async getScenicList(params: Params): Promise<JsonObject[]> {
+  /** The product's scenic spots by region: {cardId (the product)}. */
+  async getScenicList(params: Params): Promise<ScenicRegion[]> {
     const resp = await answer('app/annualcard/scenic/list', params);
-    return objectsIn(resp.data);
+    return objectList(resp.data).map((json) => ScenicRegion.fromJson(json));
   }
 
   /** One card of the member: {memberId, cardId (the member's card)}. */
   async getTravelCardDetail(params: Params): Promise<TravelCardModel> {
     const resp = await answer('app/annualcard/getCardUserInfo', params);
-    if (!isJsonObject(resp.data)) throw shapeError();
-    return TravelCardModel.fromJson(resp.data);
+    return TravelCardModel.fromJson(objectData(resp.data));
   }
 
   /** The product's advertisements: {cardId (the product)}. */
   async getAds(params: Params): Promise<TravelCardADModel[]> {
     const resp = await answer('app/annualcard/ad/list', params);
-    return objectsIn(resp.data).map((json) => TravelCardADModel.fromJson(json));
+    return objectList(resp.data).map((json) => TravelCardADModel.fromJson(json));
   }
 
   /** The content of a card's entry code: {id (the member's card)}. */
   async getTraveCardQRCode(params: Params): Promise<string> {
     const resp = await answer('app/userCoupon/getQRAnnualCardContent', params);
-    if (typeof resp.data !== 'string') throw shapeError();
-    return resp.data;
+    return textData(resp.data);
   }
 
   /** Activates a card: POST {id (the member's card)}; a refusal is toasted and fails like the others. */
-  activateTraveCard(params: Params): Promise<BaseResp> {
-    return answer('app/annualcard/activate', params, 'post');
+  async activateTraveCard(params: Params): Promise<void> {
+    await answer('app/annualcard/activate', params, 'post');
   }
 
   /** Tells the server the card was opened: {id (the member's card)}. Not awaited, never read, never shown. */

@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
 import { useOwnedBloc } from '#/common/useCubit';
-import { recordText } from '#/features/coupon/util/recordText';
 import { RouteTravelCardUtil } from '#/features/travelCard/util/routeTravelCardUtil';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { CommonImage } from '#/widgets/CommonImage';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
-import { spotsOf, TravelCardScenicCubit } from '../bloc/travelCardSubLists';
+import { TravelCardScenicCubit } from '../bloc/travelCardSubLists';
 import './travelCard.css';
 
 /** The scenic spots of a card product by region; a spot opens its introduction. */
@@ -28,23 +27,23 @@ export function TravelCardScenic({ cardId }: { cardId: string | null }): ReactEl
               <div data-testid="travel-card-region">
                 <div className="lm-tc-region-title">
                   <span className="lm-tc-region-line" />
-                  <span data-testid="travel-card-region-name">{recordText(region, 'regionName')}</span>
+                  <span data-testid="travel-card-region-name">{region.regionName}</span>
                   <span className="lm-tc-region-line" />
                 </div>
-                {spotsOf(region).map((spot, i) => (
+                {region.spots.map((spot, i) => (
                   <button
                     type="button"
                     key={i}
                     className="lm-tc-spot"
                     data-testid="travel-card-spot"
                     onClick={() => {
-                      const introduce = recordText(spot, 'scenicSpotIntroduce');
+                      const introduce = spot.scenicSpotIntroduce;
                       // A spot without an introduction has nothing to open.
                       if (introduce !== '') RouteTravelCardUtil.goDescription(context, introduce, '景区介绍');
                     }}
                   >
-                    <CommonImage imgPath={recordText(spot, 'scenicImage')} width={113} height={82} borderRadius={6} fit="cover" />
-                    <span className="lm-tc-spot-name">{recordText(spot, 'scenicSpotName')}</span>
+                    <CommonImage imgPath={spot.scenicImage} width={113} height={82} borderRadius={6} fit="cover" />
+                    <span className="lm-tc-spot-name">{spot.scenicSpotName}</span>
                   </button>
                 ))}
               </div>

@@ -1,5 +1,5 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { listData, listTotal, readRecords } from '#/net/listAnswer';
+import { listData, listTotal, readRecords } from '#/net/answer';
 import { type JsonObject, jsonObjects } from '#/net/jsonRead';
 import { field, record } from '#/net/record';
 import type { PageResult } from '#/widgets/refresh/pagedList';

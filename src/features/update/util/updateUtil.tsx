@@ -1,6 +1,6 @@
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
-import { isJsonObject } from '#/net/jsonRead';
+import { failureMsg } from '#/net/answer';
 import { AppSettings } from '#/platform/appSettings';
 import { readAppInfo } from '#/platform/appInfo';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
@@ -8,7 +8,7 @@ import type { BuildContext } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { UpdateDownloadCubit, updatePlatform } from '#/features/update/bloc/updateDownloadCubit';
-import { AppVersionInfo } from '#/features/update/data/appVersionInfo';
+import type { AppVersionInfo } from '#/features/update/data/appVersionInfo';
 import { fetchVersionInfo } from '#/features/update/data/updateRepository';
 import { UpdateWidget } from '#/features/update/ui/UpdateWidget';
 import { isNewerVersion } from './versionCompare';
@@ -18,15 +18,6 @@ export const STORAGE_REFUSED = '设备存储权限获取失败，请前往隐私
 export interface UpdateOptions {
   /** The user asked (the about page): overlay, toasts, "已是最新版本", never silenced, never forced. */
   isNew?: boolean;
-}
-
-function readAnswer(data: unknown): AppVersionInfo | null {
-  if (!isJsonObject(data)) return null;
-  try {
-    return AppVersionInfo.fromJson(data);
-  } catch {
-    return null;
-  }
 }
 
 /** One update dialog: its inputs, and whether it is on screen. */
@@ -51,12 +42,13 @@ export class UpdateUtil {
    */
   static async update(context: BuildContext, { isNew = false }: UpdateOptions = {}): Promise<void> {
     await SpUtil.putInt(PrefKeys.keyIsShow, 0).catch(() => undefined);
-    const resp = await fetchVersionInfo(updatePlatform.platform(), isNew ? context : null);
-    if (resp.code !== 0) {
-      if (isNew) void TipUtil.showToast(resp.msg);
+    let info: AppVersionInfo | null;
+    try {
+      info = await fetchVersionInfo(updatePlatform.platform(), isNew ? context : null);
+    } catch (error) {
+      if (isNew) void TipUtil.showToast(failureMsg(error));
       return;
     }
-    const info = readAnswer(resp.data);
     if (!info) return;
     if (!isNew && info.status === 1) return;
     const app = await readAppInfo();

@@ -1,6 +1,6 @@
 import { config } from '#/common/config';
 import type { BrowseTask } from '#/common/eventBus';
-import { MallRepository, addressOf } from '#/features/mall/data/mallRepository';
+import { MallRepository } from '#/features/mall/data/mallRepository';
 import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
 import { RouteActivityThemeUtil } from '#/features/activityTheme/util/routeActivityThemeUtil';
 import { RouteLoginUtil } from '#/features/login/util/routeLoginUtil';
@@ -74,14 +74,13 @@ export function webViewChannels(host: WebViewChannelHost): Record<string, Channe
     closeOrder: () => {
       const context = host.context();
       void DialogUtils.showNotPayTipDialog(context, () => {
-        void WebChannelRepository.cancelOrder(host.orderParams).then((resp) => {
-          if (resp.code !== 0) {
-            void TipUtil.showToast(resp.msg);
-            return;
-          }
-          void TipUtil.showToast(ORDER_CANCELLED);
-          RouteUtil.pop(context, host.browseRecordId());
-        });
+        void WebChannelRepository.cancelOrder(host.orderParams).then(
+          () => {
+            void TipUtil.showToast(ORDER_CANCELLED);
+            RouteUtil.pop(context, host.browseRecordId());
+          },
+          () => undefined, // the refusal is toasted
+        );
       });
     },
 
@@ -93,9 +92,12 @@ export function webViewChannels(host: WebViewChannelHost): Record<string, Channe
 
     browseAD: (message) =>
       withTask(message, (task) => {
-        void WebChannelRepository.homeAdvert(host.context()).then((advert) => {
-          if (advert) openWebPage(advert.link, advert.title, true, task);
-        });
+        void WebChannelRepository.homeAdvert(host.context()).then(
+          (advert) => {
+            if (advert) openWebPage(advert.link, advert.title, true, task);
+          },
+          () => undefined,
+        );
       }),
 
     browsePHZone: (message) => {
@@ -105,9 +107,10 @@ export function webViewChannels(host: WebViewChannelHost): Record<string, Channe
         return;
       }
       withTask(message, (task) => {
-        void MallRepository.getUrl(currentUnionCubit.state, { context, showError: true }).then((resp) => {
-          if (resp.code === 0) openWebPage(addressOf(resp.data), BENEFITS_ZONE_TITLE, true, task);
-        });
+        void MallRepository.getUrl(currentUnionCubit.state, { context, showError: true }).then(
+          (address) => openWebPage(address, BENEFITS_ZONE_TITLE, true, task),
+          () => undefined, // the refusal is toasted
+        );
       });
     },
 

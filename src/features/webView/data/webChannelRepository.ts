@@ -1,4 +1,4 @@
-import type { BaseResp } from '#/net/baseResp';
+import { answerData, toastedAnswerData } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -25,15 +25,13 @@ export function readAdvert(data: unknown): HomeAdvert | null {
 
 /** The requests of the in-app web page's script channels. */
 export const WebChannelRepository = {
-  /** The first home advert, under the page's loading overlay; a failure is silent. */
+  /** The first home advert (none when it opens nothing), under the page's loading overlay; a refusal fails silently. */
   async homeAdvert(context: BuildContext): Promise<HomeAdvert | null> {
-    let advert: HomeAdvert | null = null;
-    await HttpUtils.get(ADVERT_PATH, { params: { type: 'INDEXADPAGE1' }, context, onSucceed: (resp) => (advert = readAdvert(resp.data)) });
-    return advert;
+    return readAdvert(answerData(await HttpUtils.get(ADVERT_PATH, { params: { type: 'INDEXADPAGE1' }, context })));
   },
 
-  /** Cancels the order of a pay page; the answer says whether it went. */
-  cancelOrder(orderParams: Record<string, unknown> | null | undefined): Promise<BaseResp> {
-    return HttpUtils.get(CANCEL_ORDER_PATH, { params: orderParams ?? {} });
+  /** Cancels the order of a pay page; a refusal toasts its msg and fails. */
+  async cancelOrder(orderParams: Record<string, unknown> | null | undefined): Promise<void> {
+    toastedAnswerData(await HttpUtils.get(CANCEL_ORDER_PATH, { params: orderParams ?? {} }));
   },
 };

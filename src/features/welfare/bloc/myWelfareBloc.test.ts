@@ -217,7 +217,7 @@ describe('the welfare lists', () => {
     release();
     await first;
     await settle();
-    expect(list.state.items).toEqual([{ consumeId: '2023-07', consumeType: '0' }]);
+    expect(list.state.items).toMatchObject([{ consumeId: '2023-07', consumeType: '0' }]);
     list.close();
   });
 });

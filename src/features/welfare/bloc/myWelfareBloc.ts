@@ -2,6 +2,7 @@ import { PostStatus } from '#/common/postStatus';
 import { AnsweredEvents } from '#/common/answeredEvents';
 import { Bloc, concurrent } from '#/common/bloc';
 import type { JsonObject } from '#/net/jsonRead';
+import { WelfareBalance, type WelfareLedgerEntry } from '../data/welfareLedgerEntry';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
 import { MyWelfareRep } from '../data/myWelfareRep';
 
@@ -61,11 +62,11 @@ export function welfareEventAnswered(state: MyWelfareState): MyWelfareEvent | un
 
 export class MyWelfareInitial extends MyWelfareState {}
 
-/** The balance record; an empty map after a failure. */
+/** The balance record; an empty one after a failure. */
 export class MyWelfareInfoState extends MyWelfareState {
   constructor(
     readonly status: PostStatus,
-    readonly info: JsonObject,
+    readonly info: WelfareBalance,
   ) {
     super();
   }
@@ -94,7 +95,7 @@ export class MyWelfareDetailsState extends MyWelfareState {
 export class MyWelfareConsumerListState extends MyWelfareState {
   constructor(
     readonly status: PostStatus,
-    readonly list: unknown[],
+    readonly list: WelfareLedgerEntry[],
   ) {
     super();
   }
@@ -112,7 +113,7 @@ export class MyWelfareBloc extends Bloc<MyWelfareEvent, MyWelfareState> {
       MyWelfareInfoEvent,
       async (e, emit) => {
         if (e.memberId === '') return;
-        await answers.settle(e, emit, () => new MyWelfareRep().myWelfareInfo({ memberId: e.memberId }), (info) => new MyWelfareInfoState(PostStatus.success, info), () => new MyWelfareInfoState(PostStatus.failure, {}));
+        await answers.settle(e, emit, () => new MyWelfareRep().myWelfareInfo({ memberId: e.memberId }), (info) => new MyWelfareInfoState(PostStatus.success, info), () => new MyWelfareInfoState(PostStatus.failure, new WelfareBalance()));
       },
       options,
     );

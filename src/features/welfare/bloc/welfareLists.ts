@@ -1,10 +1,10 @@
-import type { JsonObject } from '#/net/jsonRead';
 import { UserTool } from '#/features/session/util/userTool';
 import { widgetClock } from '#/common/clock';
 import { MonthChoice } from '#/widgets/yearMonthPicker/monthChoice';
 import { BlocPagedList } from '#/widgets/refresh/blocPagedList';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
+import { WelfareBalance, type WelfareLedgerEntry } from '../data/welfareLedgerEntry';
 import {
   MyWelfareBloc,
   MyWelfareConsumerListEvent,
@@ -34,7 +34,7 @@ export function welfareMemberId(): string {
  * A welfare list over the screen's own holder, each load asking for the balance beside its page.
  * Without a member record the balance is not asked for and reads as empty.
  */
-abstract class WelfarePagedList<T> extends BlocPagedList<MyWelfareEvent, MyWelfareState, T, JsonObject> {
+abstract class WelfarePagedList<T> extends BlocPagedList<MyWelfareEvent, MyWelfareState, T, WelfareBalance> {
   constructor(keyOf: (item: T) => string) {
     // The screens end a pull-down 1 s after it began, whatever the answers (`refreshCloseAfterMs`).
     super(new MyWelfareBloc(), welfareEventAnswered, { endRule: { kind: 'emptyPage' }, keyOf, side: () => this.balance(), refreshEndMs: 0 });
@@ -49,18 +49,18 @@ abstract class WelfarePagedList<T> extends BlocPagedList<MyWelfareEvent, MyWelfa
     return '';
   }
 
-  private async balance(): Promise<JsonObject> {
+  private async balance(): Promise<WelfareBalance> {
     const memberId = welfareMemberId();
-    if (memberId === '') return {};
+    if (memberId === '') return new WelfareBalance();
     const tag = this.tag;
     const state = await this.ask<MyWelfareInfoState>(new MyWelfareInfoEvent(memberId));
     if (!this.current(tag)) throw new Error('another month');
     return state.info;
   }
 
-  /** A text of the balance record, "0.00" when absent. */
+  /** An amount of the balance record, "0.00" when absent. */
   amount(key: 'balance' | 'welfareTotalMoney' | 'consumetotalMmount'): string {
-    const value = jsonText(this.state.side?.[key]);
+    const value = this.state.side?.[key] ?? '';
     return value === '' ? '0.00' : value;
   }
 }
@@ -82,12 +82,12 @@ export class WelfareGrantList extends WelfarePagedList<MyWelfareListModel> {
  * One month's ledger: pages of 20, the end at the first empty page, a repeated consumeId dropped.
  * Every load is tagged with its month; an answer for a month no longer shown is dropped.
  */
-export class WelfareLedgerList extends WelfarePagedList<unknown> {
+export class WelfareLedgerList extends WelfarePagedList<WelfareLedgerEntry> {
   /** The month shown and asked for: a choice empties the list at once and loads page 1 100 ms later. */
   readonly choice: MonthChoice;
 
   constructor(now: Date = new Date(widgetClock().now())) {
-    super((row) => jsonText((row as JsonObject | null)?.consumeId));
+    super((row) => row.consumeId);
     this.choice = new MonthChoice(
       now,
       () => void this.restart(),
@@ -103,7 +103,7 @@ export class WelfareLedgerList extends WelfarePagedList<unknown> {
     return tag === this.choice.time;
   }
 
-  protected async loadPage(page: number): Promise<PageResult<unknown>> {
+  protected async loadPage(page: number): Promise<PageResult<WelfareLedgerEntry>> {
     const time = this.choice.time;
     const state = await this.ask<MyWelfareConsumerListState>(new MyWelfareConsumerListEvent(time, welfareMemberId(), String(page), LEDGER_PAGE_SIZE));
     if (!this.current(time)) throw new Error('another month');

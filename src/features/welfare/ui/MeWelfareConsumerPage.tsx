@@ -1,26 +1,25 @@
 import type { ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
-import { isJsonObject, jsonText } from '#/net/jsonRead';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { REFRESH_END_MS } from '#/widgets/refresh/blocPagedList';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { MonthListFrame } from '#/widgets/yearMonthPicker/MonthListFrame';
 import { WelfareLedgerList } from '../bloc/welfareLists';
+import type { WelfareLedgerEntry } from '../data/welfareLedgerEntry';
 import '#/features/coupon/ui/couponRecords.css';
 import './welfare.css';
 
 /** A ledger row: spending (consumeType the text "0") in dark type with "-", anything else red with "+". */
-function LedgerRow({ row }: { row: unknown }): ReactElement {
-  const r = isJsonObject(row) ? row : {};
-  const spending = r.consumeType === '0';
+function LedgerRow({ row }: { row: WelfareLedgerEntry }): ReactElement {
+  const spending = row.spending;
   return (
     <div className="lm-welfare-ledger-row" data-testid="ledger-row">
       <span className="lm-record-texts">
-        <span className="lm-record-title">{jsonText(r.welfareName)}</span>
-        <span className="lm-record-subtitle">{jsonText(r.consumeTime)}</span>
+        <span className="lm-record-title">{row.welfareName}</span>
+        <span className="lm-record-subtitle">{row.consumeTime}</span>
       </span>
       <span className={spending ? 'lm-welfare-spend' : 'lm-welfare-income'} data-testid="ledger-amount">
-        {`${spending ? '-' : '+'}${jsonText(r.consumeAmount)}`}
+        {`${spending ? '-' : '+'}${row.consumeAmount}`}
       </span>
     </div>
   );
@@ -46,7 +45,7 @@ export function MeWelfareConsumerPage(): ReactElement {
           failure="empty"
           refreshCloseAfterMs={REFRESH_END_MS}
           estimatedItemHeight={84}
-          itemKey={(row, i) => `${jsonText(isJsonObject(row) ? row.consumeId : null)}#${i}`}
+          itemKey={(row, i) => `${row.consumeId}#${i}`}
           renderItem={(row) => <LedgerRow row={row} />}
         />
       </MonthListFrame>

@@ -44,17 +44,24 @@ export class ItemWorkmateCubit extends Cubit<number> {
       this.lockTimer = null;
       this.canLike = true;
     }, LIKE_LOCK_MS);
-    const resp = await WorkmateRepository.likeOrDislike(context, this.data);
-    if (resp.code !== 0) return;
-    void TipUtil.showToast(resp.msg);
+    let msg: string;
+    try {
+      msg = await WorkmateRepository.likeOrDislike(context, this.data);
+    } catch {
+      return;
+    }
+    void TipUtil.showToast(msg);
     applyLikeToggle(this.data);
     this.rebuild();
   }
 
   /** Counts the share on the server first; only an accepted count hands the card to WeChat. */
   async share(context: BuildContext | null): Promise<void> {
-    const resp = await WorkmateRepository.shareComment(context, this.data);
-    if (resp.code !== 0) return;
+    try {
+      await WorkmateRepository.shareComment(context, this.data);
+    } catch {
+      return;
+    }
     // The card goes to WeChat on its own; the row does not wait for it.
     void ShareUtils.shareMiniProgram(SHARE_PICTURE, shareTitle(this.data), sharePath(this.data));
     applyShared(this.data);

@@ -89,8 +89,12 @@ export class WorkmateDetailsCubit extends Cubit<WorkmateDetailsState> {
     }
     this.sending = true;
     try {
-      const resp = await WorkmateRepository.saveComment(context, WorkmatePostFields.id(this.data), text);
-      if (resp.code !== 0 || this.isClosed) return false;
+      try {
+        await WorkmateRepository.saveComment(context, WorkmatePostFields.id(this.data), text);
+      } catch {
+        return false; // the refusal is toasted
+      }
+      if (this.isClosed) return false;
       this.input.clear();
       this.keyboard.hide();
       this.rebuild();
@@ -113,9 +117,13 @@ export class WorkmateDetailsCubit extends Cubit<WorkmateDetailsState> {
 
   /** The deletion itself, once the member confirmed it. */
   async confirmDelete(context: BuildContext): Promise<void> {
-    const resp = await WorkmateRepository.deleteMovementById(context, WorkmatePostFields.id(this.data));
-    if (resp.code !== 0) return;
-    void TipUtil.showToast(resp.msg);
+    let msg: string;
+    try {
+      msg = await WorkmateRepository.deleteMovementById(context, WorkmatePostFields.id(this.data));
+    } catch {
+      return;
+    }
+    void TipUtil.showToast(msg);
     RouteUtil.pop(context);
     eventBus.fire(new WorkmateEvent(4, this.data));
   }

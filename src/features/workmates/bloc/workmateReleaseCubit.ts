@@ -2,6 +2,7 @@ import { Cubit } from '#/common/bloc';
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { LoadingView } from '#/net/loadingView';
+import { AnswerFailed } from '#/net/answer';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { meUtilGetUserType, UserStatus } from '#/features/session/util/userStatus';
 import { UserTool } from '#/features/session/util/userTool';
@@ -175,14 +176,17 @@ export class WorkmateReleaseCubit extends Cubit<WorkmateReleaseState> {
       }
       this.emit({ ...this.state, images: [...images, ...uploaded] });
     }
-    const resp = await WorkmateRepository.saveMov(this.state.text, this.state.images);
-    LoadingView.hide();
-    if (resp.code !== 0) {
+    let msg: string;
+    try {
+      msg = await WorkmateRepository.saveMov(this.state.text, this.state.images);
+    } catch {
+      LoadingView.hide();
       this.setReady(true);
       return;
     }
+    LoadingView.hide();
     await Promise.all([SpUtil.remove(PrefKeys.draftText), SpUtil.remove(PrefKeys.draftImage)]).catch(() => undefined);
-    void TipUtil.showLongToast(resp.msg);
+    void TipUtil.showLongToast(msg);
     this.leave(context);
   }
 
@@ -221,16 +225,12 @@ export class WorkmateReleaseCubit extends Cubit<WorkmateReleaseState> {
       void TipUtil.showToast(ReleaseTexts.uploadIncomplete);
       return null;
     }
-    const resp = await WorkmateRepository.uploadImg(parts);
-    if (resp.code !== 0) {
-      void TipUtil.showToast(resp.msg);
+    try {
+      return await WorkmateRepository.uploadImg(parts);
+    } catch (error) {
+      // A refusal has been toasted; an answer without every address is said here.
+      if (error instanceof AnswerFailed && error.code === 0) void TipUtil.showToast(ReleaseTexts.uploadIncomplete);
       return null;
     }
-    const data = resp.data;
-    if (!Array.isArray(data) || data.length !== local.length || !data.every((a) => typeof a === 'string' && a !== '')) {
-      void TipUtil.showToast(ReleaseTexts.uploadIncomplete);
-      return null;
-    }
-    return data as string[];
   }
 }

@@ -1,6 +1,6 @@
 import { field, record } from '#/net/record';
 import type { JsonObject } from '#/net/jsonRead';
-import { readRecords } from '#/net/listAnswer';
+import { readRecords } from '#/net/answer';
 
 /**
  * One post of the workmates' circle: the JSON object the server sent, kept as it came. The list that

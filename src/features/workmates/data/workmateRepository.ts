@@ -1,6 +1,7 @@
 import { stripBlobMetadata } from '#/util/imageMetadata';
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
+import { answerData, answerMsg, toastedAnswerData, unreadable } from '#/net/answer';
 import { isJsonObject } from '#/net/jsonRead';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -24,14 +25,6 @@ export const WorkmatePaths = {
   deleteMovementById: 'appVel/userDynamic/deleteMovementById',
 } as const;
 
-/** A refused or unreadable page: the list kit shows it as a failed load. */
-export class WorkmateListError extends Error {
-  constructor(readonly code: number) {
-    super(`post list answered ${code}`);
-    this.name = 'WorkmateListError';
-  }
-}
-
 /** A picture to upload: its bytes and the file name the form part carries. */
 export interface UploadPart {
   name: string;
@@ -39,14 +32,14 @@ export interface UploadPart {
 }
 
 function readPage(resp: BaseResp): PageResult<WorkmatePost> {
-  if (resp.code !== 0) throw new WorkmateListError(resp.code);
-  const page = WorkmatePostPage.fromJson(isJsonObject(resp.data) ? resp.data : {});
+  const page = WorkmatePostPage.fromJson(dataOf(resp));
   return { items: page.posts, total: page.total };
 }
 
+/** An accepted answer's data object; data that is none reads as an empty one. */
 function dataOf(resp: BaseResp): Record<string, unknown> {
-  if (resp.code !== 0) throw new WorkmateListError(resp.code);
-  return isJsonObject(resp.data) ? resp.data : {};
+  const data = answerData(resp);
+  return isJsonObject(data) ? data : {};
 }
 
 /** A page of a details list; its total stays null when the answer sent none. */
@@ -67,30 +60,36 @@ export const WorkmateRepository = {
     return readPage(await HttpUtils.get(WorkmatePaths.ownList, { params: { page, pageSize: WORKMATE_PAGE_SIZE } }));
   },
 
-  /** Like, or dislike a post the member has liked; the overlay covers the request, a refusal shows nothing. */
-  likeOrDislike(context: BuildContext | null, post: WorkmatePost): Promise<BaseResp> {
+  /**
+   * Like, or dislike a post the member has liked; the overlay covers the request. Answers the
+   * server's msg; a refusal fails and shows nothing.
+   */
+  async likeOrDislike(context: BuildContext | null, post: WorkmatePost): Promise<string> {
     const path = WorkmatePostFields.hasLiked(post) ? WorkmatePaths.dislike : WorkmatePaths.like;
-    return HttpUtils.get(path, { context, params: { movementId: WorkmatePostFields.id(post) } });
+    return answerMsg(await HttpUtils.get(path, { context, params: { movementId: WorkmatePostFields.id(post) } }));
   },
 
-  /** Counts a share on the server before the card goes to WeChat. */
-  shareComment(context: BuildContext | null, post: WorkmatePost): Promise<BaseResp> {
-    return HttpUtils.get(WorkmatePaths.shareComment, { context, params: { movementId: WorkmatePostFields.id(post) } });
+  /** Counts a share on the server before the card goes to WeChat; a refusal fails. */
+  async shareComment(context: BuildContext | null, post: WorkmatePost): Promise<void> {
+    answerData(await HttpUtils.get(WorkmatePaths.shareComment, { context, params: { movementId: WorkmatePostFields.id(post) } }));
   },
 
   /**
    * One "imageContent" part per picture, in order, each without its metadata (the GPS position
-   * among it); the answer's data are the addresses in that order.
+   * among it). Answers the pictures' web addresses in that order; a refusal is toasted and fails, and
+   * an answer that does not name one address per picture is unreadable.
    */
-  async uploadImg(parts: readonly UploadPart[]): Promise<BaseResp> {
+  async uploadImg(parts: readonly UploadPart[]): Promise<string[]> {
     const form = new FormData();
     for (const part of parts) form.append('imageContent', await stripBlobMetadata(part.blob), part.name);
-    return HttpUtils.post(WorkmatePaths.uploadImg, { params: form });
+    const data = toastedAnswerData(await HttpUtils.post(WorkmatePaths.uploadImg, { params: form }));
+    const named = Array.isArray(data) && data.length === parts.length && data.every((a) => typeof a === 'string' && a !== '');
+    return named ? (data as string[]) : unreadable();
   },
 
-  /** Saves the post; a refusal toasts the server's msg. */
-  saveMov(textContent: string, medias: readonly string[]): Promise<BaseResp> {
-    return HttpUtils.post(WorkmatePaths.saveMov, { params: { textContent, medias: [...medias] }, showError: true });
+  /** Saves the post and answers the server's msg; a refusal toasts the server's msg and fails. */
+  async saveMov(textContent: string, medias: readonly string[]): Promise<string> {
+    return answerMsg(await HttpUtils.post(WorkmatePaths.saveMov, { params: { textContent, medias: [...medias] }, showError: true }));
   },
 
   /** A page of a post's comments; no overlay and no toast. */
@@ -107,13 +106,13 @@ export const WorkmateRepository = {
     return { items: read.records.filter((p) => p !== null), total: read.total };
   },
 
-  /** Sends a comment as typed; the overlay covers it and a refusal toasts the server's msg. */
-  saveComment(context: BuildContext | null, movementId: string, comment: string): Promise<BaseResp> {
-    return HttpUtils.post(WorkmatePaths.saveComment, { context, params: { movementId, comment }, showError: true });
+  /** Sends a comment as typed; the overlay covers it and a refusal toasts the server's msg and fails. */
+  async saveComment(context: BuildContext | null, movementId: string, comment: string): Promise<void> {
+    answerData(await HttpUtils.post(WorkmatePaths.saveComment, { context, params: { movementId, comment }, showError: true }));
   },
 
-  /** Deletes the member's own post; the overlay covers it, a refusal shows nothing. */
-  deleteMovementById(context: BuildContext | null, id: string): Promise<BaseResp> {
-    return HttpUtils.get(WorkmatePaths.deleteMovementById, { context, params: { id } });
+  /** Deletes the member's own post and answers the server's msg; the overlay covers it, a refusal fails and shows nothing. */
+  async deleteMovementById(context: BuildContext | null, id: string): Promise<string> {
+    return answerMsg(await HttpUtils.get(WorkmatePaths.deleteMovementById, { context, params: { id } }));
   },
 };
