@@ -72,6 +72,25 @@ function ionicRestrictions({ overlays = true, header = true } = {}) {
   return { paths, patterns };
 }
 
+const KIT_MESSAGE =
+  'A browser test starts from screenKit (src/test/screenKit.ts: the store, the demo back end, the session, the union, the mounted app) ' +
+  'and leaves its teardown to endScreenTest, run after every browser test.';
+
+/** The base restrictions, and no set-up of the demo or the session beside the screen test kit. */
+function screenTestRestrictions() {
+  const { paths, patterns } = ionicRestrictions();
+  return {
+    paths: [
+      ...paths,
+      { name: '#/test/demoBackend', message: KIT_MESSAGE },
+      { name: '#/test/heldDemo', message: KIT_MESSAGE },
+      { name: '#/test/signedInDemo', message: KIT_MESSAGE },
+      { name: '#/test/demoSession', importNames: ['holdDemoSession', 'signInDemo'], message: KIT_MESSAGE },
+    ],
+    patterns,
+  };
+}
+
 /**
  * Restrictions for a file `depth` folders below src/ in `layer`, which may import the generic layers
  * and `own`, save those `above` it.
@@ -148,6 +167,11 @@ export default tseslint.config(
   },
   { files: ['src/features/**/*.{ts,tsx}'], ignores: [...TESTS, ...PAGES_READERS], rules: pagesRestrictions() },
   ...layeringConfigs(),
+  {
+    // One set-up for every browser test: screenKit (src/test/screenKit.ts), taken down by the one teardown.
+    files: ['src/**/*.browser.test.{ts,tsx}', 'src/features/login/ui/accountFormTest.tsx'],
+    rules: { 'no-restricted-imports': ['error', screenTestRestrictions()] },
+  },
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },

@@ -3,19 +3,17 @@ import { render } from 'vitest-browser-react';
 import { config } from '#/common/config';
 import { setPictureFetcher, setImageLoader } from '#/widgets/image';
 import { CommonImage } from '#/widgets/CommonImage';
-import { startDemoBackend } from '#/test/demoBackend';
-import { type DemoBackend } from '#/demo';
 import { quietConsole } from '#/test/quietConsole';
 import { DEMO_PICTURES } from './pictures';
+import { screenKit } from '#/test/screenKit';
 
 // The SQLite web store of the picture cache reports its version on the console.
 quietConsole('log');
 
-let demo: DemoBackend;
+const kit = screenKit();
 
 beforeEach(() => {
   setImageLoader(null);
-  demo = startDemoBackend();
 });
 
 afterEach(() => {
@@ -44,9 +42,9 @@ describe('demo pictures', () => {
 
   it('under the API base are answered by the demo handlers through the picture cache', async () => {
     const png = new Uint8Array(await (await fetch(`${config.fileBase}${DEMO_PICTURES.union[0]}`)).arrayBuffer());
-    demo.server.on('GET', 'app/demo/picture', () => ({ bytes: png, contentType: 'image/png' }));
+    kit.demo.server.on('GET', 'app/demo/picture', () => ({ bytes: png, contentType: 'image/png' }));
     const { container } = await render(<CommonImage imgPath={`${config.apiBase}app/demo/picture?v=1`} width={50} height={50} />);
     expect((await shown(container)).naturalWidth).toBe(200);
-    expect(demo.server.requests('app/demo/picture')).toHaveLength(1);
+    expect(kit.demo.server.requests('app/demo/picture')).toHaveLength(1);
   });
 });

@@ -5,11 +5,10 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
 import { ManTab } from '#/features/shell/ui/ManTab';
 import { wireApp } from '#/features/shell/wireApp';
-import { overlays } from '#/util/overlays/overlays';
+import { endScreenTest } from './screenKit';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, animated: false });
 wireApp({ mainShell: ManTab });
 
-afterEach(() => {
-  overlays.clearAll();
-});
+// The one teardown of every browser test; a file's own after-hooks run before it.
+afterEach(endScreenTest);

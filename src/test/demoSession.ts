@@ -1,37 +1,37 @@
+import { expect, vi } from 'vitest';
 import type { DemoBackend } from '#/demo';
 import { demoSessionData } from '#/demo/handlers/members';
 import { User } from '#/features/session/data/user';
 import { UserTool } from '#/features/session/util/userTool';
 import { userCubit } from '#/features/session/bloc/userCubit';
-import { DEFAULT_UNION_PATH } from '#/features/session/bloc/currentUnionCubit';
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { UserState } from '#/features/session/data/userState';
 
+export interface SignInOptions {
+  /**
+   * Whether the sign-in ends once the default union a member without a stored one is sent is in
+   * (the default), so a union the test chooses afterwards stays; false ends it with that request
+   * still under way, for tests of what the screens do meanwhile.
+   */
+  defaultUnionIn?: boolean;
+}
+
 /**
  * Holds the session of a seeded demo member as a login would (stored, then published); null signs out.
- * A member without a stored union gets his default one (the demo names his own union): the sign-in
- * ends once that answer is in, so a union a test chooses afterwards stays.
+ * A member without a stored union gets his default one (the demo names his own union).
  */
-export async function signInDemo(demo: DemoBackend, memberId: string | null): Promise<void> {
+export async function signInDemo(demo: DemoBackend, memberId: string | null, { defaultUnionIn = true }: SignInOptions = {}): Promise<void> {
   if (memberId === null) {
     await userCubit.clearUser();
     return;
   }
   const state = UserState.fromJson(demoSessionData(demo.db, memberId));
-  const last = demo.server.requests(DEFAULT_UNION_PATH).at(-1);
-  const asked = () => demo.server.requests(DEFAULT_UNION_PATH).at(-1) !== last;
   const stored = () => !!SpUtil.getString(PrefKeys.currentUnionId(memberId));
+  const asks = !stored();
   await userCubit.saveUser(null, state.user, { token: state.token });
-  for (let i = 0; i < 50 && !asked() && !stored(); i++) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  // The answer reaches the holder a few turns after the demo has logged the request, however busy
-  // the machine: it is in once it is stored as the member's choice.
-  for (let i = 0; i < 500 && asked() && !stored(); i++) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  await new Promise((r) => setTimeout(r, 20));
+  // The union's answer is in once it is stored as the member's choice (it is published right after).
+  if (asks && defaultUnionIn) await vi.waitFor(() => expect(stored()).toBe(true), { timeout: 5000, interval: 10 });
 }
 
 /** Holds a seeded member's session in memory, as a sign-in would, without the store (Node tests). */

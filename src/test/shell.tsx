@@ -1,20 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { render } from 'vitest-browser-react';
-import type { DemoBackend } from '#/demo';
-import { demoSessionData } from '#/demo/handlers/members';
-import { userCubit } from '#/features/session/bloc/userCubit';
 import { preloadLaterTabs } from '#/pages';
-import { UserState } from '#/features/session/data/userState';
 import { ManTab } from '#/features/shell/ui/ManTab';
 import { RootNavigator } from '#/util/navigation/RootNavigator';
 import { RouteNames } from '#/util/navigation/routeNames';
 import { OverlayHost } from '#/widgets/OverlayHost';
-
-/** Signs a seeded member of the demo in, as a login would. */
-export async function signInDemoMember(demo: DemoBackend, memberId: string): Promise<void> {
-  const state = UserState.fromJson(demoSessionData(demo.db, memberId));
-  await userCubit.saveUser(null, state.user, { token: state.token });
-}
 
 /** The main shell as the only page, on the given tab, with the overlay host. */
 export async function renderShell(index = 0): Promise<void> {

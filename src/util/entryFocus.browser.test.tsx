@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useRef, type ReactElement } from 'react';
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { mountApp } from '#/test/mountApp';
 import { useEntryFocus } from './entryFocus';
 import { appNavigator } from './navigation/navigator';
@@ -17,10 +17,6 @@ function FieldPage(): ReactElement {
 }
 
 const field = () => document.querySelector('input[aria-label="field"]');
-
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
-});
 
 it('takes the focus as the page comes up and back when the app takes it away, until the user acts', async () => {
   await mountApp();

@@ -29,7 +29,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setWidgetClock(null);
   setImageLoader(null);
 });
 

@@ -1,6 +1,6 @@
 import { RouteNames } from '#/util/navigation/routeNames';
 import { IonApp, IonContent } from '@ionic/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { LoadingView } from '#/net/loadingView';
@@ -51,10 +51,6 @@ async function settledAt(expected: string[]) {
   await new Promise((r) => setTimeout(r, 50));
   expect(titles()).toEqual(expected);
 }
-
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
-});
 
 describe('navigator', () => {
   it('answers a push with the pop result, and null when closed by the back key', async () => {

@@ -1,9 +1,7 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { NetStatusUtils } from '#/common/netStatus';
-import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
@@ -11,18 +9,9 @@ import { BackKey } from '#/util/navigation/backKey';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { showBlockPuzzleCaptcha } from './BlockPuzzleCaptchaPage';
-import { startDemoBackend } from '#/test/demoBackend';
+import { screenKit } from '#/test/screenKit';
 
-let demo: DemoBackend;
-
-beforeEach(() => {
-  NetStatusUtils.instance.state = 'wifi';
-  demo = startDemoBackend();
-});
-
-afterEach(() => {
-  setWidgetClock(null);
-});
+const kit = screenKit();
 
 async function openPuzzle(phone = '13800138000', type = 7) {
   await render(
@@ -58,14 +47,14 @@ function drag(steps: number[], between?: () => void) {
   pointer('pointerup', knob, x + steps[steps.length - 1], y);
 }
 
-const checks = () => demo.server.requests('app/puzzle/checkCaptcha');
+const checks = () => kit.demo.server.requests('app/puzzle/checkCaptcha');
 
 describe('slider puzzle', () => {
   it('sends the move to the gap with the phone and purpose, shows the time and reports the sent code', async () => {
     const clock = new FakeClock();
     setWidgetClock(clock);
     const { onSuccess, onFail, handle } = await openPuzzle('13800138000', 7);
-    const { ticket, gapX } = lastPuzzle(demo.db)!;
+    const { ticket, gapX } = lastPuzzle(kit.demo.db)!;
     drag([10, gapX / 2, gapX], () => clock.advance(720));
 
     await vi.waitFor(() => expect(checks()).toHaveLength(1));
@@ -80,18 +69,18 @@ describe('slider puzzle', () => {
     await expect(handle.closed).resolves.toBeNull();
     expect(onSuccess).toHaveBeenCalledExactlyOnceWith('验证码发送成功');
     expect(onFail).not.toHaveBeenCalled();
-    expect(lastSmsCode(demo.db)).toMatchObject({ phone: '13800138000', purpose: 7 });
+    expect(lastSmsCode(kit.demo.db)).toMatchObject({ phone: '13800138000', purpose: 7 });
   });
 
   it('refuses a move away from the gap: the server text, the red bar, a new puzzle, the failure callback', async () => {
     const { onSuccess, onFail } = await openPuzzle();
-    const { gapX } = lastPuzzle(demo.db)!;
+    const { gapX } = lastPuzzle(kit.demo.db)!;
     drag([gapX + 40]);
     await expect.element(page.getByText('拼图位置不正确，请重试')).toBeVisible();
     await expect.element(page.getByText('验证失败', { exact: true })).toBeVisible();
     expect(getComputedStyle(document.querySelector('.lm-captcha-bar')!).backgroundColor).toBe('rgba(200, 100, 100, 0.4)');
     await vi.waitFor(() => expect(onFail).toHaveBeenCalledOnce());
-    expect(demo.server.requests('app/puzzle/captcha')).toHaveLength(2);
+    expect(kit.demo.server.requests('app/puzzle/captcha')).toHaveLength(2);
     expect(onSuccess).not.toHaveBeenCalled();
     await expect.element(page.getByRole('dialog', { name: '请完成安全验证' })).toBeVisible();
     await expect.element(page.getByText('验证失败', { exact: true })).not.toBeInTheDocument();
@@ -134,7 +123,7 @@ describe('slider puzzle', () => {
     ['has a block picture that does not decode', { blockSrc: 'data:image/png;base64,bm90IGEgcGljdHVyZQ==' }],
   ])('tells when a puzzle %s, keeps waiting, and the refresh brings a puzzle', async (_case, broken) => {
     const good = (await HttpUtils.get('app/puzzle/captcha')).data as Record<string, unknown>;
-    demo.server.on('GET', 'app/puzzle/captcha', () => ok({ ...good, ...broken }));
+    kit.demo.server.on('GET', 'app/puzzle/captcha', () => ok({ ...good, ...broken }));
     await render(
       <IonApp>
         <OverlayHost />
@@ -146,7 +135,7 @@ describe('slider puzzle', () => {
     expect(document.querySelector('.lm-captcha-canvas, .lm-captcha-block')).toBeNull();
     expect(document.querySelector('[data-testid="captcha-knob"]')).toBeNull();
 
-    demo.server.on('GET', 'app/puzzle/captcha', () => ok(good));
+    kit.demo.server.on('GET', 'app/puzzle/captcha', () => ok(good));
     await page.getByRole('button', { name: '刷新' }).click();
     await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
   });
@@ -154,7 +143,7 @@ describe('slider puzzle', () => {
   it('only toasts a check answer that arrives after the dialog was closed', async () => {
     const { onSuccess, onFail } = await openPuzzle();
     let answer: () => void = () => undefined;
-    demo.server.on('GET', 'app/puzzle/checkCaptcha', () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
+    kit.demo.server.on('GET', 'app/puzzle/checkCaptcha', () => new Promise((resolve) => (answer = () => resolve(ok(null)))));
     drag([30]);
     await vi.waitFor(() => expect(checks()).toHaveLength(1));
     await page.getByRole('button', { name: '关闭' }).click();

@@ -1,10 +1,8 @@
 import { PrefKeys } from '#/common/prefKeys';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountApp, Screen } from '#/test/mountApp';
-import { NetStatusUtils } from '#/common/netStatus';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import { type DemoBackend } from '#/demo';
+import { SpUtil } from '#/common/spUtil';
 import { memberTable, demoSessionToken } from '#/demo/handlers/members';
 import { User } from '#/features/session/data/user';
 import { fail } from '#/demo/server';
@@ -17,8 +15,8 @@ import { BackKey } from '#/util/navigation/backKey';
 import { DialogUtils } from './dialogUtils';
 import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
-import { startDemoBackend } from '#/test/demoBackend';
 import { RouteNames } from '#/util/navigation/routeNames';
+import { screenKit } from '#/test/screenKit';
 
 const mount = () => mountApp();
 
@@ -36,21 +34,14 @@ const pages = () => appNavigator.stack.map((e) => e.component);
 
 /** Holds a seeded member's session, as a sign-in would: only then do requests carry its token. */
 function signIn(id: string): void {
-  UserTool.token = demoSessionToken(demo.db, id);
-  UserTool.user = User.fromJson(memberTable(demo.db).records[id]);
+  UserTool.token = demoSessionToken(kit.demo.db, id);
+  UserTool.user = User.fromJson(memberTable(kit.demo.db).records[id]);
 }
 
-let demo: DemoBackend;
-beforeEach(async () => {
-  NetStatusUtils.instance.state = 'wifi';
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-});
+const kit = screenKit();
 afterEach(async () => {
   UserTool.token = null;
   UserTool.user = null;
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('common dialog', () => {
@@ -104,7 +95,7 @@ describe('common dialog', () => {
   it('"加入工会" opens the join form with the data on file, or only toasts the server\'s refusal', async () => {
     const context = await mount();
     signIn('10002');
-    demo.server.on('GET', 'app/application/selectUserApp', () => fail(500, '系统维护中'));
+    kit.demo.server.on('GET', 'app/application/selectUserApp', () => fail(500, '系统维护中'));
     void DialogUtils.showNotJoinUnionTipDialog(context);
     await page.getByRole('button', { name: '加入工会' }).click();
     await expect.element(page.getByRole('status')).toHaveTextContent('系统维护中');
@@ -112,7 +103,7 @@ describe('common dialog', () => {
     expect(pages()).toEqual([Screen]);
     overlays.clearAll();
 
-    demo = startDemoBackend();
+    kit.restartDemo();
     signIn('10002');
     void DialogUtils.showNotJoinUnionTipDialog(context);
     await page.getByRole('button', { name: '加入工会' }).click();
@@ -120,7 +111,7 @@ describe('common dialog', () => {
     const form = appNavigator.topEntry;
     expect(form?.component).toBe(UnionMembershipPage);
     expect(form?.props).toMatchObject({ refreshUser: true, data: { id: '10002', name: '陈思远', householdPlace: null } });
-    expect(demo.server.requests('app/application/selectUserApp')).toHaveLength(1);
+    expect(kit.demo.server.requests('app/application/selectUserApp')).toHaveLength(1);
   });
 });
 

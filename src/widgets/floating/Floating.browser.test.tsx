@@ -66,7 +66,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   floating?.close();
-  setWidgetClock(null);
   await page.viewport(W, H);
 });
 

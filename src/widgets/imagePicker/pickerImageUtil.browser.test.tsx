@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { mountApp } from '#/test/mountApp';
 import { appSettingsWeb } from '#/platform/appSettings';
-import { appNavigator } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { ImageSourceType, PickerImageUtil, type ImagePickerPort } from './pickerImageUtil';
 import { quietConsole } from '#/test/quietConsole';
@@ -46,8 +45,6 @@ function install(): FakePicker {
 afterEach(async () => {
   PickerImageUtil.picker = null;
   appSettingsWeb.clearCalls();
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
 });
 
 const entries = () => page.getByRole('menuitem').elements().map((e) => e.textContent);

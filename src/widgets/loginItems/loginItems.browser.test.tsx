@@ -1,29 +1,17 @@
 import { PrefKeys } from '#/common/prefKeys';
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { NetStatusUtils } from '#/common/netStatus';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import { type DemoBackend } from '#/demo';
+import { SpUtil } from '#/common/spUtil';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { LoginItem, RegisterItem, useTextController } from './index';
-import { startDemoBackend } from '#/test/demoBackend';
 import { dragKnobBy, puzzleShown } from '#/test/puzzle';
+import { screenKit } from '#/test/screenKit';
 
-let demo: DemoBackend;
-
-beforeEach(async () => {
-  NetStatusUtils.instance.state = 'wifi';
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-});
-
-afterEach(() => {
-  setWidgetClock(null);
-});
+const kit = screenKit();
 
 function LoginCodeForm({ onCleared }: { onCleared?: (text: string) => void }) {
   const phone = useTextController();
@@ -117,13 +105,13 @@ describe('code rows', () => {
     expect(SpUtil.getString(PrefKeys.phone)).toBe('13800138000');
 
     await puzzleShown();
-    dragKnobBy(lastPuzzle(demo.db)!.gapX);
+    dragKnobBy(lastPuzzle(kit.demo.db)!.gapX);
     // The result bar pauses on the controls' clock before the puzzle closes.
     await vi.waitFor(() => expect(document.querySelector('.lm-captcha-bar')).not.toBeNull());
     clock.advance(300);
     await expect.element(codeButton('60s后重新获取')).toBeVisible();
-    expect(demo.server.requests('app/puzzle/checkCaptcha')[0].query).toMatchObject({ phone: '13800138000', type: '2' });
-    expect(lastSmsCode(demo.db)).toMatchObject({ phone: '13800138000', purpose: 2 });
+    expect(kit.demo.server.requests('app/puzzle/checkCaptcha')[0].query).toMatchObject({ phone: '13800138000', type: '2' });
+    expect(lastSmsCode(kit.demo.db)).toMatchObject({ phone: '13800138000', purpose: 2 });
     await expect.element(page.getByRole('dialog', { name: '请完成安全验证' })).not.toBeInTheDocument();
 
     clock.advance(1000);
@@ -161,7 +149,7 @@ describe('code rows', () => {
     await expect.element(page.getByText(loginToast, { exact: true }).last()).toBeVisible();
     await codeButton('获取验证码').nth(1).click();
     await expect.element(page.getByRole('status').getByText(registerToast, { exact: true })).toBeVisible();
-    expect(demo.server.requests('app/puzzle/captcha')).toHaveLength(0);
+    expect(kit.demo.server.requests('app/puzzle/captcha')).toHaveLength(0);
     expect(SpUtil.getString(PrefKeys.phone)).toBeNull();
   });
 
@@ -171,14 +159,14 @@ describe('code rows', () => {
     await codeButton('获取验证码').first().click();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect.element(codeButton('获取验证码').first()).toHaveAttribute('aria-disabled', 'false');
-    const puzzlesBefore = demo.server.requests('app/puzzle/captcha').length;
+    const puzzlesBefore = kit.demo.server.requests('app/puzzle/captcha').length;
     await codeButton('获取验证码').nth(1).click();
-    await vi.waitFor(() => expect(demo.server.requests('app/puzzle/captcha')).toHaveLength(puzzlesBefore + 1));
+    await vi.waitFor(() => expect(kit.demo.server.requests('app/puzzle/captcha')).toHaveLength(puzzlesBefore + 1));
     await expect.element(page.getByTestId('captcha-knob')).toBeVisible();
     await puzzleShown();
-    dragKnobBy(lastPuzzle(demo.db)!.gapX);
+    dragKnobBy(lastPuzzle(kit.demo.db)!.gapX);
     await expect.element(codeButton('60s后重新获取')).toBeVisible();
-    expect(demo.server.requests('app/puzzle/checkCaptcha')[0].query).toMatchObject({ phone: '13900139000', type: '6' });
+    expect(kit.demo.server.requests('app/puzzle/checkCaptcha')[0].query).toMatchObject({ phone: '13900139000', type: '6' });
     expect(SpUtil.getString(PrefKeys.phone)).toBeNull();
   });
 });

@@ -1,9 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { PrefKeys } from '#/common/prefKeys';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
+import { SpUtil } from '#/common/spUtil';
 import { DEMO_FEDERATION } from '#/demo/handlers/members';
 import { ActivitySearchHistoryPage, WebViewPage } from '#/pages';
 import { userCubit } from '#/features/session/bloc/userCubit';
@@ -11,42 +10,34 @@ import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { appNavigator } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
-import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { ShareData } from '#/features/share/data/shareData';
 import type { ActivityItem } from '../data/activityRepository';
 import { ActivityPage } from './ActivityPage';
 import { ItemActivity } from './ItemActivity';
-import { signInDemoMember } from '#/test/shell';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-let demo: DemoBackend;
+const kit = screenKit({ union: 'federation' });
 const LIST = 'appVel/active/list';
 
-const signIn = (memberId: string) => signInDemoMember(demo, memberId);
+const signIn = (memberId: string) => kit.signIn(memberId, { defaultUnionIn: false });
 
 const segment = (name: string) => page.getByRole('tab', { name, exact: true });
-const lastList = () => demo.server.requests(LIST).at(-1)?.query;
+const lastList = () => kit.demo.server.requests(LIST).at(-1)?.query;
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  await userCubit.clearUser();
   FileUtilsPage.dictMap.set('ACTIVITY_STATUS', [new Dict('未开始', '0'), new Dict('进行中', '1'), new Dict('已结束', '2')]);
-  currentUnionCubit.unionChange(DEMO_FEDERATION.orgNo, '', DEMO_FEDERATION.orgName, 1);
-});
 
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('activities tab', () => {
   it('a visitor sees the login text on "可参与" without a request; "进行中" lists the union\'s activities', async () => {
     await mountApp(ActivityPage);
     await expect.element(page.getByText('暂无数据！请登录')).toBeVisible();
-    expect(demo.server.requests('appVel/active/joinList')).toHaveLength(0);
+    expect(kit.demo.server.requests('appVel/active/joinList')).toHaveLength(0);
     await segment('进行中').click();
     await expect.element(page.getByTestId('item-activity').first()).toBeVisible();
     expect(lastList()).toMatchObject({ status: '1', unionId: DEMO_FEDERATION.orgNo });
@@ -75,7 +66,7 @@ describe('activities tab', () => {
     await signIn('10009');
     await mountApp(ActivityPage);
     await expect.element(page.getByTestId('item-activity').first()).toBeVisible();
-    expect(demo.server.requests('appVel/active/joinList').at(-1)?.query).toMatchObject({ userId: '10009', status: '1' });
+    expect(kit.demo.server.requests('appVel/active/joinList').at(-1)?.query).toMatchObject({ userId: '10009', status: '1' });
     await segment('全部活动').click();
     await expect.element(page.getByRole('tab', { name: '活动状态' })).toBeVisible();
     await page.getByRole('tab', { name: '活动类型' }).click();
@@ -127,7 +118,7 @@ describe('activity card', () => {
     await signIn('10009');
     // The member's default union comes first; the card must use the one current at the tap.
     await vi.waitFor(() => expect(currentUnionCubit.state.unionId).toBe(DEMO_FEDERATION.orgNo));
-    await vi.waitFor(() => expect(demo.server.requests('app/appUnion/provincial/federation')).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.demo.server.requests('app/appUnion/provincial/federation')).toHaveLength(1));
     // Its answer (the member's own union) is taken once it is stored as his choice; a change before that would be overwritten.
     await vi.waitFor(() => expect(SpUtil.getString(PrefKeys.currentUnionId('10009'))).toBe('QV0001-0203'));
     currentUnionCubit.unionChange('U 9', '', '别的工会', 5);

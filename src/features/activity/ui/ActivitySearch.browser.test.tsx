@@ -1,31 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { PrefKeys } from '#/common/prefKeys';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
+import { SpUtil } from '#/common/spUtil';
 import { DEMO_FEDERATION } from '#/demo/handlers/members';
 import { ActivitySearchHistoryPage, ActivitySearchResultPage } from '#/pages';
 import { appNavigator } from '#/util/navigation/navigator';
 import { BackKey } from '#/util/navigation/backKey';
 import { mountApp } from '#/test/mountApp';
-import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-let demo: DemoBackend;
+const kit = screenKit();
 const LIST = 'appVel/active/list';
 const field = () => page.getByRole('searchbox', { name: '请输入要搜索的活动' });
 const rows = () => [...document.querySelectorAll('.lm-search-history-row')].map((r) => r.textContent);
-
-beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-});
-
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
-});
 
 async function openHistory(args = { unionId: DEMO_FEDERATION.orgNo, type: '', status: '1' }) {
   const context = await mountApp();
@@ -43,8 +33,8 @@ describe('activity search', () => {
     await userEvent.fill(field(), '  ');
     await userEvent.keyboard('{Enter}');
     await vi.waitFor(() => expect(appNavigator.topEntry?.component).toBe(ActivitySearchResultPage));
-    await vi.waitFor(() => expect(demo.server.requests(LIST)).toHaveLength(1));
-    expect(Object.entries(demo.server.requests(LIST)[0].query)).toEqual([
+    await vi.waitFor(() => expect(kit.demo.server.requests(LIST)).toHaveLength(1));
+    expect(Object.entries(kit.demo.server.requests(LIST)[0].query)).toEqual([
       ['page', '1'], ['limit', '20'], ['name', '  '], ['index', '1'], ['unionId', DEMO_FEDERATION.orgNo], ['status', '1'],
     ]);
     expect(SpUtil.getStringList(PrefKeys.activitySearchHistory)).toEqual(['  ']);
@@ -81,7 +71,7 @@ describe('activity search', () => {
     ['HTTP 500', () => ({ status: 500, body: { code: 500, msg: '服务器内部错误' } })],
     ['a refusal', () => ({ body: { code: 500, msg: '系统繁忙', data: null } })],
   ])('a first page answered with %s shows the empty view', async (_, answer) => {
-    demo.server.on('GET', LIST, answer);
+    kit.demo.server.on('GET', LIST, answer);
     await openHistory();
     await userEvent.fill(field(), '骑行');
     await userEvent.keyboard('{Enter}');

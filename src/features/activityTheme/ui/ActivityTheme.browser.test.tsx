@@ -8,7 +8,7 @@ import { ActivityThemeInfoPage, ActivityThemeListPage, WebViewPage } from '#/pag
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
-import { federationDemoPerTest } from '#/test/heldDemo';
+import { screenKit } from '#/test/screenKit';
 import { quietConsole } from '#/test/quietConsole';
 
 quietConsole('info', 'warn');
@@ -17,7 +17,7 @@ const SUBJECTS = 'appVel/appSubject/getSubject';
 const ARTICLES = 'appVel/appSubject/getSubjectArticleList';
 const VIEWS = 'appVel/appSubject/getSubjectViewNum';
 const TASK = { time: 10, taskId: 'T1', debrisId: 'D1' };
-const held = federationDemoPerTest();
+const held = screenKit({ union: 'federation' });
 const top = () => appNavigator.stack.at(-1);
 const asked = (path: string) => held.demo.server.requests(path).map((r) => r.query);
 

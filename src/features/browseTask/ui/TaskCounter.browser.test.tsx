@@ -2,25 +2,20 @@ import type { Subscription } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { eventBus, FloatEvent, TaskComplete, type BrowseTask } from '#/common/eventBus';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
 import { demoBrowseTasks } from '#/demo/handlers/browseTasks';
-import { demoSessionData } from '#/demo/handlers/members';
 import { TaskTestPage } from '#/pages';
-import { userCubit } from '#/features/session/bloc/userCubit';
-import { UserState } from '#/features/session/data/userState';
 import { ManTab } from '#/features/shell/ui/ManTab';
-import { startDemoBackend } from '#/test/demoBackend';
 import { mountApp, Screen } from '#/test/mountApp';
 import { BackKey } from '#/util/navigation/backKey';
 import { appNavigator } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { preloadShellTabs } from '#/test/shell';
+import { screenKit } from '#/test/screenKit';
 
 const DO_TASK = 'h5/debris/task/doTask';
 
-let demo: DemoBackend;
+const kit = screenKit();
 let clock: FakeClock;
 let completions: boolean[];
 let sub: Subscription;
@@ -31,13 +26,10 @@ const taskPage = () => page.getByTestId('task-test-page');
 /** The event bus delivers on a later turn; the shell listens from its first frame on. */
 const turn = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)));
 
-async function signIn(memberId: string) {
-  const state = UserState.fromJson(demoSessionData(demo.db, memberId));
-  await userCubit.saveUser(null, state.user, { token: state.token });
-}
+const signIn = (memberId: string) => kit.signIn(memberId, { defaultUnionIn: false });
 
 function seededTask(time: number | string = 3): BrowseTask {
-  const t = demoBrowseTasks(demo.db, '10009')[0];
+  const t = demoBrowseTasks(kit.demo.db, '10009')[0];
   return { time: time as number, taskId: t.taskId, debrisId: t.debrisId };
 }
 
@@ -76,9 +68,6 @@ function counterOnTop(): boolean {
 beforeAll(preloadShellTabs);
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  await userCubit.clearUser();
   clock = new FakeClock();
   setWidgetClock(clock);
   completions = [];
@@ -90,8 +79,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   sub.unsubscribe();
-  await appNavigator.popToRoot({ animated: false });
-  setWidgetClock(null);
 });
 
 describe('browse-task counter in the shell', () => {
@@ -112,7 +99,7 @@ describe('browse-task counter in the shell', () => {
     await expect.element(taskPage()).toBeVisible();
     await vi.waitFor(() => expect(completions).toEqual([false]));
     clock.advance(5000);
-    expect(demo.server.requests(DO_TASK).map((r) => r.body)).toEqual([{ taskId: task.taskId, debrisId: task.debrisId }]);
+    expect(kit.demo.server.requests(DO_TASK).map((r) => r.body)).toEqual([{ taskId: task.taskId, debrisId: task.debrisId }]);
 
     await shellHears(false, async () => {
       await userEvent.click(counter());
@@ -141,7 +128,7 @@ describe('browse-task counter in the shell', () => {
     clock.advance(0);
     await expect.element(counter()).not.toBeInTheDocument();
     clock.advance(5000);
-    expect(demo.server.requests(DO_TASK)).toHaveLength(0);
+    expect(kit.demo.server.requests(DO_TASK)).toHaveLength(0);
 
     await openTaskPage(seededTask(3));
     clock.advance(0);
@@ -153,7 +140,7 @@ describe('browse-task counter in the shell', () => {
     clock.advance(200);
     clock.advance(1000);
     await expect.element(counter()).toHaveTextContent('返回');
-    await vi.waitFor(() => expect(demo.server.requests(DO_TASK)).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.demo.server.requests(DO_TASK)).toHaveLength(1));
     await turn();
     expect(counterEl()?.textContent).toBe('返回');
     await userEvent.click(counter());

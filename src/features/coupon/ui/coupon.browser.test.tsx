@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { DemoBackend } from '#/demo';
 import { couponsModule } from '#/demo/handlers/coupons';
 import { DemoServer, fail, ok, type DemoAnswer } from '#/demo/server';
-import { HttpUtils } from '#/net/httpUtils';
 import { CouponPayPage, CouponStorePage, CouponStoresPage, MeCouponConsumerPage, MeCouponDetailsPage, MeCouponPage, MeCouponReturnDetailPage, MeOrderPage, meCouponReturnPage, ThirdWebview } from '#/pages';
 import { CouponRecord } from '../data/couponRecord';
-import { startDemoBackend } from '#/test/demoBackend';
-import { dropSession, holdDemoSession } from '#/test/demoSession';
+import { dropSession } from '#/test/demoSession';
 import { mountApp, Screen } from '#/test/mountApp';
 import { chooseMonth, pickerOpensOn } from '#/test/monthPicker';
 import { pullDown } from '#/test/pullDown';
@@ -16,25 +13,19 @@ import { overlays } from '#/util/overlays/overlays';
 import { MyCouponModel } from '../data/myCouponModel';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
 import { twoDigits } from '#/util/formatUtils';
+import { screenKit } from '#/test/screenKit';
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009' });
 let context: BuildContext;
 
 beforeEach(async () => {
-  demo = startDemoBackend();
-  holdDemoSession(demo, '10009');
   context = await mountApp();
-});
-
-afterEach(() => {
-  dropSession();
-  HttpUtils.setAdapter(undefined);
 });
 
 const LIST = 'app/userCoupon/getUserCouponList';
 const toast = () => page.getByRole('status');
 const rows = () => document.querySelectorAll('[data-testid="coupon-row"]');
-const asked = (path: string) => demo.server.requests(path);
+const asked = (path: string) => kit.demo.server.requests(path);
 
 async function openCoupons(): Promise<void> {
   void context.navigator.push(MeCouponPage, { type: 2 });
@@ -51,7 +42,7 @@ async function pullUpUntil(pages: number): Promise<void> {
 
 describe('coupon list', () => {
   it('an empty first page shows "暂无数据"', async () => {
-    demo.server.on('GET', LIST, () => ok({ records: [], total: 0 }));
+    kit.demo.server.on('GET', LIST, () => ok({ records: [], total: 0 }));
     await openCoupons();
     await expect.element(page.getByTestId('coupon-list-0').getByText('暂无数据')).toBeVisible();
   });
@@ -67,14 +58,14 @@ describe('coupon list', () => {
   it('a failed later page clears the coupons shown', async () => {
     await openCoupons();
     await expect.poll(() => rows().length).toBeGreaterThan(0);
-    demo.server.on('GET', LIST, () => fail(500, '系统繁忙'));
+    kit.demo.server.on('GET', LIST, () => fail(500, '系统繁忙'));
     await pullUpUntil(2);
     await expect.element(page.getByTestId('coupon-list-0').getByText('暂无数据')).toBeVisible();
     expect(rows()).toHaveLength(0);
   });
 
   it('a row with no name or amount reads "暂无名称" and "0.00"', async () => {
-    demo.server.on('GET', LIST, (req) => ok({ records: req.query.page === '1' ? [{ id: 'x', status: 1 }] : [], total: 1 }));
+    kit.demo.server.on('GET', LIST, (req) => ok({ records: req.query.page === '1' ? [{ id: 'x', status: 1 }] : [], total: 1 }));
     await openCoupons();
     await expect.element(page.getByText('暂无名称')).toBeVisible();
     expect(rows()[0].textContent).toContain('0.00元');
@@ -102,10 +93,10 @@ describe('coupon list', () => {
     ['a pull-down came while a further page loaded', 'overtaken'],
   ] as const)('pulling up brings the last coupons back after %s', async (_, sequence) => {
     // The seeded coupons, with page 2 held while the test says so.
-    const seeded = new DemoServer(demo.server.db, [couponsModule]);
+    const seeded = new DemoServer(kit.demo.server.db, [couponsModule]);
     let holdPage2: Promise<void> | null = null;
     let release = () => {};
-    demo.server.on('GET', LIST, async (req) => {
+    kit.demo.server.on('GET', LIST, async (req) => {
       if (req.query.page === '2' && holdPage2) await holdPage2;
       return seeded.handle(req);
     });
@@ -160,7 +151,7 @@ describe('coupon list', () => {
 });
 
 describe('coupon detail', () => {
-  const details = (info: Record<string, unknown>) => demo.server.on('GET', 'app/userCoupon/infoOfCoupon', () => ok(info));
+  const details = (info: Record<string, unknown>) => kit.demo.server.on('GET', 'app/userCoupon/infoOfCoupon', () => ok(info));
 
   it.each<[string, Record<string, unknown>, string, boolean]>([
     ['kind "1", returnable', { couponType: '1', isRelation: 1, status: '1' }, '无门槛消费券', true],
@@ -189,14 +180,14 @@ describe('coupon detail', () => {
     await expect.element(toast()).toHaveTextContent('请输入退回原因');
     expect(asked('app/userCoupon/back/coupon')).toHaveLength(0);
 
-    demo.server.on('POST', 'app/userCoupon/back/coupon', () => fail(500, '本月退回次数已用完'));
+    kit.demo.server.on('POST', 'app/userCoupon/back/coupon', () => fail(500, '本月退回次数已用完'));
     await page.getByLabelText('请输入退回原因').fill('不需要了');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.element(page.getByText('本月退回次数已用完')).toBeVisible();
     expect(asked('app/userCoupon/back/coupon')[0].body).toEqual({ reason: '不需要了', id: '10009U00' });
     await expect.element(page.getByTestId('coupon-details-page')).toBeInTheDocument();
 
-    couponsModule.register(demo.server);
+    couponsModule.register(kit.demo.server);
     await page.getByText('退回', { exact: true }).click();
     await expect.element(page.getByLabelText('请输入退回原因')).toHaveValue('不需要了');
     await page.getByRole('button', { name: '确定' }).click();
@@ -241,7 +232,7 @@ describe('pay code', () => {
   });
 
   it('answers "暂无适用门店" for a coupon without merchants, and shows the stand-by picture while the code is refused', async () => {
-    demo.server.on('GET', 'app/userCoupon/getQRCodeContent', () => fail(500, '二维码生成失败'));
+    kit.demo.server.on('GET', 'app/userCoupon/getQRCodeContent', () => fail(500, '二维码生成失败'));
     void context.navigator.push(CouponPayPage, { model: model('10009U07') });
     await expect.element(page.getByText('二维码生成失败')).toBeVisible();
     expect((document.querySelector('[data-testid="coupon-code"] img') as HTMLImageElement).src).toContain('ic_me_orcode');
@@ -276,10 +267,10 @@ describe('coupon usage and return records', () => {
 
   it('relabels a chosen month at once and keeps a late answer of the month before off the list', async () => {
     const held: Array<() => void> = [];
-    demo.server.on('GET', 'app/userCoupon/getCouponUserRecord', (req) =>
+    kit.demo.server.on('GET', 'app/userCoupon/getCouponUserRecord', (req) =>
       new Promise<DemoAnswer>((resolve) => held.push(() => resolve(ok({ records: [{ id: req.query.time, shopName: `商户 ${req.query.time}`, createTime: `${req.query.time}-02 10:00:00`, deductionMoney: 8 }] })))),
     );
-    demo.server.on('GET', 'app/userCoupon/getCouponUserRecordCount', (req) => ok(req.query.time === monthBack(2).time ? '66.00' : '12.00'));
+    kit.demo.server.on('GET', 'app/userCoupon/getCouponUserRecordCount', (req) => ok(req.query.time === monthBack(2).time ? '66.00' : '12.00'));
     void context.navigator.push(MeCouponConsumerPage, {});
     await expect.element(page.getByText(monthBack(0).label)).toBeVisible();
     await expect.element(page.getByText('使用金额 ¥12.00')).toBeVisible();
@@ -297,7 +288,7 @@ describe('coupon usage and return records', () => {
   });
 
   it('opens a usage record without an amount as "0.00"', async () => {
-    demo.server.on('GET', 'app/userCoupon/getCouponUserRecord', (req) => ok({ records: req.query.page === '1' ? [{ id: 'u1', shopName: '港湾职工超市', couponName: '餐饮消费券' }] : [] }));
+    kit.demo.server.on('GET', 'app/userCoupon/getCouponUserRecord', (req) => ok({ records: req.query.page === '1' ? [{ id: 'u1', shopName: '港湾职工超市', couponName: '餐饮消费券' }] : [] }));
     void context.navigator.push(MeCouponConsumerPage, {});
     await page.getByText('港湾职工超市').click();
     await expect.element(page.getByText('使用记录详情')).toBeVisible();
@@ -332,24 +323,24 @@ describe('coupon merchants', () => {
     const list = page.getByTestId('store-list-2');
     await list.getByText('滨河生活广场').first().click();
     await expect.poll(() => top()).toBe(MeOrderPage);
-    await expect.poll(() => demo.server.requests('appVel/appSupermarket/getShopInfo').at(-1)?.query).toEqual({ shopId: 'S02' });
+    await expect.poll(() => kit.demo.server.requests('appVel/appSupermarket/getShopInfo').at(-1)?.query).toEqual({ shopId: 'S02' });
     await context.navigator.pop();
 
-    demo.server.on('GET', 'app/userCoupon/V1/getCouponShopInfo', (req) => ok({ records: req.query.type === '2' ? [{ id: 'x', shopName: '无编号商户' }] : [] }));
+    kit.demo.server.on('GET', 'app/userCoupon/V1/getCouponShopInfo', (req) => ok({ records: req.query.type === '2' ? [{ id: 'x', shopName: '无编号商户' }] : [] }));
     await page.getByRole('tab', { name: '普惠专场' }).click();
     await expect.element(page.getByTestId('store-list-1').getByText('暂无数据')).toBeVisible();
     await page.getByRole('tab', { name: '普惠商户' }).click();
     await list.getByText('无编号商户').click();
     await new Promise((r) => setTimeout(r, 100));
     expect(top()).toBe(CouponStoresPage);
-    expect(demo.server.requests('app/userCoupon/V1/getCouponShopInfo').map((r) => `${r.query.type}:${r.query.page}`).slice(-2)).toEqual(['1:1', '2:1']);
+    expect(kit.demo.server.requests('app/userCoupon/V1/getCouponShopInfo').map((r) => `${r.query.type}:${r.query.page}`).slice(-2)).toEqual(['1:1', '2:1']);
   });
 
   it('"普惠专场" opens the link of its row, sends the token only to the federation, and says "获取链接失败" for an empty one', async () => {
-    demo.server.on('GET', 'app/userCoupon/V1/getCouponShopInfo', () =>
+    kit.demo.server.on('GET', 'app/userCoupon/V1/getCouponShopInfo', () =>
       ok({ records: [{ id: 'a', shopName: '外部专场', baseUrl: 'https://partner.lumora.invalid/link' }, { id: 'b', shopName: '空链接专场', baseUrl: 'app/userCoupon/shopLink?id=b&empty=1' }, { id: 'c', shopName: '本地专场', baseUrl: 'app/userCoupon/shopLink?id=c' }] }),
     );
-    demo.server.on('GET', '/link', () => ok(`${window.location.origin}/pay/app/favourStore/shopHome.html?id=a`), 'other');
+    kit.demo.server.on('GET', '/link', () => ok(`${window.location.origin}/pay/app/favourStore/shopHome.html?id=a`), 'other');
     void context.navigator.push(CouponStoresPage, { couponId: 'C1000' });
     await page.getByRole('tab', { name: '普惠专场' }).click();
     const list = page.getByTestId('store-list-1');
@@ -363,14 +354,14 @@ describe('coupon merchants', () => {
     await context.navigator.pop();
     await list.getByText('本地专场').click();
     await expect.poll(() => top()).toBe(ThirdWebview);
-    const foreign = demo.server.log.find((r) => r.base === 'other' && r.path === '/link');
-    const own = demo.server.requests('app/userCoupon/shopLink').at(-1);
+    const foreign = kit.demo.server.log.find((r) => r.base === 'other' && r.path === '/link');
+    const own = kit.demo.server.requests('app/userCoupon/shopLink').at(-1);
     expect([foreign?.headers.token, typeof own?.headers.token]).toEqual([undefined, 'string']);
   });
 
   it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>'])('a merchant link %s says "获取链接失败" and opens nothing', async (url) => {
-    demo.server.on('GET', 'app/userCoupon/V1/getCouponShopInfo', () => ok({ records: [{ id: 'd', shopName: '脚本专场', baseUrl: 'app/userCoupon/shopLink?id=d' }] }));
-    demo.server.on('GET', 'app/userCoupon/shopLink', () => ok(url));
+    kit.demo.server.on('GET', 'app/userCoupon/V1/getCouponShopInfo', () => ok({ records: [{ id: 'd', shopName: '脚本专场', baseUrl: 'app/userCoupon/shopLink?id=d' }] }));
+    kit.demo.server.on('GET', 'app/userCoupon/shopLink', () => ok(url));
     void context.navigator.push(CouponStoresPage, { couponId: 'C1000' });
     await page.getByRole('tab', { name: '普惠专场' }).click();
     await page.getByTestId('store-list-1').getByText('脚本专场').click();
@@ -379,13 +370,13 @@ describe('coupon merchants', () => {
   });
 
   it('the single list ends on a short page, keeps a repeated merchant, and opens the store details', async () => {
-    demo.server.on('GET', 'app/userCoupon/getCouponShopInfo', (req) => ok({ records: req.query.page === '1' ? [{ shopId: 'P1', shopName: '东湖服务站' }, { shopId: 'P1', shopName: '东湖服务站' }] : [] }));
+    kit.demo.server.on('GET', 'app/userCoupon/getCouponShopInfo', (req) => ok({ records: req.query.page === '1' ? [{ shopId: 'P1', shopName: '东湖服务站' }, { shopId: 'P1', shopName: '东湖服务站' }] : [] }));
     void context.navigator.push(CouponStorePage, { couponId: 'C1', type: 2 });
     await expect.poll(() => recordRows('merchant-row').length).toBe(2);
     await page.getByText('东湖服务站').first().click();
     await expect.poll(() => top()).toBe(MeOrderPage);
     await expect.element(page.getByTestId('embedded-web-view')).toBeInTheDocument();
     // A page of 2 ended the list: nothing more was asked for.
-    expect(demo.server.requests('app/userCoupon/getCouponShopInfo')).toHaveLength(1);
+    expect(kit.demo.server.requests('app/userCoupon/getCouponShopInfo')).toHaveLength(1);
   });
 });

@@ -1,37 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { DemoBackend } from '#/demo';
 import { fail, ok, type DemoAnswer } from '#/demo/server';
-import { HttpUtils } from '#/net/httpUtils';
 import { MeReviewDetailsPage, MeReviewTransferDetailsPage, MyExaminePage, RegisterCardDetailRoute } from '#/pages';
-import { startDemoBackend } from '#/test/demoBackend';
-import { dropSession, holdDemoSession } from '#/test/demoSession';
+import { dropSession } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { pullDown } from '#/test/pullDown';
 import { recordToasts } from '#/test/toasts';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
-import { overlays } from '#/util/overlays/overlays';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { RefreshTexts } from '#/widgets/refresh/SmartRefresher';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
+import { screenKit } from '#/test/screenKit';
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009' });
 let context: BuildContext;
 const toasts = recordToasts();
 
 beforeEach(async () => {
-  demo = startDemoBackend();
-  holdDemoSession(demo, '10009');
   context = await mountApp();
 });
 
 afterEach(async () => {
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
-  dropSession();
-  HttpUtils.setAdapter(undefined);
-  setWidgetClock(null);
   FileUtilsPage.dictMap.clear();
 });
 
@@ -39,7 +29,7 @@ const LIST = 'app/audit/infos';
 const JOIN = 'app/audit/searchDetailById';
 const TRANSFER = 'app/application/selectTransferApplication';
 const CARD = 'app/appcard/getCardInfoDetail';
-const queries = (path: string) => demo.server.requests(path).map((r) => r.query);
+const queries = (path: string) => kit.demo.server.requests(path).map((r) => r.query);
 const list = (status: string) => page.getByTestId(`examine-list-${status}`);
 const rowTexts = (status: string) => [...document.querySelectorAll(`[data-testid="examine-list-${status}"] [data-testid="examine-row"]`)].map((r) => r.textContent ?? '');
 const top = () => appNavigator.stack[appNavigator.stack.length - 1];
@@ -76,7 +66,7 @@ async function pullToRefresh(content: HTMLElement, started: () => boolean): Prom
 
 /** Pages of a fixture list, by page number; any later page is empty. */
 function answerPages(pages: Array<Array<Record<string, unknown>>>): void {
-  demo.server.on('GET', LIST, (req) => ok({ records: pages[Number(req.query.pageNum) - 1] ?? [], total: 99 }));
+  kit.demo.server.on('GET', LIST, (req) => ok({ records: pages[Number(req.query.pageNum) - 1] ?? [], total: 99 }));
 }
 
 const record = (id: string | null, more: Record<string, unknown> = {}) => ({ id, type: '入会', memberId: '10009', name: '冯雪', phone: '13800000009', auditStatus: '0', createTime: '2024-06-01 09:00:00', ...more });
@@ -130,7 +120,7 @@ describe('progress lists', () => {
     ['records that are not a list', () => ok({ records: { id: 'A' } })],
     ['a refusal, whose msg is toasted', () => fail(500, '系统繁忙')],
   ] as Array<[string, () => DemoAnswer]>)('%s shows the empty view', async (_, answer) => {
-    demo.server.on('GET', LIST, answer);
+    kit.demo.server.on('GET', LIST, answer);
     await openProgress();
     await expect.element(list('0').getByText('暂无数据')).toBeVisible();
     expect(toasts).toEqual(_.startsWith('a refusal') ? ['系统繁忙'] : []);
@@ -140,7 +130,7 @@ describe('progress lists', () => {
     answerPages([Array.from({ length: 8 }, (_, i) => record(`A${i}`))]);
     await openProgress();
     await expect.poll(() => rowTexts('0').length).toBe(8);
-    demo.server.on('GET', LIST, () => fail(500, '系统繁忙'));
+    kit.demo.server.on('GET', LIST, () => fail(500, '系统繁忙'));
     await pullUpUntil('0', 2);
     await expect.element(list('0').getByText('暂无数据')).toBeVisible();
     expect(rowTexts('0')).toEqual([]);
@@ -199,7 +189,7 @@ describe('application details', () => {
     ['x', ''],
     [undefined, ''],
   ])('the join timeline reads status %s as "%s"', async (status, text) => {
-    demo.server.on('GET', JOIN, () => ok({ name: '冯雪', createTime: '2024-02-26 09:12:05', auditStatus: status }));
+    kit.demo.server.on('GET', JOIN, () => ok({ name: '冯雪', createTime: '2024-02-26 09:12:05', auditStatus: status }));
     void context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' });
     await expect.poll(entries).toEqual(['提交人 冯雪2024-02-26 09:12:05', `审核人 管理员(${text})--`]);
     expect(queries(JOIN)).toEqual([{ id: 'J', auditStatus: '1' }]);
@@ -208,7 +198,7 @@ describe('application details', () => {
   it('a join record: masks, dictionary names, "无" where a value or a dictionary is missing, the opinion with its label', async () => {
     FileUtilsPage.dictMap.set('XL', [new Dict('大学本科', '2')]);
     FileUtilsPage.dictMap.set('JYZT', [new Dict('在岗', '1')]);
-    demo.server.on('GET', JOIN, () =>
+    kit.demo.server.on('GET', JOIN, () =>
       ok({ name: '冯雪', phone: '138 0000 0009', idNumber: '53010219900307109X', education: '2', workStatus: '7', politicsStatus: '13', isFarmer: '0', unionName: '港湾工会', auditName: '李娜', auditStatus: '1', auditTime: '2024-03-12 10:26:41', auditOpinion: '同意' }),
     );
     void context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' });
@@ -225,7 +215,7 @@ describe('application details', () => {
     ['isFarmer "1"', { isFarmer: '1' }, { 是否农民工: '是' }],
     ['isFarmer as the number 1', { isFarmer: 1 }, { 是否农民工: '否' }],
   ])('join rows: %s', async (_, fields, expected) => {
-    demo.server.on('GET', JOIN, () => ok({ name: '冯雪', ...fields }));
+    kit.demo.server.on('GET', JOIN, () => ok({ name: '冯雪', ...fields }));
     void context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' });
     await expect.poll(() => reviewRows()['姓名']).toBe('冯雪');
     expect(reviewRows()).toMatchObject(expected);
@@ -237,7 +227,7 @@ describe('application details', () => {
     ['data null', () => ok(null), []],
     ['data a text', () => ok('冯雪'), []],
   ] as Array<[string, () => DemoAnswer, string[]]>)('a join detail %s shows every row as "无" and the fallbacks', async (_, answer, toasted) => {
-    demo.server.on('GET', JOIN, answer);
+    kit.demo.server.on('GET', JOIN, answer);
     void context.navigator.push(MeReviewDetailsPage, { auditStatus: '0', id: 'J' });
     await expect.poll(() => Object.keys(reviewRows()).length).toBe(12);
     expect(new Set(Object.values(reviewRows()))).toEqual(new Set(['无']));
@@ -247,7 +237,7 @@ describe('application details', () => {
 
   it('a transfer record: its two groups, "无" for missing unions, the submitter by createBy, no opinion label without one', async () => {
     FileUtilsPage.dictMap.set('ZHYY', [new Dict('工作调动', '1')]);
-    demo.server.on('GET', TRANSFER, () => ok({ workUnit: '港湾物流', transferReason: '1', transferUnit: '岚湖服务中心', createBy: '冯雪', name: '别人', createTime: '2024-06-02 14:00:00', status: '0' }));
+    kit.demo.server.on('GET', TRANSFER, () => ok({ workUnit: '港湾物流', transferReason: '1', transferUnit: '岚湖服务中心', createBy: '冯雪', name: '别人', createTime: '2024-06-02 14:00:00', status: '0' }));
     void context.navigator.push(MeReviewTransferDetailsPage, { id: 'T', memberId: '10009' });
     await expect.poll(() => reviewRows()['所在单位']).toBe('港湾物流');
     expect(reviewRows()).toEqual({ 所在单位: '港湾物流', 所属工会: '无', 转会原因: '工作调动', 转入工会: '无', 单位名称: '岚湖服务中心' });
@@ -256,14 +246,14 @@ describe('application details', () => {
   });
 
   it('a card application: labels alone for what cannot be masked; a refusal keeps the record shown', async () => {
-    demo.server.on('GET', CARD, () => ok({ name: '冯雪', phone: '1380000009', idNumber: '53010219900307109X', applyTime: '2024-03-14 09:31:05', audit_by: '李娜', makecardStatus: '2', createTime: '2024-03-20 10:00:00', remark: '照片不清晰' }));
+    kit.demo.server.on('GET', CARD, () => ok({ name: '冯雪', phone: '1380000009', idNumber: '53010219900307109X', applyTime: '2024-03-14 09:31:05', audit_by: '李娜', makecardStatus: '2', createTime: '2024-03-20 10:00:00', remark: '照片不清晰' }));
     void context.navigator.push(RegisterCardDetailRoute, { memberId: '10009', id: 'C' });
     const lines = () => [...document.querySelectorAll('[data-testid="text-line"]')].map((l) => [...l.children].map((c) => c.textContent));
     await expect.poll(lines).toEqual([['申请人', '冯雪'], ['联系方式'], ['身份证号', `53${'*'.repeat(15)}X`]]);
     expect(entries()).toEqual(['提交人 冯雪2024-03-14 09:31:05', '审核人 李娜(审核驳回)2024-03-20 10:00:00意见 照片不清晰']);
     expect(queries(CARD)).toEqual([{ memberId: '10009', id: 'C' }]);
 
-    demo.server.on('GET', CARD, () => fail(500, '系统繁忙'));
+    kit.demo.server.on('GET', CARD, () => fail(500, '系统繁忙'));
     await pullToRefresh(page.getByTestId('register-card-detail-page').element() as HTMLElement, () => queries(CARD).length === 2);
     await expect.poll(() => [...toasts]).toEqual(['系统繁忙']);
     expect(lines()[0]).toEqual(['申请人', '冯雪']);
@@ -284,7 +274,7 @@ describe('application details', () => {
     let name = '冯雪';
     let hold = false;
     let held = false;
-    demo.server.on('GET', path, async (req) => {
+    kit.demo.server.on('GET', path, async (req) => {
       if (hold) {
         held = true;
         await new Promise<void>((r) => (release = r));

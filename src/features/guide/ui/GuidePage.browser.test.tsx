@@ -1,19 +1,19 @@
 import { PrefKeys } from '#/common/prefKeys';
 import { IonApp } from '@ionic/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
+import { SpUtil } from '#/common/spUtil';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { appNavigator } from '#/util/navigation/navigator';
 import { RootNavigator } from '#/util/navigation/RootNavigator';
 import { GuidePage } from './GuidePage';
+import { screenKit } from '#/test/screenKit';
 
-beforeEach(async () => {
-  const prefs = new MemoryPreferences();
-  prefs.data.set(PrefKeys.appFirstAg, 'false');
-  await SpUtil.init(prefs);
-});
+// The consent was given on an earlier launch.
+screenKit({ stored: { [PrefKeys.appFirstAg]: 'false' } });
+
+
 
 describe('guide', () => {
   it('shows "立即体验" once the second picture is within 10 of its place; it leaves the shell as the only page', async () => {

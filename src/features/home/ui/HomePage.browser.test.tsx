@@ -1,24 +1,20 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { PrefKeys } from '#/common/prefKeys';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
+import { SpUtil } from '#/common/spUtil';
 import { setDemoAdCount } from '#/demo/handlers/home';
 import { ok } from '#/demo/server';
 import { resetHomeStreams } from '#/features/home/data/homeRepository';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
-import { userCubit } from '#/features/session/bloc/userCubit';
-import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
-import { renderShell, signInDemoMember } from '#/test/shell';
-import { CacheUtil } from '#/util/cacheUtil';
+import { renderShell } from '#/test/shell';
 import { appNavigator } from '#/util/navigation/navigator';
-import { overlays } from '#/util/overlays/overlays';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-let demo: DemoBackend;
+const kit = screenKit();
 
 const BANNER = 'appVel/carousel/list';
 const MENU = 'appVel/itsmapp/list';
@@ -26,14 +22,14 @@ const UNREAD = 'app/appMessage/findMessageUnReadCount';
 const HIT = 'tolvDataCollect/pageRunoff/addPageRunoff';
 const FEEDS = [BANNER, MENU, 'appVel/appMedia/top/five', 'appVel/ad/list', 'appVel/appSubject/getSubject', 'appVel/active/list'];
 
-const count = (path: string) => demo.server.requests(path).length;
+const count = (path: string) => kit.demo.server.requests(path).length;
 const feedCounts = () => FEEDS.map(count);
-const bannerUnions = () => demo.server.requests(BANNER).map((r) => r.query.unionId);
+const bannerUnions = () => kit.demo.server.requests(BANNER).map((r) => r.query.unionId);
 const toast = (text: string) => page.getByRole('status').getByText(text);
 const testId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
 const menuLabels = () => [...document.querySelectorAll('[data-testid="home-menu"] .lm-home-menu-label')].map((e) => e.textContent);
 
-const signIn = (memberId: string) => signInDemoMember(demo, memberId);
+const signIn = (memberId: string) => kit.signIn(memberId, { defaultUnionIn: false });
 
 async function mount() {
   await renderShell(0);
@@ -56,26 +52,13 @@ async function reloadsSince(before: number[]): Promise<number[]> {
 }
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  const signedIn = userCubit.state.user !== null;
-  await userCubit.clearUser();
-  // The visitor's default union that the sign-out fetches, taken once it is stored; then a device that has stored none.
-  if (signedIn) await vi.waitFor(() => expect(SpUtil.getString(PrefKeys.currentUnionId(null))).not.toBeNull());
-  await SpUtil.init(new MemoryPreferences());
+  // A device that has stored no union.
   currentUnionCubit.restore();
-  demo.server.log.length = 0;
   resetHomeStreams();
   messageCountCubit.count = 0;
 });
 
-afterEach(async () => {
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
-});
-
 // The feeds' pictures land in the app's cache, which outlives this file in the test browser.
-afterAll(() => CacheUtil.clear());
 
 describe('home page', () => {
   it('a visitor: no unread request, the stored feeds first, then the default union\'s; the menu keeps seven and "全部服务"', async () => {
@@ -95,12 +78,12 @@ describe('home page', () => {
     // Its answer is taken once stored as the member's choice; the change below comes after it.
     await vi.waitFor(() => expect(SpUtil.getString(PrefKeys.currentUnionId('10009'))).toBe('QV0001-0203'));
     currentUnionCubit.unionChange('QV0001-0203', 'QV0001-02', 'Quenvar省港湾物流有限公司工会', 5);
-    demo.server.log.length = 0;
+    kit.demo.server.log.length = 0;
     await mount();
     await new Promise((r) => setTimeout(r, 100));
     expect(bannerUnions()).toEqual(['QV0001-0203']);
     expect(count('app/appUnion/provincial/federation')).toBe(0);
-    expect(demo.server.requests(MENU)[0].body).toEqual({ unionId: 'QV0001-0203', memberId: '10009' });
+    expect(kit.demo.server.requests(MENU)[0].body).toEqual({ unionId: 'QV0001-0203', memberId: '10009' });
   });
 
   it.each([
@@ -226,7 +209,7 @@ describe('home page', () => {
     [1, 2],
     [3, 2],
   ])('%i ads show %i cells; every tap is counted and only a link opens', async (ads, cells) => {
-    setDemoAdCount(demo.db, ads as 1 | 3);
+    setDemoAdCount(kit.demo.db, ads as 1 | 3);
     await signIn('10009');
     await mount();
     await vi.waitFor(() => expect(document.querySelectorAll('.lm-home-ad')).toHaveLength(cells));
@@ -237,7 +220,7 @@ describe('home page', () => {
     // The second cell: the filler of a single ad, or an ad without a link.
     second.click();
     await vi.waitFor(() => expect(count(HIT)).toBe(1));
-    expect(demo.server.requests(HIT)[0].body).toMatchObject({ pageType: '4' });
+    expect(kit.demo.server.requests(HIT)[0].body).toMatchObject({ pageType: '4' });
     await new Promise((r) => setTimeout(r, 100));
     expect(appNavigator.stack.length).toBe(depth);
     if (ads === 1) expect(second.querySelector('img')?.getAttribute('src')).toContain('assets/images/ic_default_img.png');
@@ -248,12 +231,12 @@ describe('home page', () => {
 
   it('discount cards: the status tag by text only, one card beside a no-data picture, none as two', async () => {
     const statuses = ['1', '0', '2', 1];
-    demo.server.on('GET', 'appVel/active/list', () => ok({ records: statuses.map((status, i) => ({ id: `d${i}`, name: `活动${i}`, status })) }));
+    kit.demo.server.on('GET', 'appVel/active/list', () => ok({ records: statuses.map((status, i) => ({ id: `d${i}`, name: `活动${i}`, status })) }));
     await mount();
     await vi.waitFor(() => expect(document.querySelectorAll('.lm-home-discount-tag')).toHaveLength(4));
     expect([...document.querySelectorAll('.lm-home-discount-tag')].map((e) => e.textContent)).toEqual(['活动中', '未开始', '已结束', '已结束']);
 
-    demo.server.on('GET', 'appVel/active/list', () => ok({ records: [{ id: 1, name: 'A', status: '1' }] }));
+    kit.demo.server.on('GET', 'appVel/active/list', () => ok({ records: [{ id: 1, name: 'A', status: '1' }] }));
     currentUnionCubit.unionChange('QV0001-01', 'QV0001', 'B', 3);
     await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="home-discount-empty"]')).toHaveLength(1));
     const card = document.querySelector('.lm-home-discount-card')!.getBoundingClientRect();
@@ -261,13 +244,13 @@ describe('home page', () => {
     expect(empty.left - card.right).toBeCloseTo(10, 0);
     expect(empty.width).toBeCloseTo(card.width, 0);
 
-    demo.server.on('GET', 'appVel/active/list', () => ok({ records: [] }));
+    kit.demo.server.on('GET', 'appVel/active/list', () => ok({ records: [] }));
     currentUnionCubit.unionChange('QV0001-02', 'QV0001', 'C', 3);
     await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="home-discount-empty"]')).toHaveLength(2));
   });
 
   it('empty and malformed feeds: the default banner, no dots, "暂无消息通知", the no-data pictures, and no crash', async () => {
-    for (const path of FEEDS) demo.server.on(path === MENU ? 'POST' : 'GET', path, () => ok(path === 'appVel/ad/list' ? null : { records: 'x' }));
+    for (const path of FEEDS) kit.demo.server.on(path === MENU ? 'POST' : 'GET', path, () => ok(path === 'appVel/ad/list' ? null : { records: 'x' }));
     await mount();
     await expect.element(page.getByText('暂无消息通知')).toBeVisible();
     expect(testId('home-banner-default')).not.toBeNull();

@@ -1,21 +1,19 @@
 import QRCode from 'qrcode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { DemoBackend } from '#/demo';
 import { HomeScanPage } from '#/pages';
 import { qrScannerWeb } from '#/platform/qrScanner';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
-import { startSignedInDemo } from '#/test/signedInDemo';
+import { screenKit } from '#/test/screenKit';
 import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
-import { overlays } from '#/util/overlays/overlays';
 import { PickerImageUtil, type ImagePickerPort } from '#/widgets/imagePicker/pickerImageUtil';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 
 quietConsole('info', 'warn');
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009', session: 'signedIn' });
 let context: BuildContext;
 let painter = 0;
 
@@ -66,7 +64,6 @@ async function openScan(): Promise<void> {
 }
 
 beforeEach(async () => {
-  demo = await startSignedInDemo('10009');
   qrScannerWeb.clearCalls();
   qrScannerWeb.refuseCamera = false;
   qrScannerWeb.openCamera = blankCamera;
@@ -76,10 +73,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   window.clearInterval(painter);
-  setWidgetClock(null);
   PickerImageUtil.picker = null;
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
+
 });
 
 describe('scan page', () => {
@@ -87,7 +82,7 @@ describe('scan page', () => {
     const text = '<b>https://example.org/join?a=1&b=2</b>';
     qrScannerWeb.openCamera = await cameraFilming(text);
     await openScan();
-    await expect.poll(() => demo.server.requests('tolvDataCollect/userInfo/add').map((r) => r.body)).toEqual([expect.objectContaining({ type: 5, camera: '1' })]);
+    await expect.poll(() => kit.demo.server.requests('tolvDataCollect/userInfo/add').map((r) => r.body)).toEqual([expect.objectContaining({ type: 5, camera: '1' })]);
     await expect.element(alertTip(), { timeout: 15_000 }).toBeVisible();
     const card = alertTip().element();
     expect(card.textContent).toContain(text);

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { DemoBackend } from '#/demo';
 import { ok } from '#/demo/server';
 import type { HomeService } from '#/features/home/data/homeRecords';
 import { homeStreams, resetHomeStreams } from '#/features/home/data/homeRepository';
@@ -8,12 +7,12 @@ import { ServiceManagementPage } from '#/pages';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
-import { startSignedInDemo } from '#/test/signedInDemo';
+import { screenKit } from '#/test/screenKit';
 import type { BuildContext } from '#/util/navigation/navigator';
 
 quietConsole('info', 'warn');
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009', session: 'signedIn' });
 let context: BuildContext;
 
 const svc = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `服务${id}`, imgPath: '', isShow: 0, serverType: '9', ...extra });
@@ -25,8 +24,8 @@ const cellOf = (testId: string, id: number) => cells(testId).find((c) => c.datas
 const badges = (testId: string, badge: string) => cells(testId).map((c) => c.querySelector(`[data-testid="${badge}"]`) !== null);
 
 async function open(member: unknown[], union: unknown[] = member): Promise<void> {
-  demo.server.on('POST', 'appVel/itsmapp/list', () => ok(member));
-  demo.server.on('POST', 'appVel/itsmapp/serach', () => ok(union));
+  kit.demo.server.on('POST', 'appVel/itsmapp/list', () => ok(member));
+  kit.demo.server.on('POST', 'appVel/itsmapp/serach', () => ok(union));
   void context.navigator.push(ServiceManagementPage, {});
   await expect.element(page.getByTestId('service-management-page')).toBeVisible();
   await expect.poll(() => cells('home-app-cell').length + cells('union-service-cell').length).toBeGreaterThan(0);
@@ -51,8 +50,8 @@ async function drag(from: HTMLElement, to: HTMLElement): Promise<void> {
 }
 
 beforeEach(async () => {
-  demo = await startSignedInDemo('10009');
   resetHomeStreams();
+
   context = await mountApp();
 });
 
@@ -60,7 +59,7 @@ describe('service editor', () => {
   it('edits, drags and saves [11, 13, 12]; the home menu follows and "取消" keeps the saved choice', async () => {
     const menus: HomeService[][] = [];
     homeStreams().unionActionMenuStreamController.subscribe((m) => menus.push(m));
-    demo.server.on('POST', 'appVel/itsmapp/updateItsm', () => ok(null));
+    kit.demo.server.on('POST', 'appVel/itsmapp/updateItsm', () => ok(null));
     await open([svc(11), svc(12), svc(13), svc(14)], [svc(11), svc(12), svc(13), svc(14), svc(15)]);
     await expect.poll(homeIds).toEqual([11, 12, 13, 14]);
     expect(badges('home-app-cell', 'remove-badge')).toEqual([false, false, false, false]);
@@ -74,7 +73,7 @@ describe('service editor', () => {
     await expect.poll(homeIds).toEqual([11, 13, 12]);
 
     await page.getByTestId('service-save').click();
-    await expect.poll(() => demo.server.requests('appVel/itsmapp/updateItsm').map((r) => (r.body as { itsms: unknown }).itsms)).toEqual([[11, 13, 12]]);
+    await expect.poll(() => kit.demo.server.requests('appVel/itsmapp/updateItsm').map((r) => (r.body as { itsms: unknown }).itsms)).toEqual([[11, 13, 12]]);
     await expect.element(toast('保存成功')).toBeVisible();
     expect(menus.map((m) => m.map((s) => s.name))).toEqual([['服务11', '服务13', '服务12', '全部服务']]);
     await expect.element(page.getByTestId('service-edit')).toHaveTextContent('编辑');
@@ -115,8 +114,8 @@ describe('service editor', () => {
   });
 
   it('shows the empty state when both loads fail, and a signed-in member still sees "编辑"', async () => {
-    demo.server.on('POST', 'appVel/itsmapp/list', () => ({ body: { code: 500, msg: 'x', data: null } }));
-    demo.server.on('POST', 'appVel/itsmapp/serach', () => ok('no list'));
+    kit.demo.server.on('POST', 'appVel/itsmapp/list', () => ({ body: { code: 500, msg: 'x', data: null } }));
+    kit.demo.server.on('POST', 'appVel/itsmapp/serach', () => ok('no list'));
     void context.navigator.push(ServiceManagementPage, {});
     await expect.element(page.getByTestId('me-no-data')).toBeVisible();
     await expect.element(page.getByTestId('service-edit')).toBeVisible();

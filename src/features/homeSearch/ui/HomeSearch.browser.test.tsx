@@ -6,7 +6,7 @@ import { DEMO_FEDERATION } from '#/demo/handlers/members';
 import { HomeSearchPage, HomeSearchResultPage, WebViewPage } from '#/pages';
 import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
-import { federationDemoPerTest } from '#/test/heldDemo';
+import { screenKit } from '#/test/screenKit';
 import { quietConsole } from '#/test/quietConsole';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
 
@@ -16,7 +16,7 @@ const SERVICES = 'appVel/itsmapp/list';
 const SERACH = 'appVel/itsmapp/serach';
 const TOP = 'appVel/appMedia/topList';
 const ACTIVE = 'appVel/active/list';
-const held = federationDemoPerTest();
+const held = screenKit({ union: 'federation' });
 
 const field = () => page.getByTestId('home-search-field');
 const top = () => appNavigator.topEntry;

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { beforeEach, expect, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { type DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
-import { userCubit } from '#/features/session/bloc/userCubit';
 import { appNavigator, type PageComponent } from '#/util/navigation/navigator';
 import { FakeClock, setWidgetClock } from '#/common/clock';
-import { startDemoBackend } from '#/test/demoBackend';
+import { screenKit } from '#/test/screenKit';
 import { Screen, mountApp } from '#/test/mountApp';
 import { dragKnobBy, puzzleShown } from '#/test/puzzle';
 import { quietConsole } from '#/test/quietConsole';
@@ -35,25 +33,16 @@ export interface AccountFormTest {
 }
 
 /**
- * The frame the account form screens' tests share: a fresh store, demo back end and widget clock before each test,
- * signed out and back on the first screen after it. Call once at the top of the file; `testId` names the form.
+ * The frame the account form screens' tests share: `screenKit` and a fresh widget clock before each test. Call once at the top of the file; `testId` names the form.
  */
 export function accountFormTest(testId: string): AccountFormTest {
   quietConsole('info');
-  let demo: DemoBackend;
+  const kit = screenKit();
   let clock: FakeClock;
 
-  beforeEach(async () => {
-    await SpUtil.init(new MemoryPreferences());
-    demo = startDemoBackend();
+  beforeEach(() => {
     clock = new FakeClock();
     setWidgetClock(clock);
-  });
-
-  afterEach(async () => {
-    setWidgetClock(null);
-    await appNavigator.popToRoot({ animated: false });
-    await userCubit.clearUser();
   });
 
   const form = () => page.getByTestId(testId);
@@ -61,7 +50,7 @@ export function accountFormTest(testId: string): AccountFormTest {
 
   return {
     get demo() {
-      return demo;
+      return kit.demo;
     },
     get clock() {
       return clock;
@@ -81,11 +70,11 @@ export function accountFormTest(testId: string): AccountFormTest {
       await page.getByRole('button', { name: '获取验证码' }).click();
       await puzzleShown();
       behindPuzzle?.();
-      dragKnobBy(lastPuzzle(demo.db)!.gapX);
+      dragKnobBy(lastPuzzle(kit.demo.db)!.gapX);
       await vi.waitFor(() => expect(document.querySelector('.lm-captcha-bar')).not.toBeNull());
       clock.advance(300);
       await expect.element(page.getByRole('button', { name: `${countFrom}s后重新获取` })).toBeVisible();
-      return lastSmsCode(demo.db, phone)!;
+      return lastSmsCode(kit.demo.db, phone)!;
     },
   };
 }

@@ -34,8 +34,6 @@ beforeEach(() => {
 });
 afterEach(async () => {
   setSessionPorts({ isLogin: () => UserTool.isLogin, token: () => UserTool.token, clearUser: () => userCubit.clearUser() });
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('please-log-in card', () => {

@@ -1,24 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefKeys } from '#/common/prefKeys';
 import { page } from 'vitest/browser';
 import { NetStatusUtils } from '#/common/netStatus';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
 import { DEMO_MALL_CLOSED_UNION, MALL_CLOSED_MSG } from '#/demo/handlers/mall';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { MallRepository } from '../data/mallRepository';
 import { MeOrderPage, ThirdWebview } from '#/pages';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
-import { userCubit } from '#/features/session/bloc/userCubit';
 import { ShareUtils } from '#/features/share/util/shareUtils';
 import { ManTab } from '#/features/shell/ui/ManTab';
-import { startDemoBackend } from '#/test/demoBackend';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { BackKey } from '#/util/navigation/backKey';
 import { appNavigator } from '#/util/navigation/navigator';
-import { preloadShellTabs, signInDemoMember } from '#/test/shell';
+import { preloadShellTabs } from '#/test/shell';
 import { EmbeddedWebViewNative } from '#/platform/embeddedWebView';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
@@ -26,8 +22,8 @@ const UNION = { unionId: 'QV0001-0203', name: 'Quenvar省港湾物流有限公�
 const OTHER = { unionId: 'QV0001-0301', name: 'Quenvar省电力职工工会' };
 const MALL_URL = 'appVel/appSupermarket/getUrl';
 
-let demo: DemoBackend;
-const mallRequests = () => demo.server.requests(MALL_URL).map((r) => r.query.selectUnionId);
+const kit = screenKit({ member: '10009', session: 'signedIn', union: { ...UNION, orgType: 1 } });
+const mallRequests = () => kit.demo.server.requests(MALL_URL).map((r) => r.query.selectUnionId);
 
 type MallWindow = Window & Record<string, { postMessage(text: string): void } | undefined>;
 
@@ -72,19 +68,10 @@ beforeAll(async () => {
 beforeEach(async () => {
   finished.length = 0;
   taken = 0;
-  NetStatusUtils.instance.state = 'wifi';
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  await signInDemoMember(demo, '10009');
-  // The sign-in fetches the default union first (the member's own); the tests then choose their own.
-  await vi.waitFor(() => expect(SpUtil.getString(PrefKeys.currentUnionId('10009'))).toBe('QV0001-0203'));
-  currentUnionCubit.unionChange(UNION.unionId, '', UNION.name, 1);
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await userCubit.clearUser();
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('the mall tab', () => {

@@ -1,9 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { config } from '#/common/config';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import { NetStatusUtils } from '#/common/netStatus';
-import type { DemoBackend } from '#/demo';
 import { memberTable } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { isLoginDialogShowing } from '#/features/login/util/loginUtil';
@@ -13,17 +10,16 @@ import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import { ManTab } from '#/features/shell/ui/ManTab';
 import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
-import { startDemoBackend } from '#/test/demoBackend';
 import { mountApp } from '#/test/mountApp';
-import { signInDemo } from '#/test/demoSession';
 import { quietConsole } from '#/test/quietConsole';
 import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { preloadShellTabs } from '#/test/shell';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-let demo: DemoBackend;
+const kit = screenKit();
 
 const PATHS = {
   points: 'appVel/integral/info',
@@ -33,7 +29,7 @@ const PATHS = {
   unread: 'app/appMessage/findMessageUnReadCount',
   signUp: 'app/sign/signUp',
 } as const;
-const count = (path: string) => demo.server.requests(path).length;
+const count = (path: string) => kit.demo.server.requests(path).length;
 const counts = () => Object.fromEntries(Object.entries(PATHS).map(([k, p]) => [k, count(p)]));
 
 async function mount(index = 3) {
@@ -55,17 +51,8 @@ const toasts = () => overlays.toasts$.value.map((t) => t.message);
 beforeAll(preloadShellTabs);
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  NetStatusUtils.instance.state = 'wifi';
-  await userCubit.clearUser();
   userCubit.updatePoints('0');
   messageCountCubit.count = 0;
-});
-
-afterEach(async () => {
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('me tab: loading', () => {
@@ -81,7 +68,7 @@ describe('me tab: loading', () => {
     { member: '10009', idNumber: 'present', bankInfo: 1, prompt: false, points: '860' },
     { member: '10001', idNumber: 'empty', bankInfo: 0, prompt: true, points: '0' },
   ])('member $member with an $idNumber ID number: points, bank code, wallet parameters ($bankInfo), the record', async ({ member, bankInfo, prompt, points }) => {
-    await signInDemo(demo, member);
+    await kit.signIn(member);
     await mountMine();
     await vi.waitFor(() => expect(counts()).toMatchObject({ points: 1, bankCode: 1, bankInfo, userInfo: 1, unread: 1 }));
     await expect.element(page.getByTestId('asset-积分')).toHaveTextContent(points);
@@ -96,11 +83,11 @@ describe('me tab: loading', () => {
   });
 
   it('a failed reload changes nothing; a failed points request keeps what the session holds; the pull-down still completes', async () => {
-    await signInDemo(demo, '10009');
+    await kit.signIn('10009');
     await mountMine();
     await expect.element(page.getByTestId('asset-积分')).toHaveTextContent('860');
-    demo.server.on('GET', PATHS.points, () => fail(500, '积分服务繁忙'));
-    demo.server.on('GET', PATHS.userInfo, () => ok({ id: 10009, phone: ['not', 'a', 'phone'] }));
+    kit.demo.server.on('GET', PATHS.points, () => fail(500, '积分服务繁忙'));
+    kit.demo.server.on('GET', PATHS.userInfo, () => ok({ id: 10009, phone: ['not', 'a', 'phone'] }));
     const before = userCubit.state.user;
     // Coming back from a page reloads.
     void openPage(appNavigator.currentContext!, PointPage, {});
@@ -126,8 +113,8 @@ describe('me tab: loading', () => {
     await page.getByTestId('mine-bell').click();
     await vi.waitFor(() => expect(isLoginDialogShowing()).toBe(true));
     overlays.clearAll();
-    await signInDemo(demo, '10009');
-    demo.server.on('POST', PATHS.unread, () => ok(100));
+    await kit.signIn('10009');
+    kit.demo.server.on('POST', PATHS.unread, () => ok(100));
     messageCountCubit.count = 0;
     // A return to the shell (here: the login card closing) reloads the total.
     await vi.waitFor(() => expect(isLoginDialogShowing()).toBe(false));
@@ -149,22 +136,22 @@ describe('me tab: daily sign-in', () => {
   });
 
   it('a member signs in: one request, the toast with the points, the signed button at once, and a reload after the overlay', async () => {
-    await signInDemo(demo, '10009');
+    await kit.signIn('10009');
     await mountMine();
     await vi.waitFor(() => expect(count(PATHS.userInfo)).toBe(1));
     await page.getByTestId('mine-sign-in').click();
     await vi.waitFor(() => expect(toasts()).toContain('已签到+5积分'));
     await expect.element(page.getByTestId('mine-signed')).toBeVisible();
     expect(page.getByTestId('mine-sign-in').query()).toBeNull();
-    expect(demo.server.requests(PATHS.signUp).map((r) => r.body ?? {})).toEqual([{}]);
+    expect(kit.demo.server.requests(PATHS.signUp).map((r) => r.body ?? {})).toEqual([{}]);
     // The closing of the request's loading overlay is a return to the shell.
     await vi.waitFor(() => expect(count(PATHS.userInfo)).toBe(2));
     await expect.element(page.getByTestId('mine-signed')).toBeVisible();
   });
 
   it('a refused sign-in toasts the server\'s msg and keeps the button', async () => {
-    await signInDemo(demo, '10009');
-    demo.server.on('POST', PATHS.signUp, () => fail(500, '今日已签到'));
+    await kit.signIn('10009');
+    kit.demo.server.on('POST', PATHS.signUp, () => fail(500, '今日已签到'));
     await mountMine();
     await page.getByTestId('mine-sign-in').click();
     await vi.waitFor(() => expect(toasts()).toContain('今日已签到'));
@@ -180,7 +167,7 @@ describe('me tab: assets', () => {
     { rung: 'bindCard', member: '10008', welfare: false, coupon: true, points: true },
     { rung: 'bindCardSuccess', member: '10009', welfare: true, coupon: true, points: true },
   ])('$rung: 福利券 $welfare, 消费券 $coupon, 积分 $points', async ({ member, welfare, coupon, points }) => {
-    await signInDemo(demo, member);
+    await kit.signIn(member);
     await mountMine();
     const opens = async (label: string, pageName: string, expected: boolean) => {
       await page.getByTestId(`asset-${label}`).click();
@@ -243,9 +230,9 @@ describe('me menu', () => {
     { idNumber: 'an empty field', value: '', opens: 'MyAuthenFinishPage' },
     { idNumber: 'no field', value: null, opens: 'MyAuthenPage' },
   ])('"基本信息" with $idNumber opens $opens', async ({ value, opens }) => {
-    const record = memberTable(demo.db).records['10009'];
+    const record = memberTable(kit.demo.db).records['10009'];
     if (value !== undefined) record.idNumber = value;
-    await signInDemo(demo, '10009');
+    await kit.signIn('10009');
     await mountMine();
     await vi.waitFor(() => expect(count(PATHS.userInfo)).toBe(1));
     await page.getByTestId('row-基本信息').click();
@@ -253,8 +240,8 @@ describe('me menu', () => {
   });
 
   it('"我的订单": below membership the gate stops it with no hit; a member sends the hit and opens the orders', async () => {
-    const hits = () => demo.server.requests('tolvDataCollect/myOrder/orderHits').length;
-    await signInDemo(demo, '10002');
+    const hits = () => kit.demo.server.requests('tolvDataCollect/myOrder/orderHits').length;
+    await kit.signIn('10002');
     await mountMine();
     const before = hits();
     await page.getByTestId('row-我的订单').click();
@@ -263,7 +250,7 @@ describe('me menu', () => {
     expect(hits()).toBe(before);
     overlays.clearAll();
 
-    await signInDemo(demo, '10009');
+    await kit.signIn('10009');
     await page.getByTestId('row-我的订单').click();
     await vi.waitFor(() => expect(topName()).toBe('MeOrderPage'));
     expect(top().props).toMatchObject({ type: '3' });
@@ -271,7 +258,7 @@ describe('me menu', () => {
   });
 
   it('"知识题库": the web-page host\'s question bank with the token, no bar, no referrer; the token is in no route name', async () => {
-    await signInDemo(demo, '10009');
+    await kit.signIn('10009');
     await mountMine();
     await page.getByTestId('row-知识题库').click();
     await vi.waitFor(() => expect(topName()).toBe('WebViewPage'));
@@ -288,7 +275,7 @@ describe('me menu', () => {
   });
 
   it('"进度查询", "我的收藏", "我的活动", "邀请好友" open their screens for a member', async () => {
-    await signInDemo(demo, '10001');
+    await kit.signIn('10001');
     await mountMine();
     for (const [title, name] of [['进度查询', 'MyExaminePage'], ['我的收藏', 'MeCollectionPage'], ['我的活动', 'MyActivityPage'], ['邀请好友', 'MeSharePage']]) {
       await page.getByTestId(`row-${title}`).click();
@@ -301,7 +288,7 @@ describe('me menu', () => {
 
 describe('me tab: reloads on return', () => {
   it('a page pushed from the home tab, once closed, reloads the me tab', async () => {
-    await signInDemo(demo, '10009');
+    await kit.signIn('10009');
     await mount(3);
     await vi.waitFor(() => expect(count(PATHS.userInfo)).toBe(1));
     await page.getByText('首页').click();

@@ -2,8 +2,6 @@ import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
 import { memberTable } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { WalletBinding } from '#/features/membership/bloc/walletBinding';
@@ -12,21 +10,20 @@ import { appSettingsWeb } from '#/platform/appSettings';
 import { eBankWeb } from '#/platform/ebank';
 import { secureStoreWeb } from '#/platform/secureStore';
 import { UserRepository } from '#/features/session/data/userRepository';
-import { startDemoBackend } from '#/test/demoBackend';
-import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { Util } from '#/util/formatUtils';
 import { appNavigator } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { MineVipWidget } from './MineVipWidget';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
 const REGISTER = 'app/appcard/addAppCardInfo';
 const BIND = 'app/appcard/updateByMemberId';
 const USER_INFO = 'app/userapp/info';
-let demo: DemoBackend;
+const kit = screenKit();
 
 function BarPage(): ReactElement {
   return (
@@ -39,12 +36,12 @@ function BarPage(): ReactElement {
 const toasts = () => overlays.toasts$.value.map((t) => t.message);
 const openOverlays = () => overlays.entries.length;
 const action = () => page.getByTestId('vip-action');
-const reports = () => demo.server.requests(BIND).map((r) => r.body);
+const reports = () => kit.demo.server.requests(BIND).map((r) => r.body);
 const bindingPages = () => eBankWeb.callsOf('openBindingCardH5Page') as Record<string, string>[];
 
 async function mountBar(memberId: string | null, fields: Record<string, unknown> = {}): Promise<void> {
-  if (memberId) Object.assign(memberTable(demo.db).records[memberId], fields);
-  await signInDemo(demo, memberId);
+  if (memberId) Object.assign(memberTable(kit.demo.db).records[memberId], fields);
+  await kit.signIn(memberId);
   await mountApp(BarPage);
   await expect.element(page.getByTestId('mine-vip')).toBeVisible();
 }
@@ -56,20 +53,14 @@ async function keepWalletParameters(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
   secureStoreWeb.clear();
   eBankWeb.clearCalls();
   eBankWeb.initAnswer = '0';
   eBankWeb.autoResult = null;
   appSettingsWeb.clearCalls();
-  overlays.dismissToasts();
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
-  await signInDemo(demo, null);
 });
 
 describe('the bar per rung', () => {
@@ -146,7 +137,7 @@ describe('the actions', () => {
 
   it('"重新入会" with a refused lookup toasts the msg and opens nothing', async () => {
     await mountBar('10004');
-    demo.server.on('GET', 'app/application/selectUserApp', () => fail(500, '查询失败'));
+    kit.demo.server.on('GET', 'app/application/selectUserApp', () => fail(500, '查询失败'));
     await action().click();
     await vi.waitFor(() => expect(toasts()).toContain('查询失败'));
     expect(appNavigator.stack).toHaveLength(1);
@@ -158,31 +149,31 @@ describe('the actions', () => {
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await expect.element(dialog).toHaveTextContent('您已成功加入工会，是否同意办理Quenvar省工会会员卡');
     await dialog.getByRole('button', { name: '暂不办理' }).click();
-    expect(demo.server.requests(REGISTER)).toHaveLength(0);
+    expect(kit.demo.server.requests(REGISTER)).toHaveLength(0);
 
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
-    const asked = demo.server.requests(USER_INFO).length;
-    demo.server.on('GET', USER_INFO, async () => {
+    const asked = kit.demo.server.requests(USER_INFO).length;
+    kit.demo.server.on('GET', USER_INFO, async () => {
       await held;
-      return ok({ ...memberTable(demo.db).records['10005'] });
+      return ok({ ...memberTable(kit.demo.db).records['10005'] });
     });
     await action().click();
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '同意办卡' }).click();
     await vi.waitFor(() => expect(toasts()).toContain('申请办卡成功'));
-    expect(demo.server.requests(REGISTER).map((r) => r.body)).toEqual([{ memberId: '10005', orgCode: 'ORG0203' }]);
+    expect(kit.demo.server.requests(REGISTER).map((r) => r.body)).toEqual([{ memberId: '10005', orgCode: 'ORG0203' }]);
     await expect.element(action()).toHaveTextContent('办卡审核中');
-    await vi.waitFor(() => expect(demo.server.requests(USER_INFO).length).toBe(asked + 1));
+    await vi.waitFor(() => expect(kit.demo.server.requests(USER_INFO).length).toBe(asked + 1));
     // The server's answer then decides: here the application was approved at once.
-    memberTable(demo.db).records['10005'].makecardStatus = '1';
-    memberTable(demo.db).records['10005'].state = '1';
+    memberTable(kit.demo.db).records['10005'].makecardStatus = '1';
+    memberTable(kit.demo.db).records['10005'].state = '1';
     release();
     await expect.element(action()).toHaveTextContent('绑卡');
   });
 
   it('"办卡" refused: the server\'s msg, then "申请办卡失败"; the button stays', async () => {
     await mountBar('10007');
-    demo.server.on('POST', REGISTER, () => fail(500, '单位信息不完整'));
+    kit.demo.server.on('POST', REGISTER, () => fail(500, '单位信息不完整'));
     await action().click();
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '同意办卡' }).click();
     await vi.waitFor(() => expect(toasts()).toEqual(['单位信息不完整', '申请办卡失败']));
@@ -263,7 +254,7 @@ describe('binding results', () => {
     await action().click();
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '去绑卡' }).click();
     await vi.waitFor(() => expect(bindingPages()).toHaveLength(1));
-    const reloads = demo.server.requests(USER_INFO).length;
+    const reloads = kit.demo.server.requests(USER_INFO).length;
     eBankWeb.simulateResult({ type, Digt_Acc_Ar_ID: 'DA0008' });
     if (state === null) {
       // A reporting result after it is the only one reported.
@@ -273,19 +264,19 @@ describe('binding results', () => {
       return;
     }
     await vi.waitFor(() => expect(reports()).toEqual([{ memberId: '10008', state, svcid: 'DA0008' }]));
-    await vi.waitFor(() => expect(demo.server.requests(USER_INFO).length).toBe(reloads + 1));
+    await vi.waitFor(() => expect(kit.demo.server.requests(USER_INFO).length).toBe(reloads + 1));
     await expect.element(action()).toHaveTextContent(state === 0 ? '查看' : '绑卡');
   });
 
   it('a refused report shows the msg and keeps the record', async () => {
     await mountBar('10008');
     await keepWalletParameters();
-    demo.server.on('POST', BIND, () => fail(500, '电子账户不存在'));
+    kit.demo.server.on('POST', BIND, () => fail(500, '电子账户不存在'));
     await WalletBinding.initEBank(appNavigator.currentContext!);
-    const reloads = demo.server.requests(USER_INFO).length;
+    const reloads = kit.demo.server.requests(USER_INFO).length;
     eBankWeb.simulateResult({ type: 'OpenAccountRlt', Digt_Acc_Ar_ID: 'DA0008' });
     await vi.waitFor(() => expect(toasts()).toContain('电子账户不存在'));
-    expect(demo.server.requests(USER_INFO).length).toBe(reloads);
+    expect(kit.demo.server.requests(USER_INFO).length).toBe(reloads);
     await expect.element(action()).toHaveTextContent('绑卡');
   });
 

@@ -1,35 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
 import { DEMO_FEDERATION, memberTable } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { UnionMembershipDetailPage, UnionMembershipPage, UnionMembershipTransferPage, UnionTransferPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import type { ShareData } from '#/features/share/data/shareData';
-import { startDemoBackend } from '#/test/demoBackend';
-import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { appNavigator, openPage, type PageComponent } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
 const GUIDES = 'appVel/appGuide/getGuideList';
 const SELECT = 'app/application/selectUserApp';
 const USER_INFO = 'app/userapp/info';
-let demo: DemoBackend;
+const kit = screenKit();
 
 const top = () => appNavigator.stack.at(-1)!;
 const toasts = () => overlays.toasts$.value.map((t) => t.message);
 const dialogText = () => document.querySelector('.lm-overlay-host, [role="dialog"]')?.textContent ?? '';
-const guidePages = () => demo.server.requests(GUIDES).map((r) => r.query);
+const guidePages = () => kit.demo.server.requests(GUIDES).map((r) => r.query);
 
 async function openHub(memberId: string | null): Promise<void> {
-  await signInDemo(demo, memberId);
+  await kit.signIn(memberId);
   // The hub lists the union current when each page is asked for.
   currentUnionCubit.unionChange(DEMO_FEDERATION.orgNo, '', DEMO_FEDERATION.orgName, 1);
   const root = await mountApp();
@@ -41,17 +38,6 @@ async function waitForTop(component: PageComponent): Promise<Record<string, unkn
   await vi.waitFor(() => expect(top().component).toBe(component), { timeout: 5000 });
   return top().props;
 }
-
-beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  overlays.dismissToasts();
-});
-afterEach(async () => {
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
-  await signInDemo(demo, null);
-});
 
 describe('help notes', () => {
   it('lists the current union\'s notes and opens one as its federation page with its share', async () => {
@@ -94,7 +80,7 @@ describe('help notes', () => {
     ['a refused list', () => fail(500, '服务繁忙')],
     ['no notes', () => ok({ records: [], total: 0 })],
   ])('%s shows the empty view and no toast', async (_name, answer) => {
-    demo.server.on('GET', GUIDES, answer);
+    kit.demo.server.on('GET', GUIDES, answer);
     await openHub('10002');
     await expect.element(page.getByTestId('me-no-data')).toBeVisible();
     expect(toasts()).toEqual([]);
@@ -119,7 +105,7 @@ describe('the join and transfer buttons', () => {
     ['a visitor', '', 'hub-join', null, { dialog: '您还没有登录，是否现在登录' }],
     ['a member without identity', '10001', 'hub-transfer', null, { dialog: '您尚未进行信息完善，请前往上传身份证' }],
   ])('%s', async (_name, memberId, button, answer, expected) => {
-    if (answer) demo.server.on('GET', SELECT, answer);
+    if (answer) kit.demo.server.on('GET', SELECT, answer);
     await openHub(memberId || null);
     const hub = top();
     await page.getByTestId(button).click();
@@ -143,20 +129,20 @@ describe('the join and transfer buttons', () => {
     ['still under review: the transfer button too', 'hub-transfer', '0', { toast: '入会申请正在审核中,请稍后！' }],
   ] as const)('a pending applicant, %s', async (_name, button, auditStatus, expected) => {
     await openHub('10003');
-    memberTable(demo.db).records['10003'].auditStatus = auditStatus;
+    memberTable(kit.demo.db).records['10003'].auditStatus = auditStatus;
     let answered = 0;
-    demo.server.on('GET', USER_INFO, async () => {
+    kit.demo.server.on('GET', USER_INFO, async () => {
       // The record comes late: nothing may be decided before it is in.
       await new Promise((r) => setTimeout(r, 150));
       answered++;
-      return ok({ ...memberTable(demo.db).records['10003'] });
+      return ok({ ...memberTable(kit.demo.db).records['10003'] });
     });
     await page.getByTestId(button).click();
     if ('page' in expected) await waitForTop(expected.page);
     else {
       await vi.waitFor(() => expect(toasts()).toContain(expected.toast));
       expect(answered).toBe(1);
-      expect(demo.server.requests(SELECT)).toHaveLength(0);
+      expect(kit.demo.server.requests(SELECT)).toHaveLength(0);
     }
     expect(answered).toBe(1);
   });

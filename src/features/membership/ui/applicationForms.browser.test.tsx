@@ -10,13 +10,13 @@ import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { appNavigator } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { RouteUtil } from '#/util/navigation/routeUtil';
-import { demoScreensPerTest } from '#/test/demoScreens';
+import { screenKit } from '#/test/screenKit';
 import { quietConsole } from '#/test/quietConsole';
 import { Screen } from '#/test/mountApp';
 
 quietConsole('info');
 
-const screens = demoScreensPerTest('10002');
+const screens = screenKit({ member: '10002', mount: true });
 const requests = (path: string) => screens.demo.server.requests(path);
 const lookups = () => requests(APPLICATION_PATHS.unionByComp).map((r) => r.query.compName);
 const pages = () => appNavigator.stack.map((e) => e.component);
@@ -30,11 +30,10 @@ function fillDictionaries(): void {
 
 beforeEach(() => fillDictionaries());
 
-afterEach(async () => {
+afterEach(() => {
   FileUtilsPage.dictMap.clear();
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
 });
+
 
 async function openJoin(data: unknown) {
   RouteUtil.push(screens.context, UnionMembershipPage, { data, refreshUser: true });

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
 import { MESSAGE_PATHS } from '#/features/message/data/messageRepository';
 import { newsPageFlag } from '#/features/message/util/newsPageFlag';
@@ -8,18 +7,18 @@ import { NewsPage } from '#/pages';
 import { appNavigator } from '#/util/navigation/navigator';
 import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
 import { mountApp } from '#/test/mountApp';
-import { startSignedInDemo } from '#/test/signedInDemo';
 import { quietConsole } from '#/test/quietConsole';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info');
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009', session: 'signedIn' });
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-testid="news-page"] .lm-news-type')];
 const typeRow = (label: string) => page.getByRole('button', { name: label });
 const messages = () => [...document.querySelectorAll<HTMLElement>('.lm-news-list-page [data-testid="news-message"]')];
 const dots = () => document.querySelectorAll('.lm-news-list-page [data-testid="unread-dot"]').length;
 const listShown = () => vi.waitFor(() => expect(document.querySelector('.lm-news-list-page')).not.toBeNull());
-const reads = () => demo.server.requests(MESSAGE_PATHS.read).map((r) => r.body);
+const reads = () => kit.demo.server.requests(MESSAGE_PATHS.read).map((r) => r.body);
 
 async function openCentre() {
   const context = await mountApp();
@@ -27,17 +26,9 @@ async function openCentre() {
   await vi.waitFor(() => expect(rows()).toHaveLength(5));
 }
 
-beforeEach(async () => {
-  demo = await startSignedInDemo();
-});
-
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
-});
-
 describe('message centre', () => {
   it('lists the types with their icon, label or "--", and an uncapped badge only above 0', async () => {
-    demo.server.on('POST', MESSAGE_PATHS.typeList, () =>
+    kit.demo.server.on('POST', MESSAGE_PATHS.typeList, () =>
       ok([
         { dictLabel: '系统通知', templateType: '2', messageNum: 120 },
         { dictLabel: null, templateType: 'abc', messageNum: 0 },
@@ -56,15 +47,15 @@ describe('message centre', () => {
   });
 
   it('shows the empty view until types arrive, and keeps the rows with a toast when a reload fails', async () => {
-    demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok([]));
+    kit.demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok([]));
     const context = await mountApp();
     RouteUserUtil.goNewsPage(context);
     await expect.element(page.getByText('暂无数据')).toBeVisible();
-    demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok([{ dictLabel: '系统通知', templateType: '0', messageNum: 1 }]));
+    kit.demo.server.on('POST', MESSAGE_PATHS.typeList, () => ok([{ dictLabel: '系统通知', templateType: '0', messageNum: 1 }]));
     await appNavigator.pop();
     RouteUserUtil.goNewsPage(context);
     await vi.waitFor(() => expect(rows()).toHaveLength(1));
-    demo.server.on('POST', MESSAGE_PATHS.typeList, () => fail(500, '系统繁忙'));
+    kit.demo.server.on('POST', MESSAGE_PATHS.typeList, () => fail(500, '系统繁忙'));
     await typeRow('系统通知').click();
     await listShown();
     await appNavigator.pop();
@@ -79,9 +70,9 @@ describe('message centre', () => {
     await listShown();
     expect(newsPageFlag.isOpen).toBe(false);
     await vi.waitFor(() => expect(messages()).toHaveLength(5));
-    const before = demo.server.requests(MESSAGE_PATHS.typeList).length;
+    const before = kit.demo.server.requests(MESSAGE_PATHS.typeList).length;
     await appNavigator.pop();
-    await vi.waitFor(() => expect(demo.server.requests(MESSAGE_PATHS.typeList)).toHaveLength(before + 1));
+    await vi.waitFor(() => expect(kit.demo.server.requests(MESSAGE_PATHS.typeList)).toHaveLength(before + 1));
     expect(newsPageFlag.isOpen).toBe(false);
     await appNavigator.pop();
     expect(newsPageFlag.isOpen).toBe(false);
@@ -130,7 +121,7 @@ describe('a type’s messages', () => {
   });
 
   it('offers no clearing over an empty list, and shows a message as plain text', async () => {
-    demo.server.on('POST', MESSAGE_PATHS.messageList, (req) =>
+    kit.demo.server.on('POST', MESSAGE_PATHS.messageList, (req) =>
       ok({ records: (req.body as { templateType: string }).templateType === '0' ? [{ id: 'h', messTitle: null, messContent: '<b>粗体</b><img src=x onerror="window.__hit=1">', readStatus: 0, createTime: '2024-06-01 10:00:00' }] : [] }),
     );
     await openCentre();

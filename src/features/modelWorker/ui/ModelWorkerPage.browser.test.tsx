@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
 import { ok } from '#/demo/server';
 import { setDemoModelCraftsmen } from '#/demo/handlers/dict';
 import { DEMO_UNION } from '#/demo/handlers/members';
@@ -11,25 +9,22 @@ import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
-import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
 const MIEN = 'appVel/mien/list';
-let demo: DemoBackend;
-const queries = () => demo.server.requests(MIEN).map((r) => r.query);
+const kit = screenKit();
+const queries = () => kit.demo.server.requests(MIEN).map((r) => r.query);
 const top = () => appNavigator.topEntry;
 const kinds = (n: number) => [['劳动模范', '1'], ['工匠人才', '2'], ['最美职工', '3'], ['先进集体', '4']].slice(0, n).map(([name, value]) => new Dict(name, value));
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
   currentUnionCubit.unionChange(DEMO_UNION.unionId, '', DEMO_UNION.unionName, 2);
   FileUtilsPage.dictMap.clear();
 });
 afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
   FileUtilsPage.dictMap.clear();
 });
 
@@ -71,7 +66,7 @@ describe('model workers', () => {
     await expect.element(page.getByRole('tab', { name: '劳动模范' })).toBeVisible();
     await appNavigator.pop();
 
-    setDemoModelCraftsmen(demo.db, 2);
+    setDemoModelCraftsmen(kit.demo.db, 2);
     await FileUtilsPage.saveDict();
     await vi.waitFor(() => expect(FileUtilsPage.dictMap.get('MODELCRAFTSMAN')).toHaveLength(2));
     void openPage(appNavigator.currentContext!, ModelWorkerPage, {});
@@ -105,7 +100,7 @@ describe('model workers', () => {
 
   it('the list layout counts a view more when the record\'s page closes; a missing count is 0, then 1', async () => {
     FileUtilsPage.dictMap.set('MODELCRAFTSMAN', kinds(3));
-    demo.server.on('GET', MIEN, () =>
+    kit.demo.server.on('GET', MIEN, () =>
       ok({ records: [{ id: 'M1', title: '桥吊状元', views: '41', releaseTime: '2024-05-01' }, { id: 'M2', title: '焊花青春' }, { id: 'M3', title: '老黄牛', views: 'many' }], total: 3 }),
     );
     await openWorkers();

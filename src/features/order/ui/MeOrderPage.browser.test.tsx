@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { config } from '#/common/config';
-import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
-import { HttpUtils } from '#/net/httpUtils';
 import { LoginPage, MeOrderPage } from '#/pages';
 import { embeddedWebViewWeb } from '#/platform/embeddedWebView';
-import { startDemoBackend } from '#/test/demoBackend';
-import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { mountApp, Screen } from '#/test/mountApp';
 import { BackKey } from '#/util/navigation/backKey';
 import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
+import { screenKit } from '#/test/screenKit';
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009' });
 let context: BuildContext;
 let opened: string[];
 
 beforeEach(async () => {
-  demo = startDemoBackend();
-  holdDemoSession(demo, '10009');
   opened = [];
   vi.spyOn(window, 'open').mockImplementation((url) => {
     opened.push(String(url));
@@ -29,8 +24,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  dropSession();
-  HttpUtils.setAdapter(undefined);
 });
 
 /** The window of the web page on screen once it has loaded and got its channels. */
@@ -61,19 +54,19 @@ describe('the order web container', () => {
   });
 
   it('shows a refused shop with its msg and "点击重试", which asks for the same shop again', async () => {
-    demo.server.on('GET', 'appVel/appSupermarket/getShopInfo', () => fail(500, '该店铺已暂停营业'));
+    kit.demo.server.on('GET', 'appVel/appSupermarket/getShopInfo', () => fail(500, '该店铺已暂停营业'));
     void context.navigator.push(MeOrderPage, { type: '7', shopId: 'S13' });
     await expect.element(page.getByRole('alert').getByText('该店铺已暂停营业')).toBeVisible();
-    demo.server.on('GET', 'appVel/appSupermarket/getShopInfo', (req) => ok({ url: `${config.h5Host}/pay/app/favourStore/shop.html?shopId=${req.query.shopId}` }));
+    kit.demo.server.on('GET', 'appVel/appSupermarket/getShopInfo', (req) => ok({ url: `${config.h5Host}/pay/app/favourStore/shop.html?shopId=${req.query.shopId}` }));
     await page.getByRole('button', { name: '点击重试' }).click();
     const win = await shownPage('商户店铺');
     expect(win.location.search).toBe('?shopId=S13');
-    expect(demo.server.requests('appVel/appSupermarket/getShopInfo').map((r) => r.query.shopId)).toEqual(['S13', 'S13']);
-    expect(demo.server.requests('appVel/appSupermarket/getUserOrder')).toHaveLength(0);
+    expect(kit.demo.server.requests('appVel/appSupermarket/getShopInfo').map((r) => r.query.shopId)).toEqual(['S13', 'S13']);
+    expect(kit.demo.server.requests('appVel/appSupermarket/getUserOrder')).toHaveLength(0);
   });
 
   it('closes with the back key while the error view shows', async () => {
-    demo.server.on('GET', 'appVel/appSupermarket/getUserOrder', () => fail(500, ''));
+    kit.demo.server.on('GET', 'appVel/appSupermarket/getUserOrder', () => fail(500, ''));
     void context.navigator.push(MeOrderPage, { type: '3' });
     await expect.element(page.getByRole('button', { name: '点击重试' })).toBeVisible();
     // An empty msg shows the picture and the button only.
@@ -142,6 +135,6 @@ describe('the order web container', () => {
     (await shownPage('兑换记录')).GoMePage.postMessage('');
     await vi.waitFor(() => expect(stack()).toEqual([Screen, MeOrderPage]));
     await shownPage('我的订单');
-    expect(demo.server.requests('appVel/appSupermarket/getUserOrder').at(-1)?.query).toEqual({ type: '3' });
+    expect(kit.demo.server.requests('appVel/appSupermarket/getUserOrder').at(-1)?.query).toEqual({ type: '3' });
   });
 });

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { fail, ok } from '#/demo/server';
-import { withDemoApp } from '#/test/demoApp';
+import { screenKit } from '#/test/screenKit';
 import { PointPage } from '#/pages';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 
-const app = withDemoApp();
+const app = screenKit({ member: '10009', mount: true });
 
 beforeEach(() => {
   FileUtilsPage.dictMap.clear();

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
-import { DEMO_FEDERATION, DEMO_UNION, demoSessionData, memberTable } from '#/demo/handlers/members';
+import { DEMO_FEDERATION, DEMO_UNION, memberTable } from '#/demo/handlers/members';
 import { EditInfoRoute, MeCollectionPage, MeInfoPage, MeMyCodePage, MeSharePage, MyActivityPage, MyAddressAddPage, MyAddressPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { userCubit } from '#/features/session/bloc/userCubit';
-import { UserState } from '#/features/session/data/userState';
 import { mountApp } from '#/test/mountApp';
-import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { appNavigator, openPage, type BuildContext } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
@@ -17,16 +13,14 @@ import { PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
 import { installPhotoPicker } from '#/test/photoPicker';
 import { ShareData } from '#/features/share/data/shareData';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-let demo: DemoBackend;
+const kit = screenKit({ union: 'federation' });
 const toasts = () => overlays.toasts$.value.map((t) => t.message);
 
-async function signIn(memberId: string) {
-  const state = UserState.fromJson(demoSessionData(demo.db, memberId));
-  await userCubit.saveUser(null, state.user, { token: state.token });
-}
+const signIn = (memberId: string) => kit.signIn(memberId, { defaultUnionIn: false });
 
 function open(context: BuildContext, screen: Parameters<typeof openPage>[1], props: Record<string, unknown> = {}): void {
   void openPage(context, screen, props);
@@ -38,21 +32,16 @@ async function slideOpen(row: Element): Promise<void> {
   await customElements.whenDefined('ion-item-sliding');
   await vi.waitFor(async () => {
     await sliding.open('end');
+    // The row moves on the next frame: each attempt looks once that frame has come.
+
+    await new Promise((r) => requestAnimationFrame(r));
     expect(await sliding.getOpenAmount()).toBeGreaterThan(0);
   });
-}
 
-beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  await userCubit.clearUser();
-  currentUnionCubit.unionChange(DEMO_FEDERATION.orgNo, '', DEMO_FEDERATION.orgName, 1);
-});
+}
 
 afterEach(async () => {
   PickerImageUtil.picker = null;
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('personal information', () => {
@@ -64,20 +53,20 @@ describe('personal information', () => {
     await expect.element(page.getByTestId('info-name')).toHaveTextContent('冯雪');
     await expect.element(page.getByTestId('info-union')).toHaveTextContent(DEMO_UNION.unionName);
 
-    demo.server.on('POST', 'app/audit/uploadFile', () => ok({ id: 'F9', url: '/x.jpg' }));
+    kit.demo.server.on('POST', 'app/audit/uploadFile', () => ok({ id: 'F9', url: '/x.jpg' }));
     await page.getByTestId('info-avatar').click();
     await page.getByRole('menuitem', { name: '从手机相册选择图片' }).click();
     await vi.waitFor(() => expect(toasts()).toContain('上传图片失败'));
-    expect(demo.server.requests('app/userapp/updateUserInfo')).toHaveLength(0);
+    expect(kit.demo.server.requests('app/userapp/updateUserInfo')).toHaveLength(0);
 
-    demo.server.on('POST', 'app/audit/uploadFile', () => ok({ fileId: 'F10', filePath: 'avatar/avatar_4.png' }));
-    const loads = demo.server.requests('app/userapp/info').length;
+    kit.demo.server.on('POST', 'app/audit/uploadFile', () => ok({ fileId: 'F10', filePath: 'avatar/avatar_4.png' }));
+    const loads = kit.demo.server.requests('app/userapp/info').length;
     await page.getByTestId('info-avatar').click();
     await page.getByRole('menuitem', { name: '拍照' }).click();
     await vi.waitFor(() => expect(toasts()).toContain('修改头像成功'));
-    expect(demo.server.requests('app/userapp/updateUserInfo').at(-1)?.body).toEqual({ id: '10009', fileId: 'F10', memberAvatar: 'avatar/avatar_4.png' });
-    await vi.waitFor(() => expect(demo.server.requests('app/userapp/info').length).toBe(loads + 1));
-    expect(memberTable(demo.db).records['10009'].memberAvatar).toBe('avatar/avatar_4.png');
+    expect(kit.demo.server.requests('app/userapp/updateUserInfo').at(-1)?.body).toEqual({ id: '10009', fileId: 'F10', memberAvatar: 'avatar/avatar_4.png' });
+    await vi.waitFor(() => expect(kit.demo.server.requests('app/userapp/info').length).toBe(loads + 1));
+    expect(memberTable(kit.demo.db).records['10009'].memberAvatar).toBe('avatar/avatar_4.png');
     // The session's member learns of it only when it is reloaded elsewhere.
     expect(userCubit.state.user?.memberAvatar).not.toBe('avatar/avatar_4.png');
   });
@@ -99,28 +88,28 @@ describe('personal information', () => {
     await expect.element(field).toHaveValue('小 雪');
     await expect.element(done).toBeEnabled();
 
-    demo.server.on('POST', 'app/userapp/updateUserInfo', () => fail(500, '昵称含敏感词'));
+    kit.demo.server.on('POST', 'app/userapp/updateUserInfo', () => fail(500, '昵称含敏感词'));
     await done.click();
     await vi.waitFor(() => expect(toasts()).toContain('修改昵称失败'));
     expect(appNavigator.topEntry?.component).toBe(EditInfoRoute);
     await expect.element(field).toHaveValue('小 雪');
 
-    demo.server.on('POST', 'app/userapp/updateUserInfo', (req) => {
-      memberTable(demo.db).records['10009'].nickName = (req.body as { nickName: string }).nickName;
+    kit.demo.server.on('POST', 'app/userapp/updateUserInfo', (req) => {
+      memberTable(kit.demo.db).records['10009'].nickName = (req.body as { nickName: string }).nickName;
       return ok(null);
     });
-    const loads = demo.server.requests('app/userapp/info').length;
+    const loads = kit.demo.server.requests('app/userapp/info').length;
     await done.click();
     await vi.waitFor(() => expect(appNavigator.topEntry?.component).toBe(MeInfoPage));
-    expect(demo.server.requests('app/userapp/updateUserInfo').at(-1)?.body).toEqual({ id: '10009', nickName: '小雪' });
+    expect(kit.demo.server.requests('app/userapp/updateUserInfo').at(-1)?.body).toEqual({ id: '10009', nickName: '小雪' });
     await expect.element(page.getByTestId('info-nickname')).toHaveTextContent('小雪');
-    expect(demo.server.requests('app/userapp/info').length).toBe(loads + 1);
+    expect(kit.demo.server.requests('app/userapp/info').length).toBe(loads + 1);
 
     await page.getByTestId('info-nickname').click();
     await vi.waitFor(() => expect(appNavigator.topEntry?.component).toBe(EditInfoRoute));
     await page.getByRole('button', { name: '返回' }).last().click();
     await vi.waitFor(() => expect(appNavigator.topEntry?.component).toBe(MeInfoPage));
-    expect(demo.server.requests('app/userapp/info').length).toBe(loads + 1);
+    expect(kit.demo.server.requests('app/userapp/info').length).toBe(loads + 1);
   });
 });
 
@@ -141,7 +130,7 @@ describe('personal QR code', () => {
 
   it('bytes that do not decode: a white square, no message; no check time: no line', async () => {
     await signIn('10005');
-    demo.server.on('GET', 'app/qrcode/userQrcode', () => ({ bytes: new TextEncoder().encode('{"code":500}'), contentType: 'application/json' }));
+    kit.demo.server.on('GET', 'app/qrcode/userQrcode', () => ({ bytes: new TextEncoder().encode('{"code":500}'), contentType: 'application/json' }));
     const context = await mountApp();
     open(context, MeMyCodePage, { flag: false });
     const blank = page.getByTestId('mycode-blank');
@@ -162,7 +151,7 @@ describe('invitation', () => {
     // The test page has no clipboard permission: the system's write is stood in for.
     const copied = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue();
     open(context, MeSharePage);
-    const code = String(memberTable(demo.db).records['10009'].inviteCode);
+    const code = String(memberTable(kit.demo.db).records['10009'].inviteCode);
     await expect.element(page.getByTestId('share-code')).toBeVisible();
     expect(page.getByTestId('share-code').element().querySelector('.lm-share-code-text')?.textContent).toBe(`我的邀请码  ${code}`);
     await page.getByRole('button', { name: '复制邀请码' }).click();
@@ -171,7 +160,7 @@ describe('invitation', () => {
     copied.mockRestore();
     await page.getByRole('button', { name: '分享' }).click();
     await page.getByRole('button', { name: '分享' }).click();
-    await vi.waitFor(() => expect(demo.server.requests('app/appInfo/addShare')).toHaveLength(2));
+    await vi.waitFor(() => expect(kit.demo.server.requests('app/appInfo/addShare')).toHaveLength(2));
     const data = shares.mock.calls[0][1] as ShareData;
     expect([data.shareType, data.shareTitle, data.shareDesc]).toEqual(['app', '邀请您加入Quenvar省工会', '注册Lumora，享受工会会员服务']);
     shares.mockRestore();
@@ -179,7 +168,7 @@ describe('invitation', () => {
 
   it('content missing "url" is none: the failure toast, no code line; the share falls back to "Lumora"', async () => {
     await signIn('10009');
-    demo.server.on('GET', 'app/userapp/getInviteCode', () => ok({ thumbnail: 't', title: 'T', content: 'C', inviteCode: 'ABC' }));
+    kit.demo.server.on('GET', 'app/userapp/getInviteCode', () => ok({ thumbnail: 't', title: 'T', content: 'C', inviteCode: 'ABC' }));
     const context = await mountApp();
     const shares = vi.spyOn((await import('#/features/share/util/shareUtils')).ShareUtils, 'showShareDialog').mockResolvedValue();
     open(context, MeSharePage);
@@ -213,7 +202,7 @@ describe('favourites', () => {
     // Rows are virtualised: compare the ones surely on screen.
     expect(names().slice(0, 4)).toEqual(before.slice(0, 4));
 
-    demo.server.on('POST', 'appVel/favorite', () => fail(500, '收藏状态已变更'));
+    kit.demo.server.on('POST', 'appVel/favorite', () => fail(500, '收藏状态已变更'));
     await slideOpen(rows.nth(1).element());
     await page.getByText('取消 收藏').nth(1).click();
     await vi.waitFor(() => expect(toasts()).toContain('收藏状态已变更'));
@@ -226,9 +215,9 @@ describe('favourites', () => {
     const props = appNavigator.topEntry?.props as { url: string; shareData: ShareData };
     expect(props.url).toMatch(/\/pay\/app\/activeDetail\.html$/);
     expect(props.shareData.shareWebUrl).toContain('?unionId=QV0001-0203&id=');
-    const loads = demo.server.requests('appVel/favorite/list').length;
+    const loads = kit.demo.server.requests('appVel/favorite/list').length;
     await appNavigator.pop();
-    await vi.waitFor(() => expect(demo.server.requests('appVel/favorite/list').length).toBeGreaterThan(loads));
+    await vi.waitFor(() => expect(kit.demo.server.requests('appVel/favorite/list').length).toBeGreaterThan(loads));
     await (document.querySelector('ion-content.lm-profile-grey') as HTMLIonContentElement).scrollToTop(0);
     await vi.waitFor(() => expect(names().slice(0, 3)).toEqual(before.slice(1, 4)));
   });
@@ -285,7 +274,7 @@ describe('favourites', () => {
     await signIn('10009');
     let refuse = true;
     const all = Array.from({ length: 20 }, (_, i) => ({ id: `F${i}`, name: `收藏活动${i}`, status: '1', imgPath: null, unionId: 'U', unionName: '港湾' }));
-    demo.server.on('GET', 'appVel/favorite/list', (req) => {
+    kit.demo.server.on('GET', 'appVel/favorite/list', (req) => {
       const p = Number(req.query.page);
       if (p === 2 && refuse) return fail(500, '系统繁忙');
       return ok({ records: all.slice((p - 1) * 15, p * 15), total: all.length });
@@ -294,7 +283,7 @@ describe('favourites', () => {
     open(context, MeCollectionPage);
     await expect.element(page.getByTestId('activity-cell').first()).toBeVisible();
     const content = document.querySelector('ion-content.lm-profile-grey') as HTMLIonContentElement;
-    const pages = () => demo.server.requests('appVel/favorite/list').map((r) => r.query.page);
+    const pages = () => kit.demo.server.requests('appVel/favorite/list').map((r) => r.query.page);
     await scrollToEndUntil(() => content.getScrollElement(), () => pages().includes('2'));
     await expect.element(page.getByText('加载失败')).toBeVisible();
     expect(page.getByTestId('activity-cell').elements().length).toBeGreaterThan(0);
@@ -320,7 +309,7 @@ describe('favourites', () => {
 
   it('a card without a picture keeps the 114-high area with its badge at the top right', async () => {
     await signIn('10009');
-    demo.server.on('GET', 'appVel/favorite/list', () => ok({ records: [{ id: 'A1', name: null, status: '1', imgPath: null, unionId: 'U', unionName: null }], total: 1 }));
+    kit.demo.server.on('GET', 'appVel/favorite/list', () => ok({ records: [{ id: 'A1', name: null, status: '1', imgPath: null, unionId: 'U', unionName: null }], total: 1 }));
     const context = await mountApp();
     open(context, MeCollectionPage);
     const area = page.getByTestId('activity-cell-picture');
@@ -341,18 +330,18 @@ describe('my activities', () => {
     currentUnionCubit.unionChange(DEMO_FEDERATION.orgNo, '', DEMO_FEDERATION.orgName, 1);
     const context = await mountApp();
     open(context, MyActivityPage);
-    const last = () => demo.server.requests('appVel/partake/list').at(-1)?.query;
+    const last = () => kit.demo.server.requests('appVel/partake/list').at(-1)?.query;
     await expect.element(page.getByTestId('activity-cell').first()).toBeVisible();
     expect(last()).toEqual({ userId: '10009', unionId: DEMO_UNION.unionId, limit: '15', page: '1', type: '1' });
     await page.getByRole('tab', { name: '进行中' }).click();
     await vi.waitFor(() => expect(last()?.type).toBe('2'));
     await page.getByRole('tab', { name: '已结束' }).click();
     await vi.waitFor(() => expect(last()?.type).toBe('3'));
-    const count = demo.server.requests('appVel/partake/list').length;
+    const count = kit.demo.server.requests('appVel/partake/list').length;
     await page.getByRole('tab', { name: '全部' }).click();
-    await vi.waitFor(() => expect(demo.server.requests('appVel/partake/list').length).toBe(count + 1));
+    await vi.waitFor(() => expect(kit.demo.server.requests('appVel/partake/list').length).toBe(count + 1));
     expect(last()).toMatchObject({ type: '1', page: '1' });
-    expect(demo.server.requests('appVel/partake/list').every((r) => r.query.type !== undefined)).toBe(true);
+    expect(kit.demo.server.requests('appVel/partake/list').every((r) => r.query.type !== undefined)).toBe(true);
   });
 
   it('a member with no joined activities sees "暂无数据" in each tab', async () => {

@@ -1,20 +1,18 @@
 import { userEvent } from 'vitest/browser';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { DemoBackend } from '#/demo';
 import { ok } from '#/demo/server';
 import { PROPOSAL_PATHS } from '#/features/proposal/data/proposalRepository';
 import { RouteProposalUtil } from '#/features/proposal/util/routeProposalUtil';
-import { appNavigator } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
-import { startSignedInDemo } from '#/test/signedInDemo';
+import { screenKit } from '#/test/screenKit';
 import { quietConsole } from '#/test/quietConsole';
 
 quietConsole('info');
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009', session: 'signedIn' });
 const cards = (list: 'all' | 'mine') => [...document.querySelectorAll<HTMLElement>(`[data-testid="proposals-${list}"] [data-testid="proposal"]`)];
-const listRequests = () => demo.server.requests(PROPOSAL_PATHS.list).map((r) => r.query.type);
+const listRequests = () => kit.demo.server.requests(PROPOSAL_PATHS.list).map((r) => r.query.type);
 
 async function openBoard() {
   const context = await mountApp();
@@ -22,14 +20,6 @@ async function openBoard() {
   await expect.element(page.getByTestId('feedback-page')).toBeVisible();
   await vi.waitFor(() => expect(cards('all').length).toBeGreaterThan(2));
 }
-
-beforeEach(async () => {
-  demo = await startSignedInDemo();
-});
-
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
-});
 
 describe('proposals board', () => {
   it('switches between the two lists with the picture buttons, reloading neither', async () => {
@@ -50,7 +40,7 @@ describe('proposals board', () => {
   });
 
   it('shows the accepted picture only for isAdopt 0, "建议" for a missing subject, the reply with its union or "暂无名称"', async () => {
-    demo.server.on('GET', PROPOSAL_PATHS.list, () =>
+    kit.demo.server.on('GET', PROPOSAL_PATHS.list, () =>
       ok({
         records: [
           { id: 1, isAdopt: 0, content: '车位少', replyContext: '已安排', unionName: null },
@@ -96,6 +86,6 @@ describe('the proposal form', () => {
     await expect.element(page.getByTestId('leave-message-page')).not.toBeInTheDocument();
     await vi.waitFor(() => expect(cards('mine')).toHaveLength(3));
     expect(cards('mine')[0].textContent).toContain('夜班班车一二三四五六七八九十一：希望开通\n夜间班车');
-    expect(demo.server.requests(PROPOSAL_PATHS.add)).toHaveLength(1);
+    expect(kit.demo.server.requests(PROPOSAL_PATHS.add)).toHaveLength(1);
   });
 });

@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
 import { lastPuzzle, lastSmsCode, recordDemoSmsCode } from '#/demo/handlers/captcha';
 import { DEMO_OCR_ID_NUMBER, collectorLog, memberTable, setDemoOcr } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
 import type { JsonObject } from '#/net/jsonRead';
 import { MyAuthenPage, MyAuthenTelphonePage, MyAuthenUpdataCard } from '#/pages';
-import { userCubit } from '#/features/session/bloc/userCubit';
 import { meUtilGetUserType, UserStatus } from '#/features/session/util/userStatus';
 import { UserTool } from '#/features/session/util/userTool';
-import { startDemoBackend } from '#/test/demoBackend';
-import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { installPhotoPicker } from '#/test/photoPicker';
 import { dragKnobBy, puzzleShown } from '#/test/puzzle';
@@ -25,10 +20,11 @@ import { isoDay } from '#/features/realName/util/realNameRules';
 import { appNavigator, openPage, type BuildContext } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { PickerImageUtil } from '#/widgets/imagePicker/pickerImageUtil';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn', 'log');
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10001', session: 'signedIn' });
 let context: BuildContext;
 const toasts = recordToasts();
 
@@ -47,10 +43,10 @@ async function openForm(): Promise<void> {
 }
 
 async function upload(side: 'front' | 'back'): Promise<void> {
-  const before = demo.server.requests('app/audit/file').length;
+  const before = kit.demo.server.requests('app/audit/file').length;
   await page.getByTestId(`authen-${side}`).click();
   await page.getByRole('menuitem', { name: '从手机相册选择图片' }).click();
-  await vi.waitFor(() => expect(demo.server.requests('app/audit/file').length).toBe(before + 1));
+  await vi.waitFor(() => expect(kit.demo.server.requests('app/audit/file').length).toBe(before + 1));
   await vi.waitFor(() => expect(overlays.entries).toHaveLength(0));
 }
 
@@ -58,9 +54,6 @@ const next = () => page.getByRole('button', { name: '下一步' }).click();
 const mapHandedOn = () => appNavigator.topEntry?.props as { map: JsonObject };
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  await signInDemo(demo, '10001');
   loadDemoDictionaries();
   await installPhotoPicker();
   context = await mountApp();
@@ -69,9 +62,6 @@ beforeEach(async () => {
 afterEach(async () => {
   PickerImageUtil.picker = null;
   FileUtilsPage.dictMap.clear();
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
-  await userCubit.clearUser();
 });
 
 describe('real-name authentication', () => {
@@ -79,7 +69,7 @@ describe('real-name authentication', () => {
     void openPage(context, MyAuthenPage, {});
     await page.getByTestId('my-authen-page').getByRole('button', { name: '确认' }).click();
     await vi.waitFor(() => expect(names().at(-1)).toBe('MyAuthenUpdataCard'));
-    const hits = () => collectorLog(demo.db).hits.map((h) => [h.path, h.body]);
+    const hits = () => collectorLog(kit.demo.db).hits.map((h) => [h.path, h.body]);
     await expect.poll(hits).toEqual(expect.arrayContaining([
       ['collect/realName/addBrowse', { memberId: '10001' }],
       ['collect/realName/add', { memberId: '10001', status: '0' }],
@@ -108,21 +98,21 @@ describe('real-name authentication', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(names().filter((n) => n === 'MyAuthenTelphonePage')).toHaveLength(1);
     expect(mapHandedOn().map).toMatchObject({ name: '林晓', phone: '13800000001', idNumber: DEMO_OCR_ID_NUMBER, id: '10001', sex: '1', nation: '01', idType: '1', idValidityEnd: '2036-05-01' });
-    await expect.poll(() => collectorLog(demo.db).hits.map((h) => h.body)).toEqual(expect.arrayContaining([{ userId: '10001', type: 3, idNumber: DEMO_OCR_ID_NUMBER }, { memberId: '10001', status: '1' }]));
+    await expect.poll(() => collectorLog(kit.demo.db).hits.map((h) => h.body)).toEqual(expect.arrayContaining([{ userId: '10001', type: 3, idNumber: DEMO_OCR_ID_NUMBER }, { memberId: '10001', status: '1' }]));
 
     const sms = page.getByTestId('my-authen-telphone-page');
     await expect.element(page.getByTestId('authen-phone')).toHaveTextContent('当前绑定的手机号 13800000001');
     await sms.getByRole('button', { name: '获取验证码' }).click();
     await puzzleShown();
-    dragKnobBy(lastPuzzle(demo.db)!.gapX);
+    dragKnobBy(lastPuzzle(kit.demo.db)!.gapX);
     await expect.element(sms.getByRole('button', { name: /s后重新获取$/ })).toBeVisible();
-    const code = lastSmsCode(demo.db, '13800000001')!.code;
+    const code = lastSmsCode(kit.demo.db, '13800000001')!.code;
     await userEvent.fill(sms.getByPlaceholder('请输入验证码').element(), code);
     await sms.getByRole('button', { name: '确认' }).click();
 
     await vi.waitFor(() => expect(names()).toEqual(['MyAuthenSuccessPage']));
-    expect(demo.server.requests('app/audit/verifyCode')[0].body).toEqual({ phone: '13800000001', verifiyCode: code, id: '10001' });
-    expect(memberTable(demo.db).records['10001']).toMatchObject({ idNumber: DEMO_OCR_ID_NUMBER, householdPlace: 'Quenvar省港湾区海岸路18号', attachmentInfoId: expect.any(String) });
+    expect(kit.demo.server.requests('app/audit/verifyCode')[0].body).toEqual({ phone: '13800000001', verifiyCode: code, id: '10001' });
+    expect(memberTable(kit.demo.db).records['10001']).toMatchObject({ idNumber: DEMO_OCR_ID_NUMBER, householdPlace: 'Quenvar省港湾区海岸路18号', attachmentInfoId: expect.any(String) });
     await expect.element(page.getByText('完善基本信息成功')).toBeVisible();
     // The reload moves the member past the upload step.
     await vi.waitFor(() => expect(meUtilGetUserType(UserTool.user)).toBe(UserStatus.joinUnion));
@@ -134,7 +124,7 @@ describe('real-name authentication', () => {
   it('a portrait side without a name keeps the photo and empties the identity, typed text included', async () => {
     await openForm();
     await userEvent.fill(field('请输入户籍地址').element(), '手写的地址');
-    setDemoOcr(demo.db, { emptyName: true });
+    setDemoOcr(kit.demo.db, { emptyName: true });
     await upload('front');
     expect(slotFilled('front')).toBe('true');
     await expect.element(field('请输入户籍地址')).toHaveValue('');
@@ -146,7 +136,7 @@ describe('real-name authentication', () => {
     ['a single date clears the validity and keeps the photo', 'single', '请选择', null],
   ] as const)('%s', async (_what, validity, shown, end) => {
     await openForm();
-    setDemoOcr(demo.db, { validity });
+    setDemoOcr(kit.demo.db, { validity });
     await upload('back');
     expect(slotFilled('back')).toBe('true');
     await expect.element(row('有效期')).toHaveTextContent(shown);
@@ -182,7 +172,7 @@ describe('real-name authentication', () => {
   it('a refused upload resets that side', async () => {
     await openForm();
     await upload('back');
-    demo.server.on('POST', 'app/audit/file', () => fail(500, '识别失败，请重新拍摄'));
+    kit.demo.server.on('POST', 'app/audit/file', () => fail(500, '识别失败，请重新拍摄'));
     await upload('back');
     await vi.waitFor(() => expect(toasts).toEqual(['识别失败，请重新拍摄']));
     expect(slotFilled('back')).toBe('false');
@@ -233,7 +223,7 @@ describe('real-name authentication', () => {
   });
 
   it('a recognised birthday no date reader takes asks for the birthday; leaving the ID field fills it', async () => {
-    demo.server.on('POST', 'app/audit/file', (req) =>
+    kit.demo.server.on('POST', 'app/audit/file', (req) =>
       String((req.body as FormData).get('attachmentType')) === '3'
         ? ok({ fileId: 'F1', name: '林晓', sex: '男', address: '港湾区', nation: '汉族', birthday: '1990年3月7日', idnum: '11010519491231002X', type: '居民身份证' })
         : ok({ fileId: 'F2', validPeriod: '20160501-20360501' }),
@@ -264,16 +254,16 @@ describe('real-name authentication', () => {
     await confirm.click();
     await confirm.click();
     await vi.waitFor(() => expect(toasts).toEqual(['请输入验证码', '验证码错误']));
-    expect(demo.server.requests('app/audit/verifyCode')).toHaveLength(1);
+    expect(kit.demo.server.requests('app/audit/verifyCode')).toHaveLength(1);
     expect(names().at(-1)).toBe('MyAuthenTelphonePage');
 
     // A code typed with a space is sent without it; a refused submission keeps the step too.
-    recordDemoSmsCode(demo.db, '13800000001', 6, '2468');
+    recordDemoSmsCode(kit.demo.db, '13800000001', 6, '2468');
     await userEvent.fill(sms.getByPlaceholder('请输入验证码').element(), '24 68');
-    demo.server.on('POST', 'app/audit/updateMemberInfoByIdNum', () => fail(500, '身份信息校验未通过'));
+    kit.demo.server.on('POST', 'app/audit/updateMemberInfoByIdNum', () => fail(500, '身份信息校验未通过'));
     await confirm.click();
     await vi.waitFor(() => expect(toasts.at(-1)).toBe('身份信息校验未通过'));
-    expect(demo.server.requests('app/audit/verifyCode').at(-1)?.body).toEqual({ phone: '13800000001', verifiyCode: '2468', id: '10001' });
+    expect(kit.demo.server.requests('app/audit/verifyCode').at(-1)?.body).toEqual({ phone: '13800000001', verifiyCode: '2468', id: '10001' });
     expect(names().at(-1)).toBe('MyAuthenTelphonePage');
 
     UserTool.user = UserTool.user!.copy({ phoneEncrypt: null });
@@ -285,11 +275,11 @@ describe('real-name authentication', () => {
 
 describe('the demo\'s real-name endpoints', () => {
   it('refuse an id that is not the token\'s member, and a code not sent for the real-name check', async () => {
-    recordDemoSmsCode(demo.db, '13800000001', 3, '112233');
+    recordDemoSmsCode(kit.demo.db, '13800000001', 3, '112233');
     const other = await HttpUtils.post('app/audit/verifyCode', { params: { phone: '13800000001', verifiyCode: '112233', id: '10002' } });
     const wrongPurpose = await HttpUtils.post('app/audit/verifyCode', { params: { phone: '13800000001', verifiyCode: '112233', id: '10001' } });
     const submission = await HttpUtils.post('app/audit/updateMemberInfoByIdNum', { params: { id: '10002', idNumber: DEMO_OCR_ID_NUMBER } });
     expect([other.code, wrongPurpose.code, submission.code]).toEqual([403, 500, 403]);
-    expect(memberTable(demo.db).records['10002'].idNumber).not.toBe(DEMO_OCR_ID_NUMBER);
+    expect(memberTable(kit.demo.db).records['10002'].idNumber).not.toBe(DEMO_OCR_ID_NUMBER);
   });
 });

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
 import { memberTable } from '#/demo/handlers/members';
 import { ok } from '#/demo/server';
 import { MyAuthenFinishPage, PersonalInfoRoute } from '#/pages';
-import { userCubit } from '#/features/session/bloc/userCubit';
-import { startDemoBackend } from '#/test/demoBackend';
-import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { chooseOnWheel, loadDemoDictionaries } from '#/test/pickerWheel';
 import { quietConsole } from '#/test/quietConsole';
@@ -15,10 +10,11 @@ import { recordToasts } from '#/test/toasts';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { appNavigator, openPage, type BuildContext } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn', 'log');
 
-let demo: DemoBackend;
+const kit = screenKit();
 let context: BuildContext;
 const toasts = recordToasts();
 
@@ -27,31 +23,26 @@ const row = (label: string) => page.getByTestId(`personal-row-${label}`);
 const save = () => page.getByRole('button', { name: '保存' }).click();
 
 async function openRecord(memberId: string): Promise<void> {
-  await signInDemo(demo, memberId);
+  await kit.signIn(memberId);
   void openPage(context, PersonalInfoRoute, {});
   await expect.element(row('姓名')).not.toHaveTextContent('无');
 }
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
   loadDemoDictionaries();
   context = await mountApp();
 });
 
 afterEach(async () => {
   FileUtilsPage.dictMap.clear();
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
-  await userCubit.clearUser();
 });
 
 describe('basic information', () => {
   it('the summary shows the member and opens the record, or the authentication again after the prompt', async () => {
-    await signInDemo(demo, '10009');
+    await kit.signIn('10009');
     void openPage(context, MyAuthenFinishPage, {});
     await expect.element(page.getByTestId('authen-finish-name')).toHaveTextContent('冯雪');
-    await expect.element(page.getByTestId('authen-finish-id')).toHaveTextContent(String(memberTable(demo.db).records['10009'].idNumber));
+    await expect.element(page.getByTestId('authen-finish-id')).toHaveTextContent(String(memberTable(kit.demo.db).records['10009'].idNumber));
     await page.getByTestId('authen-entry-证件信息').click();
     const prompt = page.getByRole('dialog', { name: '提示' });
     await expect.element(prompt).toHaveTextContent('您已成功上传证件信息。如果没有更换过证件，无需重复上传。');
@@ -67,7 +58,7 @@ describe('basic information', () => {
   });
 
   it('the record by its dictionaries, "长期" for a card without expiry; an edit is saved with the ten keys in order', async () => {
-    Object.assign(memberTable(demo.db).records['10009'], { idValidityEnd: '2999-01-01', sex: '2', education: '2', householdPlace: '港湾区海岸路18号' });
+    Object.assign(memberTable(kit.demo.db).records['10009'], { idValidityEnd: '2999-01-01', sex: '2', education: '2', householdPlace: '港湾区海岸路18号' });
     await openRecord('10009');
     await expect.element(row('证件有效期')).toHaveTextContent('2016-05-01 ～ 长期');
     await expect.element(row('性别')).toHaveTextContent('女');
@@ -82,10 +73,10 @@ describe('basic information', () => {
     await expect.element(row('学历')).toHaveTextContent('研究生');
     await save();
     await vi.waitFor(() => expect(toasts).toEqual(['已保存']));
-    const sent = demo.server.requests('app/userapp/Information')[0].body as Record<string, unknown>;
+    const sent = kit.demo.server.requests('app/userapp/Information')[0].body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['isFarmer', 'skillLevel', 'workStatus', 'householdPlace', 'householdType', 'politicsStatus', 'education', 'nation', 'birthday', 'id']);
     expect(sent).toMatchObject({ education: '1', householdPlace: '港湾区海岸路18号', id: '10009', isFarmer: null });
-    expect(memberTable(demo.db).records['10009'].education).toBe('1');
+    expect(memberTable(kit.demo.db).records['10009'].education).toBe('1');
   });
 
   it('a pull-down after an edit brings back the server\'s values', async () => {
@@ -93,10 +84,10 @@ describe('basic information', () => {
     await row('是否农民工').click();
     await chooseOnWheel(0);
     await expect.element(row('是否农民工')).toHaveTextContent('是');
-    const loads = demo.server.requests('app/userapp/getInfoUser').length;
+    const loads = kit.demo.server.requests('app/userapp/getInfoUser').length;
     const refresher = document.querySelector('ion-refresher') as HTMLElement & { complete(): Promise<void> };
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } }));
-    await vi.waitFor(() => expect(demo.server.requests('app/userapp/getInfoUser').length).toBe(loads + 1));
+    await vi.waitFor(() => expect(kit.demo.server.requests('app/userapp/getInfoUser').length).toBe(loads + 1));
     await expect.element(row('是否农民工')).toHaveTextContent('无');
   });
 
@@ -107,24 +98,24 @@ describe('basic information', () => {
     ['an application still under review, after a reload', '10003', '入会审核中，基本信息暂不支持修改'],
   ])('save refused locally: %s', async (_what, memberId, toast) => {
     if (memberId === null) {
-      await signInDemo(demo, '10009');
-      demo.server.on('GET', 'app/userapp/getInfoUser', () => new Promise(() => undefined));
+      await kit.signIn('10009');
+      kit.demo.server.on('GET', 'app/userapp/getInfoUser', () => new Promise(() => undefined));
       void openPage(context, PersonalInfoRoute, {});
       await expect.element(row('姓名')).toHaveTextContent('无');
     } else await openRecord(memberId);
-    const reloads = demo.server.requests('app/userapp/info').length;
+    const reloads = kit.demo.server.requests('app/userapp/info').length;
     await save();
     await vi.waitFor(() => expect(toasts).toEqual([toast]));
-    expect(demo.server.requests('app/userapp/Information')).toHaveLength(0);
-    expect(demo.server.requests('app/userapp/info').length - reloads).toBe(memberId === '10003' ? 1 : 0);
+    expect(kit.demo.server.requests('app/userapp/Information')).toHaveLength(0);
+    expect(kit.demo.server.requests('app/userapp/info').length - reloads).toBe(memberId === '10003' ? 1 : 0);
   });
 
   it('an application decided since the sign-in is saved at once after the reload', async () => {
     await openRecord('10003');
-    memberTable(demo.db).records['10003'].auditStatus = '1';
-    demo.server.on('POST', 'app/userapp/Information', () => ok(null));
+    memberTable(kit.demo.db).records['10003'].auditStatus = '1';
+    kit.demo.server.on('POST', 'app/userapp/Information', () => ok(null));
     await save();
     await vi.waitFor(() => expect(toasts).toEqual(['已保存']));
-    expect(demo.server.requests('app/userapp/info').length).toBeGreaterThan(0);
+    expect(kit.demo.server.requests('app/userapp/info').length).toBeGreaterThan(0);
   });
 });

@@ -1,26 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
 import { ServiceMapHomePage } from '#/pages';
 import { mapLauncherWeb } from '#/platform/mapLauncher';
-import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { resetServiceMapStreams } from '#/features/serviceMap/bloc/serviceMapStreams';
 import { SERVICE_MAP_PATHS } from '#/features/serviceMap/data/serviceMapRepository';
 import { serviceMapHistory } from '#/features/serviceMap/util/serviceMapHistory';
 import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
-import { startSignedInDemo } from '#/test/signedInDemo';
 import { recordToasts } from '#/test/toasts';
 import { BackKey } from '#/util/navigation/backKey';
 import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info');
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009', session: 'signedIn', union: { unionId: 'QV0001', name: 'Quenvar省总工会', orgType: 1 } });
 const toasts = recordToasts();
 
 type Row = Record<string, unknown>;
@@ -35,7 +33,7 @@ const pointAt = (i: number, dimension: unknown = String(20 + i), longitude: unkn
 });
 /** Answers every category's points with `records` (page 1) and nothing further. */
 const answerPoints = (records: Row[], total = records.length) =>
-  demo.server.on('POST', SERVICE_MAP_PATHS.points, (req) => ok({ records: req.query.page === '1' ? records : [], total }));
+  kit.demo.server.on('POST', SERVICE_MAP_PATHS.points, (req) => ok({ records: req.query.page === '1' ? records : [], total }));
 
 const surface = () => document.querySelector<HTMLElement>('[data-testid="map-surface"]');
 const camera = () => ({ latitude: surface()?.dataset.latitude, longitude: surface()?.dataset.longitude, zoom: surface()?.dataset.zoom });
@@ -60,15 +58,12 @@ async function openCategory(name = '职工服务中心') {
 }
 
 beforeEach(async () => {
-  demo = await startSignedInDemo();
-  currentUnionCubit.unionChange('QV0001', '', 'Quenvar省总工会', 1);
   resetServiceMapStreams();
 });
 
 afterEach(async () => {
   mapLauncherWeb.installed = [];
   mapLauncherWeb.clearCalls();
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('the map follows the panel', () => {
@@ -203,7 +198,7 @@ describe('the panel', () => {
     await vi.waitFor(() => expect(page.getByTestId('smap-title').element().textContent).toBe('工会地址'));
     await appNavigator.popToRoot({ animated: false });
 
-    demo.server.on('POST', SERVICE_MAP_PATHS.categories, () => fail(500, '分类查询失败'));
+    kit.demo.server.on('POST', SERVICE_MAP_PATHS.categories, () => fail(500, '分类查询失败'));
     void openPage(context, ServiceMapHomePage, {});
     await vi.waitFor(() => expect(toasts).toContain('分类查询失败'));
     await expect.element(page.getByTestId('me-no-data')).toHaveTextContent('暂无数据');
@@ -219,12 +214,12 @@ describe('the panel', () => {
     await vi.waitFor(() => expect(infinite().disabled).toBe(true));
     await BackKey.press();
 
-    demo.server.on('POST', SERVICE_MAP_PATHS.points, (req) => ok({ records: Array.from({ length: 15 }, (_, i) => pointAt(Number(req.query.page) * 100 + i)), total: 30 }));
+    kit.demo.server.on('POST', SERVICE_MAP_PATHS.points, (req) => ok({ records: Array.from({ length: 15 }, (_, i) => pointAt(Number(req.query.page) * 100 + i)), total: 30 }));
     await openCategory();
     await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(infinite().disabled).toBe(false);
     const content = document.querySelector('[data-testid="smap-category-list"] ion-content') as HTMLIonContentElement;
-    await scrollToEndUntil(() => content.getScrollElement(), () => demo.server.requests(SERVICE_MAP_PATHS.points).some((r) => r.query.page === '2'));
+    await scrollToEndUntil(() => content.getScrollElement(), () => kit.demo.server.requests(SERVICE_MAP_PATHS.points).some((r) => r.query.page === '2'));
     await vi.waitFor(() => expect(markers()).toHaveLength(30));
     expect(infinite().disabled).toBe(false);
   });
@@ -237,7 +232,7 @@ describe('the search and its history', () => {
     await page.getByRole('button', { name: '搜索' }).click();
     await vi.waitFor(() => expect(mode()).toBe('3'));
   };
-  const requests = () => demo.server.requests(SERVICE_MAP_PATHS.points).length;
+  const requests = () => kit.demo.server.requests(SERVICE_MAP_PATHS.points).length;
 
   it('refuses an empty text; records page-1 successes only, also with no points; a repeat moves to the front; the eleventh drops the oldest; clearing removes the key', async () => {
     await SpUtil.putStringList(serviceMapHistory.key, Array.from({ length: 9 }, (_, i) => `旧${9 - i}`));
@@ -249,7 +244,7 @@ describe('the search and its history', () => {
     await vi.waitFor(() => expect(rows()).toHaveLength(6));
     await search('不存在的网点');
     await vi.waitFor(() => expect(serviceMapHistory.read()[0]).toBe('不存在的网点'));
-    demo.server.on('POST', SERVICE_MAP_PATHS.points, () => fail(500, '查询失败'));
+    kit.demo.server.on('POST', SERVICE_MAP_PATHS.points, () => fail(500, '查询失败'));
     const before = requests();
     await search('失败');
     await vi.waitFor(() => expect(requests()).toBe(before + 1));
@@ -261,13 +256,13 @@ describe('the search and its history', () => {
     await BackKey.press();
     await field().click();
     await vi.waitFor(() => expect(history()).toEqual(['不存在的网点', '驿站', '旧9', '旧8', '旧7', '旧6', '旧5', '旧4', '旧3', '旧2']));
-    demo.server.on('POST', SERVICE_MAP_PATHS.points, () => ok({ records: [pointAt(1)], total: 1 }));
+    kit.demo.server.on('POST', SERVICE_MAP_PATHS.points, () => ok({ records: [pointAt(1)], total: 1 }));
     await page.getByTestId('smap-history').getByRole('button', { name: '驿站' }).click();
     await vi.waitFor(() => expect(serviceMapHistory.read()[0]).toBe('驿站'));
     expect(field().element()).toHaveValue('驿站');
     await search('A&B=C#?');
     await vi.waitFor(() => expect(serviceMapHistory.read()).toEqual(['A&B=C#?', '驿站', '不存在的网点', '旧9', '旧8', '旧7', '旧6', '旧5', '旧4', '旧3']));
-    expect(demo.server.requests(SERVICE_MAP_PATHS.points).at(-1)?.query).toEqual({ limit: '15', page: '1', unionId: 'QV0001', name: 'A&B=C#?' });
+    expect(kit.demo.server.requests(SERVICE_MAP_PATHS.points).at(-1)?.query).toEqual({ limit: '15', page: '1', unionId: 'QV0001', name: 'A&B=C#?' });
 
     await userEvent.clear(field());
     await vi.waitFor(() => expect(mode()).toBe('2'));

@@ -3,7 +3,6 @@ import { page } from 'vitest/browser';
 import { mountApp } from '#/test/mountApp';
 import { DEMO_MEMBER_SEEDS, demoMemberRecord } from '#/demo/handlers/members';
 import { User } from '#/features/session/data/user';
-import { appNavigator } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { UserTool } from './userTool';
 
@@ -63,8 +62,6 @@ beforeEach(() => {
 });
 afterEach(async () => {
   UserTool.user = saved;
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('feature gates', () => {

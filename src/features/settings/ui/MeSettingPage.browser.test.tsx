@@ -3,22 +3,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CacheUtil } from '#/util/cacheUtil';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import { NetStatusUtils } from '#/common/netStatus';
-import type { DemoBackend } from '#/demo';
 import { setDemoAppVersion } from '#/demo/handlers/appVersion';
 import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
-import { demoPasswordMatches, demoSessionData } from '#/demo/handlers/members';
+import { demoPasswordMatches } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
 import { LoginPage, MeAccountSecurityPage, MeCancellationAgreement, MeModifyPasswordPage } from '#/pages';
 import { apkInstallerWeb } from '#/platform/apkInstaller';
 import { jPushWeb } from '#/platform/jpush';
-import { userCubit } from '#/features/session/bloc/userCubit';
-import { UserState } from '#/features/session/data/userState';
 import { UserTool } from '#/features/session/util/userTool';
 import { ManTab } from '#/features/shell/ui/ManTab';
-import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
@@ -28,16 +22,14 @@ import { OverlayHost } from '#/widgets/OverlayHost';
 import { updatePlatform } from '#/features/update/bloc/updateDownloadCubit';
 import { UpdateUtil } from '#/features/update/util/updateUtil';
 import { preloadShellTabs } from '#/test/shell';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-let demo: DemoBackend;
+const kit = screenKit();
 const original = { ...updatePlatform };
 
-async function signIn(memberId: string) {
-  const state = UserState.fromJson(demoSessionData(demo.db, memberId));
-  await userCubit.saveUser(null, state.user, { token: state.token });
-}
+const signIn = (memberId: string) => kit.signIn(memberId, { defaultUnionIn: false });
 
 async function mount() {
   await render(
@@ -56,10 +48,6 @@ const row = (title: string) => page.getByTestId(`row-${title}`);
 beforeAll(preloadShellTabs);
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  NetStatusUtils.instance.state = 'wifi';
-  await userCubit.clearUser();
   jPushWeb.clearCalls();
   apkInstallerWeb.reset();
   // Screen tests share one origin: pictures other test files showed are in the same cache folder.
@@ -68,8 +56,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   Object.assign(updatePlatform, original);
-  overlays.clearAll();
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('settings screen', () => {
@@ -120,14 +106,14 @@ describe('settings screen', () => {
     await signIn('10005');
     await mount();
     await page.getByTestId('row-设置').click();
-    demo.server.on('GET', 'app/appLogin/logout', () => fail(500, '退出失败，请稍后再试'));
+    kit.demo.server.on('GET', 'app/appLogin/logout', () => fail(500, '退出失败，请稍后再试'));
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '退出登录' }).click();
     await vi.waitFor(() => expect(toasts()).toEqual(['退出失败，请稍后再试']));
     expect(UserTool.isLogin).toBe(true);
     await expect.element(page.getByRole('button', { name: '退出登录' })).toBeVisible();
 
-    demo.server.on('GET', 'app/appLogin/logout', () => ok(null));
+    kit.demo.server.on('GET', 'app/appLogin/logout', () => ok(null));
     await new Promise((r) => setTimeout(r, 2100));
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '退出登录' }).click();
@@ -148,8 +134,8 @@ describe('account changes', () => {
     await expect.element(page.getByTestId('modify-password-page')).toHaveTextContent('短信验证码将发送至 13800000005');
     // The code arrives as the puzzle would have it sent.
     const puzzle = await HttpUtils.get('app/puzzle/captcha');
-    await HttpUtils.get('app/puzzle/checkCaptcha', { params: { ticket: (puzzle.data as { ticket: string }).ticket, moveLength: `${lastPuzzle(demo.db)!.gapX}`, phone: '13800000005', type: '3' } });
-    const code = lastSmsCode(demo.db, '13800000005')!.code;
+    await HttpUtils.get('app/puzzle/checkCaptcha', { params: { ticket: (puzzle.data as { ticket: string }).ticket, moveLength: `${lastPuzzle(kit.demo.db)!.gapX}`, phone: '13800000005', type: '3' } });
+    const code = lastSmsCode(kit.demo.db, '13800000005')!.code;
     const inputs = page.getByTestId('modify-password-page').getByRole('textbox');
     await inputs.nth(0).fill(code);
     await page.getByRole('button', { name: '提交' }).click();
@@ -159,7 +145,7 @@ describe('account changes', () => {
     await vi.waitFor(() => expect(stack()).toEqual(['ManTab']));
     expect(toasts()).toContain('修改成功');
     expect(UserTool.isLogin).toBe(false);
-    expect(demoPasswordMatches(demo.db, '10005', 'abcd1234x')).toBe(true);
+    expect(demoPasswordMatches(kit.demo.db, '10005', 'abcd1234x')).toBe(true);
   });
 
   it.each<[string, string, string[]]>([
@@ -187,7 +173,7 @@ describe('about page and the update dialog', () => {
     ['code 200 replaces the contact', { code: 200, msg: 'ok', data: '工会服务热线 0871-12351' }, '工会服务热线 0871-12351'],
     ['code 0 keeps the default', { code: 0, msg: 'ok', data: '0871-99999' }, '电话：0871-65312345'],
   ])('contact: %s', async (_name, answer, shown) => {
-    demo.server.on('POST', 'aboutPhone', () => ({ body: answer }));
+    kit.demo.server.on('POST', 'aboutPhone', () => ({ body: answer }));
     await mount();
     await page.getByTestId('row-设置').click();
     await row('关于平台').click();
@@ -198,7 +184,7 @@ describe('about page and the update dialog', () => {
 
   it('"检查更新" offers the optional dialog even for a forced answer; download and install on Android', async () => {
     updatePlatform.platform = () => 'android';
-    setDemoAppVersion(demo.db, { status: 1, updateType: 1, targetVersion: '0.2.0' }, true);
+    setDemoAppVersion(kit.demo.db, { status: 1, updateType: 1, targetVersion: '0.2.0' }, true);
     await mount();
     await page.getByTestId('row-设置').click();
     await row('关于平台').click();
@@ -215,7 +201,7 @@ describe('about page and the update dialog', () => {
   it('a forced dialog: no close button, the back key does nothing, a failed download returns to "立即更新"', async () => {
     updatePlatform.platform = () => 'android';
     updatePlatform.download = async () => Promise.reject(new Error('Network Error'));
-    setDemoAppVersion(demo.db, { status: 0, updateType: 1, targetVersion: '0.2.0' }, true);
+    setDemoAppVersion(kit.demo.db, { status: 0, updateType: 1, targetVersion: '0.2.0' }, true);
     await mount();
     await UpdateUtil.update(appNavigator.currentContext!);
     const dialog = page.getByRole('dialog', { name: '新版本特性' });
@@ -229,7 +215,7 @@ describe('about page and the update dialog', () => {
   });
 
   it('the card keeps its layout: screen width less 80, buttons side by side', async () => {
-    setDemoAppVersion(demo.db, { status: 0, targetVersion: '0.2.0' }, true);
+    setDemoAppVersion(kit.demo.db, { status: 0, targetVersion: '0.2.0' }, true);
     await mount();
     await UpdateUtil.update(appNavigator.currentContext!);
     const card = document.querySelector('.lm-update') as HTMLElement;

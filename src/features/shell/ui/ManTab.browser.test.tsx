@@ -1,37 +1,28 @@
 import { RouteNames } from '#/util/navigation/routeNames';
 import { App } from '@capacitor/app';
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { NetStatusUtils } from '#/common/netStatus';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import { type DemoBackend } from '#/demo';
-import { demoSessionData } from '#/demo/handlers/members';
-import { UserState } from '#/features/session/data/userState';
 import { jPushWeb } from '#/platform/jpush';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
-import { userCubit } from '#/features/session/bloc/userCubit';
 import { appNavigator } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { RootNavigator } from '#/util/navigation/RootNavigator';
 import { OverlayHost } from '#/widgets/OverlayHost';
 import { ManTab } from './ManTab';
-import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { preloadShellTabs } from '#/test/shell';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-let demo: DemoBackend;
+const kit = screenKit();
 
 const UNREAD = 'app/appMessage/findMessageUnReadCount';
 const CLICK = 'tolvDataCollect/clickEvent/add';
 
-async function signIn(memberId: string) {
-  const state = UserState.fromJson(demoSessionData(demo.db, memberId));
-  await userCubit.saveUser(null, state.user, { token: state.token });
-}
+const signIn = (memberId: string) => kit.signIn(memberId, { defaultUnionIn: false });
 
 async function mount(index = 0) {
   await render(
@@ -45,7 +36,7 @@ async function mount(index = 0) {
 
 const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
 const selected = () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
-const clickHits = () => demo.server.requests(CLICK).map((r) => (r.body as { type: number }).type);
+const clickHits = () => kit.demo.server.requests(CLICK).map((r) => (r.body as { type: number }).type);
 
 function resume() {
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
@@ -55,15 +46,7 @@ function resume() {
 beforeAll(preloadShellTabs);
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  NetStatusUtils.instance.state = 'wifi';
-  await userCubit.clearUser();
   messageCountCubit.count = 0;
-});
-
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('main shell', () => {
@@ -74,24 +57,24 @@ describe('main shell', () => {
     await expect.element(page.getByTestId('mine-page')).toBeVisible();
     await vi.waitFor(() => expect(clickHits()).toEqual([10]));
     await vi.waitFor(() => expect(jPushWeb.callsOf('setBadge').at(-1)).toEqual({ badge: 0 }));
-    await vi.waitFor(() => expect(demo.server.requests('app/dict/dictAll')).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.demo.server.requests('app/dict/dictAll')).toHaveLength(1));
   });
 
   it('refreshes the unread total on a switch to home, and does nothing for the tab already shown', async () => {
     await signIn('10009');
     await mount(1);
     await tab('活动').click();
-    expect(demo.server.requests(UNREAD)).toHaveLength(0);
+    expect(kit.demo.server.requests(UNREAD)).toHaveLength(0);
     // The switch counts, and so does the home tab's own start the first time it is built.
     await tab('首页').click();
     await vi.waitFor(() => expect(messageCountCubit.count).toBe(3));
-    await vi.waitFor(() => expect(demo.server.requests(UNREAD)).toHaveLength(2));
+    await vi.waitFor(() => expect(kit.demo.server.requests(UNREAD)).toHaveLength(2));
     await tab('活动').click();
     await tab('首页').click();
-    await vi.waitFor(() => expect(demo.server.requests(UNREAD)).toHaveLength(3));
+    await vi.waitFor(() => expect(kit.demo.server.requests(UNREAD)).toHaveLength(3));
     await tab('首页').click();
     await new Promise((r) => setTimeout(r, 50));
-    expect(demo.server.requests(UNREAD)).toHaveLength(3);
+    expect(kit.demo.server.requests(UNREAD)).toHaveLength(3);
   });
 
   it('builds a tab page the first time it is shown and keeps it alive across switches', async () => {
@@ -137,15 +120,15 @@ describe('main shell', () => {
     await (await App.addListener('appStateChange', () => undefined)).remove();
     resume();
     await new Promise((r) => setTimeout(r, 50));
-    expect(demo.server.requests(UNREAD)).toHaveLength(0);
+    expect(kit.demo.server.requests(UNREAD)).toHaveLength(0);
     await tab('我的').click();
     // The return is told apart by the tab shown at that moment: the switch must have landed first.
     await expect.element(tab('我的')).toHaveAttribute('aria-selected', 'true');
     await expect.element(page.getByTestId('mine-page')).toBeVisible();
     // The me tab asks once as it is first shown; the return asks again.
-    await vi.waitFor(() => expect(demo.server.requests(UNREAD)).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.demo.server.requests(UNREAD)).toHaveLength(1));
     resume();
-    await vi.waitFor(() => expect(demo.server.requests(UNREAD)).toHaveLength(2));
+    await vi.waitFor(() => expect(kit.demo.server.requests(UNREAD)).toHaveLength(2));
   });
 
   it.each([

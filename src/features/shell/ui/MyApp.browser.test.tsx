@@ -2,29 +2,25 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Global } from '#/common/global';
-import { NetStatusUtils } from '#/common/netStatus';
 import { PrefKeys } from '#/common/prefKeys';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { WEB_LAUNCH_ID } from '#/features/shell/util/launchScreen';
-import { startDemoBackend } from '#/test/demoBackend';
+import { screenKit } from '#/test/screenKit';
+
 import { quietConsole } from '#/test/quietConsole';
 import { preloadShellTabs } from '#/test/shell';
-import { appNavigator } from '#/util/navigation/navigator';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MyApp } from './MyApp';
 
 quietConsole('info', 'warn');
 
+// The guide was passed on an earlier launch.
+screenKit({ stored: { [PrefKeys.appFirst]: 'false' } });
 let clock: FakeClock;
 const launchPicture = () => document.getElementById(WEB_LAUNCH_ID);
 
 beforeAll(preloadShellTabs);
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  await SpUtil.putBool(PrefKeys.appFirst, false);
-  startDemoBackend();
-  NetStatusUtils.instance.state = 'wifi';
   clock = new FakeClock();
   setWidgetClock(clock);
   const cover = document.createElement('div');
@@ -34,9 +30,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   launchPicture()?.remove();
-  setWidgetClock(null);
   Global.pauseEndsAt = 0;
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('the launch picture', () => {

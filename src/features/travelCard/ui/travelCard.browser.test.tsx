@@ -1,44 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
-import { HttpUtils } from '#/net/httpUtils';
 import { MeCardPage, MyTravelCardPage, TravelCardActivate, TravelCardDetailPage } from '#/pages';
-import { startDemoBackend } from '#/test/demoBackend';
-import { dropSession, holdDemoSession } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import type { BuildContext } from '#/util/navigation/navigator';
-import { overlays } from '#/util/overlays/overlays';
 import { TravelCardModel } from '../data/travelCardModels';
+import { screenKit } from '#/test/screenKit';
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009' });
 let context: BuildContext;
 
 beforeEach(async () => {
-  demo = startDemoBackend();
-  holdDemoSession(demo, '10009');
-  overlays.dismissToasts();
   context = await mountApp();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  dropSession();
-  HttpUtils.setAdapter(undefined);
 });
 
 const DETAIL = 'app/annualcard/getCardUserInfo';
 const ADS = 'app/annualcard/ad/list';
 const CLICK = 'app/annualcard/updateUserCardClickTime';
 const toast = () => page.getByRole('status');
-const asked = (path: string) => demo.server.requests(path);
+const asked = (path: string) => kit.demo.server.requests(path);
 const body = () => page.getByTestId('travel-card-detail-body');
 const handedIn = TravelCardModel.fromJson({ id: 'A1', cardId: 'P1' });
 const ad = (i: number) => ({ id: `D${i}`, title: 't', imgPath: '', sort: i, createTime: 1, createUser: 'u', cardId: 'P1' });
 
 function openDetail(card: Record<string, unknown>, ads: unknown[] = []): void {
-  demo.server.on('GET', DETAIL, () => ok({ id: 'A1', cardId: 'P1', useNum: 4, validTime: '2025-06-30', instructions: '<p>x</p>', ...card }));
-  demo.server.on('GET', ADS, () => ok(ads));
+  kit.demo.server.on('GET', DETAIL, () => ok({ id: 'A1', cardId: 'P1', useNum: 4, validTime: '2025-06-30', instructions: '<p>x</p>', ...card }));
+  kit.demo.server.on('GET', ADS, () => ok(ads));
   void context.navigator.push(TravelCardDetailPage, { card: handedIn });
 }
 
@@ -58,7 +49,7 @@ describe('card wallet and card lists', () => {
   });
 
   it('a card with useNum as text empties the list to "暂无数据" without a toast', async () => {
-    demo.server.on('GET', 'app/annualcard/listAnnualCardUser', () => ok(null, { page: { records: [{ id: 'A1', useNum: '3' }] } }));
+    kit.demo.server.on('GET', 'app/annualcard/listAnnualCardUser', () => ok(null, { page: { records: [{ id: 'A1', useNum: '3' }] } }));
     void context.navigator.push(MyTravelCardPage, { type: 1 });
     await expect.element(page.getByTestId('travel-card-list').getByText('暂无数据')).toBeVisible();
     expect(toast().elements()).toHaveLength(0);
@@ -107,7 +98,7 @@ describe('card detail', () => {
   });
 
   it('a refused detail toasts its msg and shows an empty body; an ad without "createUser" empties it too', async () => {
-    demo.server.on('GET', DETAIL, () => fail(500, '年卡不存在'));
+    kit.demo.server.on('GET', DETAIL, () => fail(500, '年卡不存在'));
     void context.navigator.push(TravelCardDetailPage, { card: handedIn });
     await expect.element(toast().getByText('年卡不存在')).toBeVisible();
     expect(body().elements()).toHaveLength(0);
@@ -185,7 +176,7 @@ describe('activation', () => {
   });
 
   it('a refusal toasts its msg and shows the failure view; "返回" closes it', async () => {
-    demo.server.on('POST', 'app/annualcard/activate', () => fail(500, '年卡尚未生效'));
+    kit.demo.server.on('POST', 'app/annualcard/activate', () => fail(500, '年卡尚未生效'));
     await openActivation();
     await page.getByRole('button', { name: '确认激活' }).click();
     await expect.element(toast().getByText('年卡尚未生效')).toBeVisible();

@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
-import { withDemoApp } from '#/test/demoApp';
+import { screenKit } from '#/test/screenKit';
 import { chooseMonth, pickerOpensOn } from '#/test/monthPicker';
 import { RichTextWebview, TraveCardQrcodePage, TravelCardRecordPage, TravelCardRemain, TravelCardScenic } from '#/pages';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 
-const app = withDemoApp();
-
-afterEach(() => {
-  setWidgetClock(null);
-});
+const app = screenKit({ member: '10009', mount: true });
 
 const asked = (path: string) => app.demo.server.requests(path);
 const CODE = 'app/userCoupon/getQRAnnualCardContent';

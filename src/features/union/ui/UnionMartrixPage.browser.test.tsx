@@ -1,23 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
-import { demoSessionData } from '#/demo/handlers/members';
 import { page as demoPage } from '#/demo/server';
 import { UnionMartrixPage, UnionMediaPage, UnionSearchPage } from '#/pages';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
-import { userCubit } from '#/features/session/bloc/userCubit';
-import { UserState } from '#/features/session/data/userState';
 import { appNavigator } from '#/util/navigation/navigator';
 import { UnionRecord } from '#/features/union/data/unionRecord';
 import { UNION_PATHS } from '#/features/union/data/unionRepository';
 import { mountApp } from '#/test/mountApp';
-import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10005', session: 'signedIn', union: { unionId: 'QV0001-0201', name: '当前工会', orgType: 5 } });
 const OWN = 'QV0001-0203';
 const CURRENT = 'QV0001-0201';
 const top = () => appNavigator.stack.at(-1);
@@ -26,25 +21,13 @@ const rows = () => [...view().querySelectorAll<HTMLElement>('[data-testid="union
 const lineOf = (el: Element) => el.querySelector(':scope > .lm-union-line') as HTMLElement;
 const isRed = (el: Element) => getComputedStyle(el.querySelector('.lm-union-name')!).color === 'rgb(231, 12, 1)';
 
-beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  const session = UserState.fromJson(demoSessionData(demo.db, '10005'));
-  await userCubit.saveUser(null, session.user, { token: session.token });
-  await expect.poll(() => currentUnionCubit.state.unionId).toBe(OWN);
-  currentUnionCubit.unionChange(CURRENT, '', '当前工会', 5);
-});
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
-});
-
 describe('union matrix', () => {
   // Three rows (own, current, another, the last with a mini program), each with the same children.
   const trio = [OWN, CURRENT, 'QV0001-0299'].map((orgNo, i) => ({ orgNo, orgName: `工会${i}`, appLink: i === 2 ? 'gh_1' : '' }));
   const fixture = trio.map((u) => ({ ...u, childOrg: trio }));
 
   it('differs from the chooser: never the current union in red, the own union red among children, no mini program', async () => {
-    demo.server.on('GET', UNION_PATHS.childUnions, () => demoPage(fixture, 1, 20));
+    kit.demo.server.on('GET', UNION_PATHS.childUnions, () => demoPage(fixture, 1, 20));
     await mountApp();
     void appNavigator.push(UnionMartrixPage, { type: 2, org: new UnionRecord({ orgNo: CURRENT, orgName: '当前工会' }) });
     await expect.element(page.getByText('工会矩阵', { exact: true })).toBeVisible();

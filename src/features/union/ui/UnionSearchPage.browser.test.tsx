@@ -1,26 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { PrefKeys } from '#/common/prefKeys';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
+import { SpUtil } from '#/common/spUtil';
 import { page as demoPage } from '#/demo/server';
 import { UnionSearchPage, UnionSelect2Page } from '#/pages';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
-import { userCubit } from '#/features/session/bloc/userCubit';
 import { LoadingView } from '#/net/loadingView';
 import { appNavigator } from '#/util/navigation/navigator';
 import { UNION_PATHS } from '#/features/union/data/unionRepository';
 import { mountApp } from '#/test/mountApp';
-import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-let demo: DemoBackend;
+const kit = screenKit();
 /** The search screen: the page of the search field. */
 const top = () => [...document.querySelectorAll('.lm-union-search-field')].at(-1)?.closest('.ion-page') ?? document.body;
 const results = () => [...top().querySelectorAll('[data-testid="union-result"]')];
-const searched = () => demo.server.requests(UNION_PATHS.byName).map((r) => r.query.orgName);
+const searched = () => kit.demo.server.requests(UNION_PATHS.byName).map((r) => r.query.orgName);
 
 async function open(type: 1 | 2) {
   await mountApp();
@@ -29,16 +27,6 @@ async function open(type: 1 | 2) {
 }
 
 const field = () => top().querySelector('ion-input input') as HTMLInputElement;
-
-beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  await userCubit.clearUser();
-});
-
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
-});
 
 describe('union search', () => {
   it('takes the focus at once, searches nothing before the first change, then once per change, the emptied text too', async () => {
@@ -55,7 +43,7 @@ describe('union search', () => {
 
   it('drops an answer that comes after the answer to a newer text', async () => {
     const release: Array<() => void> = [];
-    demo.server.on('GET', UNION_PATHS.byName, async (req) => {
+    kit.demo.server.on('GET', UNION_PATHS.byName, async (req) => {
       const text = req.query.orgName ?? '';
       if (text === '澜') await new Promise<void>((r) => release.push(r));
       return demoPage([{ orgNo: text, orgName: `${text}搜索结果` }], 1, 20);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PrefKeys } from '#/common/prefKeys';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
+import { SpUtil } from '#/common/spUtil';
 import { demoSessionData } from '#/demo/handlers/members';
 import { fail, page as demoPage } from '#/demo/server';
 import { UnionSelect2Page } from '#/pages';
@@ -16,13 +15,13 @@ import { RefreshTexts } from '#/widgets/refresh/SmartRefresher';
 import { UnionRecord } from '#/features/union/data/unionRecord';
 import { UNION_PATHS } from '#/features/union/data/unionRepository';
 import { mountApp } from '#/test/mountApp';
-import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
+import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 
-let demo: DemoBackend;
+const kit = screenKit({ union: { unionId: 'QV0001-0201', name: '当前工会', orgType: 5 } });
 const OWN = 'QV0001-0203';
 const CURRENT = 'QV0001-0201';
 
@@ -52,16 +51,11 @@ async function scrollToEnd() {
 const plain = (n: number) => Array.from({ length: n }, (_, i) => ({ orgNo: `P${i}`, orgName: `工会${i}` }));
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  await userCubit.clearUser();
-  currentUnionCubit.unionChange(CURRENT, '', '当前工会', 5);
   weChatWeb.installed = false;
   weChatWeb.clearCalls();
 });
 
 afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
   await page.viewport(390, 844);
 });
 
@@ -77,14 +71,14 @@ describe('union tree chooser', () => {
     ['a member, the next level', 'member', 3, ['own', '-', '-'], ['own', 'dot', 'dot']],
   ])('marks rows and child lines for %s', async (_name, viewer, type, rowMarks, lineMarks) => {
     if (viewer === 'member') {
-      const session = UserState.fromJson(demoSessionData(demo.db, '10005'));
+      const session = UserState.fromJson(demoSessionData(kit.demo.db, '10005'));
       await userCubit.saveUser(null, session.user, { token: session.token });
       // The sign-in fetches the member's default union; the choice below comes after it.
       await expect.poll(() => currentUnionCubit.state.unionId).toBe(OWN);
     }
     currentUnionCubit.unionChange(CURRENT, '', '当前工会', 5);
     const path = type === 2 ? UNION_PATHS.childUnions : UNION_PATHS.provincesUnions;
-    demo.server.on('GET', path, () => demoPage(fixture, 1, 20));
+    kit.demo.server.on('GET', path, () => demoPage(fixture, 1, 20));
     await open(type, new UnionRecord({ orgNo: 'QV0001-02', orgName: '交通运输工会' }));
     await expect.poll(() => rows().length).toBe(3);
     expect(rows().map((r) => markOf(lineOf(r)))).toEqual(rowMarks);
@@ -113,17 +107,17 @@ describe('union tree chooser', () => {
     await page.getByText('更多').nth(1).click();
     await expect.element(page.getByTestId('union-head').getByText('Quenvar省澜州市总工会')).toBeVisible();
     await expect.poll(() => rows().length).toBe(12);
-    expect(demo.server.requests(UNION_PATHS.childUnions).map((r) => r.query.orgNo)).toEqual(['QV0001-03']);
+    expect(kit.demo.server.requests(UNION_PATHS.childUnions).map((r) => r.query.orgNo)).toEqual(['QV0001-03']);
   });
 
   it('puts the federation first without counting it: 20 records give 21 rows and page 2 is asked for; 19 end', async () => {
     await page.viewport(390, 3000);
-    demo.server.on('GET', UNION_PATHS.provincesUnions, (req) => demoPage(plain(req.query.orgNo === 'QV0001' ? 39 : 19), req.query.page, req.query.limit));
+    kit.demo.server.on('GET', UNION_PATHS.provincesUnions, (req) => demoPage(plain(req.query.orgNo === 'QV0001' ? 39 : 19), req.query.page, req.query.limit));
     await open(1);
     await expect.poll(() => rows().length).toBe(21);
     expect(lineOf(rows()[0]).textContent).toBe('Quenvar省总工会');
-    await scrollToEndUntil(scroller, () => demo.server.requests(UNION_PATHS.provincesUnions).length >= 2);
-    expect(demo.server.requests(UNION_PATHS.provincesUnions).map((r) => r.query.page)).toEqual(['1', '2']);
+    await scrollToEndUntil(scroller, () => kit.demo.server.requests(UNION_PATHS.provincesUnions).length >= 2);
+    expect(kit.demo.server.requests(UNION_PATHS.provincesUnions).map((r) => r.query.page)).toEqual(['1', '2']);
     await expect.poll(() => rows().length).toBe(40);
 
     await page.getByText('工会3', { exact: true }).click();
@@ -132,24 +126,24 @@ describe('union tree chooser', () => {
     await expect.poll(() => rows().length).toBe(19);
     await scrollToEnd();
     await scrollToEnd();
-    expect(demo.server.requests(UNION_PATHS.provincesUnions).filter((r) => r.query.orgNo === 'X').map((r) => r.query.page)).toEqual(['1']);
+    expect(kit.demo.server.requests(UNION_PATHS.provincesUnions).filter((r) => r.query.orgNo === 'X').map((r) => r.query.page)).toEqual(['1']);
   });
 
   it('asks again for a page whose load-more failed, after showing the failure in the footer', async () => {
     await page.viewport(390, 3000);
     let refused = 0;
-    demo.server.on('GET', UNION_PATHS.provincesUnions, (req) => {
+    kit.demo.server.on('GET', UNION_PATHS.provincesUnions, (req) => {
       if (req.query.page === '2' && refused++ === 0) return fail(500, '服务繁忙');
       return demoPage(plain(25), req.query.page, req.query.limit);
     });
     await open(1);
     await expect.poll(() => rows().length).toBe(21);
-    await scrollToEndUntil(scroller, () => demo.server.requests(UNION_PATHS.provincesUnions).length >= 2);
+    await scrollToEndUntil(scroller, () => kit.demo.server.requests(UNION_PATHS.provincesUnions).length >= 2);
     await expect.element(page.getByText(RefreshTexts.loadFailed)).toBeInTheDocument();
     expect(toasts()).toContain('服务繁忙');
-    await scrollToEndUntil(scroller, () => demo.server.requests(UNION_PATHS.provincesUnions).length >= 3);
+    await scrollToEndUntil(scroller, () => kit.demo.server.requests(UNION_PATHS.provincesUnions).length >= 3);
     await expect.poll(() => rows().length).toBe(26);
-    expect(demo.server.requests(UNION_PATHS.provincesUnions).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(kit.demo.server.requests(UNION_PATHS.provincesUnions).map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
@@ -157,7 +151,7 @@ describe('union tree chooser', () => {
     ['a union without a type is stored as -1', { orgNo: 'B2', orgName: '无类型工会', grandParentNo: 'G1' }, '', '-1'],
     ['the union already current still closes the chooser', { orgNo: CURRENT, orgName: '当前工会', orgType: 5 }, '', '5'],
   ])('%s and returns to the first screen', async (_name, union, pid, orgType) => {
-    demo.server.on('GET', UNION_PATHS.provincesUnions, () => demoPage([union], 1, 20));
+    kit.demo.server.on('GET', UNION_PATHS.provincesUnions, () => demoPage([union], 1, 20));
     await open(3, new UnionRecord({ orgNo: 'X' }));
     void appNavigator.push(UnionSelect2Page, { type: 3, org: new UnionRecord({ orgNo: 'X' }) });
     await expect.poll(() => appNavigator.currentContext?.entry && rows().length).toBeGreaterThan(0);

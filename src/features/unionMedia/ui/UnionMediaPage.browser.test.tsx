@@ -9,7 +9,7 @@ import { UnionMediaPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
-import { federationDemoPerTest } from '#/test/heldDemo';
+import { screenKit } from '#/test/screenKit';
 import { quietConsole } from '#/test/quietConsole';
 import { IonContent } from '@ionic/react';
 import { UnionMediaRow } from './ItemUnionMedia';
@@ -20,7 +20,7 @@ quietConsole('info', 'warn');
 const COLUMNS = 'appVel/appMedia/getColumn';
 const TOP = 'appVel/appMedia/topList';
 const TASK = { time: 10, taskId: 'T1', debrisId: 'D1' };
-const held = federationDemoPerTest();
+const held = screenKit({ union: 'federation' });
 
 const top = () => appNavigator.stack.at(-1);
 const topLists = () => held.demo.server.requests(TOP).map((r) => r.query);

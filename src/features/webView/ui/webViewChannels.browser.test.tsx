@@ -1,32 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { config } from '#/common/config';
-import { NetStatusUtils } from '#/common/netStatus';
 import { PrefKeys } from '#/common/prefKeys';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
+import { SpUtil } from '#/common/spUtil';
 import { DEMO_MALL_CLOSED_UNION, demoMallUrl, MALL_CLOSED_MSG, setDemoAdvertEmpty } from '#/demo/handlers/mall';
 import { DEMO_PASSWORD } from '#/demo/handlers/members';
 import { BrowsePageType, BuriedPointUtil } from '#/net/buriedPointUtil';
 import { ActivityThemeListPage, LoginPage, MeWelfarePage, UnionMediaPage, WebViewPage } from '#/pages';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
-import { userCubit } from '#/features/session/bloc/userCubit';
 import { ShareData } from '#/features/share/data/shareData';
 import { ShareUtils } from '#/features/share/util/shareUtils';
-import { startDemoBackend } from '#/test/demoBackend';
 import { mountApp } from '#/test/mountApp';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
 import type { WebViewPageProps } from './WebViewPage';
-import { signInDemoMember } from '#/test/shell';
+import { screenKit } from '#/test/screenKit';
 
 const UNION = { unionId: 'QV0001-0203', name: 'Quenvar省港湾物流有限公司工会' };
 const TASK = { time: 5, taskId: 'BT1000903', debrisId: 'DB203' };
 
-let demo: DemoBackend;
+const kit = screenKit({ union: { ...UNION, orgType: 1 } });
 let context: BuildContext;
 
-const signIn = (memberId: string) => signInDemoMember(demo, memberId);
+const signIn = (memberId: string) => kit.signIn(memberId, { defaultUnionIn: false });
 
 /** The top frame's window once its page has loaded and got its channels. */
 async function topWindow(title?: string): Promise<Window & Record<string, { postMessage(text: string): void } | undefined>> {
@@ -47,13 +43,9 @@ function open(props: Partial<WebViewPageProps> = {}): Promise<unknown> {
 }
 
 const top = () => appNavigator.topEntry;
-const requests = (path: string) => demo.server.requests(path);
+const requests = (path: string) => kit.demo.server.requests(path);
 
 beforeEach(async () => {
-  NetStatusUtils.instance.state = 'wifi';
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  currentUnionCubit.unionChange(UNION.unionId, '', UNION.name, 1);
   vi.spyOn(BuriedPointUtil, 'startBrowsePage').mockResolvedValue('rec-1');
   vi.spyOn(ShareUtils, 'shareMiniProgram').mockResolvedValue();
   context = await mountApp();
@@ -61,8 +53,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await userCubit.clearUser();
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('"App": a login from the page', () => {
@@ -134,11 +124,11 @@ describe('channels that open screens', () => {
   it('"browseAD" opens the advert with the task, and nothing for an empty link', async () => {
     void open();
     const win = await topWindow();
-    setDemoAdvertEmpty(demo.db, true);
+    setDemoAdvertEmpty(kit.demo.db, true);
     win.browseAD?.postMessage(JSON.stringify(TASK));
     await vi.waitFor(() => expect(requests('appVel/ad/type')).toHaveLength(1));
     expect(requests('appVel/ad/type')[0].query).toEqual({ type: 'INDEXADPAGE1' });
-    setDemoAdvertEmpty(demo.db, false);
+    setDemoAdvertEmpty(kit.demo.db, false);
     win.browseAD?.postMessage(JSON.stringify(TASK));
     await vi.waitFor(() => expect(top()?.props).toMatchObject({ url: `${config.h5Host}/pay/app/advert.html`, title: '职工普惠月', showAppBar: true, task: TASK }));
     await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(3));

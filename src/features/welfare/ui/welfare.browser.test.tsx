@@ -4,13 +4,13 @@ import { config } from '#/common/config';
 import { demoWelfareScan } from '#/demo/handlers/welfare';
 import { fail, ok } from '#/demo/server';
 import { MeWelfareConsumerPage, MeWelfareDetailsPage, MeWelfarePage, WebViewPage, WelfarePayPage } from '#/pages';
-import { demoScreensPerTest } from '#/test/demoScreens';
+import { screenKit } from '#/test/screenKit';
 import { recordToasts } from '#/test/toasts';
 import { appNavigator } from '#/util/navigation/navigator';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MyWelfareListModel } from '../data/myWelfareListModel';
 
-const held = demoScreensPerTest();
+const held = screenKit({ member: '10009', mount: true });
 const toasts = recordToasts();
 
 const top = () => appNavigator.stack.at(-1)!;

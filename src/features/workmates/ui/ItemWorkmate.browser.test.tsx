@@ -2,20 +2,17 @@ import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
 import { ok } from '#/demo/server';
 import { ShareUtils } from '#/features/share/util/shareUtils';
-import { startDemoBackend } from '#/test/demoBackend';
-import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { appNavigator } from '#/util/navigation/navigator';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { WorkmatePaths } from '#/features/workmates/data/workmateRepository';
 import type { WorkmatePost } from '#/features/workmates/data/workmatePost';
 import { ItemWorkmate } from './ItemWorkmate';
+import { screenKit } from '#/test/screenKit';
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009', session: 'signedIn' });
 let clock: FakeClock;
 
 const PICTURE = 'news/news_1.png';
@@ -40,17 +37,12 @@ const rowEl = (i = 0) => document.querySelectorAll<HTMLElement>('[data-testid="w
 const box = (el: Element) => el.getBoundingClientRect();
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  await signInDemo(demo, '10009');
   clock = new FakeClock();
   setWidgetClock(clock);
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  setWidgetClock(null);
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('post row', () => {
@@ -102,18 +94,18 @@ describe('post row', () => {
     await expect.element(page.getByRole('button', { name: '取消点赞' })).toHaveTextContent('6');
     expect(page.getByRole('button', { name: '取消点赞' }).element().querySelector('img')?.getAttribute('src')).toContain('home/ic_like.png');
     await page.getByRole('button', { name: '取消点赞' }).click();
-    expect(demo.server.requests(WorkmatePaths.dislike)).toHaveLength(0);
+    expect(kit.demo.server.requests(WorkmatePaths.dislike)).toHaveLength(0);
     clock.advance(2000);
     await page.getByRole('button', { name: '取消点赞' }).click();
     await expect.element(page.getByRole('button', { name: '点赞' })).toHaveTextContent('5');
     expect(page.getByRole('button', { name: '点赞' }).element().querySelector('img')?.getAttribute('src')).toContain('home/ic_give_like.png');
-    expect([demo.server.requests(WorkmatePaths.like).length, demo.server.requests(WorkmatePaths.dislike).length]).toEqual([1, 1]);
+    expect([kit.demo.server.requests(WorkmatePaths.like).length, kit.demo.server.requests(WorkmatePaths.dislike).length]).toEqual([1, 1]);
     expect(post).toMatchObject({ likeCount: 5, hasLiked: 0 });
   });
 
   it('shares after the counter request with the card of the whole record, and counts it', async () => {
     const order: string[] = [];
-    demo.server.on('GET', WorkmatePaths.shareComment, () => {
+    kit.demo.server.on('GET', WorkmatePaths.shareComment, () => {
       order.push('count');
       return ok(null);
     });

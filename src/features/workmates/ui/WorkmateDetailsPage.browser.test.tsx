@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { Swiper as SwiperClass } from 'swiper';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
-import type { DemoBackend } from '#/demo';
 import { fail, ok } from '#/demo/server';
 import { webSoftKeyboard } from '#/platform/softKeyboard';
 import { appNavigator } from '#/util/navigation/navigator';
 import { openFeedForTest } from './openFeedForTest';
 import { WorkmatePaths } from '#/features/workmates/data/workmateRepository';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
+import { screenKit } from '#/test/screenKit';
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009', session: 'signedIn', union: { unionId: 'QV0001', name: 'Quenvar省总工会', orgType: 1 }, mount: true });
 
 const details = () => page.getByTestId('workmate-details-page');
 const bar = () => page.getByTestId('workmate-comment-bar');
@@ -19,12 +19,11 @@ const pager = () => (document.querySelector('[data-testid="workmate-details-page
 const field = () => page.getByRole('textbox', { name: '说点什么吧（字数不能大于100字）' });
 
 beforeEach(async () => {
-  demo = await openFeedForTest();
+  await openFeedForTest();
 });
 
 afterEach(async () => {
   webSoftKeyboard.simulate(null);
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('post details', () => {
@@ -52,10 +51,10 @@ describe('post details', () => {
     await expect.element(page.getByTestId('workmate-likes')).toBeVisible();
     expect(bar().query()).toBeNull();
     // Off screen the comments are discarded: back on them page 1 is asked again.
-    const before = demo.server.requests(WorkmatePaths.commentList).length;
+    const before = kit.demo.server.requests(WorkmatePaths.commentList).length;
     await page.getByRole('tab', { name: '评论' }).click();
     await expect.element(bar()).toBeVisible();
-    await expect.poll(() => demo.server.requests(WorkmatePaths.commentList).length).toBe(before + 1);
+    await expect.poll(() => kit.demo.server.requests(WorkmatePaths.commentList).length).toBe(before + 1);
   });
 
   it('checks, filters and sends a comment, reloads the comments and tells the row', async () => {
@@ -87,7 +86,7 @@ describe('post details', () => {
       [() => fail(500, '评论功能维护中'), '评论功能维护中'],
       [() => ({ status: 500, body: '<html>Internal Server Error</html>' }), '系统繁忙，请稍后重试'],
     ] as const) {
-      demo.server.on('POST', WorkmatePaths.saveComment, failed);
+      kit.demo.server.on('POST', WorkmatePaths.saveComment, failed);
       await userEvent.fill(field(), '再来一碗');
       await page.getByRole('button', { name: '发送' }).click();
       await expect.element(page.getByText(toast)).toBeVisible();
@@ -109,7 +108,7 @@ describe('post details', () => {
     await expect.element(page.getByText('暂无数据')).toBeVisible();
     await appNavigator.pop();
 
-    demo.server.on('GET', WorkmatePaths.commentList, () => fail(500, '服务器繁忙'));
+    kit.demo.server.on('GET', WorkmatePaths.commentList, () => fail(500, '服务器繁忙'));
     await row('技能比武现场').getByRole('button', { name: '评论' }).click();
     await expect.element(page.getByText('暂无数据')).toBeVisible();
     await expect.element(page.getByRole('tab', { name: '评论' })).toHaveTextContent('3');
@@ -119,14 +118,14 @@ describe('post details', () => {
     await row('分享一下这次职工疗休养').element().querySelector<HTMLElement>('.lm-workmate-text')?.click();
     await page.getByRole('tab', { name: '点赞' }).click();
     await expect.element(page.getByTestId('workmate-person').first()).toBeVisible();
-    demo.server.on('GET', WorkmatePaths.likeList, (req) => (req.query.page === '1' ? ok({ records: Array.from({ length: 15 }, (_, i) => ({ nickname: `工友${i}` })), total: 40 }) : ok({ records: [], total: 40 })));
+    kit.demo.server.on('GET', WorkmatePaths.likeList, (req) => (req.query.page === '1' ? ok({ records: Array.from({ length: 15 }, (_, i) => ({ nickname: `工友${i}` })), total: 40 }) : ok({ records: [], total: 40 })));
     await page.getByRole('tab', { name: '分享' }).click();
     await page.getByRole('tab', { name: '点赞' }).click();
     const scroller = async () => (page.getByTestId('workmate-likes').element().querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
     for (let i = 0; i < 2; i++) {
-      await scrollToEndUntil(scroller, () => demo.server.requests(WorkmatePaths.likeList).filter((r) => r.query.page === '2').length > i);
+      await scrollToEndUntil(scroller, () => kit.demo.server.requests(WorkmatePaths.likeList).filter((r) => r.query.page === '2').length > i);
     }
-    expect(demo.server.requests(WorkmatePaths.likeList).some((r) => r.query.page === '3')).toBe(false);
+    expect(kit.demo.server.requests(WorkmatePaths.likeList).some((r) => r.query.page === '3')).toBe(false);
   });
 
   it('deletes only the member\'s own post, after the dialog, and the feed drops it', async () => {
@@ -136,7 +135,7 @@ describe('post details', () => {
     await page.getByRole('button', { name: '删除' }).click();
     await expect.element(page.getByText('删除此帖子后，其中的所有回复都会被删除')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
-    expect(demo.server.requests(WorkmatePaths.deleteMovementById)).toHaveLength(0);
+    expect(kit.demo.server.requests(WorkmatePaths.deleteMovementById)).toHaveLength(0);
     await page.getByRole('button', { name: '删除' }).click();
     await page.getByRole('button', { name: '删除帖子' }).click();
     await expect.element(page.getByText('删除成功')).toBeVisible();

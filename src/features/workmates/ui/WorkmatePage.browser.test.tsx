@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
-import type { DemoBackend } from '#/demo';
 import { appNavigator } from '#/util/navigation/navigator';
 import { openFeedForTest } from './openFeedForTest';
 import { readSafeAreaTop } from '#/util/safeArea';
 import { WorkmatePaths } from '#/features/workmates/data/workmateRepository';
+import { screenKit } from '#/test/screenKit';
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009', session: 'signedIn', union: { unionId: 'QV0001', name: 'Quenvar省总工会', orgType: 1 }, mount: true });
 
 const button = () => document.querySelector<HTMLElement>('[data-testid="workmate-edit"]') as HTMLElement;
 
@@ -37,16 +37,12 @@ async function drag(...steps: Array<[number, number]>) {
 }
 
 beforeEach(async () => {
-  demo = await openFeedForTest();
-});
-
-afterEach(async () => {
-  await appNavigator.popToRoot({ animated: false });
+  await openFeedForTest();
 });
 
 describe('workmates feed', () => {
   it('loads page 1 of the current union, 15 a page', async () => {
-    const [req] = demo.server.requests(WorkmatePaths.examineList);
+    const [req] = kit.demo.server.requests(WorkmatePaths.examineList);
     expect(req.query).toEqual({ page: '1', pageSize: '15', unionId: 'QV0001' });
     await expect.element(page.getByText('今天班组评上了季度安全先进，感谢大家一年来的坚持！')).toBeVisible();
   });
@@ -90,8 +86,8 @@ describe('workmates feed', () => {
     await appNavigator.pop(null);
     await page.getByRole('button', { name: '我的发帖' }).click();
     await expect.element(page.getByText('我的发帖', { exact: true }).last()).toBeVisible();
-    await expect.poll(() => demo.server.requests(WorkmatePaths.ownList).length).toBe(1);
-    expect(demo.server.requests(WorkmatePaths.ownList)[0].query).toEqual({ page: '1', pageSize: '15' });
+    await expect.poll(() => kit.demo.server.requests(WorkmatePaths.ownList).length).toBe(1);
+    expect(kit.demo.server.requests(WorkmatePaths.ownList)[0].query).toEqual({ page: '1', pageSize: '15' });
   });
 
   it('a deleted post leaves the feed at once; a record equal to it but loaded apart does not', async () => {

@@ -3,18 +3,16 @@ import { Filesystem } from '@capacitor/filesystem';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PrefKeys } from '#/common/prefKeys';
-import { MemoryPreferences, SpUtil } from '#/common/spUtil';
-import type { DemoBackend } from '#/demo';
+import { SpUtil } from '#/common/spUtil';
 import { WorkmateReleasePage } from '#/pages';
 import { userCubit } from '#/features/session/bloc/userCubit';
-import { startDemoBackend } from '#/test/demoBackend';
-import { signInDemo } from '#/test/demoSession';
 import { mountApp } from '#/test/mountApp';
 import { BackKey } from '#/util/navigation/backKey';
 import { appNavigator } from '#/util/navigation/navigator';
 import { PickerImageUtil, type ImagePickerPort } from '#/widgets/imagePicker/pickerImageUtil';
 import { ReleaseTexts } from '#/features/workmates/bloc/workmateReleaseCubit';
 import { WorkmatePaths } from '#/features/workmates/data/workmateRepository';
+import { screenKit } from '#/test/screenKit';
 
 /** A one-pixel PNG, as a picker's web address. */
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
@@ -39,7 +37,7 @@ class FakeGallery implements ImagePickerPort {
   }
 }
 
-let demo: DemoBackend;
+const kit = screenKit({ member: '10009', session: 'signedIn' });
 let gallery: FakeGallery;
 
 const editor = () => page.getByTestId('workmate-release-page');
@@ -65,9 +63,6 @@ const exists = (path: string) =>
   );
 
 beforeEach(async () => {
-  await SpUtil.init(new MemoryPreferences());
-  demo = startDemoBackend();
-  await signInDemo(demo, '10009');
   gallery = new FakeGallery();
   PickerImageUtil.picker = gallery;
   await mountApp();
@@ -75,7 +70,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   PickerImageUtil.picker = null;
-  await appNavigator.popToRoot({ animated: false });
 });
 
 describe('post editor', () => {
@@ -145,12 +139,12 @@ describe('post editor', () => {
     await page.getByRole('button', { name: '发布' }).click();
     await page.getByRole('button', { name: '发布' }).click();
     await expect.element(editor(), { timeout: 4000 }).not.toBeInTheDocument();
-    expect(demo.server.requests(WorkmatePaths.saveMov)).toHaveLength(1);
-    const parts = (demo.server.requests(WorkmatePaths.uploadImg)[0].body as FormData).getAll('imageContent') as File[];
+    expect(kit.demo.server.requests(WorkmatePaths.saveMov)).toHaveLength(1);
+    const parts = (kit.demo.server.requests(WorkmatePaths.uploadImg)[0].body as FormData).getAll('imageContent') as File[];
     expect(parts).toHaveLength(1);
     expect(parts[0].name).toMatch(/^[0-9a-f-]{36}\.png$/);
     expect(parts[0].size).toBeGreaterThan(0);
-    const saved = demo.server.requests(WorkmatePaths.saveMov)[0].body as { textContent: string; medias: string[] };
+    const saved = kit.demo.server.requests(WorkmatePaths.saveMov)[0].body as { textContent: string; medias: string[] };
     expect(saved.textContent).toBe('港口的日出');
     expect(saved.medias[0]).toBe(WEB);
     expect(saved.medias[1]).toMatch(/^http.*demo-files\//);
@@ -164,9 +158,9 @@ describe('post editor', () => {
     await page.getByRole('button', { name: '发布' }).click();
     await expect.element(dialog()).toHaveTextContent('您还没有登录，是否现在登录');
     await page.getByRole('button', { name: '稍后登录' }).click();
-    await signInDemo(demo, '10009');
+    await kit.signIn('10009');
     await page.getByRole('button', { name: '发布' }).click();
     await expect.element(page.getByText(ReleaseTexts.nothing)).toBeVisible();
-    expect(demo.server.requests(WorkmatePaths.saveMov)).toHaveLength(0);
+    expect(kit.demo.server.requests(WorkmatePaths.saveMov)).toHaveLength(0);
   });
 });
