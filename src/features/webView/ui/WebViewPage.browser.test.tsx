@@ -82,6 +82,10 @@ describe('the in-app web page', () => {
       taskChainOpening(true),
     );
     const detailDoc = await pageTitled('活动详情');
+    // A page takes the app's scripts once the app has offered it the channels.
+    await vi.waitFor(() => {
+      for (const doc of [taskDoc, detailDoc]) expect((doc.defaultView as unknown as Record<string, unknown>).App).toBeDefined();
+    });
 
     eventBus.fire(new TaskComplete(false));
     await vi.waitFor(() => {
