@@ -2,6 +2,8 @@ import type { Subscription } from 'rxjs';
 import { Cubit } from '#/common/bloc';
 import type { JsonObject } from '#/net/jsonRead';
 import { UserRepository } from '#/features/session/data/userRepository';
+import { CouponDetails } from '../data/couponDetails';
+import { CouponPayMember } from '../data/couponPayMember';
 import type { MyCouponModel } from '../data/myCouponModel';
 import { MyCouponRep } from '../data/myCouponRep';
 import { MyCouponBloc, MyCouponDetailsEvent, MyCouponDetailsState } from './myCouponBloc';
@@ -10,9 +12,9 @@ export interface CouponPayView {
   /** The pay-code picture's path below the API base; "" until the first answer. */
   readonly codePath: string;
   /** The coupon's details; empty until they come, and after a failure. */
-  readonly details: JsonObject;
+  readonly details: CouponDetails;
   /** The member record fetched for the avatar; null until it comes. */
-  readonly member: JsonObject | null;
+  readonly member: CouponPayMember | null;
 }
 
 /**
@@ -24,7 +26,7 @@ export class CouponPayCubit extends Cubit<CouponPayView> {
   private readonly subscription: Subscription;
 
   constructor(readonly model: MyCouponModel) {
-    super({ codePath: '', details: {}, member: null }, { equality: 'none' });
+    super({ codePath: '', details: new CouponDetails(), member: null }, { equality: 'none' });
     this.subscription = this.bloc.changes$.subscribe((state) => {
       if (state instanceof MyCouponDetailsState) this.emit({ ...this.state, details: state.info });
     });
@@ -61,7 +63,7 @@ export class CouponPayCubit extends Cubit<CouponPayView> {
     } catch {
       member = null;
     }
-    if (member && !this.isClosed) this.emit({ ...this.state, member });
+    if (member && !this.isClosed) this.emit({ ...this.state, member: CouponPayMember.fromJson(member) });
   }
 
   loadData(): void {

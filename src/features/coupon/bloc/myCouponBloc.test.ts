@@ -23,6 +23,8 @@ import {
   ReceiveCouponEvent,
   ReceiveCouponState,
 } from './myCouponBloc';
+import { CouponDetails } from '../data/couponDetails';
+import { CouponPayMember } from '../data/couponPayMember';
 import { CouponRecord } from '../data/couponRecord';
 
 const held = heldDemoPerTest('10009');
@@ -48,6 +50,34 @@ describe('MyCouponModel', () => {
     expect(json).not.toHaveProperty('mutex');
     expect(json).not.toHaveProperty('sourceType');
     expect(json).toMatchObject({ validTimes: 2, couponName: null });
+  });
+});
+
+describe('CouponDetails', () => {
+  it.each<[string, Record<string, unknown>, { kind: string; returnable: boolean; notes: string | null; balance: string; shops: boolean }]>([
+    ['texts as sent', { couponName: '餐饮券', couponType: '2', isRelation: 1, status: '1', couponDescribe: '<p>说明</p>', couponBalance: '8.00', couponMoney: '50.00', shopVoList: [] }, { kind: '活动公告', returnable: true, notes: '<p>说明</p>', balance: '8.00', shops: true }],
+    ['numbers in their text form; a kind or a flag of the other kind counts for nothing', { couponType: 1, isRelation: '1', couponMoney: 50, couponBalance: '', couponDescribe: 12 }, { kind: '', returnable: false, notes: '12', balance: '50', shops: false }],
+    ['a settled coupon, notes "null", a kind named by no label', { couponType: 'constructor', isRelation: 1, status: '3', couponDescribe: 'null', shopVoList: null }, { kind: '', returnable: false, notes: null, balance: '', shops: false }],
+    ['odd values read blank, never fail', { couponName: { a: 1 }, couponMoney: [1], couponType: [], isRelation: 1.5, status: 3, couponDescribe: { a: 1 }, shopVoList: 'x' }, { kind: '', returnable: false, notes: '', balance: '', shops: true }],
+  ])('%s', (_name, json, shown) => {
+    const details = CouponDetails.fromJson(json);
+    expect({ kind: details.kindLabel, returnable: details.returnable, notes: details.usageNotes, balance: details.shownBalance, shops: details.hasShops }).toEqual(shown);
+  });
+
+  it('is empty until details come: no notes, no return, no merchants, blank texts', () => {
+    const empty = new CouponDetails();
+    expect([empty.couponName, empty.couponMoney, empty.usageNotes, empty.returnable, empty.hasShops]).toEqual(['', '', null, false, false]);
+  });
+});
+
+describe('CouponPayMember', () => {
+  it.each<[unknown, string | null]>([
+    ['avatar/a.png', 'avatar/a.png'],
+    ['', null],
+    [7, null],
+    [undefined, null],
+  ])('an avatar sent as %j shows %j', (memberAvatar, shown) => {
+    expect(CouponPayMember.fromJson({ id: '10009', memberAvatar, phone: 13800000000 }).memberAvatar).toBe(shown);
   });
 });
 
@@ -125,7 +155,7 @@ describe('MyCouponBloc', () => {
       'refused details: the msg once and an empty object',
       () => undefined,
       new MyCouponDetailsEvent('nope'),
-      (s) => expect(s).toEqual(new MyCouponDetailsState({})),
+      (s) => expect(s).toEqual(new MyCouponDetailsState(new CouponDetails())),
       ['消费券不存在'],
     ],
     [

@@ -1,7 +1,7 @@
 import { AnsweredEvents } from '#/common/answeredEvents';
 import { PostStatus } from '#/common/postStatus';
 import { Bloc, concurrent } from '#/common/bloc';
-import type { JsonObject } from '#/net/jsonRead';
+import { CouponDetails } from '../data/couponDetails';
 import type { CouponRecord } from '../data/couponRecord';
 import type { CouponShop } from '../data/couponShop';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -130,9 +130,9 @@ export class MyCouponReturnListState extends MyCouponState {
   }
 }
 
-/** The details of one coupon; an empty object after a failure. */
+/** The details of one coupon; empty details after a failure. */
 export class MyCouponDetailsState extends MyCouponState {
-  constructor(readonly info: JsonObject) {
+  constructor(readonly info: CouponDetails) {
     super();
   }
 }
@@ -209,7 +209,7 @@ export class MyCouponBloc extends Bloc<MyCouponEvent, MyCouponState> {
           emit,
           () => new MyCouponRep().couponInfo({ id: e.couponId }),
           (info) => new MyCouponDetailsState(info),
-          () => new MyCouponDetailsState({}),
+          () => new MyCouponDetailsState(new CouponDetails()),
         ),
       options,
     );

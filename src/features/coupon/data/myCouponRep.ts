@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { objectData, pageList, readRecords, textData, toastedAnswerData, unreadable } from '#/net/answer';
-import type { JsonObject } from '#/net/jsonRead';
+import { CouponDetails } from './couponDetails';
 import { CouponRecord } from './couponRecord';
 import { CouponShop } from './couponShop';
 import { MyCouponModel } from './myCouponModel';
@@ -32,9 +32,9 @@ export class MyCouponRep {
     return { records, total };
   }
 
-  /** One coupon's details: {id} with the member's coupon record id. */
-  async couponInfo(params: Params): Promise<JsonObject> {
-    return objectData(await data('app/userCoupon/infoOfCoupon', params));
+  /** One coupon's details: {id} with the member's coupon record id. Data that is no object fails. */
+  async couponInfo(params: Params): Promise<CouponDetails> {
+    return CouponDetails.fromJson(objectData(await data('app/userCoupon/infoOfCoupon', params)));
   }
 
   /** The amount used in a month, as text: {time}. */

@@ -14,7 +14,6 @@ import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
 import { RoundButton } from '#/widgets/RoundButton';
 import { CouponPayCubit } from '../bloc/couponPayCubit';
 import type { MyCouponModel } from '../data/myCouponModel';
-import { canReturn } from '../util/couponDetails';
 import { showCouponReturn } from '../util/couponReturn';
 import { StoresRow } from './StoresRow';
 import { UsageNotesCard } from './UsageNotesCard';
@@ -41,13 +40,13 @@ export function CouponPayPage({ model }: CouponPayPageProps): ReactElement {
   }, [pay]);
 
   const { details, member, codePath } = view;
-  const returnable = canReturn(details);
+  const returnable = details.returnable;
   const couponId = jsonText(model.couponId);
   const toStores = () => {
-    if (details.shopVoList === undefined || details.shopVoList === null) void TipUtil.showToast('暂无适用门店');
+    if (!details.hasShops) void TipUtil.showToast('暂无适用门店');
     else RouteCouponUtil.goCouponStorePage(context, couponId);
   };
-  const avatar = member && typeof member.memberAvatar === 'string' && member.memberAvatar !== '' ? member.memberAvatar : 'assets/images/me/ic_me_head.png';
+  const avatar = member?.memberAvatar ?? 'assets/images/me/ic_me_head.png';
   const user = UserTool.user;
   return (
     <>

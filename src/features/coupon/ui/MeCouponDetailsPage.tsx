@@ -2,15 +2,14 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBlocListener, useOwnedBloc } from '#/common/useCubit';
 import { RouteCouponUtil } from '#/features/coupon/util/routeCouponUtil';
-import type { JsonObject } from '#/net/jsonRead';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { assetUrl } from '#/widgets/assets';
 import { useTextController } from '#/widgets/loginItems';
 import { RoundButton } from '#/widgets/RoundButton';
+import { CouponDetails } from '../data/couponDetails';
 import { MyCouponBloc, MyCouponDetailsEvent, MyCouponDetailsState } from '../bloc/myCouponBloc';
 import { showCouponReturn } from '../util/couponReturn';
-import { canReturn, couponKindLabel, detailText } from '../util/couponDetails';
 import { StoresRow } from './StoresRow';
 import { UsageNotesCard } from './UsageNotesCard';
 import './coupon.css';
@@ -26,7 +25,7 @@ export interface MeCouponDetailsPageProps {
 export function MeCouponDetailsPage({ couponId, id }: MeCouponDetailsPageProps): ReactElement {
   const context = usePageContext();
   const bloc = useOwnedBloc(() => new MyCouponBloc());
-  const [details, setDetails] = useState<JsonObject>({});
+  const [details, setDetails] = useState(() => new CouponDetails());
   const reason = useTextController();
   const reasonField = useRef<HTMLInputElement>(null);
 
@@ -40,18 +39,18 @@ export function MeCouponDetailsPage({ couponId, id }: MeCouponDetailsPageProps):
   }, [bloc, id]);
 
   const toStores = () => RouteCouponUtil.goCouponStoreTwoPage(context, couponId);
-  const returnable = canReturn(details);
-  const balance = detailText(details, 'couponBalance') || detailText(details, 'couponMoney');
+  const returnable = details.returnable;
+  const balance = details.shownBalance;
   return (
     <>
       <img className="lm-coupon-detail-bg" alt="" src={assetUrl('assets/images/me/ic_me_bg.png')} />
       <AppBarItem title="消费券详情" backgroundColor="transparent" elevation={0} />
       <IonContent className="lm-coupon-detail" data-testid="coupon-details-page">
         <div className="lm-coupon-card lm-coupon-amount">
-          <div className="lm-coupon-amount-name">{detailText(details, 'couponName')}</div>
+          <div className="lm-coupon-amount-name">{details.couponName}</div>
           <div className="lm-coupon-amount-label">余额</div>
           <div className="lm-coupon-amount-balance">{balance ? `¥${balance}` : ''}</div>
-          <div className="lm-coupon-amount-total">{`   总金额 ¥${detailText(details, 'couponMoney')}   `}</div>
+          <div className="lm-coupon-amount-total">{`   总金额 ¥${details.couponMoney}   `}</div>
         </div>
         <div className="lm-coupon-card">
           <StoresRow onTap={toStores} />
@@ -59,7 +58,7 @@ export function MeCouponDetailsPage({ couponId, id }: MeCouponDetailsPageProps):
           <div className="lm-coupon-line">
             <span>消费券类型</span>
             <span className="lm-coupon-line-end" data-testid="coupon-kind">
-              {couponKindLabel(details)}
+              {details.kindLabel}
             </span>
           </div>
         </div>
