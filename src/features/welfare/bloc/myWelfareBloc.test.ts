@@ -9,6 +9,7 @@ import { overlays } from '#/util/overlays/overlays';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MyWelfareListModel } from '../data/myWelfareListModel';
 import { MyWelfareRep } from '../data/myWelfareRep';
+import { WelfareGrantDetails, WelfareProduct } from '../data/welfareGrantDetails';
 import {
   MyWelfareBloc,
   MyWelfareConsumerListEvent,
@@ -39,6 +40,26 @@ describe('MyWelfareListModel', () => {
     const json = grant.toJson();
     expect(Object.keys(json)).toHaveLength(36);
     expect(json).toMatchObject({ id: 7, welfareMoney: '12.50', params: { a: 1 }, isExpired: false, welfareName: null });
+  });
+});
+
+describe('WelfareGrantDetails', () => {
+  it.each<[string, Record<string, unknown>, Array<string | string[]>]>([
+    [
+      'texts as sent, numbers in their text form, each product in its place',
+      { welfareName: '春节福利', useMoeny: 120, welfareMoney: '200.00', remark: '限本人使用', productVoList: [{ proName: '大米', proNum: 2, proSpecs: '5kg' }] },
+      ['春节福利', '120', '200.00', '限本人使用', ['大米', '2', '5kg']],
+    ],
+    [
+      'a product that is no object is a row of empty texts; odd values read blank',
+      { welfareName: { a: 1 }, useMoeny: [1], remark: null, productVoList: ['x', null, { proName: true, proNum: {} }] },
+      ['', '', '', '', ['', '', ''], ['', '', ''], ['true', '', '']],
+    ],
+    ['products that are no list are none', { welfareName: '中秋福利', productVoList: { proName: '月饼' } }, ['中秋福利', '', '', '']],
+  ])('%s', (_name, json, shown) => {
+    const details = WelfareGrantDetails.fromJson(json);
+    const products = details.productVoList.map((p: WelfareProduct) => [p.proName, p.proNum, p.proSpecs]);
+    expect([details.welfareName, details.useMoeny, details.welfareMoney, details.remark, ...products]).toEqual(shown);
   });
 });
 
@@ -87,7 +108,7 @@ describe('MyWelfareBloc', () => {
       'a detail whose data is not a map is the failed, empty detail',
       () => held.demo.server.on('GET', 'app/welfarefunds/searchWelfarefundsDetailById', () => ok(['x'])),
       new MyWelfareDetailsEvent('WF1000901'),
-      (s) => expect(s).toEqual(new MyWelfareDetailsState({}, true)),
+      (s) => expect(s).toEqual(new MyWelfareDetailsState(new WelfareGrantDetails(), true)),
       [],
     ],
     [

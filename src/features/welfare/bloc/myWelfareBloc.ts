@@ -1,9 +1,9 @@
 import { PostStatus } from '#/common/postStatus';
 import { AnsweredEvents } from '#/common/answeredEvents';
 import { Bloc, concurrent } from '#/common/bloc';
-import type { JsonObject } from '#/net/jsonRead';
 import { WelfareBalance, type WelfareLedgerEntry } from '../data/welfareLedgerEntry';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
+import { WelfareGrantDetails } from '../data/welfareGrantDetails';
 import { MyWelfareRep } from '../data/myWelfareRep';
 
 export { PostStatus };
@@ -81,10 +81,10 @@ export class MyWelfareListState extends MyWelfareState {
   }
 }
 
-/** The grant detail; an empty map after a failure. */
+/** The grant detail; an empty one after a failure. */
 export class MyWelfareDetailsState extends MyWelfareState {
   constructor(
-    readonly details: JsonObject,
+    readonly details: WelfareGrantDetails,
     /** The request failed (a refusal, or data that is no map): `details` is empty. */
     readonly failed = false,
   ) {
@@ -137,7 +137,7 @@ export class MyWelfareBloc extends Bloc<MyWelfareEvent, MyWelfareState> {
           emit,
           () => new MyWelfareRep().myWelfareDetails({ id: e.Id }),
           (details) => new MyWelfareDetailsState(details),
-          () => new MyWelfareDetailsState({}, true),
+          () => new MyWelfareDetailsState(new WelfareGrantDetails(), true),
         ),
       options,
     );

@@ -1,7 +1,8 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { objectData, pageList, readRecords, toastedAnswerData } from '#/net/answer';
-import { isJsonObject, type JsonObject } from '#/net/jsonRead';
+import { isJsonObject } from '#/net/jsonRead';
 import { MyWelfareListModel } from './myWelfareListModel';
+import { WelfareGrantDetails } from './welfareGrantDetails';
 import { WelfareBalance, WelfareLedgerEntry } from './welfareLedgerEntry';
 
 type Query = Record<string, unknown>;
@@ -25,9 +26,9 @@ export class MyWelfareRep {
     return readRecords(pageList(await dataOf('app/welfarefunds/searchByMemberId', query)), (json) => MyWelfareListModel.fromJson(json));
   }
 
-  /** One grant's detail: {id}. */
-  async myWelfareDetails(query: Query): Promise<JsonObject> {
-    return objectData(await dataOf('app/welfarefunds/searchWelfarefundsDetailById', query));
+  /** One grant's detail: {id}. Data that is no object fails. */
+  async myWelfareDetails(query: Query): Promise<WelfareGrantDetails> {
+    return WelfareGrantDetails.fromJson(objectData(await dataOf('app/welfarefunds/searchWelfarefundsDetailById', query)));
   }
 
   /** A page of a month's ledger: {limit, page, time, memberId}; a row that is no object shows empty. */

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
-import { isJsonObject, jsonText } from '#/net/jsonRead';
 import { NoDataPage } from '#/widgets/NoDataPage';
 import { AppBarItem } from '#/widgets/AppBarItem';
+import { WelfareGrantDetails } from '../data/welfareGrantDetails';
 import { MyWelfareBloc, MyWelfareDetailsEvent, MyWelfareDetailsState } from '../bloc/myWelfareBloc';
 import { GrantHeading } from './GrantHeading';
 import './welfare.css';
@@ -18,7 +18,7 @@ export interface MeWelfareDetailsPageProps {
  */
 function useGrantDetail(id: string): MyWelfareDetailsState {
   const [layout, setLayout] = useState(0);
-  const [details, setDetails] = useState(() => new MyWelfareDetailsState({}));
+  const [details, setDetails] = useState(() => new MyWelfareDetailsState(new WelfareGrantDetails()));
   useEffect(() => {
     const relayout = () => setLayout((n) => n + 1);
     window.addEventListener('resize', relayout);
@@ -26,7 +26,7 @@ function useGrantDetail(id: string): MyWelfareDetailsState {
   }, []);
   useEffect(() => {
     const bloc = new MyWelfareBloc();
-    setDetails(new MyWelfareDetailsState({}));
+    setDetails(new MyWelfareDetailsState(new WelfareGrantDetails()));
     const subscription = bloc.changes$.subscribe((state) => {
       if (state instanceof MyWelfareDetailsState) setDetails(state);
     });
@@ -46,7 +46,7 @@ function useGrantDetail(id: string): MyWelfareDetailsState {
 export function MeWelfareDetailsPage({ id }: MeWelfareDetailsPageProps): ReactElement {
   const state = useGrantDetail(id);
   const details = state.details;
-  const products = Array.isArray(details.productVoList) ? details.productVoList : [];
+  const products = details.productVoList;
   if (state.failed) {
     return (
       <>
@@ -62,14 +62,14 @@ export function MeWelfareDetailsPage({ id }: MeWelfareDetailsPageProps): ReactEl
       <AppBarItem title="福利券详情" />
       <IonContent className="lm-welfare-detail" data-testid="welfare-detail-page">
         <div className="lm-welfare-card lm-welfare-detail-head">
-          <GrantHeading name={jsonText(details.welfareName)} amount={jsonText(details.useMoeny)} amountTestId="welfare-detail-amount" />
-          <div className="lm-welfare-total">{`总金额：¥${jsonText(details.welfareMoney)}`}</div>
+          <GrantHeading name={details.welfareName} amount={details.useMoeny} amountTestId="welfare-detail-amount" />
+          <div className="lm-welfare-total">{`总金额：¥${details.welfareMoney}`}</div>
         </div>
         <div className="lm-welfare-card">
           <div className="lm-welfare-section-title">福利券详情</div>
           <div className="lm-welfare-line" />
           <div className="lm-welfare-remark" data-testid="welfare-detail-remark">
-            {jsonText(details.remark)}
+            {details.remark}
           </div>
         </div>
         {products.length > 0 && (
@@ -81,16 +81,13 @@ export function MeWelfareDetailsPage({ id }: MeWelfareDetailsPageProps): ReactEl
               <span>数量</span>
               <span>规格</span>
             </div>
-            {products.map((product, i) => {
-              const p = isJsonObject(product) ? product : {};
-              return (
-                <div key={i} className="lm-welfare-product" data-testid="welfare-product">
-                  <span>{jsonText(p.proName)}</span>
-                  <span>{jsonText(p.proNum)}</span>
-                  <span>{jsonText(p.proSpecs)}</span>
-                </div>
-              );
-            })}
+            {products.map((product, i) => (
+              <div key={i} className="lm-welfare-product" data-testid="welfare-product">
+                <span>{product.proName}</span>
+                <span>{product.proNum}</span>
+                <span>{product.proSpecs}</span>
+              </div>
+            ))}
           </div>
         )}
       </IonContent>
