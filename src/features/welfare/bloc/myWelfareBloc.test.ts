@@ -41,6 +41,11 @@ describe('MyWelfareListModel', () => {
     expect(Object.keys(json)).toHaveLength(36);
     expect(json).toMatchObject({ id: 7, welfareMoney: '12.50', params: { a: 1 }, isExpired: false, welfareName: null });
   });
+
+  it('reads its id, welfare id, name and amount in their text form, "" for none or an odd value', () => {
+    const grant = MyWelfareListModel.fromJson({ id: 7, welfareId: 'W1', welfareName: { a: 1 }, welfareMoney: 12.5 });
+    expect([grant.idText, grant.welfareIdText, grant.nameText, grant.moneyText]).toEqual(['7', 'W1', '', '12.5']);
+  });
 });
 
 describe('WelfareGrantDetails', () => {

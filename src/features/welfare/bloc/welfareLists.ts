@@ -18,7 +18,6 @@ import {
   type MyWelfareListState,
   type MyWelfareState,
 } from './myWelfareBloc';
-import { jsonText } from '#/net/jsonRead';
 
 export const GRANT_PAGE_SIZE = '10';
 export const LEDGER_PAGE_SIZE = '20';
@@ -68,7 +67,7 @@ abstract class WelfarePagedList<T> extends BlocPagedList<MyWelfareEvent, MyWelfa
 /** The member's grants: pages of 10, the end at the first empty page, a repeated id dropped. */
 export class WelfareGrantList extends WelfarePagedList<MyWelfareListModel> {
   constructor() {
-    super((grant) => jsonText(grant.id));
+    super((grant) => grant.idText);
   }
 
   protected async loadPage(page: number): Promise<PageResult<MyWelfareListModel>> {

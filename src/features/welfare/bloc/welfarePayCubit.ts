@@ -6,7 +6,6 @@ import { widgetClock, type TimerHandle } from '#/common/clock';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
 import { MyWelfareRep } from '../data/myWelfareRep';
 import { orderOf } from '../util/payAddress';
-import { jsonText } from '#/net/jsonRead';
 
 export const CODE_SECONDS = 120;
 /** The first poll waits this long after the screen opens. */
@@ -82,7 +81,7 @@ export class WelfarePayCubit extends Cubit<WelfarePayView> {
   private async requestQrCodeValue(): Promise<void> {
     let bytes: Uint8Array | null;
     try {
-      bytes = await this.deps.fetchCode({ id: jsonText(this.model.id), welfareId: jsonText(this.model.welfareId) });
+      bytes = await this.deps.fetchCode({ id: this.model.idText, welfareId: this.model.welfareIdText });
     } catch {
       bytes = null;
     }
@@ -144,7 +143,7 @@ export class WelfarePayCubit extends Cubit<WelfarePayView> {
     }
     let answer: BaseResp | null;
     try {
-      answer = await this.deps.poll(jsonText(this.model.id));
+      answer = await this.deps.poll(this.model.idText);
     } catch {
       answer = null;
     }

@@ -1,9 +1,10 @@
+import { jsonText } from '#/net/jsonRead';
 import { field, record } from '#/net/record';
 
 /**
  * One welfare grant as the grant list delivers it. Every field keeps whatever JSON value the server
  * sent (a missing key reads as none); the screens read only `id`, `welfareId`, `welfareName` and
- * `welfareMoney`, the rest is carried for the server's sake.
+ * `welfareMoney`, each in its text form (the getters below), the rest is carried for the server's sake.
  */
 export class MyWelfareListModel extends record('MyWelfareListModel', {
   address: field.any(),
@@ -42,4 +43,23 @@ export class MyWelfareListModel extends record('MyWelfareListModel', {
   welfareName: field.any(),
   welfareUuid: field.any(),
   isExpired: field.any(),
-}) {}
+}) {
+  /** The grant's id as the requests and the detail route send it: text or a number as written, else "". */
+  get idText(): string {
+    return jsonText(this.id);
+  }
+
+  get welfareIdText(): string {
+    return jsonText(this.welfareId);
+  }
+
+  /** The name as the cards show it; "" when it has none. */
+  get nameText(): string {
+    return jsonText(this.welfareName);
+  }
+
+  /** The amount as the cards show it; "" when it has none. */
+  get moneyText(): string {
+    return jsonText(this.welfareMoney);
+  }
+}

@@ -8,10 +8,9 @@ import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { WelfareGrantList } from '../bloc/welfareLists';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
 import './welfare.css';
-import { jsonText } from '#/net/jsonRead';
 
 function GrantCard({ grant, onDetail, onCode }: { grant: MyWelfareListModel; onDetail: () => void; onCode: () => void }): ReactElement {
-  const name = jsonText(grant.welfareName);
+  const name = grant.nameText;
   return (
     <div className="lm-welfare-grant-slot">
       <div className="lm-welfare-grant" data-testid="welfare-grant" role="button" tabIndex={0} onClick={onDetail}>
@@ -19,7 +18,7 @@ function GrantCard({ grant, onDetail, onCode }: { grant: MyWelfareListModel; onD
         <div className="lm-welfare-grant-texts">
           <div className="lm-welfare-grant-name">{name === '' ? '暂无名称' : name}</div>
           <div className="lm-welfare-grant-money" data-testid="welfare-grant-money">
-            {jsonText(grant.welfareMoney)}
+            {grant.moneyText}
             <small>元</small>
           </div>
         </div>
@@ -67,9 +66,9 @@ export function MeWelfarePage(): ReactElement {
             failure="empty"
             refreshCloseAfterMs={REFRESH_END_MS}
             estimatedItemHeight={100}
-            itemKey={(grant, i) => `${jsonText(grant.id)}#${i}`}
+            itemKey={(grant, i) => `${grant.idText}#${i}`}
             renderItem={(grant) => (
-              <GrantCard grant={grant} onDetail={() => RouteWelfareUtil.goWelfareDetailsPage(context, jsonText(grant.id))} onCode={() => RouteWelfareUtil.goWelfarePayPage(context, grant)} />
+              <GrantCard grant={grant} onDetail={() => RouteWelfareUtil.goWelfareDetailsPage(context, grant.idText)} onCode={() => RouteWelfareUtil.goWelfarePayPage(context, grant)} />
             )}
           />
         </div>

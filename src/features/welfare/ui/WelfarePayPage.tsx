@@ -12,7 +12,6 @@ import type { MyWelfareListModel } from '../data/myWelfareListModel';
 import { offlinePayUrl } from '../util/payAddress';
 import { GrantHeading } from './GrantHeading';
 import './welfare.css';
-import { jsonText } from '#/net/jsonRead';
 
 export interface WelfarePayPageProps {
   model: MyWelfareListModel;
@@ -54,7 +53,7 @@ export function WelfarePayPage({ model }: WelfarePayPageProps): ReactElement {
       <AppBarItem title="福利券二维码" />
       <IonContent className="lm-welfare-pay" data-testid="welfare-pay-page">
         <div className="lm-welfare-card lm-welfare-pay-head">
-          <GrantHeading name={jsonText(model.welfareName)} amount={jsonText(model.welfareMoney)} />
+          <GrantHeading name={model.nameText} amount={model.moneyText} />
         </div>
         <div className="lm-welfare-card lm-welfare-code-card">
           <div className="lm-welfare-section-title">福利券二维码</div>
