@@ -6,7 +6,8 @@ import { UserTool } from '#/features/session/util/userTool';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { PagedList, type PagedListOptions, type PageResult } from '#/widgets/refresh/pagedList';
-import { ActivityRepository, ALL_STATUSES, type ActivityItem, type ActivityTypeEntry } from '../data/activityRepository';
+import type { ActivityItem } from '../data/activity';
+import { ActivityRepository, ALL_STATUSES, type ActivityTypeEntry } from '../data/activityRepository';
 
 /** The three segments of the activities tab, in their fixed order. */
 export enum ActivitySegment {

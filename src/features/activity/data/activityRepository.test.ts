@@ -4,7 +4,7 @@ import { failedAsNone } from '#/test/answers';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { HttpUtils } from '#/net/httpUtils';
-import { Activity } from './activity';
+import { Activity, ActivityItem } from './activity';
 import { ActivityRepository } from './activityRepository';
 import { ACTIVITY_SEARCH_HISTORY_KEY, ActivitySearchHistory, withSearched } from './activitySearchHistory';
 
@@ -80,7 +80,9 @@ describe('ActivityRepository: the tab\'s lists', () => {
     ['an element that is not an object is skipped', { code: 0, data: { records: ['x', { id: '1' }, null], total: 3 } }, { records: [{ id: '1' }], total: 3 }],
   ])('%s', async (_case, body, expected) => {
     answerWith(body);
-    expect(await ActivityRepository.activityList({ page: 1, unionId: 'U1', type: '', status: '-1' })).toEqual(expected);
+    const answer = await ActivityRepository.activityList({ page: 1, unionId: 'U1', type: '', status: '-1' });
+    expect(answer.records.every((r) => r instanceof ActivityItem)).toBe(true);
+    expect(answer).toEqual({ records: expected.records.map((json) => ActivityItem.fromJson(json)), total: expected.total });
   });
 
   it.each([
