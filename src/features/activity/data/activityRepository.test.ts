@@ -78,6 +78,11 @@ describe('ActivityRepository: the tab\'s lists', () => {
     ['missing total counts as 0, missing records as none', { code: 0, data: {} }, { records: [], total: 0 }],
     ['a record with missing fields is kept', { code: 0, data: { records: [{}], total: 1 } }, { records: [{}], total: 1 }],
     ['an element that is not an object is skipped', { code: 0, data: { records: ['x', { id: '1' }, null], total: 3 } }, { records: [{ id: '1' }], total: 3 }],
+    [
+      'a value of the wrong kind reads as none, a number as its text',
+      { code: 0, data: { records: [{ id: 7, name: true, imgPath: {}, skimNum: 12, status: 1, unionId: ['U'] }], total: 1 } },
+      { records: [{ id: '7', skimNum: '12', unionId: ['U'] }], total: 1 },
+    ],
   ])('%s', async (_case, body, expected) => {
     answerWith(body);
     const answer = await ActivityRepository.activityList({ page: 1, unionId: 'U1', type: '', status: '-1' });

@@ -51,6 +51,12 @@ describe('union media rows', () => {
     expect(mediaAge(article({ createTime: 'not a date' }), now)).toMatch(/年前$/);
   });
 
+  it('reads a value of the wrong kind as none, so the row shows it blank', () => {
+    const odd = article({ consultSubject: { t: 1 }, imgPath: ['a.png'], isTop: true, readNum: NaN, createTime: {}, videoPath: [] });
+    expect([odd.consultSubject, mediaPictures(odd), isPinned(odd), readCount(odd), mediaAge(odd)]).toEqual([null, [], false, '0', '']);
+    expect(unionMediaRowKind('工会要闻', odd)).toBe(UnionMediaRowKind.images);
+  });
+
   it('shares the current union, encoded, with empty texts where the article lacks them', () => {
     const share = unionMediaShareData(article({ consultId: 'C 1&2', imgPath: 'p1.png,p2.png' }), 'QV0001-0203');
     expect(share.shareWebUrl).toMatch(/\/pay\/app\/detail\.html\?unionId=QV0001-0203&consultId=C%201%262$/);
