@@ -12,6 +12,7 @@ import { failedAsNone } from '#/test/answers';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';
+import { Message } from './message';
 import { MESSAGE_PATHS, MessageRepository } from './messageRepository';
 
 quietConsole('info');
@@ -149,6 +150,17 @@ describe('message list', () => {
   ])('readStatus %j counts as unread: %s', async (readStatus, unread) => {
     demo.server.on('POST', MESSAGE_PATHS.messageList, () => ok({ records: [{ id: 'a', readStatus }] }));
     expect((await failedAsNone(MessageRepository.fetchMessageList('1', '1')))![0].isUnread).toBe(unread);
+  });
+});
+
+describe('a message as shown', () => {
+  it.each<[string, Record<string, unknown>, [string, string, string]]>([
+    ['texts as sent', { messTitle: '通知', messContent: '内容', createTime: '2024-06-10 11:30:00' }, ['通知', '内容', '2024-06-10 11:30:00']],
+    ['none as "--" and no time', {}, ['--', '--', '']],
+    ['numbers and other values in their text form', { messTitle: 3, messContent: { a: 1 }, createTime: 0 }, ['3', '{"a":1}', '0']],
+  ])('%s', (_name, json, shown) => {
+    const message = Message.fromJson(json);
+    expect([message.titleText, message.contentText, message.timeText]).toEqual(shown);
   });
 });
 
