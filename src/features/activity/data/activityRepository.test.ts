@@ -100,6 +100,18 @@ describe('ActivityRepository: the tab\'s lists', () => {
   });
 });
 
+describe('ActivityRepository: the type menu', () => {
+  it.each<[string, unknown, Array<[string, string]>]>([
+    ['types in the server order', page([{ id: 'AT01', name: '文体活动' }, { id: 'AT02', name: '技能竞赛' }]), [['AT01', '文体活动'], ['AT02', '技能竞赛']]],
+    ['a value that is no text reads as empty, an element that is no object is left out', page([{ id: 3, name: null }, 'x', { name: '志愿服务' }]), [['', ''], ['', '志愿服务']]],
+    ['no records', { code: 0, data: {} }, []],
+    ['no data', { code: 0, data: null }, []],
+  ])('%s', async (_case, body, expected) => {
+    answerWith(body);
+    expect((await ActivityRepository.activityTypes('U1')).map((t) => [t.id, t.name])).toEqual(expected);
+  });
+});
+
 describe('search history', () => {
   beforeEach(() => SpUtil.init(new MemoryPreferences()));
 

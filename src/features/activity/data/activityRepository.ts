@@ -1,6 +1,7 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { answerData, objectData, unreadable } from '#/net/answer';
 import { type JsonObject, isJsonObject, jsonObjects } from '#/net/jsonRead';
+import { field, record } from '#/net/record';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { ActivityItem, ActivityListModel, type Activity } from './activity';
 
@@ -24,11 +25,11 @@ export interface ActivityPageAnswer {
   total: number;
 }
 
-/** A type of the filter menu; the leading "全部" has the empty id. */
-export interface ActivityTypeEntry {
-  id: string;
-  name: string;
-}
+/** A type of the filter menu; the leading "全部" has the empty id. A value that is no text reads as empty. */
+export class ActivityTypeEntry extends record('ActivityTypeEntry', {
+  id: field.string().lenient().or(''),
+  name: field.string().lenient().or(''),
+}) {}
 
 /** The objects of a list: none when absent, an element that is no object skipped, anything but a list refused. */
 function listObjects(value: unknown): JsonObject[] {
@@ -109,8 +110,7 @@ export const ActivityRepository = {
   /** The union's activity types ("records" of data; none when absent). */
   async activityTypes(unionId: string): Promise<ActivityTypeEntry[]> {
     const data = answerData(await HttpUtils.get(ACTIVITY_PATHS.types, { params: { page: 1, limit: 1000, unionId } }));
-    const records = listObjects(isJsonObject(data) ? data.records : null);
-    return records.map((r) => ({ id: typeof r.id === 'string' ? r.id : '', name: typeof r.name === 'string' ? r.name : '' }));
+    return listObjects(isJsonObject(data) ? data.records : null).map((json) => ActivityTypeEntry.fromJson(json));
   },
 
   /** One page of the union's activities, filtered; with a context the loading overlay covers it. */
