@@ -6,7 +6,8 @@ import { UserTool } from '#/features/session/util/userTool';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { PagedList, type PagedListOptions, type PageResult } from '#/widgets/refresh/pagedList';
-import { ActivityRepository, ALL_STATUSES, type ActivityItem, type ActivityTypeEntry } from '../data/activityRepository';
+import type { ActivityItem } from '../data/activity';
+import { ActivityRepository, ALL_STATUSES, ActivityTypeEntry } from '../data/activityRepository';
 
 /** The three segments of the activities tab, in their fixed order. */
 export enum ActivitySegment {
@@ -35,7 +36,7 @@ export interface ActivityStatusEntry {
   value: string;
 }
 
-const ALL_TYPES: ActivityTypeEntry = { id: '', name: ActivityTexts.all };
+const ALL_TYPES = new ActivityTypeEntry({ id: '', name: ActivityTexts.all });
 const ALL_STATUS_ENTRY: ActivityStatusEntry = { name: ActivityTexts.all, value: ALL_STATUSES };
 
 /** No connection: nothing was asked, so the rows shown stay while the indicator ends as failed. */

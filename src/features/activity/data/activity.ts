@@ -41,6 +41,30 @@ export class Activity extends record('Activity', {
   activityType: field.int(),
 }) {}
 
+/** A text of an activity card: text, or a finite number as its decimal text; anything else reads as none. */
+const cardText = () => field.text().lenient();
+
+/**
+ * An activity as the tab, its search, the home search and the home tab's discount feed show it in
+ * a card. No value fails the card: one of the wrong kind reads as none and the card shows it blank
+ * (the counts as "0"). Unlike `Activity`, counts may come as numbers here.
+ */
+export class ActivityItem extends record('ActivityItem', {
+  id: cardText(),
+  name: cardText(),
+  imgPath: cardText(),
+  activeTime: cardText(),
+  unionName: cardText(),
+  favoriteNum: cardText(),
+  skimNum: cardText(),
+  /** "0" not started, "1" in progress; anything else, none included, finished. */
+  status: field.string().lenient(),
+  /** Passed on to the share's mini-program card as received. */
+  activityType: field.any(),
+  /** Passed on to the share's mini-program card as received. */
+  unionId: field.any(),
+}) {}
+
 /**
  * One page of activities: `records` absent when the answer has none, null entries kept in place. An
  * entry that does not read as an activity reads as null, so it is left out as a null one is and the

@@ -4,7 +4,7 @@ import { failedAsNone } from '#/test/answers';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { HttpUtils } from '#/net/httpUtils';
-import { Activity } from './activity';
+import { Activity, ActivityItem } from './activity';
 import { ActivityRepository } from './activityRepository';
 import { ACTIVITY_SEARCH_HISTORY_KEY, ActivitySearchHistory, withSearched } from './activitySearchHistory';
 
@@ -78,9 +78,16 @@ describe('ActivityRepository: the tab\'s lists', () => {
     ['missing total counts as 0, missing records as none', { code: 0, data: {} }, { records: [], total: 0 }],
     ['a record with missing fields is kept', { code: 0, data: { records: [{}], total: 1 } }, { records: [{}], total: 1 }],
     ['an element that is not an object is skipped', { code: 0, data: { records: ['x', { id: '1' }, null], total: 3 } }, { records: [{ id: '1' }], total: 3 }],
+    [
+      'a value of the wrong kind reads as none, a number as its text',
+      { code: 0, data: { records: [{ id: 7, name: true, imgPath: {}, skimNum: 12, status: 1, unionId: ['U'] }], total: 1 } },
+      { records: [{ id: '7', skimNum: '12', unionId: ['U'] }], total: 1 },
+    ],
   ])('%s', async (_case, body, expected) => {
     answerWith(body);
-    expect(await ActivityRepository.activityList({ page: 1, unionId: 'U1', type: '', status: '-1' })).toEqual(expected);
+    const answer = await ActivityRepository.activityList({ page: 1, unionId: 'U1', type: '', status: '-1' });
+    expect(answer.records.every((r) => r instanceof ActivityItem)).toBe(true);
+    expect(answer).toEqual({ records: expected.records.map((json) => ActivityItem.fromJson(json)), total: expected.total });
   });
 
   it.each([
@@ -90,6 +97,18 @@ describe('ActivityRepository: the tab\'s lists', () => {
   ])('fails the page on %s', async (_case, body) => {
     answerWith(body);
     await expect(ActivityRepository.activityList({ page: 1, unionId: 'U1' })).rejects.toThrow();
+  });
+});
+
+describe('ActivityRepository: the type menu', () => {
+  it.each<[string, unknown, Array<[string, string]>]>([
+    ['types in the server order', page([{ id: 'AT01', name: '文体活动' }, { id: 'AT02', name: '技能竞赛' }]), [['AT01', '文体活动'], ['AT02', '技能竞赛']]],
+    ['a value that is no text reads as empty, an element that is no object is left out', page([{ id: 3, name: null }, 'x', { name: '志愿服务' }]), [['', ''], ['', '志愿服务']]],
+    ['no records', { code: 0, data: {} }, []],
+    ['no data', { code: 0, data: null }, []],
+  ])('%s', async (_case, body, expected) => {
+    answerWith(body);
+    expect((await ActivityRepository.activityTypes('U1')).map((t) => [t.id, t.name])).toEqual(expected);
   });
 });
 

@@ -1,8 +1,9 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { answerData, objectData, unreadable } from '#/net/answer';
 import { type JsonObject, isJsonObject, jsonObjects } from '#/net/jsonRead';
+import { field, record } from '#/net/record';
 import type { BuildContext } from '#/util/navigation/navigator';
-import { ActivityListModel, type Activity } from './activity';
+import { ActivityItem, ActivityListModel, type Activity } from './activity';
 
 export const ACTIVITY_PATHS = {
   favorites: 'appVel/favorite/list',
@@ -18,25 +19,27 @@ export const MY_ACTIVITIES_LIMIT = 15;
 /** The page size of the activities tab and its search. */
 export const ACTIVITY_LIST_LIMIT = 20;
 
-/** An activity as the tab, the search and the row hold it: the server's object, read by key. */
-export type ActivityItem = JsonObject;
-
 /** A page of the activity lists: its records and the "total" of data (0 when absent). */
 export interface ActivityPageAnswer {
   records: ActivityItem[];
   total: number;
 }
 
-/** A type of the filter menu; the leading "全部" has the empty id. */
-export interface ActivityTypeEntry {
-  id: string;
-  name: string;
-}
+/** A type of the filter menu; the leading "全部" has the empty id. A value that is no text reads as empty. */
+export class ActivityTypeEntry extends record('ActivityTypeEntry', {
+  id: field.string().lenient().or(''),
+  name: field.string().lenient().or(''),
+}) {}
 
-/** The activities of a list: none when absent, an element that is no object skipped, anything but a list refused. */
-function readRecords(value: unknown): ActivityItem[] {
+/** The objects of a list: none when absent, an element that is no object skipped, anything but a list refused. */
+function listObjects(value: unknown): JsonObject[] {
   if (value === undefined || value === null) return [];
   return Array.isArray(value) ? jsonObjects(value) : unreadable();
+}
+
+/** The activities of a list, read as `listObjects` reads its objects. */
+function readItems(value: unknown): ActivityItem[] {
+  return listObjects(value).map((json) => ActivityItem.fromJson(json));
 }
 
 function readTotal(value: unknown): number {
@@ -107,8 +110,7 @@ export const ActivityRepository = {
   /** The union's activity types ("records" of data; none when absent). */
   async activityTypes(unionId: string): Promise<ActivityTypeEntry[]> {
     const data = answerData(await HttpUtils.get(ACTIVITY_PATHS.types, { params: { page: 1, limit: 1000, unionId } }));
-    const records = isJsonObject(data) ? readRecords(data.records) : readRecords(null);
-    return records.map((r) => ({ id: typeof r.id === 'string' ? r.id : '', name: typeof r.name === 'string' ? r.name : '' }));
+    return listObjects(isJsonObject(data) ? data.records : null).map((json) => ActivityTypeEntry.fromJson(json));
   },
 
   /** One page of the union's activities, filtered; with a context the loading overlay covers it. */
@@ -120,12 +122,12 @@ export const ActivityRepository = {
     const data = answerData(await HttpUtils.get(ACTIVITY_PATHS.list, { params: filters(params, query), context }));
     if (data === null) return { records: [], total: 0 };
     const page = objectData(data);
-    return { records: readRecords(page.records), total: readTotal(page.total) };
+    return { records: readItems(page.records), total: readTotal(page.total) };
   },
 
   /** The activities open to the member: data is the whole list, not paged. */
   async joinList(query: ActivityListQuery, userId: string, context?: BuildContext | null): Promise<ActivityItem[]> {
     const params: Record<string, unknown> = { page: query.page, limit: ACTIVITY_LIST_LIMIT, index: 1, unionId: query.unionId, userId };
-    return readRecords(answerData(await HttpUtils.get(ACTIVITY_PATHS.joinList, { params: filters(params, query), context })));
+    return readItems(answerData(await HttpUtils.get(ACTIVITY_PATHS.joinList, { params: filters(params, query), context })));
   },
 };

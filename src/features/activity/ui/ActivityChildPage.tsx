@@ -10,7 +10,7 @@ import { TivDropdownMenuController } from '#/widgets/dropdown/tivDropdownMenuCon
 import { NoDataPage } from '#/widgets/NoDataPage';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { ActivityChildCubit, ActivitySegment, ActivityTexts } from '../bloc/activityChildCubit';
-import type { ActivityItem } from '../data/activityRepository';
+import type { ActivityItem } from '../data/activity';
 import { RouteActivityUtil } from '../util/routeActivityUtil';
 import { ItemActivity } from './ItemActivity';
 

@@ -13,7 +13,7 @@ import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { ShareData } from '#/features/share/data/shareData';
-import type { ActivityItem } from '../data/activityRepository';
+import { ActivityItem } from '../data/activity';
 import { ActivityPage } from './ActivityPage';
 import { ItemActivity } from './ItemActivity';
 import { screenKit } from '#/test/screenKit';
@@ -86,11 +86,12 @@ describe('activities tab', () => {
   });
 });
 
-function Rows({ items }: { items: ActivityItem[] }) {
+/** Cards of activities read from the server's objects, as the lists read them. */
+function Rows({ items }: { items: Array<Record<string, unknown>> }) {
   return (
     <IonContent>
       {items.map((item, i) => (
-        <ItemActivity key={i} data={item} />
+        <ItemActivity key={i} data={ActivityItem.fromJson(item)} />
       ))}
     </IonContent>
   );

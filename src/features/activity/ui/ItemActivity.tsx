@@ -3,8 +3,7 @@ import { usePageContext } from '#/util/navigation/navigator';
 import { Util } from '#/util/formatUtils';
 import { assetUrl } from '#/widgets/assets';
 import { CommonImage } from '#/widgets/CommonImage';
-import type { ActivityItem } from '../data/activityRepository';
-import { activityText } from '../util/activityShare';
+import type { ActivityItem } from '../data/activity';
 import { RouteActivityUtil } from '../util/routeActivityUtil';
 import './activity.css';
 
@@ -29,23 +28,23 @@ export const ItemActivity = memo(function ItemActivity({ data }: { data: Activit
   return (
     <div className="lm-activity-card" role="button" tabIndex={0} data-testid="item-activity" onClick={() => RouteActivityUtil.goActivityWebPage(context, data)}>
       <div className="lm-activity-picture">
-        <CommonImage imgPath={activityText(data, 'imgPath')} width="100%" height="100%" fit="cover" />
+        <CommonImage imgPath={data.imgPath ?? ''} width="100%" height="100%" fit="cover" />
       </div>
-      <div className="lm-activity-name">{activityText(data, 'name')}</div>
+      <div className="lm-activity-name">{data.name ?? ''}</div>
       <div className="lm-activity-time">
         <img alt="" src={assetUrl(Util.getImgPath('home/ic_home_activity_lock.png'))} width={12} height={12} />
-        <span>{activityText(data, 'activeTime')}</span>
+        <span>{data.activeTime ?? ''}</span>
       </div>
       <div className="lm-activity-foot">
-        <span className="lm-activity-union">{activityText(data, 'unionName')}</span>
+        <span className="lm-activity-union">{data.unionName ?? ''}</span>
         <div className="lm-activity-counts">
           <span className="lm-activity-count" data-testid="activity-favorites" onClick={swallow}>
             <img alt="" src={assetUrl(Util.getImgPath('home/ic_home_activity_star_outline.png'))} width={12} height={12} />
-            {activityText(data, 'favoriteNum', '0')}
+            {data.favoriteNum ?? '0'}
           </span>
           <span className="lm-activity-count" data-testid="activity-views" onClick={swallow}>
             <img alt="" src={assetUrl(Util.getImgPath('home/ic_home_activity_eye.png'))} width={12} height={12} />
-            {activityText(data, 'skimNum', '0')}
+            {data.skimNum ?? '0'}
           </span>
         </div>
       </div>

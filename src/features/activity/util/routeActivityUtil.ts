@@ -4,8 +4,9 @@ import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { RouteUtil } from '#/util/navigation/routeUtil';
 import type { ActivitySearchArgs } from '../bloc/activityChildCubit';
-import type { ActivityItem } from '../data/activityRepository';
-import { activityPageAddress, activityShareData, activityText } from './activityShare';
+import type { JsonObject } from '#/net/jsonRead';
+import { ActivityItem } from '../data/activity';
+import { activityPageAddress, activityShareData } from './activityShare';
 
 export interface ActivitySearchResultArgs extends ActivitySearchArgs {
   keyword: string;
@@ -13,13 +14,17 @@ export interface ActivitySearchResultArgs extends ActivitySearchArgs {
 
 /** The activity screens' openers. */
 export const RouteActivityUtil = {
-  /** The activity's web page, with the union current at the tap. */
-  goActivityWebPage(context: BuildContext, item: ActivityItem): void {
+  /**
+   * The activity's web page, with the union current at the tap. The member's own lists hand the
+   * activity's JSON form (`Activity.toJson`), which the share then carries whole.
+   */
+  goActivityWebPage(context: BuildContext, activity: ActivityItem | JsonObject): void {
+    const item = activity instanceof ActivityItem ? activity : ActivityItem.fromJson(activity);
     RouteWebViewUtil.goActivity(context, {
       url: activityPageAddress(),
-      title: activityText(item, 'name'),
-      id: activityText(item, 'id'),
-      shareData: activityShareData(item, currentUnionCubit.state.unionId),
+      title: item.name ?? '',
+      id: item.id ?? '',
+      shareData: activityShareData(item, currentUnionCubit.state.unionId, activity instanceof ActivityItem ? undefined : activity),
     });
   },
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ActivityItem } from '#/features/activity/data/activity';
 import { NetStatusUtils } from '#/common/netStatus';
 import type { DemoBackend } from '#/demo';
 import { demoSessionData } from '#/demo/handlers/members';
@@ -122,7 +123,7 @@ describe('home feeds', () => {
     const heard = record();
     new HomeRepository().refresh('U');
     await settle();
-    expect(heard.activityDiscountsStreamController).toEqual([[{ id: 1, name: 'A', status: 1 }]]);
+    expect(heard.activityDiscountsStreamController).toEqual([[ActivityItem.fromJson({ id: 1, name: 'A', status: 1 })]]);
     expect(heard.activityThemeStreamController).toEqual([[]]);
     expect(heard.unionBannerStreamController).toEqual([[]]);
   });

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { CODE_OFFLINE, type BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { pageRecords } from '#/net/jsonRead';
-import type { ActivityItem } from '#/features/activity/data/activityRepository';
+import { ActivityItem } from '#/features/activity/data/activity';
 import { Subject as ThemeSubject } from '#/features/activityTheme/data/activityThemeRepository';
 import { UserTool } from '#/features/session/util/userTool';
 import {
@@ -132,7 +132,7 @@ export class HomeRepository {
 
   activityDiscounts(unionId: string): void {
     feed('GET', 'appVel/active/list', { unionId, page: 1, limit: 10, index: 0 }, (resp) =>
-      streams.activityDiscountsStreamController.next(resp ? readFeed(pageRecords(resp.data, () => []), (j) => j as ActivityItem) : []),
+      streams.activityDiscountsStreamController.next(resp ? readFeed(pageRecords(resp.data, () => []), (j) => ActivityItem.fromJson(j)) : []),
     );
   }
 }

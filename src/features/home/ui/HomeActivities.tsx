@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
-import type { ActivityItem } from '#/features/activity/data/activityRepository';
+import type { ActivityItem } from '#/features/activity/data/activity';
 import { activityBadge } from '#/features/activity/ui/ItemActivity';
-import { activityText } from '#/features/activity/util/activityShare';
 import { RouteActivityUtil } from '#/features/activity/util/routeActivityUtil';
 import type { Subject } from '#/features/activityTheme/data/activityThemeRepository';
 import { HomeGates, passGate } from '#/features/home/util/homeGates';
@@ -109,8 +108,8 @@ function DiscountCard({ activity }: { activity: ActivityItem }): ReactElement {
   const badge = activityBadge(activity.status);
   return (
     <button type="button" className="lm-home-card lm-home-discount-card" onClick={() => RouteActivityUtil.goActivityWebPage(context, activity)}>
-      <CommonImage imgPath={activityText(activity, 'imgPath')} fit="fill" width="100%" height="100%" />
-      <CardBand text={activityText(activity, 'name')} />
+      <CommonImage imgPath={activity.imgPath ?? ''} fit="fill" width="100%" height="100%" />
+      <CardBand text={activity.name ?? ''} />
       <span className="lm-home-discount-tag" style={{ background: badge.colour }}>
         {badge.label}
       </span>

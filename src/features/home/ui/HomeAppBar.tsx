@@ -29,7 +29,7 @@ export function HomeAppBar(): ReactElement {
   const search = () => RouteHomeSearchUtil.goSearch(context);
   const bell = () => {
     if (!passGate(context, HomeGates.login)) return;
-    RouteNewsUtil.pushNewsPage(context, () => void MessageRepository.unreadTotalCount(context));
+    RouteNewsUtil.pushNewsPage(context, () => void MessageRepository.unreadTotalCount(context).catch(() => undefined)); // a failed count keeps the badge
   };
   const bar = (
     <div className="lm-home-bar" data-testid="home-bar">

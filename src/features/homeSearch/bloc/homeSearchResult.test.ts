@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ActivityItem } from '#/features/activity/data/activity';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import type { DemoBackend } from '#/demo';
@@ -75,7 +76,7 @@ describe('home search results', () => {
     held.forEach((release) => release());
     await settle();
     expect(cubit.state.sections.map((s) => s.length)).toEqual([0, 0, 0]);
-    expect(cubit.list.state.items.map((a) => a.id)).toEqual(['A1']);
+    expect(cubit.list.state.items.map((a) => a instanceof ActivityItem && a.id)).toEqual(['A1']);
   });
 
   it.each([-1, 1] as const)('type %i offline: what is shown stays and nothing waits', async (type) => {

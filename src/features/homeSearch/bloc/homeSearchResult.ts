@@ -1,4 +1,7 @@
 import { Cubit } from '#/common/bloc';
+import type { ActivityItem } from '#/features/activity/data/activity';
+import type { HomeService } from '#/features/home/data/homeRecords';
+import type { UnionMediaArticle } from '#/features/unionMedia/data/unionMediaRepository';
 import { isOfflineAnswer } from '#/net/answer';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { PagedList, type PageResult } from '#/widgets/refresh/pagedList';
@@ -20,10 +23,12 @@ export interface HomeSearchResultState {
   /** The selected tab ("全部" first, then the kinds); only a search of every kind has tabs. */
   tab: number;
   /** The overview's sections, services, headlines and activities. */
-  sections: readonly [SearchRecord[], SearchRecord[], SearchRecord[]];
+  sections: Readonly<OverviewSections>;
   /** Overview requests not answered yet; the overview shows its spinner while all are out and nothing is shown. */
   pending: number;
 }
+
+export type OverviewSections = [HomeService[], UnionMediaArticle[], ActivityItem[]];
 
 /** The tabs of a search of every kind: "全部", then the three kinds. */
 export const SEARCH_TABS: readonly SearchKind[] = [ALL_KINDS, ...HOME_SEARCH_TYPES];
@@ -99,24 +104,23 @@ export class HomeSearchResultCubit extends Cubit<HomeSearchResultState> {
     const unionId = currentUnionCubit.state.unionId;
     const text = this.text;
     this.emit({ ...this.state, pending: 3 });
-    const requests: Array<[Section, Promise<SearchRecord[]>]> = [
-      [0, HomeSearchRepository.overviewServices(unionId, text)],
-      [1, HomeSearchRepository.headlines(unionId, text, 1, OVERVIEW_LIMIT).then((p) => p.items)],
-      [2, HomeSearchRepository.activities(unionId, text, 1, OVERVIEW_LIMIT).then((p) => p.items)],
-    ];
-    for (const [section, request] of requests) {
-      void request.then(
-        (records) => this.answer(run, section, records),
-        // Without a connection nothing was asked: the section keeps what it shows.
-        (error) => this.answer(run, section, isOfflineAnswer(error) ? null : []),
-      );
-    }
+    this.section(run, 0, HomeSearchRepository.overviewServices(unionId, text));
+    this.section(run, 1, HomeSearchRepository.headlines(unionId, text, 1, OVERVIEW_LIMIT).then((p) => p.items));
+    this.section(run, 2, HomeSearchRepository.activities(unionId, text, 1, OVERVIEW_LIMIT).then((p) => p.items));
+  }
+
+  /** One overview answer as it comes. Without a connection nothing was asked: the section keeps what it shows. */
+  private section<S extends Section>(run: number, section: S, request: Promise<OverviewSections[S]>): void {
+    void request.then(
+      (records) => this.answer(run, section, records),
+      (error) => this.answer(run, section, isOfflineAnswer(error) ? null : []),
+    );
   }
 
   /** One overview answer; null leaves the section as it is. */
-  private answer(run: number, section: Section, records: SearchRecord[] | null): void {
+  private answer<S extends Section>(run: number, section: S, records: OverviewSections[S] | null): void {
     if (run !== this.overviewRun) return;
-    const sections = [...this.state.sections] as [SearchRecord[], SearchRecord[], SearchRecord[]];
+    const sections: OverviewSections = [...this.state.sections];
     if (records !== null) sections[section] = records;
     this.emit({ ...this.state, sections, pending: Math.max(0, this.state.pending - 1) });
   }

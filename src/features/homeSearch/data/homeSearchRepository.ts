@@ -1,9 +1,11 @@
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
-import { type JsonObject, jsonObjects } from '#/net/jsonRead';
-import { answerData, listData, listTotal } from '#/net/answer';
+import type { JsonObject } from '#/net/jsonRead';
+import { answerData, listData, listTotal, readRecords } from '#/net/answer';
+import { ActivityItem } from '#/features/activity/data/activity';
 import { ACTIVITY_PATHS } from '#/features/activity/data/activityRepository';
-import { UNION_MEDIA_PATHS } from '#/features/unionMedia/data/unionMediaRepository';
+import { HomeService } from '#/features/home/data/homeRecords';
+import { UNION_MEDIA_PATHS, UnionMediaArticle } from '#/features/unionMedia/data/unionMediaRepository';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 
 /** A kind of content the home search looks for: 0 services, 1 headlines, 2 activities; −1 all of them. */
@@ -36,18 +38,18 @@ export const OVERVIEW_LIMIT = 3;
 /** The page size of a single kind's headlines and activities. */
 export const SEARCH_PAGE_LIMIT = 15;
 
-/** A search record: the server's map, read by key where it is shown and handed whole to what it opens. */
-export type SearchRecord = JsonObject;
+/** A record the search found: a service, a headline or an activity, each as its own row shows it. */
+export type SearchRecord = HomeService | UnionMediaArticle | ActivityItem;
 
 /** A services answer: its data list (anything else is an empty one); a refusal fails. */
-function serviceList(resp: BaseResp): SearchRecord[] {
-  return jsonObjects(answerData(resp));
+function serviceList(resp: BaseResp): HomeService[] {
+  return readRecords(answerData(resp), (json) => HomeService.fromJson(json));
 }
 
 /** A paged answer: data.records and data.total, missing ones as an empty list and 0. */
-function recordPage(resp: BaseResp): PageResult<SearchRecord> {
+function recordPage<T>(resp: BaseResp, read: (json: JsonObject) => T): PageResult<T> {
   const data = listData(resp);
-  return { items: jsonObjects(data.records), total: listTotal(data) };
+  return { items: readRecords(data.records, read), total: listTotal(data) };
 }
 
 /**
@@ -56,20 +58,22 @@ function recordPage(resp: BaseResp): PageResult<SearchRecord> {
  */
 export const HomeSearchRepository = {
   /** The overview's services (the server limits them, the client does not). */
-  async overviewServices(unionId: string, text: string): Promise<SearchRecord[]> {
+  async overviewServices(unionId: string, text: string): Promise<HomeService[]> {
     return serviceList(await HttpUtils.post(HOME_SEARCH_PATHS.services, { params: { unionId, name: text }, showError: false }));
   },
 
   /** Every service of the union whose name matches; not paged. */
-  async searchServices(unionId: string, text: string): Promise<SearchRecord[]> {
+  async searchServices(unionId: string, text: string): Promise<HomeService[]> {
     return serviceList(await HttpUtils.post(HOME_SEARCH_PATHS.serviceSearch, { params: { unionId, name: text }, showError: false }));
   },
 
-  async headlines(unionId: string, text: string, page: number, limit: number): Promise<PageResult<SearchRecord>> {
-    return recordPage(await HttpUtils.get(HOME_SEARCH_PATHS.headlines, { params: { title: text, unionId, page, limit }, showError: false }));
+  async headlines(unionId: string, text: string, page: number, limit: number): Promise<PageResult<UnionMediaArticle>> {
+    const resp = await HttpUtils.get(HOME_SEARCH_PATHS.headlines, { params: { title: text, unionId, page, limit }, showError: false });
+    return recordPage(resp, (json) => UnionMediaArticle.fromJson(json));
   },
 
-  async activities(unionId: string, text: string, page: number, limit: number): Promise<PageResult<SearchRecord>> {
-    return recordPage(await HttpUtils.get(HOME_SEARCH_PATHS.activities, { params: { page, limit, name: text, unionId, index: 1 }, showError: false }));
+  async activities(unionId: string, text: string, page: number, limit: number): Promise<PageResult<ActivityItem>> {
+    const resp = await HttpUtils.get(HOME_SEARCH_PATHS.activities, { params: { page, limit, name: text, unionId, index: 1 }, showError: false });
+    return recordPage(resp, (json) => ActivityItem.fromJson(json));
   },
 };

@@ -1,18 +1,19 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
+import type { ActivityItem } from '#/features/activity/data/activity';
 import { ItemActivity } from '#/features/activity/ui/ItemActivity';
 import { HomeService } from '#/features/home/data/homeRecords';
 import { ServiceCell } from '#/features/home/ui/BannerAndMenus';
 import { NoDataPage } from '#/features/me/ui/NoDataPage';
-import { jsonText } from '#/net/jsonRead';
+import { UnionMediaArticle } from '#/features/unionMedia/data/unionMediaRepository';
 import { UnionMediaRow } from '#/features/unionMedia/ui/ItemUnionMedia';
 import { usePageContext, useRouteAware } from '#/util/navigation/navigator';
 import { RouteUtil } from '#/util/navigation/routeUtil';
 import { SearchAppBar } from '#/widgets/SearchAppBar';
 import { PagedListView } from '#/widgets/refresh/PagedListView';
 import { RefreshHeader, RefreshTexts } from '#/widgets/refresh/SmartRefresher';
-import { HomeSearchResultCubit, SEARCH_TABS, type Section } from '../bloc/homeSearchResult';
+import { HomeSearchResultCubit, type OverviewSections, SEARCH_TABS, type Section } from '../bloc/homeSearchResult';
 import { HOME_SEARCH_TYPES, type SearchRecord } from '../data/homeSearchRepository';
 import type { HomeSearchResultArgs } from '../util/routeHomeSearchUtil';
 import { HomeSearchTexts } from './HomeSearchPage';
@@ -36,28 +37,28 @@ function Heading({ name }: { name: string }): ReactElement {
   );
 }
 
-const Service = ({ data }: { data: SearchRecord }) => <ServiceCell service={HomeService.fromJson(data)} />;
+const Service = ({ data }: { data: HomeService }) => <ServiceCell service={data} />;
 
 /** Each headline row is drawn by its own column's rule. */
-const Headline = ({ data }: { data: SearchRecord }) => (
+const Headline = ({ data }: { data: UnionMediaArticle }) => (
   <div className="lm-media-list-row">
-    <UnionMediaRow columnName={jsonText(data.columnName)} data={data} fromTask={false} />
+    <UnionMediaRow columnName={data.columnName ?? ''} data={data} fromTask={false} />
   </div>
 );
 
-const Activity = ({ data }: { data: SearchRecord }) => (
+const Activity = ({ data }: { data: ActivityItem }) => (
   <div className="lm-activity-row">
     <ItemActivity data={data} />
   </div>
 );
 
 /** One section of the overview, whole (it is at most a few rows). */
-function SectionView({ section, records }: { section: Section; records: SearchRecord[] }): ReactElement {
+function SectionView({ section, sections }: { section: Section; sections: Readonly<OverviewSections> }): ReactElement {
   switch (section) {
     case 0:
       return (
         <div className="lm-hsearch-services-grid" data-testid="search-services">
-          {records.map((r, i) => (
+          {sections[0].map((r, i) => (
             <Service key={i} data={r} />
           ))}
         </div>
@@ -65,7 +66,7 @@ function SectionView({ section, records }: { section: Section; records: SearchRe
     case 1:
       return (
         <div className="lm-hsearch-headlines" data-testid="search-headlines">
-          {records.map((r, i) => (
+          {sections[1].map((r, i) => (
             <Headline key={i} data={r} />
           ))}
         </div>
@@ -73,12 +74,19 @@ function SectionView({ section, records }: { section: Section; records: SearchRe
     case 2:
       return (
         <div className="lm-hsearch-activities" data-testid="search-activities">
-          {records.map((r, i) => (
+          {sections[2].map((r, i) => (
             <Activity key={i} data={r} />
           ))}
         </div>
       );
   }
+}
+
+/** A record of one kind's list, drawn by its own row. */
+function SearchRow({ data }: { data: SearchRecord }): ReactElement {
+  if (data instanceof HomeService) return <Service data={data} />;
+  if (data instanceof UnionMediaArticle) return <Headline data={data} />;
+  return <Activity data={data} />;
 }
 
 /** The overview of every kind: a section for each kind that found something, in the kinds' order. */
@@ -91,7 +99,7 @@ function Overview({ cubit }: { cubit: HomeSearchResultCubit }): ReactElement {
       <section key={s} className="lm-hsearch-section" data-section={s}>
         <Heading name={HOME_SEARCH_TYPES[s].name} />
         <div className="lm-hsearch-divider" />
-        <SectionView section={s} records={sections[s]} />
+        <SectionView section={s} sections={sections} />
       </section>
     ));
   } else if (pending === 3) {
@@ -125,7 +133,7 @@ function KindList({ cubit }: { cubit: HomeSearchResultCubit }): ReactElement {
       failure="empty"
       empty={<NoDataPage />}
       loadMore={cubit.canLoadMore}
-      renderItem={(item) => (kind === 0 ? <Service data={item} /> : kind === 1 ? <Headline data={item} /> : <Activity data={item} />)}
+      renderItem={(item) => <SearchRow data={item} />}
     />
   );
 }

@@ -53,15 +53,22 @@ export class NewsListHolder implements StateHolder {
    */
   opened(message: Message): void {
     if (!this.showsDot(message)) return;
-    void MessageRepository.readMessage({ messageId: message.id }).then((ok) => {
-      if (ok && !this.isClosed) void this.list.refresh();
-    });
+    void MessageRepository.readMessage({ messageId: message.id }).then(
+      () => {
+        if (!this.isClosed) void this.list.refresh();
+      },
+      () => undefined, // the repository has toasted why
+    );
   }
 
   /** Marks the whole type read under the loading overlay of `context`, then reloads. */
   async clearUnread(context: BuildContext): Promise<void> {
-    const ok = await MessageRepository.readMessage({ context, messageType: this.type.templateType });
-    if (!ok || this.isClosed) return;
+    try {
+      await MessageRepository.readMessage({ context, messageType: this.type.templateType });
+    } catch {
+      return; // the repository has toasted why
+    }
+    if (this.isClosed) return;
     void TipUtil.showToast('清除未读成功');
     await this.list.refresh();
   }

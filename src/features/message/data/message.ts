@@ -1,4 +1,8 @@
 import { field, record } from '#/net/record';
+import { textForm } from '#/util/formatUtils';
+
+/** A text as the message centre shows it: "--" where the server sent none. */
+const orDash = (value: unknown): string => (value === null || value === undefined ? '--' : textForm(value));
 
 /** One message of a type's list. Every value is kept as the server sent it. */
 export class Message extends record('Message', {
@@ -14,6 +18,21 @@ export class Message extends record('Message', {
   /** Unread only while readStatus is the integer 0: "0" as text, null or absent count as read. */
   get isUnread(): boolean {
     return this.readStatus === 0;
+  }
+
+  /** The title as shown: "--" without one. */
+  get titleText(): string {
+    return orDash(this.messTitle);
+  }
+
+  /** The body as shown: "--" without one. */
+  get contentText(): string {
+    return orDash(this.messContent);
+  }
+
+  /** The time as shown: empty without one. */
+  get timeText(): string {
+    return textForm(this.createTime);
   }
 }
 

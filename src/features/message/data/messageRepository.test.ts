@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
 import type { DemoBackend } from '#/demo';
 import { memberTable, demoSessionToken } from '#/demo/handlers/members';
@@ -6,10 +6,13 @@ import { fail, ok } from '#/demo/server';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { User } from '#/features/session/data/user';
 import { UserTool } from '#/features/session/util/userTool';
+import { AnswerFailed, failureMsg } from '#/net/answer';
+import { HttpUtils } from '#/net/httpUtils';
 import { failedAsNone } from '#/test/answers';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { recordToasts } from '#/test/toasts';
+import { Message } from './message';
 import { MESSAGE_PATHS, MessageRepository } from './messageRepository';
 
 quietConsole('info');
@@ -17,6 +20,8 @@ quietConsole('info');
 let demo: DemoBackend;
 const toasts = recordToasts();
 
+/** Whether marking read was taken: true once it answers, false where it failed by the answer convention. */
+const readAnswer = async (answer: Promise<void>) => (await failedAsNone(answer.then(() => true))) ?? false;
 const bodies = (path: string) => demo.server.requests(path).map((r) => r.body);
 
 function signIn(memberId = '10009') {
@@ -31,6 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   UserTool.user = null;
   UserTool.token = null;
 });
@@ -45,7 +51,7 @@ describe('without a member', () => {
     expect(messageCountCubit.count).toBe(0);
     expect(await failedAsNone(MessageRepository.fetchTypeList())).toBeNull();
     expect(await failedAsNone(MessageRepository.fetchMessageList('1', '1'))).toBeNull();
-    expect(await MessageRepository.readMessage({ messageId: 'x' })).toBe(false);
+    expect(await readAnswer(MessageRepository.readMessage({ messageId: 'x' }))).toBe(false);
     expect(toasts).toEqual(['没有获取到用户数据']);
     expect(demo.server.log).toHaveLength(0);
   });
@@ -62,17 +68,17 @@ describe('unread total', () => {
     ['text', '3'],
     ['null', null],
     ['a fraction', 2.5],
-  ])('keeps the badge and yields 0 for a total as %s', async (_name, data) => {
+  ])('keeps the badge and fails for a total as %s', async (_name, data) => {
     demo.server.on('POST', MESSAGE_PATHS.unreadCount, () => ok(data));
-    expect(await MessageRepository.unreadTotalCount(null)).toBe(0);
+    expect(await failedAsNone(MessageRepository.unreadTotalCount(null))).toBeNull();
     expect(messageCountCubit.count).toBe(5);
   });
 
-  it('keeps the badge on a refusal and offline', async () => {
+  it('keeps the badge and fails on a refusal and offline', async () => {
     demo.server.on('POST', MESSAGE_PATHS.unreadCount, () => fail(500, 'busy', 4));
-    expect(await MessageRepository.unreadTotalCount(null)).toBe(0);
+    expect(await failedAsNone(MessageRepository.unreadTotalCount(null))).toBeNull();
     NetStatusUtils.instance.state = 'none';
-    expect(await MessageRepository.unreadTotalCount(null)).toBe(0);
+    expect(await failedAsNone(MessageRepository.unreadTotalCount(null))).toBeNull();
     expect(messageCountCubit.count).toBe(5);
   });
 });
@@ -147,10 +153,21 @@ describe('message list', () => {
   });
 });
 
+describe('a message as shown', () => {
+  it.each<[string, Record<string, unknown>, [string, string, string]]>([
+    ['texts as sent', { messTitle: '通知', messContent: '内容', createTime: '2024-06-10 11:30:00' }, ['通知', '内容', '2024-06-10 11:30:00']],
+    ['none as "--" and no time', {}, ['--', '--', '']],
+    ['numbers and other values in their text form', { messTitle: 3, messContent: { a: 1 }, createTime: 0 }, ['3', '{"a":1}', '0']],
+  ])('%s', (_name, json, shown) => {
+    const message = Message.fromJson(json);
+    expect([message.titleText, message.contentText, message.timeText]).toEqual(shown);
+  });
+});
+
 describe('marking read', () => {
   it('marks one message, then a whole type, and the counts follow', async () => {
-    expect(await MessageRepository.readMessage({ messageId: '10009-m001' })).toBe(true);
-    expect(await MessageRepository.readMessage({ messageType: '1' })).toBe(true);
+    expect(await readAnswer(MessageRepository.readMessage({ messageId: '10009-m001' }))).toBe(true);
+    expect(await readAnswer(MessageRepository.readMessage({ messageType: '1' }))).toBe(true);
     expect(bodies(MESSAGE_PATHS.read)).toEqual([
       { messReceiver: '10009', id: '10009-m001' },
       { messReceiver: '10009', templateType: '1' },
@@ -165,13 +182,21 @@ describe('marking read', () => {
     ['a 401 shows nothing', () => demo.server.on('POST', MESSAGE_PATHS.read, () => fail(401, '登录已过期')), []],
   ])('%s', async (_name, arrange, expected) => {
     arrange();
-    expect(await MessageRepository.readMessage({ messageId: '10009-m001' })).toBe(false);
+    const failure = await MessageRepository.readMessage({ messageId: '10009-m001' }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AnswerFailed);
+    expect(failureMsg(failure)).toBe(expected[0] ?? '');
     expect(toasts).toEqual(expected);
+  });
+
+  it('toasts "请求失败" and fails with it when the request itself breaks', async () => {
+    vi.spyOn(HttpUtils, 'post').mockRejectedValueOnce(new Error('broken'));
+    await expect(MessageRepository.readMessage({ messageId: '10009-m001' })).rejects.toMatchObject({ code: 0, msg: '请求失败' });
+    expect(toasts).toEqual(['请求失败']);
   });
 
   it('is refused by the server for another member than the token’s', async () => {
     UserTool.user = User.fromJson(memberTable(demo.db).records['10008']);
-    expect(await MessageRepository.readMessage({ messageType: '1' })).toBe(false);
+    expect(await readAnswer(MessageRepository.readMessage({ messageType: '1' }))).toBe(false);
     expect(toasts).toEqual(['无权查看其他用户的消息']);
   });
 });

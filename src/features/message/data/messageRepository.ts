@@ -1,6 +1,7 @@
 import { debugPrint } from '#/common/log';
 import { HttpUtils } from '#/net/httpUtils';
-import { answerData, pageList, readRecords, unreadable } from '#/net/answer';
+import type { BaseResp } from '#/net/baseResp';
+import { answerData, pageList, readRecords, toastedAnswerData, unreadable } from '#/net/answer';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -23,12 +24,23 @@ function receiver(): string | null {
   return id ? id : null;
 }
 
+const NO_MEMBER = '没有获取到用户数据';
+const REQUEST_FAILED = '请求失败';
+
 /**
- * Notes a failure for the developer by its kind only: an error of the request layer carries the
- * request, and with it the session token.
+ * A request whose breaking (not a refusal: the request layer answers those) is noted for the
+ * developer by its kind only, as an error of the request layer carries the request, and with it
+ * the session token. It then fails as an answer the app cannot read, with `brokenMsg`, toasted
+ * when there is one.
  */
-function noteFailure(operation: string, error: unknown): void {
-  debugPrint(`MessageRepository.${operation} failed: ${error instanceof Error ? error.name : typeof error}`);
+async function noted(operation: string, request: Promise<BaseResp>, brokenMsg = ''): Promise<BaseResp> {
+  try {
+    return await request;
+  } catch (error) {
+    debugPrint(`MessageRepository.${operation} failed: ${error instanceof Error ? error.name : typeof error}`);
+    if (brokenMsg) void TipUtil.showToast(brokenMsg);
+    return unreadable(brokenMsg);
+  }
 }
 
 export interface ReadMessageOptions {
@@ -42,24 +54,22 @@ export interface ReadMessageOptions {
 
 /** The message centre's link to the server; every request is addressed to the signed-in member. */
 export const MessageRepository = {
-  /** The unread total: 0 without a member; otherwise the server's count, which also goes to the badge. */
+  /**
+   * The unread total: 0 without a member (nothing is asked, the badge drops to 0); otherwise the
+   * server's count, which also goes to the badge. A refusal, no connection or a count that is no
+   * whole number fails with AnswerFailed and leaves the badge as it is, silently: the callers do
+   * not wait for it and show the total through the badge alone.
+   */
   async unreadTotalCount(_context: BuildContext | null): Promise<number> {
     const messReceiver = receiver();
     if (!messReceiver) {
       messageCountCubit.count = 0;
       return 0;
     }
-    try {
-      const resp = await HttpUtils.post(MESSAGE_PATHS.unreadCount, { params: { messReceiver } });
-      if (resp.code === 0 && typeof resp.data === 'number' && Number.isInteger(resp.data)) {
-        messageCountCubit.count = resp.data;
-        return resp.data;
-      }
-    } catch (error) {
-      // A failed count leaves the badge as it is.
-      noteFailure('unreadTotalCount', error);
-    }
-    return 0;
+    const data = answerData(await noted('unreadTotalCount', HttpUtils.post(MESSAGE_PATHS.unreadCount, { params: { messReceiver } })));
+    const count = typeof data === 'number' && Number.isInteger(data) ? data : unreadable();
+    messageCountCubit.count = count;
+    return count;
   },
 
   /** The member's message types with their unread counts (a type that does not read is skipped); fails when refused. */
@@ -80,27 +90,19 @@ export const MessageRepository = {
   },
 
   /**
-   * Marks one message (`messageId`) or a whole type (`messageType`) read. Answers whether the
-   * server took it; every failure is toasted here.
+   * Marks one message (`messageId`) or a whole type (`messageType`) read. Answers once the server
+   * has taken it; every failure is toasted here ("没有获取到用户数据" without a member, the refusal's
+   * msg, "请求失败" when the request itself broke) and fails with AnswerFailed carrying that text.
    */
-  async readMessage({ context = null, messageId, messageType }: ReadMessageOptions = {}): Promise<boolean> {
+  async readMessage({ context = null, messageId, messageType }: ReadMessageOptions = {}): Promise<void> {
     const messReceiver = receiver();
     if (!messReceiver) {
-      void TipUtil.showToast('没有获取到用户数据');
-      return false;
+      void TipUtil.showToast(NO_MEMBER);
+      unreadable(NO_MEMBER);
     }
     const body: Record<string, unknown> = { messReceiver };
     if (messageId !== undefined && messageId !== null) body.id = messageId;
     if (messageType !== undefined && messageType !== null) body.templateType = messageType;
-    try {
-      const resp = await HttpUtils.post(MESSAGE_PATHS.read, { params: body, context });
-      if (resp.code === 0) return true;
-      void TipUtil.showToast(resp.msg);
-      return false;
-    } catch (error) {
-      noteFailure('readMessage', error);
-      void TipUtil.showToast('请求失败');
-      return false;
-    }
+    toastedAnswerData(await noted('readMessage', HttpUtils.post(MESSAGE_PATHS.read, { params: body, context }), REQUEST_FAILED));
   },
 };

@@ -1,11 +1,8 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import type { Message } from '#/features/message/data/message';
-import { textForm } from '#/util/formatUtils';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import './news.css';
-
-const orDash = (value: unknown) => (value === null || value === undefined ? '--' : textForm(value));
 
 /** One message in full, as plain text (the server's text is never read as markup). */
 export function NewsDetailsPage({ message }: { message: Message }): ReactElement {
@@ -14,9 +11,9 @@ export function NewsDetailsPage({ message }: { message: Message }): ReactElement
       <AppBarItem title="消息详情" />
       <IonContent data-testid="news-details-page">
         <div className="lm-news-details">
-          <div className="lm-news-details-title">{orDash(message.messTitle)}</div>
-          <div className="lm-news-details-time">{textForm(message.createTime)}</div>
-          <div className="lm-news-details-content">{orDash(message.messContent)}</div>
+          <div className="lm-news-details-title">{message.titleText}</div>
+          <div className="lm-news-details-time">{message.timeText}</div>
+          <div className="lm-news-details-content">{message.contentText}</div>
         </div>
       </IonContent>
     </>

@@ -17,8 +17,8 @@ function MessageRow({ message, dot, onTap }: { message: Message; dot: boolean; o
     <button type="button" className="lm-news-message" data-testid="news-message" onClick={onTap}>
       {dot && <span className="lm-news-dot" data-testid="unread-dot" />}
       <span className="lm-news-message-text">
-        <span className="lm-news-message-title">{message.messTitle === null || message.messTitle === undefined ? '--' : textForm(message.messTitle)}</span>
-        <span className="lm-news-message-time">{textForm(message.createTime)}</span>
+        <span className="lm-news-message-title">{message.titleText}</span>
+        <span className="lm-news-message-time">{message.timeText}</span>
       </span>
       <img className="lm-news-arrow" alt="" src={assetUrl(Util.getImgPath('me/ic_me_jt.png'))} />
     </button>

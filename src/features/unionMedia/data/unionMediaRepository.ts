@@ -1,6 +1,5 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { listData, listTotal, readRecords } from '#/net/answer';
-import { type JsonObject, jsonObjects } from '#/net/jsonRead';
 import { field, record } from '#/net/record';
 import type { PageResult } from '#/widgets/refresh/pagedList';
 
@@ -20,8 +19,31 @@ export class MediaColumn extends record('MediaColumn', {
   columnId: field.string().required(),
 }) {}
 
-/** A union media article: the server's object, handed whole to its row and its share. */
-export type UnionMediaArticle = JsonObject;
+/** A text the article's row shows as received: text, a number or a flag as its text; anything else as none. */
+const shown = () => field.textForm().lenient();
+
+/**
+ * A union media article, as its row, its web page and its share read it. No value fails the
+ * article: one of the wrong kind reads as none, and the row shows it blank.
+ */
+export class UnionMediaArticle extends record('UnionMediaArticle', {
+  consultId: shown(),
+  consultSubject: shown(),
+  columnName: shown(),
+  unionName: shown(),
+  /** The pictures, joined by ",". */
+  imgPath: shown(),
+  /** Any text here, a blank too, makes a video row (outside the notice columns). */
+  videoPath: shown(),
+  /** Pinned when it reads "1". */
+  isTop: shown(),
+  createTime: shown(),
+  readNum: shown(),
+  /** Passed on to the share's mini-program card as received. */
+  unionId: field.any(),
+  /** Passed on to the share's mini-program card as received. */
+  name: field.any(),
+}) {}
 
 /** A refused or unreadable answer; the screens show it as an empty list. */
 export interface MediaListQuery {
@@ -46,6 +68,6 @@ export const UnionMediaRepository = {
     const params: Record<string, unknown> = { columnId: query.columnId, unionId: query.unionId, page: query.page, limit: MEDIA_LIST_LIMIT };
     if (query.consultSubject !== undefined) params.consultSubject = query.consultSubject;
     const data = listData(await HttpUtils.get(UNION_MEDIA_PATHS.topList, { params }));
-    return { items: jsonObjects(data.records), total: listTotal(data) };
+    return { items: readRecords(data.records, (json) => UnionMediaArticle.fromJson(json)), total: listTotal(data) };
   },
 };

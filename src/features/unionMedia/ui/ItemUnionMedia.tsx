@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
 import { memo, type ReactElement, type ReactNode } from 'react';
-import { jsonText } from '#/net/jsonRead';
 import { usePageContext } from '#/util/navigation/navigator';
 import { CommonImage } from '#/widgets/CommonImage';
 import type { UnionMediaArticle } from '../data/unionMediaRepository';
@@ -21,7 +20,7 @@ const EYE = 'assets/images/home/ic_home_activity_eye.png';
 function InfoLine({ data }: { data: UnionMediaArticle }): ReactElement {
   return (
     <div className="lm-media-info">
-      <span className="lm-media-union">{jsonText(data.unionName)}</span>
+      <span className="lm-media-union">{data.unionName ?? ''}</span>
       <span className="lm-media-age" data-testid="media-age">{mediaAge(data)}</span>
       <span className="lm-media-reads">
         <CommonImage imgPath={EYE} width={15} height={15} color="#A7A7A7" />
@@ -35,7 +34,7 @@ function Title({ data, badge }: { data: UnionMediaArticle; badge: boolean }): Re
   return (
     <div className="lm-media-title">
       {badge && isPinned(data) ? <span className="lm-media-pin">置顶</span> : null}
-      {jsonText(data.consultSubject)}
+      {data.consultSubject ?? ''}
     </div>
   );
 }

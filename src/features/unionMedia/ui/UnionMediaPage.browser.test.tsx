@@ -12,6 +12,7 @@ import { mountApp } from '#/test/mountApp';
 import { screenKit } from '#/test/screenKit';
 import { quietConsole } from '#/test/quietConsole';
 import { IonContent } from '@ionic/react';
+import { UnionMediaArticle } from '../data/unionMediaRepository';
 import { UnionMediaRow } from './ItemUnionMedia';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
 
@@ -38,7 +39,7 @@ function Rows({ rows }: { rows: Array<[string, Record<string, unknown>]> }): Rea
     <IonContent>
       {rows.map(([column, data], i) => (
         <div key={i} data-testid={`row-${i}`}>
-          <UnionMediaRow columnName={column} data={{ consultId: `C${i}`, consultSubject: `标题${i}`, unionName: '总工会', createTime: stamp, ...data }} fromTask={false} />
+          <UnionMediaRow columnName={column} data={UnionMediaArticle.fromJson({ consultId: `C${i}`, consultSubject: `标题${i}`, unionName: '总工会', createTime: stamp, ...data })} fromTask={false} />
         </div>
       ))}
     </IonContent>

@@ -1,5 +1,4 @@
 import type { BrowseTask } from '#/common/eventBus';
-import { jsonText } from '#/net/jsonRead';
 import { UnionMediaPage } from '#/pages';
 import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
@@ -14,7 +13,7 @@ export const RouteUnionMediaUtil = {
   goArticle(context: BuildContext, data: UnionMediaArticle, fromTask: boolean): void {
     RouteWebViewUtil.goUnionNews(
       context,
-      { url: unionMediaPageAddress(), title: jsonText(data.columnName), id: jsonText(data.consultId), shareData: unionMediaShareData(data, currentUnionCubit.state.unionId) },
+      { url: unionMediaPageAddress(), title: data.columnName ?? '', id: data.consultId ?? '', shareData: unionMediaShareData(data, currentUnionCubit.state.unionId) },
       fromTask,
     );
   },

@@ -1,5 +1,4 @@
 import { config } from '#/common/config';
-import { jsonText } from '#/net/jsonRead';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { ShareData } from '#/features/share/data/shareData';
 import { RelativeDateFormat } from '#/util/formatUtils';
@@ -31,12 +30,12 @@ const COLUMN_THUMBNAILS: Record<string, string> = {
  */
 export function unionMediaRowKind(columnName: string, data: UnionMediaArticle): UnionMediaRowKind {
   if (columnName === LIFE_COLUMN || columnName === NOTICE_COLUMN) return UnionMediaRowKind.other;
-  return jsonText(data.videoPath) !== '' ? UnionMediaRowKind.video : UnionMediaRowKind.images;
+  return (data.videoPath ?? '') !== '' ? UnionMediaRowKind.video : UnionMediaRowKind.images;
 }
 
 /** imgPath split at ","; an empty piece between commas stays (it shows the placeholder). */
 export function mediaPictures(data: UnionMediaArticle): string[] {
-  const path = jsonText(data.imgPath);
+  const path = data.imgPath ?? '';
   return path === '' ? [] : path.split(',');
 }
 
@@ -46,22 +45,22 @@ export function firstPicture(data: UnionMediaArticle): string {
 
 /** Pinned when isTop reads "1" as text; the number 1 counts, "true" does not. */
 export function isPinned(data: UnionMediaArticle): boolean {
-  return jsonText(data.isTop) === '1';
+  return data.isTop === '1';
 }
 
 /** The article's age; an article without createTime shows none rather than an age from the epoch. */
 export function mediaAge(data: UnionMediaArticle, now: number = Date.now()): string {
-  const time = jsonText(data.createTime);
+  const time = data.createTime ?? '';
   return time === '' ? '' : RelativeDateFormat.format(time, now);
 }
 
 export function readCount(data: UnionMediaArticle): string {
-  return jsonText(data.readNum, '0');
+  return data.readNum ?? '0';
 }
 
 /** The thumbnail of the notice row: the first picture, else its column's picture, else none. */
 export function otherThumbnail(data: UnionMediaArticle): string {
-  return firstPicture(data) || (COLUMN_THUMBNAILS[jsonText(data.columnName)] ?? '');
+  return firstPicture(data) || (COLUMN_THUMBNAILS[data.columnName ?? ''] ?? '');
 }
 
 export function unionMediaPageAddress(): string {
@@ -73,14 +72,14 @@ export function unionMediaPageAddress(): string {
  * article's) and the article; a missing union name or title shares as empty text.
  */
 export function unionMediaShareData(data: UnionMediaArticle, unionId: string): ShareData {
-  const id = jsonText(data.consultId);
+  const id = data.consultId ?? '';
   return new ShareData({
     shareType: BrowsePageType.unionMedia,
     shareThumbnail: firstPicture(data),
     shareWebUrl: `${unionMediaPageAddress()}?unionId=${encodeURIComponent(unionId)}&consultId=${encodeURIComponent(id)}`,
-    shareTitle: jsonText(data.unionName),
-    shareDesc: jsonText(data.consultSubject),
+    shareTitle: data.unionName ?? '',
+    shareDesc: data.consultSubject ?? '',
     shareId: id,
-    data,
+    data: data.toJson(),
   });
 }
