@@ -386,6 +386,7 @@ describe('CurrentUnionCubit', () => {
     ['no orgType', { orgNo: 'X1', orgName: 'x', parentNo: 'P' }, { pid: '', orgType: 1, id: 'X1', name: 'x' }],
     ['orgType 5', { orgNo: 'X5', orgName: 'x', orgType: 5, parentNo: 'P5' }, { pid: 'P5', orgType: 5, id: 'X5', name: 'x' }],
     ['another orgType', { orgNo: 'X3', orgName: 'x', orgType: 3, parentNo: 'P3' }, { pid: '', orgType: 3, id: 'X3', name: 'x' }],
+    ['another orgType and a parent of another kind', { orgNo: 'X3', orgName: 'x', orgType: 3, parentNo: 7 }, { pid: '', orgType: 3, id: 'X3', name: 'x' }],
     ['a name but no orgNo', { orgName: '仅名称' }, { pid: '', orgType: 1, id: '', name: '仅名称' }],
   ])('stores the default union with %s', async (_label, data, expected) => {
     demo.server.on('GET', UNION_PATH, () => ok(data));
@@ -401,6 +402,7 @@ describe('CurrentUnionCubit', () => {
     ['a refusal', fail(500, 'no')],
     ['an orgNo of the wrong kind', ok({ orgNo: 12, orgName: 'x' })],
     ['an orgType given as text', ok({ orgNo: 'A', orgType: '5' })],
+    ['orgType 5 with a parent that is a number', ok({ orgNo: 'A', orgType: 5, parentNo: 5 })],
     ['data that is not an object', ok('QV0001')],
   ])('changes nothing on %s', async (_label, answer) => {
     demo.server.on('GET', UNION_PATH, () => answer);
