@@ -13,6 +13,7 @@ import { MessageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { UserCubit } from './userCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import { BANK_INFO_KEY } from '#/features/session/data/bankInfo';
+import { removeMemberData } from '#/features/session/data/memberData';
 import { SESSION_TOKEN_KEY, sessionTokenPlace } from '#/features/session/data/sessionToken';
 import { SecureObjects, secureStoreWeb } from '#/platform/secureStore';
 import { startDemoBackend } from '#/test/demoBackend';
@@ -313,6 +314,22 @@ describe('UserCubit', () => {
     expect(memberKeys.map(([key]) => prefs.data.has(key))).toEqual([false, false, false]);
     expect(await SecureObjects.read(BANK_INFO_KEY)).toBeNull();
     expect(deviceKeys.map(([key]) => SpUtil.getString(key))).toEqual(deviceKeys.map(([, value]) => value));
+  });
+
+  it('the removal fails only while the stored session stays, and removes the rest all the same', async () => {
+    await signedIn();
+    await SpUtil.putString(PrefKeys.bankCode, 'B0705');
+    const remove = prefs.remove.bind(prefs);
+    const refusing = vi.spyOn(prefs, 'remove').mockImplementation(async (key) => {
+      if (key === PrefKeys.userModel) throw new Error('store refused');
+      await remove(key);
+    });
+    await expect(removeMemberData()).rejects.toThrow('store refused');
+    expect(prefs.data.has(PrefKeys.bankCode)).toBe(false);
+    expect(prefs.data.has(PrefKeys.userModel)).toBe(true);
+    refusing.mockRestore();
+    await expect(removeMemberData()).resolves.toBeUndefined();
+    expect(prefs.data.has(PrefKeys.userModel)).toBe(false);
   });
 
   it('reloads the member record, and leaves the session alone when the record has the wrong shape', async () => {
