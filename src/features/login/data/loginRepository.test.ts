@@ -17,6 +17,8 @@ import { deviceReport, getDeviceInfo, readSession, startSession } from '#/featur
 import { AnswerFailed } from '#/net/answer';
 import { User } from '#/features/session/data/user';
 import { weChatLogin } from './weChatLogin';
+import { signIn } from '#/features/login/util/accountAnswer';
+import { appNavigator } from '#/util/navigation/navigator';
 import { startDemoBackend } from '#/test/demoBackend';
 import { RefusingPreferences, oversizedMember } from '#/test/refusingPreferences';
 import { UserState } from '#/features/session/data/userState';
@@ -133,6 +135,14 @@ describe('session start', () => {
     expect(jPushWeb.callsOf('setAlias')).toEqual([]);
     await HttpUtils.get('app/userapp/info');
     expect(demo.server.requests('app/userapp/info')[0].token).toBeNull();
+  });
+
+  it('a screen told of no session, or of one it could not start, toasts "登录失败" and holds nobody', async () => {
+    const context = { navigator: appNavigator, entry: null };
+    expect(await signIn(context, null)).toBe(false);
+    expect(await signIn(context, new UserState({ token: 'abc' }))).toBe(false);
+    expect(toasts()).toEqual(['登录失败', '登录失败']);
+    expect(UserTool.isLogin).toBe(false);
   });
 
   it('the device report carries the platform fields, and is sent empty on the web', async () => {
