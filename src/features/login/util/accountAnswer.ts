@@ -1,4 +1,3 @@
-import { unreadable } from '#/net/answer';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import type { AccountAnswer } from '#/features/login/data/registerRepository';
 import { MSG_LOGIN_FAILED } from '#/features/login/data/loginRepository';
@@ -33,14 +32,16 @@ async function popTwo(context: BuildContext): Promise<void> {
  * as it is, when it is no session or the device could not store it.
  */
 export async function signIn(context: BuildContext, session: UserState | null): Promise<boolean> {
-  try {
-    if (session === null) unreadable();
-    await startSession(context, session);
-    return true;
-  } catch {
-    void TipUtil.showToast(MSG_LOGIN_FAILED);
-    return false;
+  if (session !== null) {
+    try {
+      await startSession(context, session);
+      return true;
+    } catch {
+      // Nothing was stored or held: the sign-in failed as a whole.
+    }
   }
+  void TipUtil.showToast(MSG_LOGIN_FAILED);
+  return false;
 }
 
 /**
