@@ -6,6 +6,7 @@ import { lastPuzzle, lastSmsCode } from '#/demo/handlers/captcha';
 import { demoOpenIdOf, weChatBindings } from '#/demo/handlers/login';
 import { DEMO_PASSWORD, demoInviteCode, demoMemberByPhone, demoPasswordMatches } from '#/demo/handlers/members';
 import { setDemoAccountAnswer } from '#/demo/handlers/register';
+import { readAccountAnswer } from '#/features/login/data/registerRepository';
 import { HttpUtils } from '#/net/httpUtils';
 import { startDemoBackend } from '#/test/demoBackend';
 import { AccountSubmission, SubmissionStatus, checkBind, checkForgetPassword, checkRegister } from './accountForms';
@@ -141,6 +142,15 @@ describe('registration holder', () => {
     const answer = (await outcome(bloc, sub)).answer;
     expect(answer?.kind).toBe('session');
     expect(answer?.id).toBe(String(demoMemberByPhone(demo.db, NEW_PHONE)!.id));
+    expect(answer).toMatchObject({ session: { token: expect.any(String), user: { id: answer?.id } } });
+  });
+
+  it.each([
+    ['a text id', '10003', { kind: 'member', id: '10003' }],
+    ['no data', null, { kind: 'member', id: null }],
+    ['an object that is no session', { id: '10003', token: '', info: { id: '10003' } }, { kind: 'session', session: null, id: '10003' }],
+  ])('reads an accepted answer with %s', (_case, data, answer) => {
+    expect(readAccountAnswer(data)).toEqual(answer);
   });
 });
 

@@ -107,7 +107,7 @@ describe('LoginBloc submission against the demo back end', () => {
     await run(bloc, new LoginUsernameChanged('13800000005'), new LoginPasswordChanged(DEMO_PASSWORD));
     const state = await submit(bloc);
     expect(state.status).toBe(FormStatus.submissionSuccess);
-    expect(state.userMap).toMatchObject({ token: expect.any(String), info: { id: '10005' } });
+    expect(state.userMap).toMatchObject({ token: expect.any(String), user: { id: '10005' } });
     expect(SpUtil.getString(PrefKeys.phone)).toBe('13800000005');
     expect(demo.server.log.at(-1)?.body).toEqual({ phone: '13800000005', password: DEMO_PASSWORD });
   });

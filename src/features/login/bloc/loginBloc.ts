@@ -1,8 +1,8 @@
 import { Bloc, concurrent, type Emitter } from '#/common/bloc';
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
-import type { JsonObject } from '#/net/jsonRead';
-import { LoginException, LoginRepository } from '#/features/login/data/loginRepository';
+import { AnswerFailed } from '#/net/answer';
+import { LoginRepository, MSG_LOGIN_FAILED } from '#/features/login/data/loginRepository';
 import { AuthCode, FormStatus, Password, Username, isValidated, validateInputs } from './formInputs';
 import {
   LoginAuthCodeChanged,
@@ -13,8 +13,6 @@ import {
   LoginUsernameChanged,
 } from './loginEvent';
 import { LoginState, LoginType } from './loginState';
-
-export const MSG_LOGIN_FAILED = '登录失败';
 
 /** The login form: what is typed in either mode, its validation, and the login request. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
@@ -68,11 +66,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const credential = byPassword ? this.state.password.value : this.state.authCode.value;
     void SpUtil.putString(PrefKeys.phone, phone).catch(() => undefined);
     try {
-      const data: JsonObject | null = byPassword ? await LoginRepository.login(credential, phone) : await LoginRepository.authLogin(credential, phone);
-      if (data === null) emit(this.state.copyWith(FormStatus.submissionFailure, { error: MSG_LOGIN_FAILED }));
-      else emit(this.state.copyWith(FormStatus.submissionSuccess, { userMap: data }));
+      const session = byPassword ? await LoginRepository.login(credential, phone) : await LoginRepository.authLogin(credential, phone);
+      emit(this.state.copyWith(FormStatus.submissionSuccess, { userMap: session }));
     } catch (e) {
-      const error = e instanceof LoginException ? e.msg : MSG_LOGIN_FAILED;
+      // A refusal's msg as the server sent it (blank too); a failure of another kind is "登录失败".
+      const error = e instanceof AnswerFailed ? e.msg : MSG_LOGIN_FAILED;
       emit(this.state.copyWith(FormStatus.submissionFailure, { error }));
     }
   }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '#/net/jsonRead';
+import type { UserState } from '#/features/session/data/userState';
 import { AuthCode, FormStatus, Password, Username } from './formInputs';
 
 /** How the member signs in: phone and password, or phone and SMS code. */
@@ -13,7 +13,7 @@ export interface LoginStateChanges {
   password?: Password;
   loginType?: LoginType;
   error?: string | null;
-  userMap?: JsonObject | null;
+  userMap?: UserState | null;
 }
 
 /** What the login form shows, compared by value over all of its fields. */
@@ -26,8 +26,8 @@ export class LoginState {
     readonly loginType: LoginType = LoginType.password,
     /** Why the last submission failed. */
     readonly error: string | null = null,
-    /** The data of a successful login answer: the session token and the member record. */
-    readonly userMap: JsonObject | null = null,
+    /** The session of a successful login answer: the session token and the member record. */
+    readonly userMap: UserState | null = null,
   ) {}
 
   static readonly initial = new LoginState();

@@ -8,7 +8,7 @@ import { parseEnvelope } from '#/net/baseResp';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import { startDemoBackend } from '#/test/demoBackend';
-import { LoginException, LoginRepository, SessionShapeError } from './loginRepository';
+import { LoginRepository, MSG_LOGIN_FAILED } from './loginRepository';
 
 /** Decodes an answer's text as the transport does, so that numbers like 1e400 arrive as they would. */
 const decoded = (json: string): unknown => JSON.parse(json);
@@ -77,9 +77,9 @@ describe('sign-in over malformed answers', () => {
     ['a member record that is a list', (s) => ok({ ...s, info: [info(s)] }), 'not a session'],
   ])('%s', async (_case, answer, outcome) => {
     const result = await signInWith(answer);
-    if (outcome === 'session') expect(result).toMatchObject({ info: { id: '10005' } });
-    if (outcome === 'refused') expect(result).toBeInstanceOf(LoginException);
-    if (outcome === 'not a session') expect(result).toBeInstanceOf(SessionShapeError);
+    if (outcome === 'session') expect(result).toMatchObject({ token: expect.any(String), user: { id: '10005' } });
+    if (outcome === 'refused') expect(result).toMatchObject({ name: 'AnswerFailed', code: 99999, msg: '操作成功' });
+    if (outcome === 'not a session') expect(result).toMatchObject({ name: 'AnswerFailed', code: 0, msg: MSG_LOGIN_FAILED });
     // Reading an answer never holds or stores anything by itself.
     expect(UserTool.token).toBeNull();
     expect(SpUtil.containsKey(PrefKeys.userModel)).toBe(false);

@@ -1,10 +1,11 @@
 import { debugPrint } from '#/common/log';
-import { type JsonObject, isJsonObject } from '#/net/jsonRead';
-import { toastedAnswerData } from '#/net/answer';
+import { answerData, toastedAnswerData, unreadable } from '#/net/answer';
+import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import { globalNavigatorKey } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { readSession } from '#/features/session/data/sessionStart';
+import type { UserState } from '#/features/session/data/userState';
 
 export const LOGIN_PATHS = {
   password: 'app/appLogin/loginToken',
@@ -14,21 +15,10 @@ export const LOGIN_PATHS = {
   sendEmail: 'app/catcha/sendMail',
 } as const;
 
-/** The server refused a login; carries the answer's msg. */
-export class LoginException extends Error {
-  constructor(readonly msg: string) {
-    super(msg);
-    this.name = 'LoginException';
-  }
-}
+/** What the login form shows for a login that failed without a msg of the server's. */
+export const MSG_LOGIN_FAILED = '登录失败';
 
-/** An answer that cannot be taken as a session (no data object, no member record, no token). */
-export class SessionShapeError extends Error {
-  constructor() {
-    super('login answer without a session');
-    this.name = 'SessionShapeError';
-  }
-}
+const MSG_EMAIL_CODE_FAILED = '获取验证码失败';
 
 /** The password-reset request. */
 export class ForgetPasswordReq {
@@ -45,30 +35,24 @@ export class ForgetPasswordReq {
 }
 
 /**
- * Reads a login answer's data: null stays null (the form reports it); anything else must be a
- * session the app can start, so that no half-read session is ever stored.
+ * A login request's session. A refusal fails with the server's code and msg; an answer whose data
+ * is no session the app can start (none, not an object, no member record, no token) fails as
+ * unreadable with "登录失败", so that no half-read session is ever stored.
  */
-function sessionData(data: unknown): JsonObject | null {
-  if (data === null) return null;
-  if (!isJsonObject(data) || readSession(data) === null) throw new SessionShapeError();
-  return data;
-}
-
-async function loginRequest(path: string, params: Record<string, string>): Promise<JsonObject | null> {
+async function loginRequest(path: string, params: Record<string, string>): Promise<UserState> {
   const resp = await HttpUtils.post(path, { params, context: globalNavigatorKey.currentContext, showError: false });
-  if (resp.code !== 0) throw new LoginException(resp.msg);
-  return sessionData(resp.data);
+  return readSession(answerData(resp), MSG_LOGIN_FAILED);
 }
 
 /** The account requests shared by the login, recovery and registration screens. */
 export class LoginRepository {
-  /** Password login: the answer's session data, or null when it has none. */
-  static login(password: string, phone: string): Promise<JsonObject | null> {
+  /** Password login: the answer's session. */
+  static login(password: string, phone: string): Promise<UserState> {
     return loginRequest(LOGIN_PATHS.password, { phone, password });
   }
 
   /** SMS-code login: as `login`. */
-  static authLogin(code: string, phone: string): Promise<JsonObject | null> {
+  static authLogin(code: string, phone: string): Promise<UserState> {
     return loginRequest(LOGIN_PATHS.authCode, { phone, verifiyCode: code });
   }
 
@@ -77,20 +61,21 @@ export class LoginRepository {
     toastedAnswerData(await HttpUtils.post(LOGIN_PATHS.forgetPassword, { params: req.toJson(), showError: false }));
   }
 
-  /** Asks for an e-mail code; true once the server has sent it. */
-  static async sendEmailCode(email: string): Promise<boolean> {
+  /**
+   * Asks for an e-mail code: "邮件验证码已发送" once the server has sent it. A refusal toasts its msg
+   * (after the client's own toast of it) and fails with it; a request that could not be made at all
+   * toasts "获取验证码失败" and fails with that msg.
+   */
+  static async sendEmailCode(email: string): Promise<void> {
+    let resp: BaseResp;
     try {
-      const resp = await HttpUtils.get(LOGIN_PATHS.sendEmail, { params: { email }, showError: true });
-      if (resp.code === 0) {
-        void TipUtil.showToast('邮件验证码已发送');
-        return true;
-      }
-      void TipUtil.showToast(resp.msg);
-      return false;
+      resp = await HttpUtils.get(LOGIN_PATHS.sendEmail, { params: { email }, showError: true });
     } catch {
       debugPrint('e-mail code request failed');
-      void TipUtil.showToast('获取验证码失败');
-      return false;
+      void TipUtil.showToast(MSG_EMAIL_CODE_FAILED);
+      unreadable(MSG_EMAIL_CODE_FAILED);
     }
+    toastedAnswerData(resp);
+    void TipUtil.showToast('邮件验证码已发送');
   }
 }

@@ -2,6 +2,8 @@ import { type JsonObject, isJsonObject } from '#/net/jsonRead';
 import { answerData } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
+import { readSession } from '#/features/session/data/sessionStart';
+import type { UserState } from '#/features/session/data/userState';
 
 export const REGISTER_PATHS = {
   register: 'app/register/appRegister',
@@ -11,14 +13,23 @@ export const REGISTER_PATHS = {
 /**
  * What an accepted registration or binding answered:
  * - `member`: the member's id as text (null when the answer had no usable data), no session;
- * - `session`: the session to start, with the member's id when the answer carries it as text.
+ * - `session`: the session to start (none when the object is no session the app can start: the
+ *   screen then reports the sign-in as failed), with the member's id when the answer carries it as text.
  */
-export type AccountAnswer = { kind: 'member'; id: string | null } | { kind: 'session'; data: JsonObject; id: string | null };
+export type AccountAnswer = { kind: 'member'; id: string | null } | { kind: 'session'; session: UserState | null; id: string | null };
+
+function sessionOrNone(data: JsonObject): UserState | null {
+  try {
+    return readSession(data);
+  } catch {
+    return null;
+  }
+}
 
 /** Reads the data of an accepted answer; nothing else than a text or an object counts as data. */
 export function readAccountAnswer(data: unknown): AccountAnswer {
   if (typeof data === 'string') return { kind: 'member', id: data === '' ? null : data };
-  if (isJsonObject(data)) return { kind: 'session', data, id: typeof data.id === 'string' && data.id !== '' ? data.id : null };
+  if (isJsonObject(data)) return { kind: 'session', session: sessionOrNone(data), id: typeof data.id === 'string' && data.id !== '' ? data.id : null };
   return { kind: 'member', id: null };
 }
 

@@ -1,37 +1,40 @@
-import { type JsonObject, isJsonObject } from '#/net/jsonRead';
+import { isJsonObject } from '#/net/jsonRead';
+import { AnswerFailed, answerData, unreadable } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
-import { LOGIN_PATHS } from './loginRepository';
+import { LOGIN_PATHS, MSG_LOGIN_FAILED } from './loginRepository';
 import { readSession } from '#/features/session/data/sessionStart';
+import type { UserState } from '#/features/session/data/userState';
 
 export type WeChatLoginResult =
   /** The WeChat account is not bound to a member yet. */
   | { kind: 'unbound'; weChatOpenId: string }
   /** A session to start. */
-  | { kind: 'session'; data: JsonObject }
-  /** Refused, failed or unreadable; the user has been told. */
-  | { kind: 'failed' };
+  | { kind: 'session'; session: UserState };
 
 /**
  * Exchanges a WeChat authorisation code for a session, with the loading overlay on the screen's
- * context. A refusal has been toasted by the client; an answer that holds neither the unbound flag
- * nor a session is reported as a failed login.
+ * context. Fails, the member told each time, when it is refused (the client's toast of the msg),
+ * cannot be sent (the error's text) or holds neither the unbound flag nor a session ("登录失败").
  */
 export async function weChatLogin(code: string, context: BuildContext | null): Promise<WeChatLoginResult> {
   let data: unknown;
   try {
-    const resp = await HttpUtils.post(LOGIN_PATHS.weChat, { params: { weChatOpenId: code }, context, showError: true });
-    if (resp.code !== 0) return { kind: 'failed' };
-    data = resp.data;
+    data = answerData(await HttpUtils.post(LOGIN_PATHS.weChat, { params: { weChatOpenId: code }, context, showError: true }));
   } catch (e) {
-    void TipUtil.showToast(e instanceof Error ? e.message : String(e));
-    return { kind: 'failed' };
+    if (e instanceof AnswerFailed) throw e;
+    const msg = e instanceof Error ? e.message : String(e);
+    void TipUtil.showToast(msg);
+    return unreadable(msg);
   }
   if (isJsonObject(data) && data.flag === 1) {
     return { kind: 'unbound', weChatOpenId: typeof data.weChatOpenId === 'string' ? data.weChatOpenId : '' };
   }
-  if (isJsonObject(data) && readSession(data) !== null) return { kind: 'session', data };
-  void TipUtil.showToast('登录失败');
-  return { kind: 'failed' };
+  try {
+    return { kind: 'session', session: readSession(data, MSG_LOGIN_FAILED) };
+  } catch (e) {
+    void TipUtil.showToast(MSG_LOGIN_FAILED);
+    throw e;
+  }
 }

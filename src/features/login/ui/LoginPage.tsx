@@ -14,11 +14,13 @@ import { AppBarItem } from '#/widgets/AppBarItem';
 import { RoundButton } from '#/widgets/RoundButton';
 import { LoginItem, useTextController, type TextController } from '#/widgets/loginItems';
 import { FormStatus, isValidated } from '#/features/login/bloc/formInputs';
-import { LoginBloc, MSG_LOGIN_FAILED } from '#/features/login/bloc/loginBloc';
+import { LoginBloc } from '#/features/login/bloc/loginBloc';
+import { MSG_LOGIN_FAILED } from '#/features/login/data/loginRepository';
+import { signIn } from '#/features/login/util/accountAnswer';
 import { LoginAuthCodeChanged, LoginPasswordChanged, LoginSubmitted, LoginTypeChanged, LoginUsernameChanged } from '#/features/login/bloc/loginEvent';
 import { type LoginState, LoginType } from '#/features/login/bloc/loginState';
-import { getDeviceInfo, startSession } from '#/features/session/data/sessionStart';
-import { weChatLogin } from '#/features/login/data/weChatLogin';
+import { getDeviceInfo } from '#/features/session/data/sessionStart';
+import { type WeChatLoginResult, weChatLogin } from '#/features/login/data/weChatLogin';
 import { RouteLoginUtil } from '#/features/login/util/routeLoginUtil';
 import { CodeYzPage } from './CodeYzPage';
 import './login.css';
@@ -175,19 +177,24 @@ function AppIconWidget(): ReactElement {
   );
 }
 
-/** WeChat login: authorise, then exchange the code; an unbound account goes on to the binding screen. */
+/**
+ * WeChat login: authorise, then exchange the code; an unbound account goes on to the binding
+ * screen. A failed exchange has been told to the member by then.
+ */
 async function loginByWeChat(context: BuildContext, code: string): Promise<void> {
-  const result = await weChatLogin(code, context);
+  let result: WeChatLoginResult;
+  try {
+    result = await weChatLogin(code, context);
+  } catch {
+    return;
+  }
   if (result.kind === 'unbound') {
     RouteUtil.push(context, CodeYzPage, { weChatOpenId: result.weChatOpenId });
-  } else if (result.kind === 'session') {
-    if (!(await startSession(context, result.data))) {
-      void TipUtil.showToast(MSG_LOGIN_FAILED);
-      return;
-    }
-    void TipUtil.showToast('登录成功');
-    setTimeout(() => void context.navigator.remove(context.entry), 100);
+    return;
   }
+  if (!(await signIn(context, result.session))) return;
+  void TipUtil.showToast('登录成功');
+  setTimeout(() => void context.navigator.remove(context.entry), 100);
 }
 
 function OtherLogin(): ReactElement {
@@ -220,10 +227,7 @@ async function onLoginState(context: BuildContext, state: LoginState, forWebPage
     void TipUtil.showToast(state.error ?? MSG_LOGIN_FAILED);
   } else if (state.status === FormStatus.submissionSuccess) {
     if (state.userMap) {
-      if (!(await startSession(context, state.userMap))) {
-        void TipUtil.showToast(MSG_LOGIN_FAILED);
-        return;
-      }
+      if (!(await signIn(context, state.userMap))) return;
       void getDeviceInfo();
     }
     // A web page that asked for the sign-in stays and reloads with the session; from anywhere

@@ -1,6 +1,7 @@
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import type { AccountAnswer } from '#/features/login/data/registerRepository';
-import { MSG_LOGIN_FAILED } from '#/features/login/bloc/loginBloc';
+import { MSG_LOGIN_FAILED } from '#/features/login/data/loginRepository';
+import type { UserState } from '#/features/session/data/userState';
 import { startSession } from '#/features/session/data/sessionStart';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
@@ -27,6 +28,23 @@ async function popTwo(context: BuildContext): Promise<void> {
 }
 
 /**
+ * Starts the session a screen got from the server; false, with "登录失败" toasted and the screen left
+ * as it is, when it is no session or the device could not store it.
+ */
+export async function signIn(context: BuildContext, session: UserState | null): Promise<boolean> {
+  if (session !== null) {
+    try {
+      await startSession(context, session);
+      return true;
+    } catch {
+      // Nothing was stored or held: the sign-in failed as a whole.
+    }
+  }
+  void TipUtil.showToast(MSG_LOGIN_FAILED);
+  return false;
+}
+
+/**
  * What a registration or binding screen does with the server's acceptance (the phone is stored and
  * the success toasted by then). A member id without a session: the usage record, back to the login
  * screen. A session: the session start, then both screens close after a short pause; the usage
@@ -39,10 +57,7 @@ export async function finishAccountAnswer(context: BuildContext, answer: Account
     void context.navigator.remove(context.entry);
     return;
   }
-  if (!(await startSession(context, answer.data))) {
-    void TipUtil.showToast(MSG_LOGIN_FAILED);
-    return;
-  }
+  if (!(await signIn(context, answer.session))) return;
   if (usageOnSession) sendUserInfoPoint(answer.id, phone);
   widgetClock().setTimeout(() => void popTwo(context), SESSION_CLOSE_MS);
 }

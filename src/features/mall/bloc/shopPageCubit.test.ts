@@ -8,7 +8,7 @@ import { MSG_OFFLINE } from '#/net/baseResp';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { CurrentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { CurrentUnionState } from '#/features/session/bloc/currentUnionState';
-import { startSession } from '#/features/session/data/sessionStart';
+import { readSession, startSession } from '#/features/session/data/sessionStart';
 import { startDemoBackend } from '#/test/demoBackend';
 import type { DemoBackend } from '#/demo';
 import { ShopPageCubit, type MallLoadState } from './shopPageCubit';
@@ -31,7 +31,7 @@ function recordStates(): MallLoadState[] {
 beforeEach(async () => {
   await SpUtil.init(new MemoryPreferences());
   demo = startDemoBackend();
-  await startSession(null, demoSessionData(demo.db, '10009'));
+  await startSession(null, readSession(demoSessionData(demo.db, '10009')));
   unions = new CurrentUnionCubit(new CurrentUnionState(UNION.unionId, UNION.name));
   cubit = new ShopPageCubit(unions);
 });

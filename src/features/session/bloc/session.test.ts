@@ -13,6 +13,7 @@ import { MessageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import { UserCubit } from './userCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import { BANK_INFO_KEY } from '#/features/session/data/bankInfo';
+import { removeMemberData } from '#/features/session/data/memberData';
 import { SESSION_TOKEN_KEY, sessionTokenPlace } from '#/features/session/data/sessionToken';
 import { SecureObjects, secureStoreWeb } from '#/platform/secureStore';
 import { startDemoBackend } from '#/test/demoBackend';
@@ -315,6 +316,22 @@ describe('UserCubit', () => {
     expect(deviceKeys.map(([key]) => SpUtil.getString(key))).toEqual(deviceKeys.map(([, value]) => value));
   });
 
+  it('the removal fails only while the stored session stays, and removes the rest all the same', async () => {
+    await signedIn();
+    await SpUtil.putString(PrefKeys.bankCode, 'B0705');
+    const remove = prefs.remove.bind(prefs);
+    const refusing = vi.spyOn(prefs, 'remove').mockImplementation(async (key) => {
+      if (key === PrefKeys.userModel) throw new Error('store refused');
+      await remove(key);
+    });
+    await expect(removeMemberData()).rejects.toThrow('store refused');
+    expect(prefs.data.has(PrefKeys.bankCode)).toBe(false);
+    expect(prefs.data.has(PrefKeys.userModel)).toBe(true);
+    refusing.mockRestore();
+    await expect(removeMemberData()).resolves.toBeUndefined();
+    expect(prefs.data.has(PrefKeys.userModel)).toBe(false);
+  });
+
   it('reloads the member record, and leaves the session alone when the record has the wrong shape', async () => {
     const { cubit } = await signedIn();
     memberTable(demo.db).records['10005'].balance = '50.00';
@@ -386,6 +403,7 @@ describe('CurrentUnionCubit', () => {
     ['no orgType', { orgNo: 'X1', orgName: 'x', parentNo: 'P' }, { pid: '', orgType: 1, id: 'X1', name: 'x' }],
     ['orgType 5', { orgNo: 'X5', orgName: 'x', orgType: 5, parentNo: 'P5' }, { pid: 'P5', orgType: 5, id: 'X5', name: 'x' }],
     ['another orgType', { orgNo: 'X3', orgName: 'x', orgType: 3, parentNo: 'P3' }, { pid: '', orgType: 3, id: 'X3', name: 'x' }],
+    ['another orgType and a parent of another kind', { orgNo: 'X3', orgName: 'x', orgType: 3, parentNo: 7 }, { pid: '', orgType: 3, id: 'X3', name: 'x' }],
     ['a name but no orgNo', { orgName: '仅名称' }, { pid: '', orgType: 1, id: '', name: '仅名称' }],
   ])('stores the default union with %s', async (_label, data, expected) => {
     demo.server.on('GET', UNION_PATH, () => ok(data));
@@ -401,6 +419,7 @@ describe('CurrentUnionCubit', () => {
     ['a refusal', fail(500, 'no')],
     ['an orgNo of the wrong kind', ok({ orgNo: 12, orgName: 'x' })],
     ['an orgType given as text', ok({ orgNo: 'A', orgType: '5' })],
+    ['orgType 5 with a parent that is a number', ok({ orgNo: 'A', orgType: 5, parentNo: 5 })],
     ['data that is not an object', ok('QV0001')],
   ])('changes nothing on %s', async (_label, answer) => {
     demo.server.on('GET', UNION_PATH, () => answer);

@@ -13,14 +13,14 @@ export const MEMBER_SECURE_KEYS: readonly string[] = [BANK_INFO_KEY];
  * none of it: the stored session, the bank code, the post draft with its picture copies and the
  * secure store's entries. The device's own keys (guide and consent, search histories, the last
  * phone number, each member's current union) stay. Every part is tried even when another fails;
- * the answer says whether the stored session is gone.
+ * only a stored session that is not gone fails it, with the store's own error.
  */
-export async function removeMemberData(): Promise<boolean> {
+export async function removeMemberData(): Promise<void> {
   const [session] = await Promise.allSettled([
     SpUtil.remove(memberPrefKeys[0]),
     ...memberPrefKeys.slice(1).map((key) => SpUtil.remove(key)),
     ...MEMBER_SECURE_KEYS.map((key) => SecureStore.remove({ key })),
     Filesystem.rmdir({ path: DRAFT_PICTURE_FOLDER, directory: Directory.Data, recursive: true }),
   ]);
-  return session.status === 'fulfilled';
+  if (session.status === 'rejected') throw session.reason;
 }

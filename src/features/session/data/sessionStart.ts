@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device, type DeviceId, type DeviceInfo } from '@capacitor/device';
 import { debugPrint } from '#/common/log';
-import type { JsonObject } from '#/net/jsonRead';
+import { unreadable } from '#/net/answer';
 import { UserState } from './userState';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { jPush } from '#/platform/jpush';
@@ -9,40 +9,39 @@ import { userCubit } from '#/features/session/bloc/userCubit';
 import type { BuildContext } from '#/util/navigation/navigator';
 
 /**
- * The session in a sign-in answer's data, or null when it cannot be one: the member record under
- * "info" must be readable, with the member's id, and a session token must come with it. Anything
- * less would be held as a session that the gates count as signed out while its token still went
- * out with every request.
+ * The session in a sign-in answer's data; fails as an answer the app cannot read, with `msg`, when
+ * it cannot be one: the member record under "info" must be readable, with the member's id, and a
+ * session token must come with it. Anything less would be held as a session that the gates count
+ * as signed out while its token still went out with every request.
  */
-export function readSession(data: JsonObject): UserState | null {
+export function readSession(data: unknown, msg = ''): UserState {
+  let state: UserState;
   try {
-    const state = UserState.fromJson(data);
-    return state.isSignedIn ? state : null;
+    state = UserState.fromJson(data);
   } catch {
-    return null;
+    return unreadable(msg);
   }
+  return state.isSignedIn ? state : unreadable(msg);
 }
 
 /**
  * Signs the member of a sign-in answer in. Every way into a session (password, SMS code, WeChat,
  * WeChat binding, registration) comes through here: the session is stored, then held and
- * published, and the push alias becomes the member's id. False, with nothing stored or held, for
- * data that is not a session or a session the device could not store; the caller reports the
- * login as failed.
+ * published, and the push alias becomes the member's id. A state that is no session, or a session
+ * the device could not store, fails as an answer the app cannot use, with nothing stored or held
+ * and the stored session as it was; the caller reports the login as failed.
  */
-export async function startSession(context: BuildContext | null, data: JsonObject): Promise<boolean> {
-  const state = readSession(data);
-  if (!state) {
+export async function startSession(context: BuildContext | null, session: UserState): Promise<void> {
+  if (!session.isSignedIn) {
     debugPrint('sign-in answer without a session');
-    return false;
+    unreadable();
   }
-  if (!(await userCubit.saveUser(context, state.user, { token: state.token }))) {
+  if (!(await userCubit.saveUser(context, session.user, { token: session.token }))) {
     debugPrint('session not stored');
-    return false;
+    unreadable();
   }
-  const id = state.user?.id;
+  const id = session.user?.id;
   if (id) void jPush.setAlias({ alias: id }).catch(() => debugPrint('push alias not set'));
-  return true;
 }
 
 export type DeviceReport = Partial<Record<'phoneName' | 'phoneModel' | 'systemVersion' | 'uuid', string | null>>;

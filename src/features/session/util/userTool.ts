@@ -88,15 +88,15 @@ export class UserTool {
     return true;
   }
 
-  /** Removes the stored session, its token in the secure store included. */
+  /** Removes the stored session, its token in the secure store included; true once both are gone. */
   static async removeUserLocally(): Promise<boolean> {
     UserTool.user = null;
     UserTool.token = null;
     UserTool.restingToken = null;
     const removals = [removeMemberData()];
-    if (sessionTokenPlace.secure) removals.push(SessionTokenStore.remove().then(() => true));
+    if (sessionTokenPlace.secure) removals.push(SessionTokenStore.remove());
     const results = await Promise.allSettled(removals);
-    return results.every((r) => r.status === 'fulfilled' && r.value);
+    return results.every((r) => r.status === 'fulfilled');
   }
 
   /**
