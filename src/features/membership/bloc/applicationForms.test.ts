@@ -4,9 +4,11 @@ import { demoDictionaries } from '#/demo/handlers/dict';
 import { latestDemoAudit } from '#/demo/handlers/audits';
 import { memberTable } from '#/demo/handlers/members';
 import { fail } from '#/demo/server';
-import { APPLICATION_PATHS } from '#/features/membership/data/applicationRepository';
+import { APPLICATION_PATHS, unitCandidatesOf } from '#/features/membership/data/applicationRepository';
+import { UserApplication } from '#/features/membership/data/userApplication';
 import { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
+import type { JsonObject } from '#/net/jsonRead';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { FileUtils, MemoryDocuments } from '#/util/fileUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -50,8 +52,8 @@ beforeEach(() => {
 
 afterEach(() => FileUtilsPage.dictMap.clear());
 
-function joinForm(data: unknown = { name: '陈思远', phone: '13800000002', idNumber: '530102199003071022' }, onApplied = vi.fn()) {
-  const form = new UnionMembershipForm(data, { picker, onApplied });
+function joinForm(data: JsonObject = { name: '陈思远', phone: '13800000002', idNumber: '530102199003071022' }, onApplied = vi.fn()) {
+  const form = new UnionMembershipForm(UserApplication.fromJson(data), { picker, onApplied });
   form.start();
   return form;
 }
@@ -105,7 +107,7 @@ describe('the unit lookup', () => {
 
   it('takes only the latest lookup\'s answer, and a failed one leaves nothing, silently', async () => {
     const pending: Array<(resp: BaseResp) => void> = [];
-    const lookup = new UnitLookupCubit(() => new Promise((resolve) => pending.push(resolve)));
+    const lookup = new UnitLookupCubit(() => new Promise<BaseResp>((resolve) => pending.push(resolve)).then(unitCandidatesOf));
     void lookup.unionListByUnitName('港湾');
     void lookup.unionListByUnitName('');
     pending[1](new BaseResp(0, '', null, []));
@@ -183,7 +185,7 @@ describe('the join form', () => {
       [{ unionId: 'A', unionName: 'B', workUnit: 'C', unitId: 'U' }, '请选择政治面貌'],
     ];
     for (const [candidate, problem] of cases) {
-      const lookup = new UnitLookupCubit(async () => new BaseResp(0, '', null, [candidate]));
+      const lookup = new UnitLookupCubit(async () => unitCandidatesOf(new BaseResp(0, '', null, [candidate])));
       await lookup.unionListByUnitName('x');
       Object.defineProperty(form, 'lookup', { value: lookup, configurable: true });
       lookup.choose(lookup.state.candidates[0]);
@@ -258,7 +260,7 @@ describe('the transfer form', () => {
   }
 
   it('checks reason, name, union, then refuses the current unit', async () => {
-    const form = new UnionTransferForm(record, { picker, onApplied: vi.fn() });
+    const form = new UnionTransferForm(UserApplication.fromJson(record), { picker, onApplied: vi.fn() });
     form.start();
     const problems: string[] = [];
     const check = () => problems.push(form.problem() ?? 'ok');
@@ -281,7 +283,7 @@ describe('the transfer form', () => {
     memberTable(held.demo.db).records['10002'].auditStatus = '1';
     const onApplied = vi.fn();
     const { unitId: _dropped, ...withoutUnit } = record;
-    const form = new UnionTransferForm({ ...withoutUnit, compId: 'U-0203' }, { picker, onApplied });
+    const form = new UnionTransferForm(UserApplication.fromJson({ ...withoutUnit, compId: 'U-0203' }), { picker, onApplied });
     form.start();
     answers = { 转会原因: 1 };
     await form.selectReason(noScreen);

@@ -10,6 +10,7 @@ import { quietConsole } from '#/test/quietConsole';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { MembershipRepository } from '../data/membershipRepository';
+import { UserApplication } from '../data/userApplication';
 import { helpNoteShareData } from '../util/helpNote';
 import { ApplyKind, HubTexts, applyRoute } from './membershipHub';
 import { bindingCardArgs, bindingReportState, bindingUserProblem } from './walletBinding';
@@ -19,7 +20,7 @@ import { UserTool } from '#/features/session/util/userTool';
 quietConsole('info');
 
 describe('hub routing by the application record', () => {
-  const map = (fields: Record<string, unknown>) => ({ id: '10005', ...fields });
+  const map = (fields: Record<string, unknown>) => UserApplication.fromJson({ id: '10005', ...fields });
   it.each([
     ['join, no record', ApplyKind.join, null, { open: 'membership', data: null }],
     ['join, never decided', ApplyKind.join, map({}), { open: 'membership', data: map({}) }],

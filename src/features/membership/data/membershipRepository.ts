@@ -1,5 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, jsonObjects, type JsonObject } from '#/net/jsonRead';
+import { UserApplication } from './userApplication';
 import { answerData, listData, listTotal } from '#/net/answer';
 import type { BuildContext } from '#/util/navigation/navigator';
 import type { PageResult } from '#/widgets/refresh/pagedList';
@@ -26,8 +27,8 @@ export const MembershipRepository = {
    * The member's latest application (none when there is none), under the loading overlay of
    * `context`; a refusal toasts the server's msg and fails. Data that is not an object reads as no record.
    */
-  async selectUserApp(context: BuildContext | null): Promise<JsonObject | null> {
+  async selectUserApp(context: BuildContext | null): Promise<UserApplication | null> {
     const data = answerData(await HttpUtils.get(MEMBERSHIP_PATHS.selectUserApp, { context, showError: true }));
-    return isJsonObject(data) ? data : null;
+    return isJsonObject(data) ? UserApplication.fromJson(data) : null;
   },
 };
