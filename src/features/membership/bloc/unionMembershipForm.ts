@@ -37,11 +37,11 @@ export class UnionMembershipForm extends ApplicationForm {
   constructor(data: UserApplication | null, deps: ApplicationFormDeps) {
     super(Object.values(JOIN_CODES), deps);
     const onFile = data ?? new UserApplication();
-    this.name = onFile.name;
-    this.phone = onFile.phone;
-    this.idNumber = onFile.idNumber;
-    this.householdTypeOnFile = onFile.householdType;
-    this.householdPlaceOnFile = onFile.householdPlace;
+    this.name = onFile.name ?? '';
+    this.phone = onFile.phone ?? '';
+    this.idNumber = onFile.idNumber ?? '';
+    this.householdTypeOnFile = onFile.householdType ?? '';
+    this.householdPlaceOnFile = onFile.householdPlace ?? '';
     this.householdPlace = new TextController(this.householdPlaceOnFile);
     this.codes.reload(JOIN_CODES.householdType);
     this.resolveHouseholdType();

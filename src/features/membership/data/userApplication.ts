@@ -1,7 +1,7 @@
 import { field, record } from '#/net/record';
 
-/** A value the form shows as text: a number or flag as written, anything else or none as empty text. */
-const shownText = () => field.textForm().lenient().or('');
+/** A value the form shows as text: a number or flag as written, anything else as none. */
+const shownText = () => field.textForm().lenient();
 
 /**
  * The member's application record ("app/application/selectUserApp"): the data on file the join
