@@ -9,7 +9,8 @@ import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { TipUtil } from '#/util/overlays/tipUtil';
-import { MembershipRepository } from '../data/membershipRepository';
+import { BankInfo } from '../data/bankInfo';
+import { HelpNote, MembershipRepository } from '../data/membershipRepository';
 import { UserApplication } from '../data/userApplication';
 import { helpNoteShareData } from '../util/helpNote';
 import { ApplyKind, HubTexts, applyRoute } from './membershipHub';
@@ -46,7 +47,7 @@ describe('help note share', () => {
     ['several pictures: the first is the thumbnail', { guideId: 'GD-1', guideTopic: '入会须知', imgPath: 'a.png,b.png' }, 'a.png', 'GD-1', '入会须知'],
     ['no picture, topic or id: empty texts', {}, '', '', ''],
   ])('%s', (_name, note, thumbnail, id, topic) => {
-    const share = helpNoteShareData(note);
+    const share = helpNoteShareData(HelpNote.fromJson(note));
     expect([share.shareThumbnail, share.shareId, share.shareTitle, share.shareDesc]).toEqual([thumbnail, id, topic, topic]);
     expect(share.shareWebUrl?.endsWith(`/pay/app/helpNotes.html?guideId=${id}`)).toBe(true);
     expect(share.shareType).toBe('unionHelper');
@@ -77,7 +78,7 @@ describe('wallet binding rules', () => {
   });
 
   it('builds the eleven values from the bank parameters, the member and the bank code', () => {
-    const bankInfo = { productIdConstant: 'P01', sceneIdConstant: 7, prtnChnlID: 'CH9', crdHldrCrdtTpCd: '1010', landTpCd: 'L2', ctfnTpCd: 'C3', appKeyConstant: 'secret' };
+    const bankInfo = BankInfo.fromJson({ productIdConstant: 'P01', sceneIdConstant: 7, prtnChnlID: 'CH9', crdHldrCrdtTpCd: '1010', landTpCd: 'L2', ctfnTpCd: 'C3', appKeyConstant: 'secret' });
     expect(bindingCardArgs(member(), bankInfo, '105100000017')).toEqual({
       productId: 'P01',
       ScnId: '7',
