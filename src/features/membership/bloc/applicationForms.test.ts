@@ -3,8 +3,9 @@ import { NetStatusUtils } from '#/common/netStatus';
 import { demoDictionaries } from '#/demo/handlers/dict';
 import { latestDemoAudit } from '#/demo/handlers/audits';
 import { memberTable } from '#/demo/handlers/members';
-import { fail } from '#/demo/server';
-import { APPLICATION_PATHS, unitCandidatesOf } from '#/features/membership/data/applicationRepository';
+import { fail, ok } from '#/demo/server';
+import { APPLICATION_PATHS, ApplicationRepository, unitCandidatesOf } from '#/features/membership/data/applicationRepository';
+import { AnswerFailed } from '#/net/answer';
 import { UserApplication } from '#/features/membership/data/userApplication';
 import { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
@@ -63,6 +64,25 @@ async function type(form: { unitName: { text: string } }, text: string) {
   form.unitName.text = text;
   await settle();
 }
+
+describe('ApplicationRepository', () => {
+  it.each<[string, 'GET' | 'POST', string, () => Promise<unknown>]>([
+    ['a lookup', 'GET', APPLICATION_PATHS.unionByComp, () => ApplicationRepository.getUnionByComp('港湾')],
+    ['a join application', 'POST', APPLICATION_PATHS.join, () => ApplicationRepository.insertJoinApplication(noScreen, { name: '陈思远' })],
+    ['a transfer application', 'POST', APPLICATION_PATHS.transfer, () => ApplicationRepository.insertTransferApplication(noScreen, { unionId: 'A' })],
+  ])('%s refused fails with the server\'s code and msg', async (_, method, path, ask) => {
+    held.demo.server.on(method, path, () => fail(500, '系统繁忙'));
+    const failure = await ask().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AnswerFailed);
+    expect(failure).toMatchObject({ code: 500, msg: '系统繁忙' });
+  });
+
+  it('answers the candidates of a lookup, an element that is no map skipped, every key as text', async () => {
+    held.demo.server.on('GET', APPLICATION_PATHS.unionByComp, () => ok([{ unionId: 1, unionName: '港湾工会', workUnit: '港湾', compId: { x: 1 }, unitId: true }, 'junk']));
+    const candidates = await ApplicationRepository.getUnionByComp('港湾');
+    expect(candidates.map((c) => [c.unionId, c.unionName, c.compId, c.unitId, c.unitAddress, c.chosenUnitId])).toEqual([['1', '港湾工会', '', 'true', '', 'true']]);
+  });
+});
 
 describe('the unit lookup', () => {
   it('drops the first debounced value, trims the later ones, and takes the answer only for a non-empty name', async () => {
