@@ -6,8 +6,8 @@ import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { RouteNames } from '#/util/navigation/routeNames';
 import { TipUtil } from '#/util/overlays/tipUtil';
-import { MembershipRepository } from '../data/membershipRepository';
 import type { UserApplication } from '../data/userApplication';
+import { withApplicationOnFile } from '../util/joinUnion';
 import { RouteMembershipUtil } from '../util/routeMembershipUtil';
 
 export const HubTexts = {
@@ -45,14 +45,11 @@ export function applyRoute(kind: ApplyKind, data: UserApplication | null): Apply
 }
 
 /** Asks for the application record (overlay, msg on refusal) and opens what it leads to, above the hub. */
-export async function applyState(context: BuildContext, kind: ApplyKind): Promise<void> {
-  let data: UserApplication | null;
-  try {
-    data = await MembershipRepository.selectUserApp(context);
-  } catch {
-    return; // the refusal is toasted
-  }
-  const route = applyRoute(kind, data);
+export function applyState(context: BuildContext, kind: ApplyKind): Promise<void> {
+  return withApplicationOnFile(context, (data) => openRoute(context, applyRoute(kind, data)));
+}
+
+function openRoute(context: BuildContext, route: ApplyRoute): void {
   if ('toast' in route) {
     void TipUtil.showToast(route.toast);
     return;

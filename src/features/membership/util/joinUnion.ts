@@ -4,17 +4,22 @@ import type { UserApplication } from '../data/userApplication';
 import { RouteMembershipUtil } from './routeMembershipUtil';
 
 /**
- * The member's data on file (under the overlay, a refusal toasted), then the join form over it;
- * `refreshUser` is handed on to the result page. A refusal opens nothing.
+ * Asks for the member's application record (under the overlay, a refusal toasted) and hands it
+ * to `open`; a refusal opens nothing.
  */
-export async function openJoinForm(context: BuildContext, refreshUser: boolean): Promise<void> {
+export async function withApplicationOnFile(context: BuildContext, open: (data: UserApplication | null) => void): Promise<void> {
   let data: UserApplication | null;
   try {
     data = await MembershipRepository.selectUserApp(context);
   } catch {
     return; // the refusal is toasted
   }
-  RouteMembershipUtil.goJoinForm(context, data, refreshUser);
+  open(data);
+}
+
+/** The join form over the member's data on file; `refreshUser` is handed on to the result page. */
+export function openJoinForm(context: BuildContext, refreshUser: boolean): Promise<void> {
+  return withApplicationOnFile(context, (data) => RouteMembershipUtil.goJoinForm(context, data, refreshUser));
 }
 
 /** The join step of the not-a-member gate. */
