@@ -37,6 +37,7 @@ describe('hub routing by the application record', () => {
     ['transfer decided, the number 2', ApplyKind.transfer, map({ auditStatus: '1', status: 2 }), { open: 'transfer', data: map({ auditStatus: '1', status: 2 }) }],
     ['transfer under review "0"', ApplyKind.transfer, map({ auditStatus: '1', status: '0' }), { toast: HubTexts.transferUnderReview }],
     ['transfer under review, the number 0', ApplyKind.transfer, map({ auditStatus: '1', status: 0 }), { toast: HubTexts.transferUnderReview }],
+    ['transfer state of an odd kind: one on file, under review', ApplyKind.transfer, map({ auditStatus: '1', status: {} }), { toast: HubTexts.transferUnderReview }],
   ])('%s', (_name, kind, data, route) => {
     expect(applyRoute(kind, data)).toEqual(route);
   });
