@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BankInfo } from '#/features/membership/data/bankInfo';
 import { EBankUtils, initArguments } from '#/features/membership/util/eBankUtils';
 import { overlays } from '#/util/overlays/overlays';
 import { WeChatTool } from '#/features/login/util/weChatTool';
@@ -14,7 +15,7 @@ afterEach(() => {
 
 describe('bank wallet channel', () => {
   it('hands the bank its 13 parameters in order, absent ones as "null"', () => {
-    const args = initArguments({ appKeyConstant: 'k', productIdConstant: 12, env: 'prod' });
+    const args = initArguments(BankInfo.fromJson({ appKeyConstant: 'k', productIdConstant: 12, env: 'prod' }));
     expect(Object.keys(args)).toEqual([
       'appKey', 'bPublicUrl', 'bPublicKey', 'sPublicUrl', 'sPublicKey', 'faceAppSecret', 'faceUrl',
       'faceChnlId', 'faceChnlTxnCd', 'productID', 'sceneID', 'custToken', 'env',

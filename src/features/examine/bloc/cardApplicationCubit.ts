@@ -1,18 +1,18 @@
 import { Cubit } from '#/common/bloc';
-import type { JsonObject } from '#/net/jsonRead';
 import { UserTool } from '#/features/session/util/userTool';
+import { CardApplicationRecord } from '../data/auditRecords';
 import { MyExamineRep } from '../data/myExamineRep';
 
 /**
  * The member-card application page's record: empty until an answer; a refused or unreadable answer
  * keeps what it had. Nothing is asked while nobody is signed in.
  */
-export class CardApplicationCubit extends Cubit<JsonObject> {
+export class CardApplicationCubit extends Cubit<CardApplicationRecord> {
   constructor(
     readonly memberId: string,
     readonly id: string,
   ) {
-    super({}, { equality: 'none' });
+    super(new CardApplicationRecord(), { equality: 'none' });
   }
 
   async requestData(): Promise<void> {

@@ -6,6 +6,7 @@ import { fail, ok } from '#/demo/server';
 import { firstAnswer } from '#/test/blocAnswer';
 import { heldDemoPerTest } from '#/test/heldDemo';
 import { overlays } from '#/util/overlays/overlays';
+import { JoinApplicationRecord, TransferApplicationRecord } from '../data/auditRecords';
 import { MyExamineModel } from '../data/myExamineModel';
 import { MyExamineRep } from '../data/myExamineRep';
 import {
@@ -41,9 +42,9 @@ describe('MyExamineBloc', () => {
     ['a record with a non-text field is skipped, the others listed', () => held.demo.server.on('GET', 'app/audit/infos', () => ok({ records: [{ id: 'A' }, { id: 'B', phone: 1 }, 'C', { id: 'D' }] })), listEvent(), (s) => expect(s.list.map((r) => r.id)).toEqual(['A', 'D']), []],
     ['records that are not a list', () => held.demo.server.on('GET', 'app/audit/infos', () => ok({ records: 'A' })), listEvent(), (s) => expect(s.status).toBe(PostStatus.failure), []],
     ['a join detail', null, new MyExamineDetalisEvent('1', 'AU1009J1'), (s) => expect((s as MyExamineDetailState).data.auditOpinion).toBe('材料齐全，同意入会'), []],
-    ['a join detail of another member: an empty record', null, new MyExamineDetalisEvent('1', 'AU1006J1'), (s) => expect(s).toEqual(new MyExamineDetailState({})), ['申请记录不存在']],
+    ['a join detail of another member: an empty record', null, new MyExamineDetalisEvent('1', 'AU1006J1'), (s) => expect(s).toEqual(new MyExamineDetailState(new JoinApplicationRecord())), ['申请记录不存在']],
     ['a transfer detail', null, new MyTransferDetalisEvent('10009', 'AU1009T1'), (s) => expect((s as MyTransferDetailState).data.transferUnionName).toBe('Quenvar省岚湖区总工会'), []],
-    ['a transfer detail that is a list: an empty record', () => held.demo.server.on('GET', 'app/application/selectTransferApplication', () => ok([])), new MyTransferDetalisEvent('10009', 'T'), (s) => expect(s).toEqual(new MyTransferDetailState({})), []],
+    ['a transfer detail that is a list: an empty record', () => held.demo.server.on('GET', 'app/application/selectTransferApplication', () => ok([])), new MyTransferDetalisEvent('10009', 'T'), (s) => expect(s).toEqual(new MyTransferDetailState(new TransferApplicationRecord())), []],
   ])('%s', async (_, arrange, event, check, toasted) => {
     arrange?.();
     check(await firstAnswer(new MyExamineBloc(), event));

@@ -1,7 +1,7 @@
 import { AnsweredEvents } from '#/common/answeredEvents';
 import { PostStatus } from '#/common/postStatus';
 import { Bloc, concurrent } from '#/common/bloc';
-import type { JsonObject } from '#/net/jsonRead';
+import { JoinApplicationRecord, TransferApplicationRecord } from '../data/auditRecords';
 import type { MyExamineModel } from '../data/myExamineModel';
 import { MyExamineRep } from '../data/myExamineRep';
 
@@ -62,16 +62,16 @@ export class MyExamineState {
 
 export class MyExamineInitial extends MyExamineState {}
 
-/** A join application's record; an empty object after any failure. */
+/** A join application's record; an empty record after any failure. */
 export class MyExamineDetailState extends MyExamineState {
-  constructor(readonly data: JsonObject) {
+  constructor(readonly data: JoinApplicationRecord) {
     super();
   }
 }
 
-/** A transfer application's record; an empty object after any failure. */
+/** A transfer application's record; an empty record after any failure. */
 export class MyTransferDetailState extends MyExamineState {
-  constructor(readonly data: JsonObject) {
+  constructor(readonly data: TransferApplicationRecord) {
     super();
   }
 }
@@ -111,7 +111,7 @@ export class MyExamineBloc extends Bloc<MyExamineEvent, MyExamineState> {
           emit,
           () => new MyExamineRep().myReviewExamineDetails({ id: e.id, auditStatus: e.auditStatus }),
           (data) => new MyExamineDetailState(data),
-          () => new MyExamineDetailState({}),
+          () => new MyExamineDetailState(new JoinApplicationRecord()),
         ),
       options,
     );
@@ -123,7 +123,7 @@ export class MyExamineBloc extends Bloc<MyExamineEvent, MyExamineState> {
           emit,
           () => new MyExamineRep().myReviewTransferDetails({ memberId: e.memberId, id: e.id }),
           (data) => new MyTransferDetailState(data),
-          () => new MyTransferDetailState({}),
+          () => new MyTransferDetailState(new TransferApplicationRecord()),
         ),
       options,
     );

@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { objectData, pageList, readRecords, toastedAnswerData } from '#/net/answer';
-import type { JsonObject } from '#/net/jsonRead';
+import { CardApplicationRecord, JoinApplicationRecord, TransferApplicationRecord } from './auditRecords';
 import { MyExamineModel } from './myExamineModel';
 
 type Query = Record<string, string>;
@@ -22,17 +22,17 @@ export class MyExamineRep {
   }
 
   /** A join application: {id, auditStatus}. */
-  async myReviewExamineDetails(params: Query): Promise<JsonObject> {
-    return objectData(await answerOf('app/audit/searchDetailById', params));
+  async myReviewExamineDetails(params: Query): Promise<JoinApplicationRecord> {
+    return JoinApplicationRecord.fromJson(objectData(await answerOf('app/audit/searchDetailById', params)));
   }
 
   /** A transfer application: {memberId, id}. */
-  async myReviewTransferDetails(params: Query): Promise<JsonObject> {
-    return objectData(await answerOf('app/application/selectTransferApplication', params));
+  async myReviewTransferDetails(params: Query): Promise<TransferApplicationRecord> {
+    return TransferApplicationRecord.fromJson(objectData(await answerOf('app/application/selectTransferApplication', params)));
   }
 
   /** A member-card application; a refusal (toasted) or data that is no object fails. */
-  static async registerCardDetail(id: string, memberId: string): Promise<JsonObject> {
-    return objectData(await answerOf('app/appcard/getCardInfoDetail', { memberId, id }));
+  static async registerCardDetail(id: string, memberId: string): Promise<CardApplicationRecord> {
+    return CardApplicationRecord.fromJson(objectData(await answerOf('app/appcard/getCardInfoDetail', { memberId, id })));
   }
 }

@@ -3,8 +3,9 @@ import { useEffect, type ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
+import { JoinApplicationRecord } from '../data/auditRecords';
 import { MyExamineBloc, MyExamineDetailState, MyExamineDetalisEvent } from '../bloc/myExamineBloc';
-import { JOIN_TIMELINE, joinPairs, timelineOf } from '../util/examineDetail';
+import { joinPairs, timelineOf } from '../util/examineDetail';
 import { EXAMINE_REFRESH_MS } from './MyExamineListPage';
 import { AuditProgress, ReviewRow } from './ReviewParts';
 import './examine.css';
@@ -31,7 +32,7 @@ export function MeReviewDetailsPage({ auditStatus, id }: MeReviewDetailsPageProp
         <RefreshHeader closeAfterMs={EXAMINE_REFRESH_MS} onRefresh={async () => (load(), true)} />
         <div className="lm-review-body">
           {record && joinPairs(record, '选择工会').map((pair) => <ReviewRow key={pair.label} pair={pair} />)}
-          <AuditProgress entries={timelineOf(record ?? {}, JOIN_TIMELINE)} />
+          <AuditProgress entries={timelineOf((record ?? new JoinApplicationRecord()).trail)} />
         </div>
       </IonContent>
     </>

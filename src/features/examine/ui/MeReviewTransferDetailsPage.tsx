@@ -3,8 +3,9 @@ import { useEffect, type ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
+import { TransferApplicationRecord } from '../data/auditRecords';
 import { MyExamineBloc, MyTransferDetailState, MyTransferDetalisEvent } from '../bloc/myExamineBloc';
-import { TRANSFER_TIMELINE, timelineOf, transferGroups, type DetailPair } from '../util/examineDetail';
+import { timelineOf, transferGroups, type DetailPair } from '../util/examineDetail';
 import { EXAMINE_REFRESH_MS } from './MyExamineListPage';
 import { AuditProgress, ReviewRow } from './ReviewParts';
 import './examine.css';
@@ -48,7 +49,7 @@ export function MeReviewTransferDetailsPage({ id, memberId }: MeReviewTransferDe
         <div className="lm-review-body lm-review-transfer">
           <Group title="当前信息" icon="assets/images/me/ic_me_transfer0.png" pairs={groups?.current ?? null} />
           <Group title="转会信息" icon="assets/images/me/ic_me_transfer1.png" pairs={groups?.transfer ?? null} topOnly />
-          <AuditProgress entries={timelineOf(record ?? {}, TRANSFER_TIMELINE)} />
+          <AuditProgress entries={timelineOf((record ?? new TransferApplicationRecord()).trail)} />
         </div>
       </IonContent>
     </>

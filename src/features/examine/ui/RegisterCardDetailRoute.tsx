@@ -4,7 +4,7 @@ import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { AppBarItem } from '#/widgets/AppBarItem';
 import { RefreshHeader } from '#/widgets/refresh/SmartRefresher';
 import { CardApplicationCubit } from '../bloc/cardApplicationCubit';
-import { CARD_TIMELINE, cardLines, timelineOf } from '../util/examineDetail';
+import { cardLines, timelineOf } from '../util/examineDetail';
 import { AuditProgress, HeaderTitleWidget, TextValueLine } from './ReviewParts';
 import './examine.css';
 
@@ -32,7 +32,7 @@ export function RegisterCardDetailRoute({ memberId, id }: RegisterCardDetailRout
               <TextValueLine key={line.label} label={line.label} value={line.value} />
             ))}
           </div>
-          <AuditProgress className="lm-card-apply-audit" entries={timelineOf(record, CARD_TIMELINE)} />
+          <AuditProgress className="lm-card-apply-audit" entries={timelineOf(record.trail)} />
         </div>
       </IonContent>
     </>

@@ -1,6 +1,7 @@
 import { Subject, throttle } from 'rxjs';
 import type { StateHolder } from '#/common/bloc';
-import type { BaseResp } from '#/net/baseResp';
+import type { JsonObject } from '#/net/jsonRead';
+import type { UnitCandidate } from '#/features/membership/data/unitCandidate';
 import { UserTool } from '#/features/session/util/userTool';
 import { softKeyboard } from '#/platform/softKeyboard';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -18,7 +19,7 @@ export const SUBMIT_THROTTLE_MS = 3000;
 
 export interface ApplicationFormDeps {
   picker: EntryPicker;
-  lookup?: (name: string) => Promise<BaseResp>;
+  lookup?: (name: string) => Promise<UnitCandidate[]>;
   /** Runs once the server has taken the application (the form opens the result in its place). */
   onApplied: () => void;
 }
@@ -83,9 +84,10 @@ export abstract class ApplicationForm implements StateHolder {
   abstract problem(): string | null;
 
   /** The application as sent. */
-  abstract application(): Record<string, unknown>;
+  abstract application(): JsonObject;
 
-  protected abstract send(context: BuildContext, application: Record<string, unknown>): Promise<BaseResp>;
+  /** Sends the application; a refusal (toasted by the request) fails. */
+  protected abstract send(context: BuildContext, application: JsonObject): Promise<void>;
 
   /** Called before the checks (a value that may have loaded since the start). */
   protected beforeChecks(): void {}
@@ -98,8 +100,11 @@ export abstract class ApplicationForm implements StateHolder {
       void TipUtil.showToast(problem);
       return;
     }
-    const resp = await this.send(context, this.application());
-    if (resp.isSuccess && !this.closed) this.deps.onApplied();
+    const taken = await this.send(context, this.application()).then(
+      () => true,
+      () => false,
+    );
+    if (taken && !this.closed) this.deps.onApplied();
   }
 
   /** The signed-in member's id, or null. */

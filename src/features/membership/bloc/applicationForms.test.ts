@@ -3,10 +3,13 @@ import { NetStatusUtils } from '#/common/netStatus';
 import { demoDictionaries } from '#/demo/handlers/dict';
 import { latestDemoAudit } from '#/demo/handlers/audits';
 import { memberTable } from '#/demo/handlers/members';
-import { fail } from '#/demo/server';
-import { APPLICATION_PATHS } from '#/features/membership/data/applicationRepository';
+import { fail, ok } from '#/demo/server';
+import { APPLICATION_PATHS, ApplicationRepository, unitCandidatesOf } from '#/features/membership/data/applicationRepository';
+import { AnswerFailed } from '#/net/answer';
+import { UserApplication } from '#/features/membership/data/userApplication';
 import { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
+import type { JsonObject } from '#/net/jsonRead';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { FileUtils, MemoryDocuments } from '#/util/fileUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -50,8 +53,8 @@ beforeEach(() => {
 
 afterEach(() => FileUtilsPage.dictMap.clear());
 
-function joinForm(data: unknown = { name: '陈思远', phone: '13800000002', idNumber: '530102199003071022' }, onApplied = vi.fn()) {
-  const form = new UnionMembershipForm(data, { picker, onApplied });
+function joinForm(data: JsonObject = { name: '陈思远', phone: '13800000002', idNumber: '530102199003071022' }, onApplied = vi.fn()) {
+  const form = new UnionMembershipForm(UserApplication.fromJson(data), { picker, onApplied });
   form.start();
   return form;
 }
@@ -61,6 +64,25 @@ async function type(form: { unitName: { text: string } }, text: string) {
   form.unitName.text = text;
   await settle();
 }
+
+describe('ApplicationRepository', () => {
+  it.each<[string, 'GET' | 'POST', string, () => Promise<unknown>]>([
+    ['a lookup', 'GET', APPLICATION_PATHS.unionByComp, () => ApplicationRepository.getUnionByComp('港湾')],
+    ['a join application', 'POST', APPLICATION_PATHS.join, () => ApplicationRepository.insertJoinApplication(noScreen, { name: '陈思远' })],
+    ['a transfer application', 'POST', APPLICATION_PATHS.transfer, () => ApplicationRepository.insertTransferApplication(noScreen, { unionId: 'A' })],
+  ])('%s refused fails with the server\'s code and msg', async (_, method, path, ask) => {
+    held.demo.server.on(method, path, () => fail(500, '系统繁忙'));
+    const failure = await ask().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AnswerFailed);
+    expect(failure).toMatchObject({ code: 500, msg: '系统繁忙' });
+  });
+
+  it('answers the candidates of a lookup, an element that is no map skipped, every key as text', async () => {
+    held.demo.server.on('GET', APPLICATION_PATHS.unionByComp, () => ok([{ unionId: 1, unionName: '港湾工会', workUnit: '港湾', compId: { x: 1 }, unitId: true }, 'junk']));
+    const candidates = await ApplicationRepository.getUnionByComp('港湾');
+    expect(candidates.map((c) => [c.unionId, c.unionName, c.compId, c.unitId, c.unitAddress, c.chosenUnitId])).toEqual([['1', '港湾工会', '', 'true', '', 'true']]);
+  });
+});
 
 describe('the unit lookup', () => {
   it('drops the first debounced value, trims the later ones, and takes the answer only for a non-empty name', async () => {
@@ -105,7 +127,7 @@ describe('the unit lookup', () => {
 
   it('takes only the latest lookup\'s answer, and a failed one leaves nothing, silently', async () => {
     const pending: Array<(resp: BaseResp) => void> = [];
-    const lookup = new UnitLookupCubit(() => new Promise((resolve) => pending.push(resolve)));
+    const lookup = new UnitLookupCubit(() => new Promise<BaseResp>((resolve) => pending.push(resolve)).then(unitCandidatesOf));
     void lookup.unionListByUnitName('港湾');
     void lookup.unionListByUnitName('');
     pending[1](new BaseResp(0, '', null, []));
@@ -183,7 +205,7 @@ describe('the join form', () => {
       [{ unionId: 'A', unionName: 'B', workUnit: 'C', unitId: 'U' }, '请选择政治面貌'],
     ];
     for (const [candidate, problem] of cases) {
-      const lookup = new UnitLookupCubit(async () => new BaseResp(0, '', null, [candidate]));
+      const lookup = new UnitLookupCubit(async () => unitCandidatesOf(new BaseResp(0, '', null, [candidate])));
       await lookup.unionListByUnitName('x');
       Object.defineProperty(form, 'lookup', { value: lookup, configurable: true });
       lookup.choose(lookup.state.candidates[0]);
@@ -258,7 +280,7 @@ describe('the transfer form', () => {
   }
 
   it('checks reason, name, union, then refuses the current unit', async () => {
-    const form = new UnionTransferForm(record, { picker, onApplied: vi.fn() });
+    const form = new UnionTransferForm(UserApplication.fromJson(record), { picker, onApplied: vi.fn() });
     form.start();
     const problems: string[] = [];
     const check = () => problems.push(form.problem() ?? 'ok');
@@ -281,7 +303,7 @@ describe('the transfer form', () => {
     memberTable(held.demo.db).records['10002'].auditStatus = '1';
     const onApplied = vi.fn();
     const { unitId: _dropped, ...withoutUnit } = record;
-    const form = new UnionTransferForm({ ...withoutUnit, compId: 'U-0203' }, { picker, onApplied });
+    const form = new UnionTransferForm(UserApplication.fromJson({ ...withoutUnit, compId: 'U-0203' }), { picker, onApplied });
     form.start();
     answers = { 转会原因: 1 };
     await form.selectReason(noScreen);

@@ -4,13 +4,11 @@ import { UserRepository } from '#/features/session/data/userRepository';
 import { UserStatus } from '#/features/session/util/userStatus';
 import { UserTool } from '#/features/session/util/userTool';
 import { Util } from '#/util/formatUtils';
-import type { JsonObject } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { showCupertinoPopup } from '#/widgets/CupertinoPopupSurfaces';
-import { MembershipRepository } from '../data/membershipRepository';
 import { WalletBinding } from './walletBinding';
-import { RouteMembershipUtil } from '../util/routeMembershipUtil';
+import { openJoinForm } from '../util/joinUnion';
 
 export const MemberCardTexts = {
   doubleTap: '请勿重复点击',
@@ -70,16 +68,6 @@ function showBindCardDialog(context: BuildContext): void {
   );
 }
 
-async function openJoinForm(context: BuildContext): Promise<void> {
-  let data: JsonObject | null;
-  try {
-    data = await MembershipRepository.selectUserApp(context);
-  } catch {
-    return; // the refusal is toasted
-  }
-  RouteMembershipUtil.goJoinForm(context, data, false);
-}
-
 /**
  * The tap on the bar's button, for the rung the button shows. Every tap passes the app-wide
  * double-tap guard first. `onApplied` moves the button to "办卡审核中" after a card application.
@@ -95,7 +83,7 @@ export async function onMemberCardAction(context: BuildContext, status: UserStat
       return;
     case UserStatus.joinUnion:
     case UserStatus.joinUnionFailed:
-      await openJoinForm(context);
+      await openJoinForm(context, false);
       return;
     case UserStatus.joiningUnion:
       TipUtil.showDoneAlertTip(context, MemberCardTexts.joining);

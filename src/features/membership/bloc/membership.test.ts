@@ -9,7 +9,9 @@ import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { TipUtil } from '#/util/overlays/tipUtil';
-import { MembershipRepository } from '../data/membershipRepository';
+import { BankInfo } from '../data/bankInfo';
+import { HelpNote, MembershipRepository } from '../data/membershipRepository';
+import { UserApplication } from '../data/userApplication';
 import { helpNoteShareData } from '../util/helpNote';
 import { ApplyKind, HubTexts, applyRoute } from './membershipHub';
 import { bindingCardArgs, bindingReportState, bindingUserProblem } from './walletBinding';
@@ -19,7 +21,7 @@ import { UserTool } from '#/features/session/util/userTool';
 quietConsole('info');
 
 describe('hub routing by the application record', () => {
-  const map = (fields: Record<string, unknown>) => ({ id: '10005', ...fields });
+  const map = (fields: Record<string, unknown>) => UserApplication.fromJson({ id: '10005', ...fields });
   it.each([
     ['join, no record', ApplyKind.join, null, { open: 'membership', data: null }],
     ['join, never decided', ApplyKind.join, map({}), { open: 'membership', data: map({}) }],
@@ -35,6 +37,7 @@ describe('hub routing by the application record', () => {
     ['transfer decided, the number 2', ApplyKind.transfer, map({ auditStatus: '1', status: 2 }), { open: 'transfer', data: map({ auditStatus: '1', status: 2 }) }],
     ['transfer under review "0"', ApplyKind.transfer, map({ auditStatus: '1', status: '0' }), { toast: HubTexts.transferUnderReview }],
     ['transfer under review, the number 0', ApplyKind.transfer, map({ auditStatus: '1', status: 0 }), { toast: HubTexts.transferUnderReview }],
+    ['transfer state of an odd kind: one on file, under review', ApplyKind.transfer, map({ auditStatus: '1', status: {} }), { toast: HubTexts.transferUnderReview }],
   ])('%s', (_name, kind, data, route) => {
     expect(applyRoute(kind, data)).toEqual(route);
   });
@@ -45,7 +48,7 @@ describe('help note share', () => {
     ['several pictures: the first is the thumbnail', { guideId: 'GD-1', guideTopic: '入会须知', imgPath: 'a.png,b.png' }, 'a.png', 'GD-1', '入会须知'],
     ['no picture, topic or id: empty texts', {}, '', '', ''],
   ])('%s', (_name, note, thumbnail, id, topic) => {
-    const share = helpNoteShareData(note);
+    const share = helpNoteShareData(HelpNote.fromJson(note));
     expect([share.shareThumbnail, share.shareId, share.shareTitle, share.shareDesc]).toEqual([thumbnail, id, topic, topic]);
     expect(share.shareWebUrl?.endsWith(`/pay/app/helpNotes.html?guideId=${id}`)).toBe(true);
     expect(share.shareType).toBe('unionHelper');
@@ -76,7 +79,7 @@ describe('wallet binding rules', () => {
   });
 
   it('builds the eleven values from the bank parameters, the member and the bank code', () => {
-    const bankInfo = { productIdConstant: 'P01', sceneIdConstant: 7, prtnChnlID: 'CH9', crdHldrCrdtTpCd: '1010', landTpCd: 'L2', ctfnTpCd: 'C3', appKeyConstant: 'secret' };
+    const bankInfo = BankInfo.fromJson({ productIdConstant: 'P01', sceneIdConstant: 7, prtnChnlID: 'CH9', crdHldrCrdtTpCd: '1010', landTpCd: 'L2', ctfnTpCd: 'C3', appKeyConstant: 'secret' });
     expect(bindingCardArgs(member(), bankInfo, '105100000017')).toEqual({
       productId: 'P01',
       ScnId: '7',

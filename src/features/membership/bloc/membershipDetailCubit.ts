@@ -1,10 +1,10 @@
 import { Cubit } from '#/common/bloc';
-import type { JsonObject } from '#/net/jsonRead';
+import type { JoinApplicationRecord } from '#/features/examine/data/auditRecords';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { selectJoinInfo } from '../data/joinInfoRepository';
 
 /** The join information page's record: none before the answer and after a failure. */
-export class MembershipDetailCubit extends Cubit<JsonObject | null> {
+export class MembershipDetailCubit extends Cubit<JoinApplicationRecord | null> {
   constructor() {
     super(null, { equality: 'none' });
   }

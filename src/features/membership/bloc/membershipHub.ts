@@ -1,4 +1,4 @@
-import { jsonText, type JsonObject } from '#/net/jsonRead';
+import { jsonText } from '#/net/jsonRead';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserStatus, meUtilGetUserType } from '#/features/session/util/userStatus';
 import { UserTool } from '#/features/session/util/userTool';
@@ -6,7 +6,8 @@ import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { RouteNames } from '#/util/navigation/routeNames';
 import { TipUtil } from '#/util/overlays/tipUtil';
-import { MembershipRepository } from '../data/membershipRepository';
+import type { UserApplication } from '../data/userApplication';
+import { withApplicationOnFile } from '../util/joinUnion';
 import { RouteMembershipUtil } from '../util/routeMembershipUtil';
 
 export const HubTexts = {
@@ -23,20 +24,20 @@ export enum ApplyKind {
 
 /** Where the application record leads: a page to push, or a toast explaining why nothing opens. */
 export type ApplyRoute =
-  | { open: 'membership'; data: JsonObject | null }
+  | { open: 'membership'; data: UserApplication | null }
   | { open: 'membershipDetail' }
-  | { open: 'transfer'; data: JsonObject }
+  | { open: 'transfer'; data: UserApplication }
   | { toast: string };
 
 /**
  * The routing of the hub's two buttons by the member's application record. Codes are compared as
  * text, so the number 2 counts as "2"; a missing key equals no code.
  */
-export function applyRoute(kind: ApplyKind, data: JsonObject | null): ApplyRoute {
-  const member = data !== null && jsonText(data.auditStatus, '') === '1';
+export function applyRoute(kind: ApplyKind, data: UserApplication | null): ApplyRoute {
+  const member = data !== null && data.auditStatus === '1';
   if (kind === ApplyKind.join) return member ? { open: 'membershipDetail' } : { open: 'membership', data };
   if (data === null) return { toast: HubTexts.noTransferState };
-  if (!('status' in data) || data.status === null || data.status === undefined) {
+  if (data.status === null) {
     return member ? { open: 'transfer', data } : { toast: HubTexts.noUnion };
   }
   const status = jsonText(data.status, '');
@@ -44,14 +45,11 @@ export function applyRoute(kind: ApplyKind, data: JsonObject | null): ApplyRoute
 }
 
 /** Asks for the application record (overlay, msg on refusal) and opens what it leads to, above the hub. */
-export async function applyState(context: BuildContext, kind: ApplyKind): Promise<void> {
-  let data: JsonObject | null;
-  try {
-    data = await MembershipRepository.selectUserApp(context);
-  } catch {
-    return; // the refusal is toasted
-  }
-  const route = applyRoute(kind, data);
+export function applyState(context: BuildContext, kind: ApplyKind): Promise<void> {
+  return withApplicationOnFile(context, (data) => openRoute(context, applyRoute(kind, data)));
+}
+
+function openRoute(context: BuildContext, route: ApplyRoute): void {
   if ('toast' in route) {
     void TipUtil.showToast(route.toast);
     return;

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
-import type { BaseResp } from '#/net/baseResp';
+import type { JsonObject } from '#/net/jsonRead';
 import { ApplicationRepository } from '#/features/membership/data/applicationRepository';
-import { recordText } from '#/features/membership/data/unitCandidate';
+import { UserApplication } from '#/features/membership/data/userApplication';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TextController } from '#/widgets/loginItems';
@@ -33,13 +33,15 @@ export class UnionMembershipForm extends ApplicationForm {
   readonly householdPlace: TextController;
   private readonly dictionaries: Subscription;
 
-  constructor(data: unknown, deps: ApplicationFormDeps) {
+  /** `data`: the member's data on file; none reads as an empty record. */
+  constructor(data: UserApplication | null, deps: ApplicationFormDeps) {
     super(Object.values(JOIN_CODES), deps);
-    this.name = recordText(data, 'name');
-    this.phone = recordText(data, 'phone');
-    this.idNumber = recordText(data, 'idNumber');
-    this.householdTypeOnFile = recordText(data, 'householdType');
-    this.householdPlaceOnFile = recordText(data, 'householdPlace');
+    const onFile = data ?? new UserApplication();
+    this.name = onFile.name ?? '';
+    this.phone = onFile.phone ?? '';
+    this.idNumber = onFile.idNumber ?? '';
+    this.householdTypeOnFile = onFile.householdType ?? '';
+    this.householdPlaceOnFile = onFile.householdPlace ?? '';
     this.householdPlace = new TextController(this.householdPlaceOnFile);
     this.codes.reload(JOIN_CODES.householdType);
     this.resolveHouseholdType();
@@ -98,7 +100,7 @@ export class UnionMembershipForm extends ApplicationForm {
     return checks.find(([passes]) => !passes)?.[1] ?? null;
   }
 
-  application(): Record<string, unknown> {
+  application(): JsonObject {
     const unit = this.lookup.state;
     return {
       name: this.name,
@@ -119,7 +121,7 @@ export class UnionMembershipForm extends ApplicationForm {
     };
   }
 
-  protected send(context: BuildContext, application: Record<string, unknown>): Promise<BaseResp> {
+  protected send(context: BuildContext, application: JsonObject): Promise<void> {
     return ApplicationRepository.insertJoinApplication(context, application);
   }
 

@@ -1,7 +1,6 @@
-import type { BaseResp } from '#/net/baseResp';
-import { isJsonObject } from '#/net/jsonRead';
+import { jsonText, type JsonObject } from '#/net/jsonRead';
 import { ApplicationRepository } from '#/features/membership/data/applicationRepository';
-import { recordText } from '#/features/membership/data/unitCandidate';
+import type { UserApplication } from '#/features/membership/data/userApplication';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { ApplicationForm, type ApplicationFormDeps } from './applicationForm';
 
@@ -9,23 +8,20 @@ export const TRANSFER_REASON_CODE = 'ZHYY';
 
 /** The transfer application form ("我要转会") over the member's application record. */
 export class UnionTransferForm extends ApplicationForm {
-  private readonly data: Record<string, unknown>;
   readonly unionName: string;
   readonly workUnit: string;
 
-  constructor(data: unknown, deps: ApplicationFormDeps) {
+  constructor(
+    private readonly data: UserApplication,
+    deps: ApplicationFormDeps,
+  ) {
     super([TRANSFER_REASON_CODE], deps);
-    this.data = isJsonObject(data) ? data : {};
-    this.unionName = recordText(data, 'unionName');
-    this.workUnit = recordText(data, 'workUnit');
+    this.unionName = jsonText(data.unionName);
+    this.workUnit = jsonText(data.workUnit);
   }
 
   selectReason(context: BuildContext): Promise<void> {
     return this.codes.select(context, TRANSFER_REASON_CODE, '转会原因');
-  }
-
-  private has(key: string): boolean {
-    return this.data[key] !== undefined && this.data[key] !== null;
   }
 
   problem(): string | null {
@@ -33,17 +29,18 @@ export class UnionTransferForm extends ApplicationForm {
     if (this.codes.chosen(TRANSFER_REASON_CODE) === null) return '请选择转会原因';
     if (this.unitName.text === '') return '请输入单位名称';
     if (!this.lookup.complete) return '请选择工会';
-    if (this.has('unitId') && recordText(this.data, 'unitId') === unit.unitId) return '您要转入的单位与当前一致，无需转会';
+    if (this.data.unitId !== null && jsonText(this.data.unitId) === unit.unitId) return '您要转入的单位与当前一致，无需转会';
     return null;
   }
 
-  application(): Record<string, unknown> {
+  application(): JsonObject {
     const unit = this.lookup.state;
+    const { unionId, unionName, workUnit, unitId, compId } = this.data;
     return {
-      unionId: this.data.unionId ?? null,
-      unionName: this.data.unionName ?? null,
-      workUnit: this.data.workUnit ?? null,
-      unitId: this.has('unitId') ? this.data.unitId : (this.data.compId ?? null),
+      unionId,
+      unionName,
+      workUnit,
+      unitId: unitId ?? compId,
       transferReason: this.codes.chosen(TRANSFER_REASON_CODE)?.value ?? null,
       transferUnionId: unit.unionId,
       transferUnionName: unit.unionName,
@@ -53,7 +50,7 @@ export class UnionTransferForm extends ApplicationForm {
     };
   }
 
-  protected send(context: BuildContext, application: Record<string, unknown>): Promise<BaseResp> {
+  protected send(context: BuildContext, application: JsonObject): Promise<void> {
     return ApplicationRepository.insertTransferApplication(context, application);
   }
 }

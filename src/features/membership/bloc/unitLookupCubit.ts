@@ -1,8 +1,7 @@
 import { Subject, debounce, map, skip, type Subscription } from 'rxjs';
 import { Cubit } from '#/common/bloc';
-import type { BaseResp } from '#/net/baseResp';
 import { ApplicationRepository } from '#/features/membership/data/applicationRepository';
-import { readCandidates, type UnitCandidate } from '#/features/membership/data/unitCandidate';
+import type { UnitCandidate } from '#/features/membership/data/unitCandidate';
 import { clockTimer } from '#/common/clock';
 
 export interface UnitLookupState {
@@ -36,7 +35,7 @@ export class UnitLookupCubit extends Cubit<UnitLookupState> {
   /** Numbers the lookups, so that only the latest one's answer is taken. */
   private latest = 0;
 
-  constructor(private readonly lookup: (name: string) => Promise<BaseResp> = ApplicationRepository.getUnionByComp) {
+  constructor(private readonly lookup: (name: string) => Promise<UnitCandidate[]> = ApplicationRepository.getUnionByComp) {
     super(NO_UNIT);
   }
 
@@ -62,10 +61,10 @@ export class UnitLookupCubit extends Cubit<UnitLookupState> {
     if (chosen !== '' && name !== '' && name === chosen.trim()) return;
     const seq = ++this.latest;
     this.emit(cleared(this.state));
-    const resp = await this.lookup(name);
+    const candidates = await this.lookup(name).catch(() => null);
     // An answer overtaken by a newer lookup (or a pick) would wipe what the newer one shows.
     if (seq !== this.latest || this.isClosed) return;
-    if (resp.isSuccess && name !== '') this.emit({ ...this.state, candidates: readCandidates(resp.data) });
+    if (candidates !== null && name !== '') this.emit({ ...this.state, candidates });
     else this.emit(cleared(this.state));
   }
 

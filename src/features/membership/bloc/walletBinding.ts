@@ -12,7 +12,8 @@ import { UserTool } from '#/features/session/util/userTool';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
-import { type BankInfo, type BindingCardArgs, EBankUtils, bankText } from '../util/eBankUtils';
+import { BankInfo } from '../data/bankInfo';
+import { type BindingCardArgs, EBankUtils, bankText } from '../util/eBankUtils';
 
 export const BindingTexts = {
   noUser: '用户信息为空！',
@@ -111,11 +112,12 @@ export const WalletBinding = {
       void TipUtil.showToast(problem);
       return;
     }
-    const bankInfo = await readBankInfo();
-    if (bankInfo === null || Object.keys(bankInfo).length === 0) {
+    const stored = await readBankInfo();
+    if (stored === null || Object.keys(stored).length === 0) {
       void TipUtil.showToast(BindingTexts.noBankInfo);
       return;
     }
+    const bankInfo = BankInfo.fromJson(stored);
     let answer: unknown;
     try {
       answer = await EBankUtils.initODLSDK(bankInfo);

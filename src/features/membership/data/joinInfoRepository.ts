@@ -1,6 +1,6 @@
 import { HttpUtils } from '#/net/httpUtils';
 import { answerData, objectData } from '#/net/answer';
-import type { JsonObject } from '#/net/jsonRead';
+import { JoinApplicationRecord } from '#/features/examine/data/auditRecords';
 import type { BuildContext } from '#/util/navigation/navigator';
 
 /**
@@ -8,6 +8,6 @@ import type { BuildContext } from '#/util/navigation/navigator';
  * member), under the screen's loading overlay, a refusal toasted by the client. A refusal or data
  * that is no object fails.
  */
-export async function selectJoinInfo(context: BuildContext | null): Promise<JsonObject> {
-  return objectData(answerData(await HttpUtils.get('app/application/selectJoinInfo', { context, showError: true })));
+export async function selectJoinInfo(context: BuildContext | null): Promise<JoinApplicationRecord> {
+  return JoinApplicationRecord.fromJson(objectData(answerData(await HttpUtils.get('app/application/selectJoinInfo', { context, showError: true }))));
 }

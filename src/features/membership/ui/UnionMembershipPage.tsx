@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { applicationInputFilter } from '#/features/membership/bloc/applicationForm';
 import { JOIN_CODES, UnionMembershipForm, type JoinCodeField } from '#/features/membership/bloc/unionMembershipForm';
+import type { UserApplication } from '#/features/membership/data/userApplication';
 import { pickEntry } from '#/features/membership/util/entryPicker';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import { dismissKeyboard } from '#/util/keyboard';
@@ -17,8 +18,8 @@ import './applicationForm.css';
 import { RouteMembershipUtil } from '../util/routeMembershipUtil';
 
 export interface UnionMembershipPageProps {
-  /** The member's data on file, exactly as "app/application/selectUserApp" answered it. */
-  data: unknown;
+  /** The member's data on file ("app/application/selectUserApp"); none when there is none. */
+  data: UserApplication | null;
   /** Handed on to the application-status page opened after a successful submission. */
   refreshUser: boolean;
 }

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { NoDataPage } from '#/features/me/ui/NoDataPage';
-import { jsonText } from '#/net/jsonRead';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
@@ -20,10 +19,10 @@ function HelpNoteRow({ note }: { note: HelpNote }): ReactElement {
   const context = usePageContext();
   return (
     <button type="button" className="lm-help-note" data-testid="help-note" onClick={() => openHelpNote(context, note)}>
-      <CommonImage imgPath={jsonText(note.imgPath)} width={50} height={50} fit="cover" borderRadius={4} placeholder={HELP_NOTE_PLACEHOLDER} errorImage={HELP_NOTE_PLACEHOLDER} />
+      <CommonImage imgPath={note.imgPath} width={50} height={50} fit="cover" borderRadius={4} placeholder={HELP_NOTE_PLACEHOLDER} errorImage={HELP_NOTE_PLACEHOLDER} />
       <span className="lm-help-note-text">
-        <span className="lm-help-note-topic">{jsonText(note.guideTopic)}</span>
-        <span className="lm-help-note-time">{jsonText(note.createTime)}</span>
+        <span className="lm-help-note-topic">{note.guideTopic}</span>
+        <span className="lm-help-note-time">{note.createTime}</span>
       </span>
     </button>
   );

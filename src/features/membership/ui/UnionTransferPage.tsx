@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useCubit, useOwnedBloc } from '#/common/useCubit';
 import { TRANSFER_REASON_CODE, UnionTransferForm } from '#/features/membership/bloc/unionTransferForm';
+import type { UserApplication } from '#/features/membership/data/userApplication';
 import { pickEntry } from '#/features/membership/util/entryPicker';
 import { TextColours } from '#/res/textStyles';
 import { dismissKeyboard } from '#/util/keyboard';
@@ -17,7 +18,7 @@ import { RouteMembershipUtil } from '../util/routeMembershipUtil';
 
 export interface UnionTransferPageProps {
   /** The member's application record from "app/application/selectUserApp". */
-  data: unknown;
+  data: UserApplication;
   /** The result page is opened with true whatever the caller passes. */
   refreshUser: boolean;
 }

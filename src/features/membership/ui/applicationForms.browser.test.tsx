@@ -5,6 +5,8 @@ import { demoDictionaries } from '#/demo/handlers/dict';
 import { ok } from '#/demo/server';
 import { memberTable } from '#/demo/handlers/members';
 import { APPLICATION_PATHS } from '#/features/membership/data/applicationRepository';
+import { UserApplication } from '#/features/membership/data/userApplication';
+import type { JsonObject } from '#/net/jsonRead';
 import { UnionApplyStatusPage, UnionMembershipPage, UnionTransferPage } from '#/pages';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { appNavigator } from '#/util/navigation/navigator';
@@ -35,8 +37,8 @@ afterEach(() => {
 });
 
 
-async function openJoin(data: unknown) {
-  RouteUtil.push(screens.context, UnionMembershipPage, { data, refreshUser: true });
+async function openJoin(data: JsonObject | null) {
+  RouteUtil.push(screens.context, UnionMembershipPage, { data: data && UserApplication.fromJson(data), refreshUser: true });
   await expect.element(page.getByRole('dialog', { name: 'divaziz入会申请书' })).toBeVisible();
   await page.getByRole('button', { name: '我同意' }).click();
   await expect.element(page.getByRole('dialog', { name: 'divaziz入会申请书' })).not.toBeInTheDocument();
@@ -166,7 +168,7 @@ describe('the transfer form', () => {
 
   it('shows the current union, refuses the same unit, sends another and opens the result with refreshUser true', async () => {
     memberTable(screens.demo.db).records['10002'].auditStatus = '1';
-    RouteUtil.push(screens.context, UnionTransferPage, { data: record, refreshUser: false });
+    RouteUtil.push(screens.context, UnionTransferPage, { data: UserApplication.fromJson(record), refreshUser: false });
     await expect.element(page.getByTestId('union-transfer-page')).toBeVisible();
     expect(text('current-union')).toContain('Quenvar省港湾物流有限公司工会');
     expect(text('current-unit')).toContain('Quenvar省港湾物流有限公司');

@@ -1,13 +1,12 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { EBank, type BindingEvent } from '#/platform/ebank';
+import type { BankInfo } from '../data/bankInfo';
 import { overlays } from '#/util/overlays/overlays';
 import { TipUtil } from '#/util/overlays/tipUtil';
 
-/** The bank's parameters for this platform, as the server supplied them. */
-export type BankInfo = Record<string, unknown>;
-
-const INIT_KEYS: ReadonlyArray<[string, string]> = [
+/** The parameters that start the bank's software: its own name of each, and the one the server gives. */
+const INIT_KEYS: ReadonlyArray<[string, keyof BankInfo]> = [
   ['appKey', 'appKeyConstant'],
   ['bPublicUrl', 'bPublicUrlConstant'],
   ['bPublicKey', 'bPublicKeyConstant'],

@@ -1,6 +1,5 @@
 import { config } from '#/common/config';
 import { BrowsePageType } from '#/net/buriedPointUtil';
-import { jsonText } from '#/net/jsonRead';
 import { ShareData } from '#/features/share/data/shareData';
 import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -17,11 +16,11 @@ export function helpNotesAddress(): string {
 
 /** What a share of the note carries: its first picture, its page and its topic. */
 export function helpNoteShareData(note: HelpNote): ShareData {
-  const id = jsonText(note.guideId);
-  const topic = jsonText(note.guideTopic);
+  const id = note.guideId;
+  const topic = note.guideTopic;
   return new ShareData({
     shareType: BrowsePageType.unionHelper,
-    shareThumbnail: jsonText(note.imgPath).split(',')[0],
+    shareThumbnail: note.imgPath.split(',')[0],
     shareWebUrl: `${helpNotesAddress()}?guideId=${encodeURIComponent(id)}`,
     shareTitle: topic,
     shareDesc: topic,
@@ -31,5 +30,5 @@ export function helpNoteShareData(note: HelpNote): ShareData {
 
 /** Opens the note as a federation page, which adds the union, the note and the member to its address. */
 export function openHelpNote(context: BuildContext, note: HelpNote): void {
-  RouteWebViewUtil.goHelpNote(context, { url: helpNotesAddress(), title: jsonText(note.guideTopic), id: jsonText(note.guideId), shareData: helpNoteShareData(note) });
+  RouteWebViewUtil.goHelpNote(context, { url: helpNotesAddress(), title: note.guideTopic, id: note.guideId, shareData: helpNoteShareData(note) });
 }

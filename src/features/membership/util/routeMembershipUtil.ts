@@ -1,5 +1,6 @@
 import { UnionApplyStatusPage, UnionMembershipDetailPage, UnionMembershipPage, UnionMembershipTransferPage, UnionTransferPage } from '#/pages';
 import type { BuildContext } from '#/util/navigation/navigator';
+import type { UserApplication } from '../data/userApplication';
 import { RouteUtil } from '#/util/navigation/routeUtil';
 
 /** How the join and transfer screens are opened, each on a plain route. */
@@ -10,7 +11,7 @@ export const RouteMembershipUtil = {
   },
 
   /** The join form over the member's data on file; `refreshUser` is handed on to the result page. */
-  goJoinForm(context: BuildContext, data: unknown, refreshUser: boolean): void {
+  goJoinForm(context: BuildContext, data: UserApplication | null, refreshUser: boolean): void {
     RouteUtil.push(context, UnionMembershipPage, { data, refreshUser });
   },
 
@@ -20,7 +21,7 @@ export const RouteMembershipUtil = {
   },
 
   /** The transfer form over the member's data on file. */
-  goTransferForm(context: BuildContext, data: unknown): void {
+  goTransferForm(context: BuildContext, data: UserApplication): void {
     RouteUtil.push(context, UnionTransferPage, { data, refreshUser: true });
   },
 
