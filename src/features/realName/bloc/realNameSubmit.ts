@@ -1,3 +1,4 @@
+import { AnswerFailed } from '#/net/answer';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import type { JsonObject } from '#/net/jsonRead';
 import { RouteRealNameUtil } from '#/features/realName/util/routeRealNameUtil';
@@ -30,16 +31,17 @@ export async function confirmAuthen(context: BuildContext, typedCode: string, ma
     void TipUtil.showToast(RealNameSubmitTexts.noUser);
     return false;
   }
+  // A refusal has been toasted by the request; an error outside the answer gets this step's notice too.
   try {
-    if (!(await UserRepository.authVerifyCode(code, context, phone, user.id))) return false;
-  } catch {
-    void TipUtil.showToast(RealNameSubmitTexts.verifyFailed);
+    await UserRepository.authVerifyCode(code, context, phone, user.id);
+  } catch (error) {
+    if (!(error instanceof AnswerFailed)) void TipUtil.showToast(RealNameSubmitTexts.verifyFailed);
     return false;
   }
   try {
-    if (!(await UserRepository.authCardInfo(map, context))) return false;
-  } catch {
-    void TipUtil.showToast(RealNameSubmitTexts.submitFailed);
+    await UserRepository.authCardInfo(map, context);
+  } catch (error) {
+    if (!(error instanceof AnswerFailed)) void TipUtil.showToast(RealNameSubmitTexts.submitFailed);
     return false;
   }
   void BuriedPointUtil.appTwoClickEvent('2', '2').catch(() => undefined);
