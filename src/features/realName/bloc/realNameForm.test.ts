@@ -64,9 +64,9 @@ describe('"下一步" checks, in their order', () => {
 
   it('passes with 18 today and hands on the 13 keys in their order; an unknown document type is "0"', () => {
     const checked = checkForm(filled.copy({ birthday: `${NOW.getFullYear() - 18}-12-26` }), user, NOW);
-    expect('map' in checked).toBe(true);
-    if (!('map' in checked)) return;
-    expect(Object.entries(checked.map)).toEqual([
+    expect('submission' in checked).toBe(true);
+    if (!('submission' in checked)) return;
+    expect(Object.entries(checked.submission.toJson())).toEqual([
       ['name', '林晓'],
       ['phone', '13800000001'],
       ['idNumber', ID],
@@ -83,7 +83,7 @@ describe('"下一步" checks, in their order', () => {
     ]);
     // A type the dictionary does not hold was looked up as "无", and is sent so.
     const unknownType = checkForm(filled.copy({ idTypeValue: '无' }), new User({ id: '10001' }), NOW);
-    expect('map' in unknownType && [unknownType.map.idType, unknownType.map.phone]).toEqual(['无', null]);
+    expect('submission' in unknownType && [unknownType.submission.idType, unknownType.submission.phone]).toEqual(['无', null]);
   });
 
   it('looks "无" codes up again: still unknown fails the check, known by now is sent as its code', () => {
@@ -95,7 +95,7 @@ describe('"下一步" checks, in their order', () => {
     expect(checkForm(missed, user, NOW)).toMatchObject({ toast: '民族不能为空' });
     dictionaries();
     const checked = checkForm(missed, user, NOW);
-    expect('map' in checked && [checked.map.sex, checked.map.nation]).toEqual(['1', '01']);
+    expect('submission' in checked && [checked.submission.sex, checked.submission.nation]).toEqual(['1', '01']);
     expect(checked.form).toMatchObject({ sexValue: '1', nationValue: '01' });
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonObject } from '#/net/jsonRead';
+import { RealNameSubmission } from '#/features/realName/data/realNameSubmission';
 import type { IdCardReading } from '#/features/session/data/idCardReading';
 import type { User } from '#/features/session/data/user';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
@@ -137,10 +137,10 @@ export const RealNameTexts = {
   badValidity: '过期时间要大于开始时间',
 } as const;
 
-export type FormCheck = { toast: string; form: RealNameForm } | { map: JsonObject; form: RealNameForm };
+export type FormCheck = { toast: string; form: RealNameForm } | { submission: RealNameSubmission; form: RealNameForm };
 
 /**
- * "下一步": the checks in their order, the first failure's text, or the map the SMS step submits.
+ * "下一步": the checks in their order, the first failure's text, or what the SMS step submits.
  * A code looked up while the dictionaries were missing ("无") is looked up again, and counts as not
  * given if still unknown, so that no member record is stored with "无" as its sex or ethnic group.
  */
@@ -160,7 +160,7 @@ export function checkForm(form: RealNameForm, user: User | null, now: Date): For
   if (!checked.birthday || age === null) return fail(RealNameTexts.noBirthday);
   if (age < 18) return fail(RealNameTexts.underAge);
   if (!checked.validityStart || !checked.validityEnd) return fail(RealNameTexts.noValidity);
-  const map: JsonObject = {
+  const submission = new RealNameSubmission({
     name: checked.name,
     phone: typeof user.phoneEncrypt === 'string' ? user.phoneEncrypt : null,
     idNumber: checked.idNumber,
@@ -174,6 +174,6 @@ export function checkForm(form: RealNameForm, user: User | null, now: Date): For
     idValidityStart: checked.validityStart,
     idValidityEnd: checked.validityEnd,
     idType: checked.idTypeValue || '0',
-  };
-  return { map, form: checked };
+  });
+  return { submission, form: checked };
 }

@@ -87,7 +87,7 @@ export class RealNameFormCubit extends Cubit<RealNameForm> {
     this.emit(applyRecognition(this.state, side, picked.webPath ?? picked.path, upload));
   }
 
-  /** "下一步": the first failed check's toast, or the SMS step with the form's map. */
+  /** "下一步": the first failed check's toast, or the SMS step with the form to submit. */
   /** Whether the SMS step is open or opening: a second tap on "下一步" would open it twice. */
   private stepOpen = false;
 
@@ -100,11 +100,11 @@ export class RealNameFormCubit extends Cubit<RealNameForm> {
       return;
     }
     const user = UserTool.user;
-    void BuriedPointUtil.userInfoPoint(user?.id ?? null, 3, checked.map.idNumber).catch(() => undefined);
+    void BuriedPointUtil.userInfoPoint(user?.id ?? null, 3, checked.submission.idNumber).catch(() => undefined);
     void BuriedPointUtil.appTwoClickEvent('2', '1').catch(() => undefined);
     this.stepOpen = true;
     widgetClock().setTimeout(() => {
-      void RouteRealNameUtil.goMyAuthenTelphonePage(context, checked.map).finally(() => {
+      void RouteRealNameUtil.goMyAuthenTelphonePage(context, checked.submission).finally(() => {
         this.stepOpen = false;
       });
     }, 0);

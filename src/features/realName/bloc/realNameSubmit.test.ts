@@ -6,11 +6,12 @@ import { HttpUtils } from '#/net/httpUtils';
 import { recordToasts } from '#/test/toasts';
 import { startSignedInDemo } from '#/test/signedInDemo';
 import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
+import { RealNameSubmission } from '#/features/realName/data/realNameSubmission';
 import { confirmAuthen } from './realNameSubmit';
 
 const toasts = recordToasts();
 const context: BuildContext = { navigator: appNavigator, entry: null };
-const map = { name: '林晓', id: '10001' };
+const submission = new RealNameSubmission({ name: '林晓', id: '10001' });
 let demo: DemoBackend;
 
 beforeEach(async () => {
@@ -34,7 +35,7 @@ describe('"确认" of the SMS step', () => {
     ['a submission that breaks: both notices', () => broken('app/audit/updateMemberInfoByIdNum'), ['上传身份信息失败', '上传身份证信息失败']],
   ])('%s, and the step stays', async (_what, arrange, shown) => {
     arrange();
-    await expect(confirmAuthen(context, '2468', map)).resolves.toBe(false);
+    await expect(confirmAuthen(context, '2468', submission)).resolves.toBe(false);
     expect(toasts).toEqual(shown);
   });
 });

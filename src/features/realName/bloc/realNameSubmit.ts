@@ -1,6 +1,6 @@
 import { AnswerFailed } from '#/net/answer';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
-import type { JsonObject } from '#/net/jsonRead';
+import type { RealNameSubmission } from '#/features/realName/data/realNameSubmission';
 import { RouteRealNameUtil } from '#/features/realName/util/routeRealNameUtil';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { UserTool } from '#/features/session/util/userTool';
@@ -19,7 +19,7 @@ export const RealNameSubmitTexts = {
  * "确认" of the SMS step: the code check for the account's phone, then the identity form, then the
  * success page alone. Any refusal leaves the step as it is for another try; answers whether it went through.
  */
-export async function confirmAuthen(context: BuildContext, typedCode: string, map: JsonObject): Promise<boolean> {
+export async function confirmAuthen(context: BuildContext, typedCode: string, submission: RealNameSubmission): Promise<boolean> {
   const code = typedCode.replace(/\s/g, '');
   if (!code) {
     void TipUtil.showToast(RealNameSubmitTexts.noCode);
@@ -39,7 +39,7 @@ export async function confirmAuthen(context: BuildContext, typedCode: string, ma
     return false;
   }
   try {
-    await UserRepository.authCardInfo(map, context);
+    await UserRepository.authCardInfo(submission.toJson(), context);
   } catch (error) {
     if (!(error instanceof AnswerFailed)) void TipUtil.showToast(RealNameSubmitTexts.submitFailed);
     return false;
