@@ -1,7 +1,7 @@
 import { Cubit } from '#/common/bloc';
-import { isJsonObject, type JsonObject } from '#/net/jsonRead';
+import type { JsonObject } from '#/net/jsonRead';
 import { userCubit } from '#/features/session/bloc/userCubit';
-import { UserCommonInfo } from '#/features/session/data/userCommonInfo';
+import type { UserCommonInfo } from '#/features/session/data/userCommonInfo';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { meUtilGetUserType, UserStatus } from '#/features/session/util/userStatus';
 import { UserTool } from '#/features/session/util/userTool';
@@ -13,7 +13,6 @@ export const PersonalInfoTexts = {
   notMember: '您还未加入工会，基本信息暂不支持修改',
   underReview: '入会审核中，基本信息暂不支持修改',
   saved: '已保存',
-  loadFailed: '获取用户数据失败',
 } as const;
 
 /** The coded fields the member may change here, with their dictionaries. */
@@ -40,15 +39,12 @@ export class PersonalInfoCubit extends Cubit<PersonalInfoState> {
     super({ info: null });
   }
 
-  /** Loads the record; a refusal or a record that cannot be read keeps what is shown. Answers whether it came. */
+  /** Loads the record; a failure (its notice toasted by the request) keeps what is shown. Answers whether it came. */
   async load(): Promise<boolean> {
-    const resp = await UserRepository.userBaseInfo();
-    if (!resp || resp.code !== 0 || !isJsonObject(resp.data)) return false;
     let info: UserCommonInfo;
     try {
-      info = UserCommonInfo.fromJson(resp.data);
+      info = await UserRepository.userBaseInfo();
     } catch {
-      void TipUtil.showToast(PersonalInfoTexts.loadFailed);
       return false;
     }
     if (!this.isClosed) this.emit({ info });
@@ -85,6 +81,12 @@ export class PersonalInfoCubit extends Cubit<PersonalInfoState> {
     const json = info.toJson();
     const params: JsonObject = {};
     for (const key of SAVE_KEYS) params[key] = json[key] ?? null;
-    if (await UserRepository.updateUserBaseInfo(context, params)) void TipUtil.showToast(PersonalInfoTexts.saved);
+    try {
+      await UserRepository.updateUserBaseInfo(context, params);
+    } catch {
+      // The request has toasted why.
+      return;
+    }
+    void TipUtil.showToast(PersonalInfoTexts.saved);
   }
 }

@@ -6,7 +6,9 @@ import { getAgeFromBirthday } from '#/features/realName/util/realNameRules';
 import { quietConsole } from '#/test/quietConsole';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { RealNameFormCubit } from './realNameFormCubit';
-import { RealNameForm, EMBLEM_SIDE, PORTRAIT_SIDE, applyIdNumber, applyRecognition, checkForm } from './realNameForm';
+import { IdCardReading } from '#/features/session/data/idCardReading';
+import type { JsonObject } from '#/net/jsonRead';
+import { RealNameForm, EMBLEM_SIDE, PORTRAIT_SIDE, SIDE_REFUSED, applyIdNumber, applyRecognition, checkForm, type SideUpload } from './realNameForm';
 
 quietConsole('info');
 
@@ -62,9 +64,9 @@ describe('"下一步" checks, in their order', () => {
 
   it('passes with 18 today and hands on the 13 keys in their order; an unknown document type is "0"', () => {
     const checked = checkForm(filled.copy({ birthday: `${NOW.getFullYear() - 18}-12-26` }), user, NOW);
-    expect('map' in checked).toBe(true);
-    if (!('map' in checked)) return;
-    expect(Object.entries(checked.map)).toEqual([
+    expect('submission' in checked).toBe(true);
+    if (!('submission' in checked)) return;
+    expect(Object.entries(checked.submission.toJson())).toEqual([
       ['name', '林晓'],
       ['phone', '13800000001'],
       ['idNumber', ID],
@@ -81,7 +83,7 @@ describe('"下一步" checks, in their order', () => {
     ]);
     // A type the dictionary does not hold was looked up as "无", and is sent so.
     const unknownType = checkForm(filled.copy({ idTypeValue: '无' }), new User({ id: '10001' }), NOW);
-    expect('map' in unknownType && [unknownType.map.idType, unknownType.map.phone]).toEqual(['无', null]);
+    expect('submission' in unknownType && [unknownType.submission.idType, unknownType.submission.phone]).toEqual(['无', null]);
   });
 
   it('looks "无" codes up again: still unknown fails the check, known by now is sent as its code', () => {
@@ -93,7 +95,7 @@ describe('"下一步" checks, in their order', () => {
     expect(checkForm(missed, user, NOW)).toMatchObject({ toast: '民族不能为空' });
     dictionaries();
     const checked = checkForm(missed, user, NOW);
-    expect('map' in checked && [checked.map.sex, checked.map.nation]).toEqual(['1', '01']);
+    expect('submission' in checked && [checked.submission.sex, checked.submission.nation]).toEqual(['1', '01']);
     expect(checked.form).toMatchObject({ sexValue: '1', nationValue: '01' });
   });
 });
@@ -101,9 +103,10 @@ describe('"下一步" checks, in their order', () => {
 describe('recognised sides', () => {
   const portrait = { fileId: 'F7', name: '陈思远', sex: '女', address: '港湾区1号', nation: '回族', birthday: '1992-08-01', idnum: ID, type: '居民身份证' };
   const typed = new RealNameForm().copy({ name: '自己填', idNumber: '123', address: '手写地址', frontImagePath: 'old.png', frontFileId: 'F0' });
+  const read = (json: JsonObject) => IdCardReading.fromJson(json);
 
   it('a portrait side fills every identity field with its codes', () => {
-    expect(applyRecognition(typed, PORTRAIT_SIDE, 'p.png', portrait)).toMatchObject({
+    expect(applyRecognition(typed, PORTRAIT_SIDE, 'p.png', read(portrait))).toMatchObject({
       frontImagePath: 'p.png',
       frontFileId: 'F7',
       name: '陈思远',
@@ -118,10 +121,11 @@ describe('recognised sides', () => {
     });
   });
 
-  it.each([
-    ['an empty name keeps the new photo and empties the identity, typed text included', { ...portrait, name: '' }, { frontImagePath: 'p.png', frontFileId: 'F7' }],
-    ['a value that is no text keeps the photo and empties the identity', { ...portrait, sex: 1 }, { frontImagePath: 'p.png', frontFileId: 'F7' }],
-    ['a refusal (empty answer) resets the side', {}, { frontImagePath: '', frontFileId: '' }],
+  it.each<[string, SideUpload, Partial<RealNameForm>]>([
+    ['an empty name keeps the new photo and empties the identity, typed text included', read({ ...portrait, name: '' }), { frontImagePath: 'p.png', frontFileId: 'F7' }],
+    ['a value that is no text keeps the photo and empties the identity', read({ ...portrait, sex: 1 }), { frontImagePath: 'p.png', frontFileId: 'F7' }],
+    ['a file id that is no text keeps the new photo and the earlier file, and empties the identity', read({ ...portrait, fileId: 7 }), { frontImagePath: 'p.png', frontFileId: 'F0' }],
+    ['a refusal resets the side', SIDE_REFUSED, { frontImagePath: '', frontFileId: '' }],
     ['an answer without data keeps the earlier photo and empties the identity', null, { frontImagePath: 'old.png', frontFileId: 'F0' }],
   ])('%s', (_what, answer, photo) => {
     const next = applyRecognition(typed, PORTRAIT_SIDE, 'p.png', answer);
@@ -129,7 +133,7 @@ describe('recognised sides', () => {
   });
 
   it('an unreadable recognised birthday counts as not recognised', () => {
-    expect(applyRecognition(typed, PORTRAIT_SIDE, 'p.png', { ...portrait, birthday: '1992年8月' }).birthday).toBe('');
+    expect(applyRecognition(typed, PORTRAIT_SIDE, 'p.png', read({ ...portrait, birthday: '1992年8月' })).birthday).toBe('');
   });
 
   it.each([
@@ -140,7 +144,7 @@ describe('recognised sides', () => {
     ['no period', '', { validityStart: '', validityEnd: '', validityText: '' }],
   ])('emblem side with %s', (_what, validPeriod, validity) => {
     const before = new RealNameForm().copy({ validityStart: 'x', validityEnd: 'y', validityText: 'z' });
-    expect(applyRecognition(before, EMBLEM_SIDE, 'b.png', { fileId: 'F8', validPeriod })).toMatchObject({ backImagePath: 'b.png', backFileId: 'F8', ...validity });
+    expect(applyRecognition(before, EMBLEM_SIDE, 'b.png', read({ fileId: 'F8', validPeriod }))).toMatchObject({ backImagePath: 'b.png', backFileId: 'F8', ...validity });
   });
 });
 

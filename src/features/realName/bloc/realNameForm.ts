@@ -1,4 +1,5 @@
-import type { JsonObject } from '#/net/jsonRead';
+import { RealNameSubmission } from '#/features/realName/data/realNameSubmission';
+import type { IdCardReading } from '#/features/session/data/idCardReading';
 import type { User } from '#/features/session/data/user';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { IdCardUtils } from '#/util/idCardUtils';
@@ -49,14 +50,6 @@ export const PORTRAIT_SIDE = 3;
 export const EMBLEM_SIDE = 2;
 export type CardSide = typeof PORTRAIT_SIDE | typeof EMBLEM_SIDE;
 
-/** A value of the recognition answer: absent reads as empty, anything but a text is a fault. */
-function text(answer: JsonObject, key: string): string {
-  const value = answer[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
 /**
  * A recognised birthday the age check can read is kept as the server gave it; one it cannot read
  * counts as not recognised, so the row asks for it instead of the check stopping silently.
@@ -65,56 +58,58 @@ function recognisedBirthday(value: string): string {
   return readDate(value) ? value : '';
 }
 
-function portrait(form: RealNameForm, answer: JsonObject, path: string): RealNameForm {
-  let next = form.copy({ frontImagePath: path });
+function portrait(form: RealNameForm, reading: IdCardReading, path: string): RealNameForm {
+  const next = form.copy({ frontImagePath: path });
+  if (reading.fileId === null) return next.copy(IDENTITY_CLEARED);
+  const withFile = next.copy({ frontFileId: reading.fileId });
+  const read = reading.portrait;
+  if (!read?.name) return withFile.copy(IDENTITY_CLEARED);
+  return withFile.copy({
+    sexText: read.sex,
+    sexValue: FileUtilsPage.matchingValue('SEX', read.sex),
+    address: read.address,
+    nationText: read.nation,
+    nationValue: FileUtilsPage.matchingValue('MZ', read.nation),
+    birthday: recognisedBirthday(read.birthday),
+    name: read.name,
+    idNumber: read.idnum,
+    idTypeValue: FileUtilsPage.matchingValue('IDTYPE', read.type),
+  });
+}
+
+function emblem(form: RealNameForm, reading: IdCardReading, path: string): RealNameForm {
+  const next = form.copy({ backImagePath: path });
+  if (reading.fileId === null) return next.copy(VALIDITY_CLEARED);
+  const withFile = next.copy({ backFileId: reading.fileId });
+  const period = reading.emblem?.validPeriod;
+  if (!period) return withFile.copy(VALIDITY_CLEARED);
   try {
-    next = next.copy({ frontFileId: text(answer, 'fileId') });
-    const name = text(answer, 'name');
-    if (!name) return next.copy(IDENTITY_CLEARED);
-    const sexText = text(answer, 'sex');
-    const nationText = text(answer, 'nation');
-    return next.copy({
-      sexText,
-      sexValue: FileUtilsPage.matchingValue('SEX', sexText),
-      address: text(answer, 'address'),
-      nationText,
-      nationValue: FileUtilsPage.matchingValue('MZ', nationText),
-      birthday: recognisedBirthday(text(answer, 'birthday')),
-      name,
-      idNumber: text(answer, 'idnum'),
-      idTypeValue: FileUtilsPage.matchingValue('IDTYPE', text(answer, 'type')),
-    });
+    const { start, end } = readValidPeriod(period);
+    return withFile.copy({ validityStart: start, validityEnd: end, validityText: validityText(start, end, true) });
   } catch {
-    return next.copy(IDENTITY_CLEARED);
+    return withFile.copy(VALIDITY_CLEARED);
   }
 }
 
-function emblem(form: RealNameForm, answer: JsonObject, path: string): RealNameForm {
-  let next = form.copy({ backImagePath: path });
-  try {
-    next = next.copy({ backFileId: text(answer, 'fileId') });
-    const period = text(answer, 'validPeriod');
-    if (!period) return next.copy(VALIDITY_CLEARED);
-    const { start, end } = readValidPeriod(period);
-    return next.copy({ validityStart: start, validityEnd: end, validityText: validityText(start, end, true) });
-  } catch {
-    return next.copy(VALIDITY_CLEARED);
-  }
-}
+/** A side's upload refused by the server (its msg toasted): the side is taken back. */
+export const SIDE_REFUSED = 'refused';
 
 /**
- * The form after one side's upload: `answer` is the recognised data, an empty map for a refusal,
- * null for an answer without data or an upload that failed.
+ * What one side's upload gave: the server's reading, its refusal, or none for an answer that could
+ * not be read or an upload that failed.
  */
-export function applyRecognition(form: RealNameForm, side: CardSide, path: string, answer: JsonObject | null): RealNameForm {
+export type SideUpload = IdCardReading | typeof SIDE_REFUSED | null;
+
+/** The form after one side's upload. */
+export function applyRecognition(form: RealNameForm, side: CardSide, path: string, upload: SideUpload): RealNameForm {
   const portraitSide = side === PORTRAIT_SIDE;
-  if (answer === null) return form.copy(portraitSide ? IDENTITY_CLEARED : VALIDITY_CLEARED);
-  if (Object.keys(answer).length === 0) {
+  if (upload === null) return form.copy(portraitSide ? IDENTITY_CLEARED : VALIDITY_CLEARED);
+  if (upload === SIDE_REFUSED) {
     return portraitSide
       ? form.copy({ frontImagePath: '', frontFileId: '', ...IDENTITY_CLEARED })
       : form.copy({ backImagePath: '', backFileId: '', ...VALIDITY_CLEARED });
   }
-  return portraitSide ? portrait(form, answer, path) : emblem(form, answer, path);
+  return portraitSide ? portrait(form, upload, path) : emblem(form, upload, path);
 }
 
 /** Leaving the ID-number field: a valid number gives the sex and the birthday, replacing what was there. */
@@ -142,10 +137,10 @@ export const RealNameTexts = {
   badValidity: '过期时间要大于开始时间',
 } as const;
 
-export type FormCheck = { toast: string; form: RealNameForm } | { map: JsonObject; form: RealNameForm };
+export type FormCheck = { toast: string; form: RealNameForm } | { submission: RealNameSubmission; form: RealNameForm };
 
 /**
- * "下一步": the checks in their order, the first failure's text, or the map the SMS step submits.
+ * "下一步": the checks in their order, the first failure's text, or what the SMS step submits.
  * A code looked up while the dictionaries were missing ("无") is looked up again, and counts as not
  * given if still unknown, so that no member record is stored with "无" as its sex or ethnic group.
  */
@@ -165,7 +160,7 @@ export function checkForm(form: RealNameForm, user: User | null, now: Date): For
   if (!checked.birthday || age === null) return fail(RealNameTexts.noBirthday);
   if (age < 18) return fail(RealNameTexts.underAge);
   if (!checked.validityStart || !checked.validityEnd) return fail(RealNameTexts.noValidity);
-  const map: JsonObject = {
+  const submission = new RealNameSubmission({
     name: checked.name,
     phone: typeof user.phoneEncrypt === 'string' ? user.phoneEncrypt : null,
     idNumber: checked.idNumber,
@@ -179,6 +174,6 @@ export function checkForm(form: RealNameForm, user: User | null, now: Date): For
     idValidityStart: checked.validityStart,
     idValidityEnd: checked.validityEnd,
     idType: checked.idTypeValue || '0',
-  };
-  return { map, form: checked };
+  });
+  return { submission, form: checked };
 }

@@ -1,6 +1,6 @@
 import { Cubit } from '#/common/bloc';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
-import type { JsonObject } from '#/net/jsonRead';
+import { AnswerFailed } from '#/net/answer';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { UserTool } from '#/features/session/util/userTool';
 import { RouteRealNameUtil } from '#/features/realName/util/routeRealNameUtil';
@@ -11,7 +11,7 @@ import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/widgets/imag
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { widgetClock } from '#/common/clock';
 import { isoDay, plainDay, validityText } from '#/features/realName/util/realNameRules';
-import { RealNameForm, RealNameTexts, applyIdNumber, applyRecognition, checkForm, type CardSide } from './realNameForm';
+import { RealNameForm, RealNameTexts, SIDE_REFUSED, applyIdNumber, applyRecognition, checkForm, type CardSide, type SideUpload } from './realNameForm';
 
 /**
  * The identity form's holder: the typed fields, the two recognised sides, the pickers' choices and
@@ -76,17 +76,18 @@ export class RealNameFormCubit extends Cubit<RealNameForm> {
   async uploadSide(context: BuildContext, side: CardSide): Promise<void> {
     const picked = await PickerImageUtil.pickerImage(context, [ImageSourceType.gallery, ImageSourceType.camera]);
     if (!picked || this.isClosed) return;
-    let answer: JsonObject | null;
+    let upload: SideUpload;
     try {
-      answer = await UserRepository.uploadOcrFile(uploadSourceOf(picked), side, context);
-    } catch {
-      answer = null;
+      upload = await UserRepository.uploadOcrFile(uploadSourceOf(picked), side, context);
+    } catch (error) {
+      // A failure with a code is the server's refusal (or no connection); code 0 is an unreadable answer.
+      upload = error instanceof AnswerFailed && error.code !== 0 ? SIDE_REFUSED : null;
     }
     if (this.isClosed) return;
-    this.emit(applyRecognition(this.state, side, picked.webPath ?? picked.path, answer));
+    this.emit(applyRecognition(this.state, side, picked.webPath ?? picked.path, upload));
   }
 
-  /** "下一步": the first failed check's toast, or the SMS step with the form's map. */
+  /** "下一步": the first failed check's toast, or the SMS step with the form to submit. */
   /** Whether the SMS step is open or opening: a second tap on "下一步" would open it twice. */
   private stepOpen = false;
 
@@ -99,11 +100,11 @@ export class RealNameFormCubit extends Cubit<RealNameForm> {
       return;
     }
     const user = UserTool.user;
-    void BuriedPointUtil.userInfoPoint(user?.id ?? null, 3, checked.map.idNumber).catch(() => undefined);
+    void BuriedPointUtil.userInfoPoint(user?.id ?? null, 3, checked.submission.idNumber).catch(() => undefined);
     void BuriedPointUtil.appTwoClickEvent('2', '1').catch(() => undefined);
     this.stepOpen = true;
     widgetClock().setTimeout(() => {
-      void RouteRealNameUtil.goMyAuthenTelphonePage(context, checked.map).finally(() => {
+      void RouteRealNameUtil.goMyAuthenTelphonePage(context, checked.submission).finally(() => {
         this.stepOpen = false;
       });
     }, 0);

@@ -1,5 +1,6 @@
+import { AnswerFailed } from '#/net/answer';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
-import type { JsonObject } from '#/net/jsonRead';
+import type { RealNameSubmission } from '#/features/realName/data/realNameSubmission';
 import { RouteRealNameUtil } from '#/features/realName/util/routeRealNameUtil';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { UserTool } from '#/features/session/util/userTool';
@@ -18,7 +19,7 @@ export const RealNameSubmitTexts = {
  * "确认" of the SMS step: the code check for the account's phone, then the identity form, then the
  * success page alone. Any refusal leaves the step as it is for another try; answers whether it went through.
  */
-export async function confirmAuthen(context: BuildContext, typedCode: string, map: JsonObject): Promise<boolean> {
+export async function confirmAuthen(context: BuildContext, typedCode: string, submission: RealNameSubmission): Promise<boolean> {
   const code = typedCode.replace(/\s/g, '');
   if (!code) {
     void TipUtil.showToast(RealNameSubmitTexts.noCode);
@@ -30,16 +31,17 @@ export async function confirmAuthen(context: BuildContext, typedCode: string, ma
     void TipUtil.showToast(RealNameSubmitTexts.noUser);
     return false;
   }
+  // A refusal has been toasted by the request; an error outside the answer gets this step's notice too.
   try {
-    if (!(await UserRepository.authVerifyCode(code, context, phone, user.id))) return false;
-  } catch {
-    void TipUtil.showToast(RealNameSubmitTexts.verifyFailed);
+    await UserRepository.authVerifyCode(code, context, phone, user.id);
+  } catch (error) {
+    if (!(error instanceof AnswerFailed)) void TipUtil.showToast(RealNameSubmitTexts.verifyFailed);
     return false;
   }
   try {
-    if (!(await UserRepository.authCardInfo(map, context))) return false;
-  } catch {
-    void TipUtil.showToast(RealNameSubmitTexts.submitFailed);
+    await UserRepository.authCardInfo(submission.toJson(), context);
+  } catch (error) {
+    if (!(error instanceof AnswerFailed)) void TipUtil.showToast(RealNameSubmitTexts.submitFailed);
     return false;
   }
   void BuriedPointUtil.appTwoClickEvent('2', '2').catch(() => undefined);

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, type MouseEvent, type ReactElement } from 'react';
 import { useBlocSelect } from '#/common/useCubit';
 import { unfocusOutsideFields } from '#/features/login/ui/accountRows';
-import type { JsonObject } from '#/net/jsonRead';
+import type { RealNameSubmission } from '#/features/realName/data/realNameSubmission';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { usePageContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
@@ -16,7 +16,7 @@ import './realName.css';
 const CAPTCHA_REAL_NAME = 6;
 
 /** Step two of the authentication: a code sent to the account's phone, then the identity form is submitted. */
-export function MyAuthenTelphonePage({ map }: { map: JsonObject }): ReactElement {
+export function MyAuthenTelphonePage({ submission }: { submission: RealNameSubmission }): ReactElement {
   const context = usePageContext();
   const user = useBlocSelect(userCubit, (s) => s.user);
   const code = useTextController();
@@ -39,7 +39,7 @@ export function MyAuthenTelphonePage({ map }: { map: JsonObject }): ReactElement
             <span className="lm-authen-row-label">验证码</span>
             <RegisterItem obscurable={false} layoutPicture="" hint="请输入验证码" hideCodeButton={false} keyboard="number" controller={code} phoneController={phone} type={CAPTCHA_REAL_NAME} />
           </div>
-          <RoundButton text="确认" height={42} margin="40px 0 0" lockMillis={2000} resetKey={resetKey} onPressed={() => void confirmAuthen(context, code.text, map)} />
+          <RoundButton text="确认" height={42} margin="40px 0 0" lockMillis={2000} resetKey={resetKey} onPressed={() => void confirmAuthen(context, code.text, submission)} />
         </div>
       </IonContent>
     </>

@@ -4,7 +4,7 @@ import { lastPuzzle, lastSmsCode, recordDemoSmsCode } from '#/demo/handlers/capt
 import { DEMO_OCR_ID_NUMBER, collectorLog, memberTable, setDemoOcr } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
-import type { JsonObject } from '#/net/jsonRead';
+import type { RealNameSubmission } from '#/features/realName/data/realNameSubmission';
 import { MyAuthenPage, MyAuthenTelphonePage, MyAuthenUpdataCard } from '#/pages';
 import { meUtilGetUserType, UserStatus } from '#/features/session/util/userStatus';
 import { UserTool } from '#/features/session/util/userTool';
@@ -51,7 +51,7 @@ async function upload(side: 'front' | 'back'): Promise<void> {
 }
 
 const next = () => page.getByRole('button', { name: '下一步' }).click();
-const mapHandedOn = () => appNavigator.topEntry?.props as { map: JsonObject };
+const mapHandedOn = () => ({ map: (appNavigator.topEntry?.props as { submission: RealNameSubmission }).submission.toJson() });
 
 beforeEach(async () => {
   loadDemoDictionaries();

@@ -13,22 +13,19 @@ import { EDITABLE_FIELDS, PersonalInfoCubit, type EditableField } from '#/featur
 import { NO_EXPIRY, NO_EXPIRY_TEXT } from '#/features/realName/util/realNameRules';
 import './realName.css';
 
-type InfoKey = keyof ReturnType<UserCommonInfo['toJson']> & string;
-
 /** A field as text; the record keeps some fields as they came, numbers included. */
-function raw(info: UserCommonInfo | null, key: string): string {
-  const value = info ? (info.toJson() as Record<string, unknown>)[key] : null;
+function shown(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
 /** A coded field by the name of its entry in `code`, or "无". */
-function coded(info: UserCommonInfo | null, key: string, code: string): string {
-  return FileUtilsPage.matchingName(code, raw(info, key));
+function coded(value: unknown, code: string): string {
+  return FileUtilsPage.matchingName(code, shown(value));
 }
 
 function validity(info: UserCommonInfo | null): string {
-  const start = raw(info, 'idValidityStart');
-  const end = raw(info, 'idValidityEnd');
+  const start = info?.idValidityStart;
+  const end = info?.idValidityEnd;
   if (!start || !end) return '';
   return `${start} ～ ${end === NO_EXPIRY ? NO_EXPIRY_TEXT : end}`;
 }
@@ -57,11 +54,11 @@ export function PersonalInfoRoute(): ReactElement {
 
   const pick = async (field: EditableField, label: string) => {
     const entries = FileUtilsPage.dictMap.get(EDITABLE_FIELDS[field]) ?? [];
-    const entry = await pickDictEntry(context, entries, label, coded(cubit.state.info, field, EDITABLE_FIELDS[field]));
+    const entry = await pickDictEntry(context, entries, label, coded(cubit.state.info?.[field], EDITABLE_FIELDS[field]));
     if (entry) cubit.edit(field, entry.value);
   };
-  const text = (key: InfoKey, absent: '无' | '') => raw(info, key) || absent;
-  const editable = (label: string, field: EditableField) => <Row text={label} value={coded(info, field, EDITABLE_FIELDS[field])} onTap={() => void pick(field, label)} />;
+  const text = (value: unknown, absent: '无' | '') => shown(value) || absent;
+  const editable = (label: string, field: EditableField) => <Row text={label} value={coded(info?.[field], EDITABLE_FIELDS[field])} onTap={() => void pick(field, label)} />;
 
   return (
     <>
@@ -77,31 +74,31 @@ export function PersonalInfoRoute(): ReactElement {
         <RefreshHeader onRefresh={() => cubit.load()} />
         <div className="lm-personal-column">
           <SectionContainer>
-            <Row text="姓名" value={text('name', '无')} />
-            <Row text="拼音/英文名称" value={text('englishName', '无')} />
-            <Row text="性别" value={coded(info, 'sex', 'SEX')} />
-            <Row text="手机号" value={text('phone', '')} />
-            <Row text="有效身份证件" value={coded(info, 'idType', 'IDTYPE')} />
-            <Row text="身份证号" value={text('idNumber', '无')} />
+            <Row text="姓名" value={text(info?.name, '无')} />
+            <Row text="拼音/英文名称" value={text(info?.englishName, '无')} />
+            <Row text="性别" value={coded(info?.sex, 'SEX')} />
+            <Row text="手机号" value={text(info?.phone, '')} />
+            <Row text="有效身份证件" value={coded(info?.idType, 'IDTYPE')} />
+            <Row text="身份证号" value={text(info?.idNumber, '无')} />
             <Row text="证件有效期" value={validity(info)} />
           </SectionContainer>
           <SectionContainer>
-            <Row text="出生日期" value={text('birthday', '无')} />
-            <Row text="民族" value={coded(info, 'nation', 'MZ')} />
+            <Row text="出生日期" value={text(info?.birthday, '无')} />
+            <Row text="民族" value={coded(info?.nation, 'MZ')} />
             {editable('学历', 'education')}
             {editable('政治面貌', 'politicsStatus')}
             {editable('户籍类型', 'householdType')}
-            <Row text="户籍地址" value={text('householdPlace', '')} />
+            <Row text="户籍地址" value={text(info?.householdPlace, '')} />
             {editable('就业状态', 'workStatus')}
             {editable('技能等级', 'skillLevel')}
             {editable('是否农民工', 'isFarmer')}
           </SectionContainer>
           <SectionContainer>
-            <Row text="单位名称" value={text('workUnit', '')} />
-            <Row text="单位地址" value={text('unitAddress', '')} />
-            <Row text="单位电话" value={text('unitTel', '')} />
-            <Row text="所属工会" value={text('unionName', '')} />
-            <Row text="所属标签" value={coded(info, 'memberLabel', 'MEMBERLABEL')} />
+            <Row text="单位名称" value={text(info?.workUnit, '')} />
+            <Row text="单位地址" value={text(info?.unitAddress, '')} />
+            <Row text="单位电话" value={text(info?.unitTel, '')} />
+            <Row text="所属工会" value={text(info?.unionName, '')} />
+            <Row text="所属标签" value={coded(info?.memberLabel, 'MEMBERLABEL')} />
           </SectionContainer>
         </div>
       </IonContent>

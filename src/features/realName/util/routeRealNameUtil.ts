@@ -1,4 +1,4 @@
-import type { JsonObject } from '#/net/jsonRead';
+import type { RealNameSubmission } from '#/features/realName/data/realNameSubmission';
 import { MyAuthenFinishPage, MyAuthenPage, MyAuthenSuccessPage, MyAuthenTelphonePage, MyAuthenUpdataCard, PersonalInfoRoute } from '#/pages';
 import { openPage, type BuildContext } from '#/util/navigation/navigator';
 import { cupertinoRoute } from '#/util/navigation/routeUtil';
@@ -16,9 +16,9 @@ export const RouteRealNameUtil = {
     void openPage(context, MyAuthenUpdataCard, {});
   },
 
-  /** The phone step, with the identity form read so far; settles when the SMS step has closed. */
-  async goMyAuthenTelphonePage(context: BuildContext, map: JsonObject): Promise<void> {
-    await openPage(context, MyAuthenTelphonePage, { map });
+  /** The phone step, with the identity form to submit; settles when the SMS step has closed. */
+  async goMyAuthenTelphonePage(context: BuildContext, submission: RealNameSubmission): Promise<void> {
+    await openPage(context, MyAuthenTelphonePage, { submission });
   },
 
   /** The end of the real-name authentication: the only page left, nothing to go back to. */

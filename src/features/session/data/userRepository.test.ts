@@ -4,12 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
 import { MemoryPreferences, SpUtil } from '#/common/spUtil';
 import { type DemoBackend } from '#/demo';
-import { memberTable, demoSessionToken } from '#/demo/handlers/members';
+import { DEMO_OCR_ID_NUMBER, memberTable, demoSessionToken } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import '#/features/session/bloc/userCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { RecordShapeError } from '#/net/jsonRead';
+import { AnswerFailed } from '#/net/answer';
+import { HttpUtils } from '#/net/httpUtils';
 import { secureStoreWeb } from '#/platform/secureStore';
 import { readBankInfo } from './bankInfo';
 import { User } from './user';
@@ -58,9 +60,6 @@ describe('request shapes', () => {
     ['cancellationUser', () => repo.cancellationUser({ id: '10008', phone: '13800000008', verifiyCode: '123456' }), 'POST', 'app/userapp/userLogout', { id: '10008', phone: '13800000008', verifiyCode: '123456' }],
     ['modifyPassword', () => repo.modifyPassword({ id: '10008', phone: '13800000008', verifiyCode: '123456', newPassword: 'abc12345' }), 'POST', 'app/appPassword/changePassword', { id: '10008', phone: '13800000008', verifiyCode: '123456', newPassword: 'abc12345' }],
     ['modifyTelphone', () => repo.modifyTelphone({ id: '10008', phone: '13900000001', verifiyCode: '123456' }), 'POST', 'app/userapp/changePhone', { id: '10008', phone: '13900000001', verifiyCode: '123456' }],
-    ['updateUserBaseInfo', () => UserRepository.updateUserBaseInfo(null, { id: '10008', education: '21', isFarmer: '0' }), 'POST', 'app/userapp/Information', { id: '10008', education: '21', isFarmer: '0' }],
-    ['authCardInfo', () => UserRepository.authCardInfo({ name: '郑凯', idNumber: '530102199003071088' }, null), 'POST', 'app/audit/updateMemberInfoByIdNum', { name: '郑凯', idNumber: '530102199003071088' }],
-    ['authVerifyCode', () => (recordDemoSmsCode(demo.db, '13800000008', 6, '2468'), UserRepository.authVerifyCode('2468', null, '13800000008', '10008')), 'POST', 'app/audit/verifyCode', { phone: '13800000008', verifiyCode: '2468', id: '10008' }],
     ['bindCard', () => UserRepository.bindCard('svc-1', '10008', 0), 'POST', 'app/appcard/updateByMemberId', { memberId: '10008', state: 0, svcid: 'svc-1' }],
     ['registerCard', () => UserRepository.registerCard(null, '10008', 'ORG0203'), 'POST', 'app/appcard/addAppCardInfo', { memberId: '10008', orgCode: 'ORG0203' }],
     ['logout', () => UserRepository.logout(), 'GET', 'app/appLogin/logout', null],
@@ -98,12 +97,50 @@ describe('member record', () => {
     await expect(UserRepository.userInfo()).rejects.toThrow(RecordShapeError);
   });
 
-  it('the basic information answer is returned whole and reads as a record', async () => {
-    const resp = await UserRepository.userBaseInfo();
-    expect(resp?.code).toBe(0);
-    const info = UserCommonInfo.fromJson(resp?.data);
+  it('the basic information answer reads as the member\'s record', async () => {
+    const info = await UserRepository.userBaseInfo();
+    expect(info).toBeInstanceOf(UserCommonInfo);
     expect(info.id).toBe('10008');
     expect(info.isMember).toBe('1');
+  });
+});
+
+describe('basic information and real-name commands', () => {
+  const realName = [
+    ['updateUserBaseInfo', () => UserRepository.updateUserBaseInfo(null, { id: '10008', education: '21', isFarmer: '0' }), 'app/userapp/Information', { id: '10008', education: '21', isFarmer: '0' }, '修改用户信息失败'],
+    ['authCardInfo', () => UserRepository.authCardInfo({ name: '郑凯', idNumber: '530102199003071088' }, null), 'app/audit/updateMemberInfoByIdNum', { name: '郑凯', idNumber: '530102199003071088' }, '上传身份信息失败'],
+    ['authVerifyCode', () => (recordDemoSmsCode(demo.db, '13800000008', 6, '2468'), UserRepository.authVerifyCode('2468', null, '13800000008', '10008')), 'app/audit/verifyCode', { phone: '13800000008', verifiyCode: '2468', id: '10008' }, '验证码错误'],
+  ] as const;
+
+  it.each(realName)('%s', async (_name, call, path, body) => {
+    await expect(call()).resolves.toBeUndefined();
+    expect(last()).toMatchObject({ method: 'POST', path, body });
+    expect(demo.server.log.at(-1)?.headers.token).toBe(UserTool.token);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each(realName)('%s: a refusal toasts its msg and fails with it', async (_name, call, path) => {
+    demo.server.on('POST', path, () => fail(500, '服务异常'));
+    await expect(call()).rejects.toEqual(new AnswerFailed(500, '服务异常'));
+    expect(toasts).toEqual(['服务异常']);
+  });
+
+  it.each(realName)('%s: an error outside the answer toasts "%s"', async (name, call, _path, _body, toast) => {
+    const broken = new TypeError('no transport');
+    vi.spyOn(HttpUtils, 'post').mockRejectedValue(broken);
+    // The saving fails by the convention; the real-name steps get the error itself, to add their own notice.
+    await expect(call()).rejects.toEqual(name === 'updateUserBaseInfo' ? new AnswerFailed(0, toast) : broken);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it.each([
+    ['a refusal toasts its msg', () => fail(500, '服务异常'), new AnswerFailed(500, '服务异常'), ['服务异常']],
+    ['an answer without data fails silently', () => ok(null), new AnswerFailed(0), []],
+    ['a record of the wrong shape toasts "获取用户数据失败"', () => ok({ id: 10008 }), new AnswerFailed(0, '获取用户数据失败'), ['获取用户数据失败']],
+  ])('the basic information: %s and fails', async (_what, answer, failure, shown) => {
+    demo.server.on('GET', 'app/userapp/getInfoUser', answer);
+    await expect(UserRepository.userBaseInfo()).rejects.toEqual(failure);
+    expect(toasts).toEqual(shown);
   });
 });
 
@@ -140,7 +177,7 @@ describe('uploads', () => {
     expect(uploadName(new File(['x'], 'face.png'))).toBe('face.png');
   });
 
-  it('an avatar upload answers data; a refused ID-card upload answers an empty object', async () => {
+  it('an avatar upload answers data; a refused ID-card upload toasts and fails', async () => {
     const data = await UserRepository.uploadFile(new File(['img'], 'a.jpg'), null);
     expect(data).toMatchObject({ fileId: expect.any(String), filePath: expect.stringMatching(/^avatar\//) });
     expect(last()).toMatchObject({ method: 'POST', path: 'app/audit/uploadFile' });
@@ -149,8 +186,19 @@ describe('uploads', () => {
     expect((form.get('file') as File).name).toBe('a.jpg');
 
     demo.server.on('POST', 'app/audit/file', () => fail(500, '识别失败'));
-    await expect(UserRepository.uploadOcrFile(new File(['img'], 'b.jpg'), 3, null)).resolves.toEqual({});
+    await expect(UserRepository.uploadOcrFile(new File(['img'], 'b.jpg'), 3, null)).rejects.toEqual(new AnswerFailed(500, '识别失败'));
     expect(toasts).toEqual(['识别失败']);
+  });
+
+  it('an ID-card photo answers what was read off it, each part on its own', async () => {
+    const front = await UserRepository.uploadOcrFile(new File(['img'], 'f.jpg'), 3, null);
+    expect([front.fileId, front.portrait?.name, front.portrait?.idnum]).toEqual([expect.any(String), '林晓', DEMO_OCR_ID_NUMBER]);
+    demo.server.on('POST', 'app/audit/file', () => ok({ fileId: 'F9', validPeriod: 20160501 }));
+    const back = await UserRepository.uploadOcrFile(new File(['img'], 'b.jpg'), 2, null);
+    expect([back.fileId, back.emblem]).toEqual(['F9', null]);
+    demo.server.on('POST', 'app/audit/file', () => ok('not a reading'));
+    await expect(UserRepository.uploadOcrFile(new File(['img'], 'b.jpg'), 2, null)).rejects.toEqual(new AnswerFailed(0));
+    expect(toasts).toEqual([]);
   });
 
   it.each([

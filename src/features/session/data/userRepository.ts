@@ -11,6 +11,10 @@ import { TipUtil } from '#/util/overlays/tipUtil';
 import { type JsonObject, RecordShapeError, isJsonObject } from '#/net/jsonRead';
 import { SecureObjects } from '#/platform/secureStore';
 import { BANK_INFO_KEY } from './bankInfo';
+// The answer convention's object reader, beside this file's own `objectData`.
+import { objectData as answerObject, toastedAnswerData, unreadable } from '#/net/answer';
+import { IdCardReading } from './idCardReading';
+import { UserCommonInfo } from './userCommonInfo';
 
 
 /** A file to upload: a path on the device (or an address the web view can fetch), or the picked file itself. */
@@ -145,55 +149,65 @@ export class UserRepository {
     return succeeded(HttpUtils.post('app/userapp/changePhone', { params }));
   }
 
-  /** The answer itself, also on a refusal (after its msg is toasted); none on an unexpected error. */
-  static async userBaseInfo(): Promise<BaseResp | null> {
+  /**
+   * The accepted answer's data of `request`; a refusal toasts its msg and fails. A request that
+   * throws toasts `unexpected` and fails, with its own error when `passOn` (the caller shows its
+   * own notice after it), otherwise with an AnswerFailed carrying `unexpected`.
+   */
+  private static async toastedRequest(request: () => Promise<BaseResp>, unexpected: string, passOn = false): Promise<unknown> {
+    let resp: BaseResp;
     try {
-      const resp = await HttpUtils.get('app/userapp/getInfoUser');
-      if (resp.code !== 0) toastFailure(resp);
-      return resp;
-    } catch {
-      void TipUtil.showToast('获取用户数据失败');
-      return null;
+      resp = await request();
+    } catch (error) {
+      void TipUtil.showToast(unexpected);
+      if (passOn) throw error;
+      return unreadable(unexpected);
+    }
+    return toastedAnswerData(resp);
+  }
+
+  /**
+   * The member's basic information. A refusal toasts its msg and fails; an answer without an object
+   * fails silently; a record that cannot be read, or an unexpected error, toasts "获取用户数据失败" and fails.
+   */
+  static async userBaseInfo(): Promise<UserCommonInfo> {
+    const failed = '获取用户数据失败';
+    const data = answerObject(await UserRepository.toastedRequest(() => HttpUtils.get('app/userapp/getInfoUser'), failed));
+    try {
+      return UserCommonInfo.fromJson(data);
+    } catch (error) {
+      if (!(error instanceof RecordShapeError)) throw error;
+      void TipUtil.showToast(failed);
+      return unreadable(failed);
     }
   }
 
-  static async updateUserBaseInfo(context: BuildContext | null, params: JsonObject): Promise<boolean> {
-    try {
-      return await succeeded(HttpUtils.post('app/userapp/Information', { params, context }));
-    } catch {
-      void TipUtil.showToast('修改用户信息失败');
-      return false;
-    }
+  /** Saves the basic information; a refusal toasts its msg, an unexpected error "修改用户信息失败", and either fails. */
+  static async updateUserBaseInfo(context: BuildContext | null, params: JsonObject): Promise<void> {
+    await UserRepository.toastedRequest(() => HttpUtils.post('app/userapp/Information', { params, context }), '修改用户信息失败');
   }
 
-  static async authCardInfo(params: JsonObject, context: BuildContext | null): Promise<boolean> {
-    try {
-      return await succeeded(HttpUtils.post('app/audit/updateMemberInfoByIdNum', { params, context }));
-    } catch (e) {
-      void TipUtil.showToast('上传身份信息失败');
-      throw e;
-    }
+  /** Submits the identity form; a refusal toasts its msg and fails, an unexpected error toasts "上传身份信息失败" and is passed on. */
+  static async authCardInfo(params: JsonObject, context: BuildContext | null): Promise<void> {
+    await UserRepository.toastedRequest(() => HttpUtils.post('app/audit/updateMemberInfoByIdNum', { params, context }), '上传身份信息失败', true);
   }
 
-  static async authVerifyCode(code: string, context: BuildContext | null, phone: string, id: string): Promise<boolean> {
-    try {
-      return await succeeded(
-        HttpUtils.post('app/audit/verifyCode', { params: { phone, verifiyCode: code, id }, context }),
-      );
-    } catch (e) {
-      void TipUtil.showToast('验证码错误');
-      throw e;
-    }
+  /** Checks the real-name SMS code; a refusal toasts its msg and fails, an unexpected error toasts "验证码错误" and is passed on. */
+  static async authVerifyCode(code: string, context: BuildContext | null, phone: string, id: string): Promise<void> {
+    await UserRepository.toastedRequest(
+      () => HttpUtils.post('app/audit/verifyCode', { params: { phone, verifiyCode: code, id }, context }),
+      '验证码错误',
+      true,
+    );
   }
 
-  /** Uploads an ID-card photo for reading; a refusal toasts the msg and answers an empty object. */
-  static async uploadOcrFile(file: UploadSource, attachmentType: number, context: BuildContext | null): Promise<JsonObject | null> {
+  /**
+   * Uploads an ID-card photo for reading and answers what was read; a refusal toasts its msg and
+   * fails, an answer without an object fails silently.
+   */
+  static async uploadOcrFile(file: UploadSource, attachmentType: number, context: BuildContext | null): Promise<IdCardReading> {
     const resp = await HttpUtils.post('app/audit/file', { params: await multipart(file, attachmentType), context });
-    if (resp.code !== 0) {
-      toastFailure(resp);
-      return {};
-    }
-    return objectData(resp, 'app/audit/file');
+    return IdCardReading.fromJson(answerObject(toastedAnswerData(resp)));
   }
 
   /** Records the wallet binding (state 0) or its removal (state 1). */
