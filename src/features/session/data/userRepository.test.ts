@@ -155,6 +155,10 @@ describe('uploads', () => {
     expect(form.get('attachmentType')).toBe('1');
     expect((form.get('file') as File).name).toBe('a.jpg');
 
+    // The avatar's answer is read whatever its code.
+    demo.server.on('POST', 'app/audit/uploadFile', () => ({ body: { code: 500, msg: '存储繁忙', data: { fileId: 'F9', filePath: 'avatar/a.png' } } }));
+    await expect(UserRepository.uploadFile(new File(['img'], 'a.jpg'), null)).resolves.toMatchObject({ fileId: 'F9', filePath: 'avatar/a.png' });
+
     demo.server.on('POST', 'app/audit/file', () => fail(500, '识别失败'));
     await expect(UserRepository.uploadOcrFile(new File(['img'], 'b.jpg'), 3, null)).resolves.toEqual({});
     expect(toasts).toEqual(['识别失败']);
