@@ -259,7 +259,7 @@ export class UserRepository {
 
   /**
    * The customer-service number. This endpoint alone answers success with code 200; any other code
-   * fails silently, as does a number that is no text.
+   * fails silently, as does data that is no text, number or flag (a number is shown as its text).
    */
   static async findTelphone(): Promise<string> {
     const resp = await HttpUtils.post('aboutPhone', { params: {} });
