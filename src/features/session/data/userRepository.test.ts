@@ -10,6 +10,7 @@ import '#/features/session/bloc/userCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { AnswerFailed } from '#/net/answer';
+import { HttpUtils } from '#/net/httpUtils';
 import { RecordShapeError } from '#/net/jsonRead';
 import { secureStoreWeb } from '#/platform/secureStore';
 import { readBankInfo } from './bankInfo';
@@ -76,6 +77,17 @@ describe('request shapes', () => {
   it('a refusal toasts the msg and fails with it', async () => {
     await expect(repo.modifyTelphone({ id: '10008', phone: '13900000001', verifiyCode: '000000' })).rejects.toEqual(new AnswerFailed(500, '验证码错误'));
     expect(toasts).toEqual(['验证码错误']);
+  });
+
+  it.each([
+    ['logout', () => UserRepository.logout(), '退出登录失败'],
+    ['bindCard', () => UserRepository.bindCard('svc-1', '10008', 0), '绑卡失败'],
+    ['registerCard', () => UserRepository.registerCard(null, '10008', 'ORG0203'), '办卡失败'],
+  ])('%s toasts its own text and fails when the request breaks down', async (_name, call, text) => {
+    vi.spyOn(HttpUtils, 'get').mockRejectedValue(new Error('broken'));
+    vi.spyOn(HttpUtils, 'post').mockRejectedValue(new Error('broken'));
+    await expect(call()).rejects.toEqual(new AnswerFailed(0));
+    expect(toasts).toEqual([text]);
   });
 
   it('logout while offline fails after the offline toast', async () => {
