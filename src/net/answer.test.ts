@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordToasts } from '#/test/toasts';
 import { BaseResp, CODE_OFFLINE, MSG_OFFLINE, offlineResp } from './baseResp';
-import { AnswerFailed, answerData, answerMsg, failureMsg, isOfflineAnswer, listData, objectList, pageObjects, toastedAnswerData } from './answer';
+import { AnswerFailed, answerData, answerMsg, commandTaken, failureMsg, isOfflineAnswer, listData, objectList, pageObjects, toastedAnswerData } from './answer';
 
 const toasts = recordToasts();
 
@@ -48,5 +48,11 @@ describe('one answer convention', () => {
   it('an unreadable page carries the msg the screen shows for it', () => {
     expect(failureOf(() => pageObjects(null, '获取数据失败')).msg).toBe('获取数据失败');
     expect(failureMsg(new Error('other'))).toBe('');
+  });
+
+  it('a command is taken when it answers; its failure reads as not taken, any other error stays one', async () => {
+    await expect(commandTaken(Promise.resolve())).resolves.toBe(true);
+    await expect(commandTaken(Promise.reject(new AnswerFailed(500, '已删除')))).resolves.toBe(false);
+    await expect(commandTaken(Promise.reject(new TypeError('bug')))).rejects.toThrow(TypeError);
   });
 });

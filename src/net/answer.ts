@@ -33,6 +33,20 @@ export function failureMsg(error: unknown): string {
   return error instanceof AnswerFailed ? error.msg : '';
 }
 
+/**
+ * Whether a command was taken, for a caller that goes on only then: its failure, already shown where
+ * the repository shows it, reads as false; any other error still reaches the caller.
+ */
+export async function commandTaken(command: Promise<unknown>): Promise<boolean> {
+  try {
+    await command;
+    return true;
+  } catch (error) {
+    if (error instanceof AnswerFailed) return false;
+    throw error;
+  }
+}
+
 /** Fails an answer of a shape the app cannot read, with the msg the screen shows for it. */
 export function unreadable(msg = ''): never {
   throw new AnswerFailed(0, msg);

@@ -59,7 +59,7 @@ export class CouponPayCubit extends Cubit<CouponPayView> {
   private async requestData(): Promise<void> {
     let member: JsonObject | null = null;
     try {
-      member = await UserRepository.userInfo();
+      member = (await UserRepository.userInfo()).toJson();
     } catch {
       member = null;
     }

@@ -1,6 +1,7 @@
 import { RouteRealNameUtil } from '#/features/realName/util/routeRealNameUtil';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserRepository } from '#/features/session/data/userRepository';
+import { commandTaken } from '#/net/answer';
 import { UserStatus } from '#/features/session/util/userStatus';
 import { UserTool } from '#/features/session/util/userTool';
 import { Util } from '#/util/formatUtils';
@@ -45,7 +46,7 @@ export async function registerCard(context: BuildContext, onApplied: () => void)
     return;
   }
   const orgCode = user.orgCode === null || user.orgCode === undefined ? '' : user.orgCode;
-  if (await UserRepository.registerCard(context, user.id, orgCode)) {
+  if (await commandTaken(UserRepository.registerCard(context, user.id, orgCode))) {
     void TipUtil.showToast(MemberCardTexts.registered);
     onApplied();
     await userCubit.requestUserData(null);

@@ -8,6 +8,7 @@ import { holdDemoSession, dropSession } from '#/test/demoSession';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { UserRepository } from '#/features/session/data/userRepository';
+import { commandTaken } from '#/net/answer';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { BankInfo } from '../data/bankInfo';
 import { HelpNote, MembershipRepository } from '../data/membershipRepository';
@@ -122,13 +123,13 @@ describe('demo: help notes and the card requests', () => {
     holdDemoSession(demo, '10005');
     const latestBefore = latestDemoAudit(demo.db, '10006', '办卡')?.row.id ?? null;
     expect(latestDemoAudit(demo.db, '10005', '办卡')).toBeNull();
-    expect(await UserRepository.registerCard(null, '10006', 'ORG0203')).toBe(false);
-    expect(await UserRepository.bindCard('DA1', '10006', 0)).toBe(false);
+    expect(await commandTaken(UserRepository.registerCard(null, '10006', 'ORG0203'))).toBe(false);
+    expect(await commandTaken(UserRepository.bindCard('DA1', '10006', 0))).toBe(false);
     const others = memberTable(demo.db).records['10006'];
     expect([others.makecardStatus, others.state]).toEqual(['0', null]);
     expect(latestDemoAudit(demo.db, '10006', '办卡')?.row.id ?? null).toBe(latestBefore);
 
-    expect(await UserRepository.registerCard(null, '10005', 'ORG0203')).toBe(true);
+    expect(await commandTaken(UserRepository.registerCard(null, '10005', 'ORG0203'))).toBe(true);
     expect(memberTable(demo.db).records['10005'].makecardStatus).toBe('0');
     expect(latestDemoAudit(demo.db, '10005', '办卡')?.row).toMatchObject({ auditStatus: '0' });
     expect(latestDemoAudit(demo.db, '10005', '办卡')?.detail).toMatchObject({ memberId: '10005', orgCode: 'ORG0203' });

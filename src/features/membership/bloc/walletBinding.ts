@@ -8,6 +8,7 @@ import { userCubit } from '#/features/session/bloc/userCubit';
 import { readBankInfo } from '#/features/session/data/bankInfo';
 import type { User } from '#/features/session/data/user';
 import { UserRepository } from '#/features/session/data/userRepository';
+import { commandTaken } from '#/net/answer';
 import { UserTool } from '#/features/session/util/userTool';
 import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -89,7 +90,7 @@ export const WalletBinding = {
   async onBindingEvent(context: BuildContext, event: BindingEvent): Promise<void> {
     const state = bindingReportState(event.type);
     if (state === null) return;
-    const accepted = await UserRepository.bindCard(jsonText(event.Digt_Acc_Ar_ID), UserTool.user?.id ?? '', state);
+    const accepted = await commandTaken(UserRepository.bindCard(jsonText(event.Digt_Acc_Ar_ID), UserTool.user?.id ?? '', state));
     if (accepted) await userCubit.requestUserData(context);
   },
 

@@ -1,7 +1,8 @@
 import { Cubit } from '#/common/bloc';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
-import { User } from '#/features/session/data/user';
-import { UserRepository } from '#/features/session/data/userRepository';
+import type { User } from '#/features/session/data/user';
+import { type UploadedFile, UserRepository } from '#/features/session/data/userRepository';
+import { commandTaken } from '#/net/answer';
 import { UserTool } from '#/features/session/util/userTool';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { ImageSourceType, PickerImageUtil, uploadSourceOf } from '#/widgets/imagePicker/pickerImageUtil';
@@ -21,15 +22,6 @@ export interface MeInfoState {
   user: User | null;
 }
 
-/** Reads a server member record; one that cannot be read leaves the page as it was. */
-export function readUser(json: unknown): User | null {
-  try {
-    return json === null || json === undefined ? null : User.fromJson(json);
-  } catch {
-    return null;
-  }
-}
-
 /** The personal-information page: its member copy, the avatar change and the nickname save. */
 export class MeInfoCubit extends Cubit<MeInfoState> {
   constructor() {
@@ -37,15 +29,15 @@ export class MeInfoCubit extends Cubit<MeInfoState> {
     super({ user: null }, { equality: 'none' });
   }
 
+  /** Loads the member copy; a record that does not come, or cannot be read, leaves the page as it was. */
   async requestData(): Promise<void> {
-    let json: unknown = null;
+    let user: User;
     try {
-      json = await UserRepository.userInfo();
+      user = await UserRepository.userInfo();
     } catch {
       return;
     }
-    const user = readUser(json);
-    if (user && !this.isClosed) this.emit({ user });
+    if (!this.isClosed) this.emit({ user });
   }
 
   /** The avatar change: the picker, the upload under the overlay, then the member record. */
@@ -53,16 +45,16 @@ export class MeInfoCubit extends Cubit<MeInfoState> {
     void BuriedPointUtil.userInfoPoint('', 5, '2');
     const picked = await PickerImageUtil.pickerImage(context, [ImageSourceType.camera, ImageSourceType.gallery]);
     if (!picked) return;
-    let data: Record<string, unknown> | null = null;
+    let uploaded: UploadedFile | null = null;
     try {
-      data = await UserRepository.uploadFile(uploadSourceOf(picked), context);
+      uploaded = await UserRepository.uploadFile(uploadSourceOf(picked), context);
     } catch {
-      data = null;
+      uploaded = null;
     }
-    if (!data || data.fileId === undefined || data.fileId === null) return void TipUtil.showToast(MeInfoTexts.uploadFailed);
+    if (uploaded === null || uploaded.fileId === null) return void TipUtil.showToast(MeInfoTexts.uploadFailed);
     const id = UserTool.user?.id;
     if (!id) return void TipUtil.showToast(MeInfoTexts.noUser);
-    const saved = await UserRepository.modifyUserInfo({ id, fileId: data.fileId, memberAvatar: (data.filePath ?? null) });
+    const saved = await commandTaken(UserRepository.modifyUserInfo({ id, fileId: uploaded.fileId, memberAvatar: uploaded.filePath }));
     if (saved) {
       void this.requestData();
       void TipUtil.showToast(MeInfoTexts.avatarChanged);
@@ -78,7 +70,7 @@ export class MeInfoCubit extends Cubit<MeInfoState> {
       void TipUtil.showToast(MeInfoTexts.noUser);
       return false;
     }
-    const saved = await UserRepository.modifyUserInfo({ id, nickName: value });
+    const saved = await commandTaken(UserRepository.modifyUserInfo({ id, nickName: value }));
     void TipUtil.showToast(saved ? MeInfoTexts.nickNameChanged : MeInfoTexts.nickNameFailed);
     return saved;
   }

@@ -1,7 +1,6 @@
 import { Cubit } from '#/common/bloc';
 import type { User } from '#/features/session/data/user';
 import { UserRepository } from '#/features/session/data/userRepository';
-import { readUser } from './meInfoCubit';
 
 export interface MeMyCodeState {
   /** The code picture's bytes as the server sent them; none before they arrive or after a failure. */
@@ -24,7 +23,7 @@ export class MeMyCodeCubit extends Cubit<MeMyCodeState> {
   async requestQRCodeInfo(): Promise<void> {
     try {
       const bytes = await UserRepository.myQRCodeInfo();
-      if (bytes && !this.isClosed) this.emit({ ...this.state, bytes });
+      if (!this.isClosed) this.emit({ ...this.state, bytes });
     } catch {
       // Anything past the transfer itself shows nothing.
     }
@@ -32,8 +31,8 @@ export class MeMyCodeCubit extends Cubit<MeMyCodeState> {
 
   async requestData(): Promise<void> {
     try {
-      const user = readUser(await UserRepository.userInfo());
-      if (user && !this.isClosed) this.emit({ ...this.state, user });
+      const user = await UserRepository.userInfo();
+      if (!this.isClosed) this.emit({ ...this.state, user });
     } catch {
       // The default head picture stays.
     }

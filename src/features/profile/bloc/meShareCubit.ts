@@ -14,15 +14,6 @@ export interface MeShareState {
   content: ShareData | null;
 }
 
-/** Reads the invitation; content missing a required key, or of another kind, is no content. */
-function readShareData(json: Record<string, unknown>): ShareData | null {
-  try {
-    return ShareData.fromJson(json);
-  } catch {
-    return null;
-  }
-}
-
 /** The invitation screen: the member's invitation content and the share. */
 export class MeShareCubit extends Cubit<MeShareState> {
   constructor() {
@@ -30,7 +21,13 @@ export class MeShareCubit extends Cubit<MeShareState> {
   }
 
   async requestShareContent(): Promise<void> {
-    const content = await UserRepository.fetchShareContent(readShareData);
+    let content: ShareData | null;
+    try {
+      content = await UserRepository.fetchShareContent();
+    } catch {
+      // A refusal has toasted its msg; content missing a required key, or of another kind, is none.
+      content = null;
+    }
     if (this.isClosed) return;
     this.emit({ content });
     if (!content) void TipUtil.showToast(SHARE_CONTENT_FAILED);
@@ -43,7 +40,7 @@ export class MeShareCubit extends Cubit<MeShareState> {
 
   /** Counts the share on the server and in the statistics, then opens the sheet for the app's page. */
   share(context: BuildContext): Promise<void> {
-    void UserRepository.sharaAdd().catch(() => undefined);
+    void UserRepository.sharaAdd();
     void BuriedPointRequest.shareClickEvent().catch(() => undefined);
     const held = this.state.content;
     const data = new ShareData({

@@ -30,6 +30,7 @@ function HeadImage({ path }: { path: string | null }): ReactElement {
   );
 }
 
+/** The member record keeps the union's name as received: only text is shown. */
 const text = (value: unknown): ReactNode => (typeof value === 'string' ? value : null);
 
 /** "个人信息": the member's avatar, nickname, name and union, from the page's own copy of the record. */
@@ -51,8 +52,8 @@ export function MeInfoPage(): ReactElement {
       <AppBarItem title="个人信息" />
       <IonContent className="lm-profile-white">
         <TextValueRow testId="info-avatar" title="头像" value={<HeadImage path={user?.memberAvatar ?? null} />} onTap={() => void cubit.pickerImage(context)} />
-        <TextValueRow testId="info-nickname" title="昵称" value={text(user?.nickName)} onTap={() => void editNickName()} />
-        <TextValueRow testId="info-name" title="姓名" value={text(user?.name)} />
+        <TextValueRow testId="info-nickname" title="昵称" value={user?.nickName} onTap={() => void editNickName()} />
+        <TextValueRow testId="info-name" title="姓名" value={user?.name} />
         <TextValueRow testId="info-union" title="所属工会" value={text(user?.unionName)} />
         <div role="button" tabIndex={0} onClick={() => RouteProfileUtil.goMyCodePage(context)}>
           <TextValueRow

@@ -4,7 +4,7 @@ import { debugPrint } from '#/common/log';
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
 import { currentUnionCubit } from './currentUnionCubit';
-import { User } from '#/features/session/data/user';
+import type { User } from '#/features/session/data/user';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { UserState } from '#/features/session/data/userState';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -65,11 +65,9 @@ export class UserCubit extends Cubit<UserState> {
   async requestUserData(context: BuildContext | null): Promise<void> {
     const token = this.state.token;
     try {
-      const data = await UserRepository.userInfo({ context });
+      const user = await UserRepository.userInfo({ context });
       // An answer for a session that ended or changed meanwhile is not the held member's.
-      if (data === null || token === null || this.state.token !== token) return;
-      const user = User.fromJson(data);
-      if (user.id === null) return;
+      if (token === null || this.state.token !== token || user.id === null) return;
       await this.saveUser(context, user);
     } catch (e) {
       debugPrint(`member record not taken: ${e instanceof Error ? e.name : 'error'}`);

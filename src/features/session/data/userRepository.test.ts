@@ -9,14 +9,15 @@ import { fail, ok } from '#/demo/server';
 import '#/features/session/bloc/userCubit';
 import { UserTool } from '#/features/session/util/userTool';
 import { TipUtil } from '#/util/overlays/tipUtil';
-import { RecordShapeError } from '#/net/jsonRead';
 import { AnswerFailed } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
+import { RecordShapeError } from '#/net/jsonRead';
 import { secureStoreWeb } from '#/platform/secureStore';
 import { readBankInfo } from './bankInfo';
 import { User } from './user';
 import { UserCommonInfo } from './userCommonInfo';
-import { UserRepository, uploadName } from './userRepository';
+import { UploadedFile, UserRepository, uploadName } from './userRepository';
+import { failedAsNone } from '#/test/answers';
 import { startDemoBackend } from '#/test/demoBackend';
 import { quietConsole } from '#/test/quietConsole';
 import { carriesPosition, gpsJpeg } from '#/test/gpsPhoto';
@@ -64,37 +65,52 @@ describe('request shapes', () => {
     ['registerCard', () => UserRepository.registerCard(null, '10008', 'ORG0203'), 'POST', 'app/appcard/addAppCardInfo', { memberId: '10008', orgCode: 'ORG0203' }],
     ['logout', () => UserRepository.logout(), 'GET', 'app/appLogin/logout', null],
   ])('%s', async (_name, call, method, path, body) => {
-    await expect(call()).resolves.toBe(true);
+    // Taken: the command answers (the real-name calls answer true), a refusal would fail it.
+    await expect(call()).resolves.not.toBe(false);
     expect(last()).toMatchObject({ method, path, body });
     expect(demo.server.log.at(-1)?.headers.token).toBe(UserTool.token);
   });
 
-  it('a refusal toasts the msg and answers false', async () => {
-    await expect(repo.modifyTelphone({ id: '10008', phone: '13900000001', verifiyCode: '000000' })).resolves.toBe(false);
+  it('a refusal toasts the msg and fails with it', async () => {
+    await expect(repo.modifyTelphone({ id: '10008', phone: '13900000001', verifiyCode: '000000' })).rejects.toEqual(new AnswerFailed(500, '验证码错误'));
     expect(toasts).toEqual(['验证码错误']);
   });
 
-  it('logout while offline answers false after the offline toast', async () => {
+  it.each([
+    ['logout', () => UserRepository.logout(), '退出登录失败'],
+    ['bindCard', () => UserRepository.bindCard('svc-1', '10008', 0), '绑卡失败'],
+    ['registerCard', () => UserRepository.registerCard(null, '10008', 'ORG0203'), '办卡失败'],
+  ])('%s toasts its own text and fails when the request breaks down', async (_name, call, text) => {
+    vi.spyOn(HttpUtils, 'get').mockRejectedValue(new Error('broken'));
+    vi.spyOn(HttpUtils, 'post').mockRejectedValue(new Error('broken'));
+    await expect(call()).rejects.toEqual(new AnswerFailed(0, text));
+    expect(toasts).toEqual([text]);
+  });
+
+  it('logout while offline fails after the offline toast', async () => {
     NetStatusUtils.instance.state = 'none';
-    await expect(UserRepository.logout()).resolves.toBe(false);
+    await expect(failedAsNone(UserRepository.logout())).resolves.toBeNull();
     expect(toasts).toEqual(['当前网络弱，请检查网络']);
     expect(demo.server.log).toHaveLength(0);
   });
 });
 
 describe('member record', () => {
-  it('answers the record, and a refusal toasts and answers none', async () => {
+  it('answers the record, and a refusal toasts and fails', async () => {
     const data = await UserRepository.userInfo();
-    expect(data?.id).toBe('10008');
-    expect(data?.password).toBeNull();
+    expect(data.id).toBe('10008');
+    expect(data.password).toBeNull();
     demo.server.on('GET', 'app/userapp/info', () => fail(500, '服务异常'));
-    await expect(UserRepository.userInfo()).resolves.toBeNull();
+    await expect(failedAsNone(UserRepository.userInfo())).resolves.toBeNull();
     expect(toasts).toEqual(['服务异常']);
   });
 
   it('a record of the wrong shape is an error for the caller', async () => {
     demo.server.on('GET', 'app/userapp/info', () => ok('not a record'));
     await expect(UserRepository.userInfo()).rejects.toThrow(RecordShapeError);
+    demo.server.on('GET', 'app/userapp/info', () => ok({ id: '10008', orgType: 'x' }));
+    await expect(UserRepository.userInfo()).rejects.toThrow(RecordShapeError);
+    expect(toasts).toEqual([]);
   });
 
   it('the basic information answer reads as the member\'s record', async () => {
@@ -179,11 +195,16 @@ describe('uploads', () => {
 
   it('an avatar upload answers data; a refused ID-card upload toasts and fails', async () => {
     const data = await UserRepository.uploadFile(new File(['img'], 'a.jpg'), null);
+    expect(data).toBeInstanceOf(UploadedFile);
     expect(data).toMatchObject({ fileId: expect.any(String), filePath: expect.stringMatching(/^avatar\//) });
     expect(last()).toMatchObject({ method: 'POST', path: 'app/audit/uploadFile' });
     const form = last()?.body as FormData;
     expect(form.get('attachmentType')).toBe('1');
     expect((form.get('file') as File).name).toBe('a.jpg');
+
+    // The avatar's answer is read whatever its code.
+    demo.server.on('POST', 'app/audit/uploadFile', () => ({ body: { code: 500, msg: '存储繁忙', data: { fileId: 'F9', filePath: 'avatar/a.png' } } }));
+    await expect(UserRepository.uploadFile(new File(['img'], 'a.jpg'), null)).resolves.toMatchObject({ fileId: 'F9', filePath: 'avatar/a.png' });
 
     demo.server.on('POST', 'app/audit/file', () => fail(500, '识别失败'));
     await expect(UserRepository.uploadOcrFile(new File(['img'], 'b.jpg'), 3, null)).rejects.toEqual(new AnswerFailed(500, '识别失败'));
@@ -215,7 +236,8 @@ describe('other answers', () => {
   it('the customer-service number needs code 200', async () => {
     await expect(UserRepository.findTelphone()).resolves.toBe('0871-12351');
     demo.server.on('POST', 'aboutPhone', () => ok('0871-12351'));
-    await expect(UserRepository.findTelphone()).resolves.toBe('');
+    await expect(failedAsNone(UserRepository.findTelphone())).resolves.toBeNull();
+    expect(toasts).toEqual([]);
   });
 
   it('the personal QR code arrives as image bytes', async () => {
@@ -223,13 +245,13 @@ describe('other answers', () => {
     expect(Array.from(bytes?.slice(0, 4) ?? [])).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
-  it('the invitation content is read by the given reader; an unreadable one answers none silently', async () => {
-    const share = await UserRepository.fetchShareContent((json) => ({ title: String(json.title), code: json.inviteCode }));
-    expect(share).toEqual({ title: '邀请您加入Quenvar省工会', code: 'QVYQ00010008' });
-    const none = await UserRepository.fetchShareContent(() => {
-      throw new Error('bad');
-    });
-    expect(none).toBeNull();
+  it('the invitation content is read as the share record; an unreadable one fails silently', async () => {
+    const share = await UserRepository.fetchShareContent();
+    expect({ title: share.shareTitle, code: share.inviteCode }).toEqual({ title: '邀请您加入Quenvar省工会', code: 'QVYQ00010008' });
+    demo.server.on('GET', 'app/userapp/getInviteCode', () => ok({ url: '/pay/app/invite.html', inviteCode: 'QVYQ00010008' }));
+    await expect(UserRepository.fetchShareContent()).rejects.toThrow(RecordShapeError);
+    demo.server.on('GET', 'app/userapp/getInviteCode', () => ok(null));
+    await expect(failedAsNone(UserRepository.fetchShareContent())).resolves.toBeNull();
     expect(toasts).toEqual([]);
   });
 });

@@ -4,16 +4,18 @@ import { Filesystem } from '@capacitor/filesystem';
 import { debugPrint } from '#/common/log';
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
+import { ShareData } from '#/features/share/data/shareData';
+import { AnswerFailed, answerData, objectData, textData, toastedAnswerData, unreadable } from '#/net/answer';
 import type { BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
-import { type JsonObject, RecordShapeError, isJsonObject } from '#/net/jsonRead';
+import { type JsonObject, RecordShapeError, jsonText } from '#/net/jsonRead';
+import { field, record } from '#/net/record';
 import { SecureObjects } from '#/platform/secureStore';
 import { BANK_INFO_KEY } from './bankInfo';
-// The answer convention's object reader, beside this file's own `objectData`.
-import { objectData as answerObject, toastedAnswerData, unreadable } from '#/net/answer';
 import { IdCardReading } from './idCardReading';
+import { User } from './user';
 import { UserCommonInfo } from './userCommonInfo';
 
 
@@ -50,50 +52,66 @@ async function multipart(source: UploadSource, attachmentType: number): Promise<
   return form;
 }
 
-/** `data` of a successful answer as an object; none stays none, any other shape is an error. */
-function objectData(resp: BaseResp, what: string): JsonObject | null {
-  if (resp.data === null || resp.data === undefined) return null;
-  if (!isJsonObject(resp.data)) throw new RecordShapeError(what, 'data');
-  return resp.data;
+/**
+ * What an avatar upload answers: the stored file's id and path, both sent back as they came with the
+ * member record's change, so they are kept as received.
+ */
+export class UploadedFile extends record('UploadedFile', {
+  fileId: field.any(),
+  filePath: field.any(),
+}) {}
+
+/**
+ * The accepted answer's data of `request`; a refusal toasts its msg and fails. A request that broke
+ * down before it was answered toasts `brokeText` where the call has one and fails: with its own error
+ * when `passOn` (the caller adds its own notice after it) or when there is no text, otherwise with an
+ * AnswerFailed carrying the text.
+ */
+async function toastedRequest(request: () => Promise<BaseResp>, brokeText?: string, passOn = false): Promise<unknown> {
+  let resp: BaseResp;
+  try {
+    resp = await request();
+  } catch (error) {
+    if (brokeText === undefined) throw error;
+    void TipUtil.showToast(brokeText);
+    if (passOn) throw error;
+    return unreadable(brokeText);
+  }
+  return toastedAnswerData(resp);
 }
 
-function toastFailure(resp: BaseResp): void {
-  void TipUtil.showToast(resp.msg);
+/** A command's answer: nothing once the server took it; it fails as `toastedRequest` does. */
+async function command(request: () => Promise<BaseResp>, brokeText?: string): Promise<void> {
+  await toastedRequest(request, brokeText);
 }
 
-async function succeeded(request: Promise<BaseResp>): Promise<boolean> {
-  const resp = await request;
-  if (resp.code === 0) return true;
-  toastFailure(resp);
-  return false;
-}
 
 /** The member-account calls of the administration API. */
 export class UserRepository {
   /** The platform the wallet parameters are asked for; tests set it. */
   static platform: () => string = () => Capacitor.getPlatform();
 
-  /** The member record as the server holds it; a refusal toasts the msg and answers none. */
-  static async userInfo({ context = null }: { context?: BuildContext | null } = {}): Promise<JsonObject | null> {
-    const resp = await HttpUtils.get('app/userapp/info', { context });
-    if (resp.code !== 0) {
-      toastFailure(resp);
-      return null;
-    }
-    return objectData(resp, 'app/userapp/info');
+  /**
+   * The member record as the server holds it; a refusal toasts the msg and fails, a record that
+   * cannot be read fails with `RecordShapeError` (an answer without data, silently).
+   */
+  static async userInfo({ context = null }: { context?: BuildContext | null } = {}): Promise<User> {
+    const data = toastedAnswerData(await HttpUtils.get('app/userapp/info', { context }));
+    return User.fromJson(data ?? unreadable());
   }
 
   /** Fetches the wallet's start-up parameters for this platform into the secure store. Never fails. */
   static async bankInfo(): Promise<void> {
     const path = UserRepository.platform() === 'android' ? 'app/odlBack/getAndroidSdk' : 'app/odlBack/getIOSSdk';
+    let params: JsonObject;
     try {
-      const resp = await HttpUtils.get(path);
-      if (resp.code !== 0) return;
-      if (!isJsonObject(resp.data)) {
-        debugPrint('wallet parameters of an unexpected shape');
-        return;
-      }
-      await SecureObjects.write(BANK_INFO_KEY, resp.data);
+      params = objectData(answerData(await HttpUtils.get(path)));
+    } catch (error) {
+      debugPrint(`wallet parameters not given (${error instanceof AnswerFailed ? error.code : 'error'})`);
+      return;
+    }
+    try {
+      await SecureObjects.write(BANK_INFO_KEY, params);
     } catch {
       debugPrint('wallet parameters could not be kept');
     }
@@ -101,69 +119,57 @@ export class UserRepository {
 
   /** Fetches the member's bank code into "bank_code". Never fails. */
   static async bankCode(): Promise<void> {
+    let bankCode: string;
     try {
-      const resp = await HttpUtils.get('app/userapp/getBankCode');
-      if (resp.code !== 0) return;
-      if (typeof resp.data !== 'string') {
-        debugPrint('bank code of an unexpected shape');
-        return;
-      }
-      await SpUtil.putString(PrefKeys.bankCode, resp.data);
+      bankCode = textData(answerData(await HttpUtils.get('app/userapp/getBankCode')));
+    } catch (error) {
+      debugPrint(`bank code not given (${error instanceof AnswerFailed ? error.code : 'error'})`);
+      return;
+    }
+    try {
+      await SpUtil.putString(PrefKeys.bankCode, bankCode);
     } catch {
       debugPrint('bank code could not be kept');
     }
   }
 
-  static modifyUserInfo(params: JsonObject): Promise<boolean> {
-    return succeeded(HttpUtils.post('app/userapp/updateUserInfo', { params }));
-  }
-
-  /** Uploads an avatar picture; answers `data` whatever the code, and shows nothing. */
-  static async uploadFile(file: UploadSource, context: BuildContext | null): Promise<JsonObject | null> {
-    const resp = await HttpUtils.post('app/audit/uploadFile', { params: await multipart(file, 1), context });
-    return isJsonObject(resp.data) ? resp.data : null;
-  }
-
-  static async sharaAdd(): Promise<void> {
-    await HttpUtils.get('app/appInfo/addShare');
-  }
-
-  cancellationUser(params: JsonObject): Promise<boolean> {
-    return succeeded(HttpUtils.post('app/userapp/userLogout', { params }));
-  }
-
-  static async logout(): Promise<boolean> {
-    try {
-      return await succeeded(HttpUtils.get('app/appLogin/logout'));
-    } catch {
-      void TipUtil.showToast('退出登录失败');
-      return false;
-    }
-  }
-
-  modifyPassword(params: JsonObject): Promise<boolean> {
-    return succeeded(HttpUtils.post('app/appPassword/changePassword', { params }));
-  }
-
-  modifyTelphone(params: JsonObject): Promise<boolean> {
-    return succeeded(HttpUtils.post('app/userapp/changePhone', { params }));
+  /** Changes the member's nickname or avatar; a refusal toasts the msg and fails. */
+  static modifyUserInfo(params: JsonObject): Promise<void> {
+    return command(() => HttpUtils.post('app/userapp/updateUserInfo', { params }));
   }
 
   /**
-   * The accepted answer's data of `request`; a refusal toasts its msg and fails. A request that
-   * throws toasts `unexpected` and fails, with its own error when `passOn` (the caller shows its
-   * own notice after it), otherwise with an AnswerFailed carrying `unexpected`.
+   * Uploads an avatar picture and shows nothing. The answer's data is read whatever the code (its
+   * caller judges a missing file id); data that is no object fails silently.
    */
-  private static async toastedRequest(request: () => Promise<BaseResp>, unexpected: string, passOn = false): Promise<unknown> {
-    let resp: BaseResp;
+  static async uploadFile(file: UploadSource, context: BuildContext | null): Promise<UploadedFile> {
+    const resp = await HttpUtils.post('app/audit/uploadFile', { params: await multipart(file, 1), context });
+    return UploadedFile.fromJson(objectData(resp.data));
+  }
+
+  /** Counts a share on the server; the answer is ignored. Never fails. */
+  static async sharaAdd(): Promise<void> {
     try {
-      resp = await request();
-    } catch (error) {
-      void TipUtil.showToast(unexpected);
-      if (passOn) throw error;
-      return unreadable(unexpected);
+      await HttpUtils.get('app/appInfo/addShare');
+    } catch {
+      debugPrint('share not counted');
     }
-    return toastedAnswerData(resp);
+  }
+
+  cancellationUser(params: JsonObject): Promise<void> {
+    return command(() => HttpUtils.post('app/userapp/userLogout', { params }));
+  }
+
+  static logout(): Promise<void> {
+    return command(() => HttpUtils.get('app/appLogin/logout'), '退出登录失败');
+  }
+
+  modifyPassword(params: JsonObject): Promise<void> {
+    return command(() => HttpUtils.post('app/appPassword/changePassword', { params }));
+  }
+
+  modifyTelphone(params: JsonObject): Promise<void> {
+    return command(() => HttpUtils.post('app/userapp/changePhone', { params }));
   }
 
   /**
@@ -172,7 +178,7 @@ export class UserRepository {
    */
   static async userBaseInfo(): Promise<UserCommonInfo> {
     const failed = '获取用户数据失败';
-    const data = answerObject(await UserRepository.toastedRequest(() => HttpUtils.get('app/userapp/getInfoUser'), failed));
+    const data = objectData(await toastedRequest(() => HttpUtils.get('app/userapp/getInfoUser'), failed));
     try {
       return UserCommonInfo.fromJson(data);
     } catch (error) {
@@ -184,17 +190,17 @@ export class UserRepository {
 
   /** Saves the basic information; a refusal toasts its msg, an unexpected error "修改用户信息失败", and either fails. */
   static async updateUserBaseInfo(context: BuildContext | null, params: JsonObject): Promise<void> {
-    await UserRepository.toastedRequest(() => HttpUtils.post('app/userapp/Information', { params, context }), '修改用户信息失败');
+    await toastedRequest(() => HttpUtils.post('app/userapp/Information', { params, context }), '修改用户信息失败');
   }
 
   /** Submits the identity form; a refusal toasts its msg and fails, an unexpected error toasts "上传身份信息失败" and is passed on. */
   static async authCardInfo(params: JsonObject, context: BuildContext | null): Promise<void> {
-    await UserRepository.toastedRequest(() => HttpUtils.post('app/audit/updateMemberInfoByIdNum', { params, context }), '上传身份信息失败', true);
+    await toastedRequest(() => HttpUtils.post('app/audit/updateMemberInfoByIdNum', { params, context }), '上传身份信息失败', true);
   }
 
   /** Checks the real-name SMS code; a refusal toasts its msg and fails, an unexpected error toasts "验证码错误" and is passed on. */
   static async authVerifyCode(code: string, context: BuildContext | null, phone: string, id: string): Promise<void> {
-    await UserRepository.toastedRequest(
+    await toastedRequest(
       () => HttpUtils.post('app/audit/verifyCode', { params: { phone, verifiyCode: code, id }, context }),
       '验证码错误',
       true,
@@ -207,56 +213,40 @@ export class UserRepository {
    */
   static async uploadOcrFile(file: UploadSource, attachmentType: number, context: BuildContext | null): Promise<IdCardReading> {
     const resp = await HttpUtils.post('app/audit/file', { params: await multipart(file, attachmentType), context });
-    return IdCardReading.fromJson(answerObject(toastedAnswerData(resp)));
+    return IdCardReading.fromJson(objectData(toastedAnswerData(resp)));
   }
 
-  /** Records the wallet binding (state 0) or its removal (state 1). */
-  static async bindCard(svcid: string, memberId: string, state: 0 | 1): Promise<boolean> {
-    try {
-      return await succeeded(HttpUtils.post('app/appcard/updateByMemberId', { params: { memberId, state, svcid } }));
-    } catch {
-      void TipUtil.showToast('绑卡失败');
-      return false;
-    }
+  /** Records the wallet binding (state 0) or its removal (state 1); a refusal toasts the msg and fails. */
+  static bindCard(svcid: string, memberId: string, state: 0 | 1): Promise<void> {
+    return command(() => HttpUtils.post('app/appcard/updateByMemberId', { params: { memberId, state, svcid } }), '绑卡失败');
   }
 
-  static async registerCard(context: BuildContext | null, memberId: string, orgCode: unknown): Promise<boolean> {
-    try {
-      return await succeeded(HttpUtils.post('app/appcard/addAppCardInfo', { params: { memberId, orgCode }, context }));
-    } catch {
-      void TipUtil.showToast('办卡失败');
-      return false;
-    }
+  /** The member-card application; a refusal toasts the msg and fails. */
+  static registerCard(context: BuildContext | null, memberId: string, orgCode: unknown): Promise<void> {
+    return command(() => HttpUtils.post('app/appcard/addAppCardInfo', { params: { memberId, orgCode }, context }), '办卡失败');
   }
 
-  /** The personal QR code as image bytes. */
-  static myQRCodeInfo(): Promise<Uint8Array | null> {
-    return HttpUtils.getBytes('app/qrcode/userQrcode', undefined, '获取我的二维码失败');
+  /** The personal QR code as image bytes; a failed transfer toasts its text and fails. */
+  static async myQRCodeInfo(): Promise<Uint8Array> {
+    return (await HttpUtils.getBytes('app/qrcode/userQrcode', undefined, '获取我的二维码失败')) ?? unreadable();
   }
 
   /**
-   * The invitation content, read by `read` (the share record's reader); a refusal toasts the msg and
-   * answers none, an answer that cannot be read answers none silently.
+   * The invitation content; a refusal toasts the msg and fails, content that cannot be read fails
+   * silently (no object: `AnswerFailed`, a required key missing: `RecordShapeError`).
    */
-  static async fetchShareContent<T = JsonObject>(read: (json: JsonObject) => T = (json) => json as T): Promise<T | null> {
-    try {
-      const resp = await HttpUtils.get('app/userapp/getInviteCode');
-      if (resp.code !== 0) {
-        toastFailure(resp);
-        return null;
-      }
-      const data = objectData(resp, 'app/userapp/getInviteCode');
-      return data ? read(data) : null;
-    } catch {
-      return null;
-    }
+  static async fetchShareContent(): Promise<ShareData> {
+    const data = toastedAnswerData(await HttpUtils.get('app/userapp/getInviteCode'));
+    return ShareData.fromJson(objectData(data));
   }
 
-  /** The customer-service number; this endpoint alone answers success with code 200. */
+  /**
+   * The customer-service number. This endpoint alone answers success with code 200; any other code
+   * fails silently, as does data that is no text, number or flag (a number is shown as its text).
+   */
   static async findTelphone(): Promise<string> {
     const resp = await HttpUtils.post('aboutPhone', { params: {} });
-    if (resp.code !== 200) return '';
-    if (resp.data === null || resp.data === undefined) return '';
-    return typeof resp.data === 'string' ? resp.data : String(resp.data);
+    if (resp.code !== 200) throw new AnswerFailed(resp.code, resp.msg);
+    return jsonText(resp.data, null) ?? unreadable();
   }
 }

@@ -1,6 +1,7 @@
 import { Cubit } from '#/common/bloc';
 import type { User } from '#/features/session/data/user';
 import { UserRepository } from '#/features/session/data/userRepository';
+import { commandTaken } from '#/net/answer';
 import { UserTool } from '#/features/session/util/userTool';
 import { StringFormat } from '#/util/formatUtils';
 import { TipUtil } from '#/util/overlays/tipUtil';
@@ -96,12 +97,13 @@ export class AccountChangeCubit extends Cubit<AccountChangeState> {
     const repository = new UserRepository();
     let accepted = false;
     try {
-      accepted =
+      accepted = await commandTaken(
         this.kind === 'phone'
-          ? await repository.modifyTelphone(params)
+          ? repository.modifyTelphone(params)
           : this.kind === 'password'
-            ? await repository.modifyPassword(params)
-            : await repository.cancellationUser(params);
+            ? repository.modifyPassword(params)
+            : repository.cancellationUser(params),
+      );
     } catch {
       accepted = false;
     } finally {

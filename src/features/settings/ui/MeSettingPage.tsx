@@ -8,6 +8,7 @@ import { RouteLoginUtil } from '#/features/login/util/routeLoginUtil';
 import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { UserRepository } from '#/features/session/data/userRepository';
+import { commandTaken } from '#/net/answer';
 import { UserTool } from '#/features/session/util/userTool';
 import { usePageContext, type BuildContext } from '#/util/navigation/navigator';
 import { AppBarItem } from '#/widgets/AppBarItem';
@@ -35,7 +36,7 @@ function showLoginPrompt(context: BuildContext): void {
 }
 
 async function logout(): Promise<void> {
-  if (await UserRepository.logout()) await endSession('logout');
+  if (await commandTaken(UserRepository.logout())) await endSession('logout');
 }
 
 /** The settings screen: six rows and, while someone is signed in, the log-out button. */
