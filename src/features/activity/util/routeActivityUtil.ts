@@ -4,8 +4,7 @@ import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { RouteUtil } from '#/util/navigation/routeUtil';
 import type { ActivitySearchArgs } from '../bloc/activityChildCubit';
-import type { JsonObject } from '#/net/jsonRead';
-import { ActivityItem } from '../data/activity';
+import { Activity, ActivityItem } from '../data/activity';
 import { activityPageAddress, activityShareData } from './activityShare';
 
 export interface ActivitySearchResultArgs extends ActivitySearchArgs {
@@ -15,16 +14,17 @@ export interface ActivitySearchResultArgs extends ActivitySearchArgs {
 /** The activity screens' openers. */
 export const RouteActivityUtil = {
   /**
-   * The activity's web page, with the union current at the tap. The member's own lists hand the
-   * activity's JSON form (`Activity.toJson`), which the share then carries whole.
+   * The activity's web page, with the union current at the tap. From the member's own lists comes
+   * their `Activity` record, whose JSON form the share then carries whole.
    */
-  goActivityWebPage(context: BuildContext, activity: ActivityItem | JsonObject): void {
-    const item = activity instanceof ActivityItem ? activity : ActivityItem.fromJson(activity);
+  goActivityWebPage(context: BuildContext, activity: ActivityItem | Activity): void {
+    const json = activity instanceof Activity ? activity.toJson() : undefined;
+    const item = activity instanceof Activity ? ActivityItem.fromJson(json) : activity;
     RouteWebViewUtil.goActivity(context, {
       url: activityPageAddress(),
       title: item.name ?? '',
       id: item.id ?? '',
-      shareData: activityShareData(item, currentUnionCubit.state.unionId, activity instanceof ActivityItem ? undefined : activity),
+      shareData: activityShareData(item, currentUnionCubit.state.unionId, json),
     });
   },
 

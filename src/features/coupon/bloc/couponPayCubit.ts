@@ -1,6 +1,5 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '#/common/bloc';
-import type { JsonObject } from '#/net/jsonRead';
 import { UserRepository } from '#/features/session/data/userRepository';
 import { CouponDetails } from '../data/couponDetails';
 import { CouponPayMember } from '../data/couponPayMember';
@@ -57,13 +56,13 @@ export class CouponPayCubit extends Cubit<CouponPayView> {
   }
 
   private async requestData(): Promise<void> {
-    let member: JsonObject | null = null;
+    let member: CouponPayMember;
     try {
-      member = (await UserRepository.userInfo()).toJson();
+      member = CouponPayMember.fromJson((await UserRepository.userInfo()).toJson());
     } catch {
-      member = null;
+      return;
     }
-    if (member && !this.isClosed) this.emit({ ...this.state, member: CouponPayMember.fromJson(member) });
+    if (!this.isClosed) this.emit({ ...this.state, member });
   }
 
   loadData(): void {

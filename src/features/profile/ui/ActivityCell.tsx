@@ -25,7 +25,7 @@ export const ActivityCell = memo(function ActivityCell({ activity }: { activity:
   const badge = activityCellBadge(activity.status);
   const picture = activity.imgPath ?? '';
   return (
-    <div className="lm-activity-cell" role="button" tabIndex={0} data-testid="activity-cell" onClick={() => RouteActivityUtil.goActivityWebPage(context, activity.toJson())}>
+    <div className="lm-activity-cell" role="button" tabIndex={0} data-testid="activity-cell" onClick={() => RouteActivityUtil.goActivityWebPage(context, activity)}>
       <div className={picture ? 'lm-activity-cell-picture' : 'lm-activity-cell-picture lm-activity-cell-nopicture'} data-testid="activity-cell-picture">
         {picture && <CommonImage imgPath={picture} width="100%" height="100%" fit="cover" />}
         <span className="lm-activity-cell-badge" data-testid="activity-cell-badge" style={{ background: badge.colour }}>

@@ -3,6 +3,7 @@ import { BaseResp } from '#/net/baseResp';
 import type { JsonObject } from '#/net/jsonRead';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { MyWelfareListModel } from '../data/myWelfareListModel';
+import { scannedOrderOf } from '../data/myWelfareRep';
 import { encodeBase } from '#/features/webView/util/webViewUrl';
 import { offlinePayUrl } from '../util/payAddress';
 import { EXPIRED_LABEL, VALID_LABEL, WelfarePayCubit } from './welfarePayCubit';
@@ -42,7 +43,7 @@ beforeEach(() => {
     poll: () => {
       const next = deferred<BaseResp>();
       polls.push(next);
-      return next.promise;
+      return next.promise.then(scannedOrderOf);
     },
     openPay: (order) => opened.push(order),
   });

@@ -1,11 +1,8 @@
 import { Cubit } from '#/common/bloc';
-import { HttpUtils } from '#/net/httpUtils';
-import type { BaseResp } from '#/net/baseResp';
 import type { JsonObject } from '#/net/jsonRead';
 import { widgetClock, type TimerHandle } from '#/common/clock';
 import type { MyWelfareListModel } from '../data/myWelfareListModel';
 import { MyWelfareRep } from '../data/myWelfareRep';
-import { orderOf } from '../util/payAddress';
 
 export const CODE_SECONDS = 120;
 /** The first poll waits this long after the screen opens. */
@@ -26,14 +23,15 @@ export interface WelfarePayView {
 
 export interface WelfarePayDeps {
   fetchCode(query: Record<string, unknown>): Promise<Uint8Array | null>;
-  poll(receiveId: string): Promise<BaseResp>;
+  /** The order a shop's scan made; none yet. */
+  poll(receiveId: string): Promise<JsonObject | null>;
   /** Opens the pay page for a found order. */
   openPay(order: JsonObject): void;
 }
 
 const realDeps = (openPay: (order: JsonObject) => void): WelfarePayDeps => ({
   fetchCode: (query) => MyWelfareRep.myPayCodeData(query),
-  poll: (receiveId) => HttpUtils.get('app/shopOrder/getOrder', { params: { receiveId } }),
+  poll: (receiveId) => MyWelfareRep.scannedOrder(receiveId),
   openPay,
 });
 
@@ -141,15 +139,14 @@ export class WelfarePayCubit extends Cubit<WelfarePayView> {
       this.polling = false;
       return;
     }
-    let answer: BaseResp | null;
+    let order: JsonObject | null;
     try {
-      answer = await this.deps.poll(this.model.idText);
+      order = await this.deps.poll(this.model.idText);
     } catch {
-      answer = null;
+      // A refusal, a transport failure and no connection alike: try again while the code is valid.
+      order = null;
     }
     if (this.isClosed) return;
-    // A refusal, a transport failure and no connection alike: try again while the code is valid.
-    const order = answer !== null && answer.code === 0 ? orderOf(answer.data) : null;
     if (order === null) {
       this.later(() => void this.loadRequest(), POLL_GAP_MS);
       return;

@@ -1,6 +1,8 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { objectData, pageList, readRecords, toastedAnswerData } from '#/net/answer';
-import { isJsonObject } from '#/net/jsonRead';
+import { answerData, objectData, pageList, readRecords, toastedAnswerData } from '#/net/answer';
+import type { BaseResp } from '#/net/baseResp';
+import { type JsonObject, isJsonObject } from '#/net/jsonRead';
+import { orderOf } from '../util/payAddress';
 import { MyWelfareListModel } from './myWelfareListModel';
 import { WelfareGrantDetails } from './welfareGrantDetails';
 import { WelfareBalance, WelfareLedgerEntry } from './welfareLedgerEntry';
@@ -8,6 +10,11 @@ import { WelfareBalance, WelfareLedgerEntry } from './welfareLedgerEntry';
 type Query = Record<string, unknown>;
 
 export const CODE_FAILED_TOAST = '获取核销二维码失败';
+
+/** The order a shop's scan made, read from the order poll's answer: none yet, or a refusal that fails silently. */
+export function scannedOrderOf(resp: BaseResp): JsonObject | null {
+  return orderOf(answerData(resp));
+}
 
 /** The data of an enveloped GET; a refusal toasts its msg (none after a 401, whose msg is blank). */
 async function dataOf(path: string, query: Query): Promise<unknown> {
@@ -43,5 +50,10 @@ export class MyWelfareRep {
    */
   static myPayCodeData(query: Query): Promise<Uint8Array | null> {
     return HttpUtils.getBytes('app/qrcode/verifyQrcode', query, CODE_FAILED_TOAST, { jsonFails: true });
+  }
+
+  /** The order made by a shop's scan of the grant's code: {receiveId}; none while there is none. */
+  static async scannedOrder(receiveId: string): Promise<JsonObject | null> {
+    return scannedOrderOf(await HttpUtils.get('app/shopOrder/getOrder', { params: { receiveId } }));
   }
 }
