@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failedAsNone } from '#/test/answers';
 import { demoWelfareScan } from '#/demo/handlers/welfare';
 import { fail, ok } from '#/demo/server';
 import { HttpUtils } from '#/net/httpUtils';
@@ -172,12 +173,12 @@ describe('MyWelfareBloc', () => {
 describe('MyWelfareRep.myPayCodeData', () => {
   it('returns the bytes whatever they are; an error status toasts and returns none', async () => {
     const png = await MyWelfareRep.myPayCodeData({ id: 'WF1000901', welfareId: 'W202401' });
-    expect(Array.from(png!.slice(1, 4), (b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    expect(Array.from(png.slice(1, 4), (b) => String.fromCharCode(b)).join('')).toBe('PNG');
     held.demo.server.on('GET', 'app/qrcode/verifyQrcode', () => ({ bytes: new TextEncoder().encode('error'), contentType: 'text/plain' }));
-    expect(new TextDecoder().decode((await MyWelfareRep.myPayCodeData({ id: 'x' }))!)).toBe('error');
+    expect(new TextDecoder().decode(await MyWelfareRep.myPayCodeData({ id: 'x' }))).toBe('error');
     expect(toasts()).toEqual([]);
     held.demo.server.on('GET', 'app/qrcode/verifyQrcode', () => ({ status: 401, body: { code: 401, msg: '登录已过期' } }));
-    expect(await MyWelfareRep.myPayCodeData({ id: 'WF1000901' })).toBeNull();
+    expect(await failedAsNone(MyWelfareRep.myPayCodeData({ id: 'WF1000901' }))).toBeNull();
     expect(toasts()).toEqual(['获取核销二维码失败']);
   });
 
@@ -186,7 +187,7 @@ describe('MyWelfareRep.myPayCodeData', () => {
     ['as JSON under a picture type', { bytes: new TextEncoder().encode(' {"code":500,"msg":"二维码已失效"}'), contentType: 'image/png' }],
   ])('a JSON error in place of the picture toasts the failure like a failed transfer: %s', async (_name, answer) => {
     held.demo.server.on('GET', 'app/qrcode/verifyQrcode', () => answer);
-    expect(await MyWelfareRep.myPayCodeData({ id: 'WF1000901' })).toBeNull();
+    expect(await failedAsNone(MyWelfareRep.myPayCodeData({ id: 'WF1000901' }))).toBeNull();
     expect(toasts()).toEqual(['获取核销二维码失败']);
   });
 });

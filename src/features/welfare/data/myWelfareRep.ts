@@ -1,5 +1,5 @@
 import { HttpUtils } from '#/net/httpUtils';
-import { answerData, objectData, pageList, readRecords, toastedAnswerData } from '#/net/answer';
+import { answerData, objectData, unreadable, pageList, readRecords, toastedAnswerData } from '#/net/answer';
 import type { BaseResp } from '#/net/baseResp';
 import { type JsonObject, isJsonObject } from '#/net/jsonRead';
 import { orderOf } from '../util/payAddress';
@@ -45,11 +45,11 @@ export class MyWelfareRep {
   }
 
   /**
-   * The redemption code's picture as bytes ({id, welfareId}); none after a transport error or an
-   * answer in JSON (the server's refusal in place of the picture), each toasted alike.
+   * The redemption code's picture as bytes ({id, welfareId}); a transport error or an answer in JSON
+   * (the server's refusal in place of the picture) toasts alike and fails.
    */
-  static myPayCodeData(query: Query): Promise<Uint8Array | null> {
-    return HttpUtils.getBytes('app/qrcode/verifyQrcode', query, CODE_FAILED_TOAST, { jsonFails: true });
+  static async myPayCodeData(query: Query): Promise<Uint8Array> {
+    return (await HttpUtils.getBytes('app/qrcode/verifyQrcode', query, CODE_FAILED_TOAST, { jsonFails: true })) ?? unreadable();
   }
 
   /** The order made by a shop's scan of the grant's code: {receiveId}; none while there is none. */
