@@ -15,7 +15,11 @@ test('activities: "进行中", a type narrows the list, a keyword finds activiti
   await page.getByRole('tab', { name: '活动类型' }).click();
   await page.getByRole('button', { name: '技能竞赛', exact: true }).click();
   await expect(page.getByRole('tab', { name: '技能竞赛' })).toBeVisible();
-  await expect.poll(async () => (await lumora.call('queriesTo', 'appVel/active/list')).at(-1)).toMatchObject({ type: 'AT02', status: '1', page: '1' });
+  // The other segments load their first pages on their own time, so the filtered query is looked
+  // for among the list's queries rather than taken to be the last.
+  await expect
+    .poll(async () => (await lumora.call('queriesTo', 'appVel/active/list')).filter((query) => query.type === 'AT02'))
+    .toContainEqual(expect.objectContaining({ type: 'AT02', status: '1', page: '1' }));
   await expect(rows).toHaveCount(2);
 
   await page.getByText('输入要搜索的活动').click();
@@ -25,7 +29,9 @@ test('activities: "进行中", a type narrows the list, a keyword finds activiti
   await page.getByRole('button', { name: '搜索' }).click();
   const found = page.getByTestId('item-activity').filter({ hasText: '电工技能比武' });
   await expect(found.first()).toBeVisible();
-  expect((await lumora.call('queriesTo', 'appVel/active/list')).at(-1)).toMatchObject({ name: '电工', type: 'AT02', status: '1' });
+  expect((await lumora.call('queriesTo', 'appVel/active/list')).filter((query) => query.name === '电工')).toContainEqual(
+    expect.objectContaining({ name: '电工', type: 'AT02', status: '1' }),
+  );
 
   await found.first().click();
   await expect(page.getByTestId('web-view-page')).toBeVisible();
