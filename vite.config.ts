@@ -19,7 +19,6 @@ function demoOnlyInDemoBuilds(): Plugin {
   let demo = true;
   let publicDir = '';
   let outDir = '';
-  let building = false;
   return {
     name: 'lumora-demo-only-in-demo-builds',
     config(_config, { mode }) {
@@ -29,7 +28,6 @@ function demoOnlyInDemoBuilds(): Plugin {
     configResolved(resolved) {
       publicDir = resolved.publicDir;
       outDir = resolve(resolved.root, resolved.build.outDir);
-      building = resolved.command === 'build';
     },
     configureServer(server) {
       if (demo) return;
@@ -41,7 +39,7 @@ function demoOnlyInDemoBuilds(): Plugin {
       });
     },
     writeBundle() {
-      if (demo || !building || !publicDir) return;
+      if (demo || !publicDir) return;
       for (const entry of readdirSync(publicDir)) {
         if (!DEMO_ONLY_PUBLIC.includes(entry)) cpSync(join(publicDir, entry), join(outDir, entry), { recursive: true });
       }

@@ -112,7 +112,7 @@ const browser = await chromium.launch({
 try {
   for (const file of measures) {
     const measure = await import(pathToFileURL(join(here, 'bench', file)).href);
-    const lines = await measure.default({ browser, url, apps, runs: RUNS, median, spread, figure, ratio, alternate, newPhoneContext });
+    const lines = await measure.default({ browser, url, apps, runs: RUNS, median, figure, ratio, alternate, newPhoneContext });
     console.info(`\n${measure.title ?? file} (phone viewport, 4x CPU throttling; medians, the middle half in brackets):`);
     for (const line of lines) console.info(`  ${line}`);
   }

@@ -15,7 +15,6 @@ export function compareVersions(a: string, b: string): number;
 export function versionNumbers(version: string): { name: string; code: number };
 export const MANIFEST_MARK: string;
 export const META_DATA_MARK: string;
-export const BLOCK_MARK_STARTS: string[];
 export const WECHAT_ENTRY_ACTIVITY: string;
 export const WECHAT_RESPONSE_ACTIVITY: string;
 export const UPDATE_CACHE_FOLDER: string;

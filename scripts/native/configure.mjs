@@ -110,7 +110,6 @@ export function collectNeeds(root) {
     iosEntitlements: Object.assign({}, ...entries.map((e) => e.iosEntitlements ?? {})),
     wechat: entries.some((e) => e.wechatLinks),
     wechatEntryActivity: entries.some((e) => e.wechatEntryActivity),
-    fileProvider: entries.some((e) => e.fileProvider),
   };
 }
 
@@ -173,7 +172,7 @@ export const META_DATA_MARK = '<!-- Written by `npm run native:sync` (scripts/na
  * owns at the end of <application> (one of them was once written unclosed): the block is cut from the
  * first of them on, whatever its version, so a run never keeps an old block nor writes it twice.
  */
-export const BLOCK_MARK_STARTS = ['<!-- Meta-data written by `npm run native:sync`', '<!-- Written by `npm run native:sync`'];
+const BLOCK_MARK_STARTS = ['<!-- Meta-data written by `npm run native:sync`', '<!-- Written by `npm run native:sync`'];
 
 /**
  * The WeChat OpenSDK answers an app through an activity of this name in its package: an alias of the

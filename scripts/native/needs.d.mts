@@ -14,7 +14,6 @@ export interface NativeNeeds {
   androidMetaData?: AndroidMetaData[];
   iosDeploymentTarget?: string;
   ios?: string[];
-  fileProvider?: boolean;
   iosBackgroundModes?: string[];
   iosEntitlements?: Record<string, string>;
   mapApps?: boolean;

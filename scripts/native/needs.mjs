@@ -53,10 +53,9 @@ export const PLUGIN_NEEDS = {
   '@aparajita/capacitor-secure-storage': {},
   // The update installer (ApkInstaller layer): the storage step before the download and the installer
   // permission; the plugin hands the package over through the app's own file provider, whose paths
-  // are the cache's update folder (see fileProviderPaths in configure.mjs).
+  // are the cache's update folder (FILE_PATHS and UPDATE_CACHE_FOLDER in configure.mjs).
   '@capawesome-team/capacitor-file-opener': {
     android: [...STORAGE, { name: 'android.permission.REQUEST_INSTALL_PACKAGES', why: '安装下载的新版本' }],
-    fileProvider: true,
   },
   // The app's own settings page (AppSettings layer).
   'capacitor-native-settings': {},

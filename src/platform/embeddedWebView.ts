@@ -110,6 +110,19 @@ export function scriptOf(source: string): string {
   return source.replace(/^javascript:/i, '');
 }
 
+/** A view's own history of addresses, the way a browser keeps one. */
+export interface ViewHistory {
+  entries: string[];
+  index: number;
+}
+
+/** Goes to `url` as a new entry: the entries after the current one are dropped. */
+export function pushEntry(history: ViewHistory, url: string): void {
+  history.entries.splice(history.index + 1);
+  history.entries.push(url);
+  history.index = history.entries.length - 1;
+}
+
 /** The navigations a page asked for that wait for the app's rule, by request id. */
 export class PendingNavigations {
   private readonly urls = new Map<string, string>();
@@ -131,13 +144,12 @@ export class PendingNavigations {
   }
 }
 
-interface FrameView {
+interface FrameView extends ViewHistory {
+  viewId: string;
   container: HTMLElement;
   frame: HTMLIFrameElement | null;
   channels: string[];
-  /** The view's own history: the frame is replaced on every navigation, so it leaves none in the window's. */
-  entries: string[];
-  index: number;
+  // The view keeps its own history: the frame is replaced on every navigation, so it leaves none in the window's.
   /** The address the current frame was given, to tell a page's own navigation from ours. */
   expected: string | null;
   /** What the page's side of the bridge told of the frame's document (a browser hides it otherwise). */
@@ -179,7 +191,7 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     if (!container) throw new Error('no element for the web view');
     await this.destroy({ viewId });
     this.listen();
-    const view: FrameView = { container, frame: null, channels: [...channels], entries: [], index: -1, expected: null, page: null, probe: null, destroyed: false, noReferrer };
+    const view: FrameView = { viewId, container, frame: null, channels: [...channels], entries: [], index: -1, expected: null, page: null, probe: null, destroyed: false, noReferrer };
     this.views.set(viewId, view);
     this.navigate(view, url, 'push');
   }
@@ -255,10 +267,9 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
 
   private received(event: MessageEvent): void {
     if (!isBridgeWord(event.data)) return;
-    let found: [string, FrameView] | undefined;
-    for (const entry of this.views) if (entry[1].frame?.contentWindow === event.source) found = entry;
-    if (!found) return;
-    const [viewId, view] = found;
+    const view = [...this.views.values()].find((v) => v.frame?.contentWindow === event.source);
+    if (!view) return;
+    const { viewId } = view;
     const { ready, navigate, channel, text } = event.data;
     if (typeof ready === 'string') this.pageReported(view, ready, event.origin);
     else if (typeof navigate === 'string') this.request(viewId, navigate);
@@ -272,19 +283,13 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     view.page = { url, origin };
     // A page that moved on by itself (a script setting location) is a new entry of the history.
     if (view.expected !== null && url !== view.expected) {
-      view.entries.splice(view.index + 1);
-      view.entries.push(url);
-      view.index = view.entries.length - 1;
+      pushEntry(view, url);
       view.expected = url;
     }
   }
 
   private navigate(view: FrameView, url: string, mode: 'push' | 'stay'): void {
-    if (mode === 'push') {
-      view.entries.splice(view.index + 1);
-      view.entries.push(url);
-      view.index = view.entries.length - 1;
-    }
+    if (mode === 'push') pushEntry(view, url);
     view.frame?.remove();
     const frame = document.createElement('iframe');
     frame.title = 'web';
@@ -309,12 +314,10 @@ export class EmbeddedWebViewWeb extends WebPlugin implements EmbeddedWebViewPlug
     if (view.destroyed || view.frame !== frame) return;
     // A page's own later navigations are not probed: the frame shows whatever they brought.
     view.probe = Promise.resolve(true);
-    const viewId = [...this.views].find(([, v]) => v === view)?.[0];
-    if (viewId === undefined) return;
     // The page's bridge has usually told its address by now (its answer comes before the probe's).
     const page = view.page as FrameView['page'];
     const url = page?.url ?? view.entries[view.index] ?? '';
-    this.notifyListeners(ok ? 'pageFinished' : 'loadError', { viewId, url } satisfies PageEvent);
+    this.notifyListeners(ok ? 'pageFinished' : 'loadError', { viewId: view.viewId, url } satisfies PageEvent);
   }
 
   /** Offers the channels to whatever document the frame holds: the names are no secret. */

@@ -1,6 +1,6 @@
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { ToolBarType, type InAppBrowserPlugin, type OpenWebViewOptions } from '@capgo/inappbrowser';
-import { originOf, PendingNavigations, scriptOf, type ChannelMessageEvent, type CreateWebViewOptions, type EmbeddedWebViewPlugin, type NavigationRequestEvent, type PageEvent, type WebViewFrame } from './embeddedWebView';
+import { originOf, PendingNavigations, pushEntry, scriptOf, type ChannelMessageEvent, type CreateWebViewOptions, type EmbeddedWebViewPlugin, type NavigationRequestEvent, type PageEvent, type WebViewFrame } from './embeddedWebView';
 import { bridgeScript, type BridgeMessage } from './webViewBridge';
 
 /** The calls of the in-app browser plugin this layer makes. */
@@ -208,11 +208,7 @@ export class EmbeddedWebViewDevice extends WebPlugin implements EmbeddedWebViewP
     // Another site on top: the key its predecessor was given is no longer taken.
     if (originOf(url) !== originOf(view.entries[view.index])) view.pageKey = this.makeKey();
     if (view.index > 0 && view.entries[view.index - 1] === url) view.index -= 1;
-    else {
-      view.entries.splice(view.index + 1);
-      view.entries.push(url);
-      view.index = view.entries.length - 1;
-    }
+    else pushEntry(view, url);
   }
 
   private pageLoaded(view: DeviceView): void {

@@ -13,7 +13,7 @@ const LEAN_RULE = {
   sideEffects: false,
 };
 
-/** Builds both yardsticks under `outDir`; answers their folder names. */
+/** Builds both yardsticks under `outDir`, each in its own folder ("baseline", "lean"). */
 export async function buildBaselines(outDir) {
   const variants = { baseline: undefined, lean: { moduleSideEffects: [LEAN_RULE] } };
   for (const [name, treeshake] of Object.entries(variants)) {
@@ -32,5 +32,4 @@ export async function buildBaselines(outDir) {
       },
     });
   }
-  return Object.keys(variants);
 }
