@@ -111,7 +111,7 @@ export function listTotal(data: JsonObject): number {
 }
 
 /** The records of a list read with `read`; an element of the wrong shape is skipped, not the list. */
-export function readEach<T>(elements: readonly JsonObject[], read: (json: JsonObject) => T): T[] {
+function readEach<T>(elements: readonly JsonObject[], read: (json: JsonObject) => T): T[] {
   const records: T[] = [];
   for (const json of elements) {
     try {

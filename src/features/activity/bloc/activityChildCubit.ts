@@ -39,8 +39,6 @@ export interface ActivityStatusEntry {
 const ALL_TYPES = new ActivityTypeEntry({ id: '', name: ActivityTexts.all });
 const ALL_STATUS_ENTRY: ActivityStatusEntry = { name: ActivityTexts.all, value: ALL_STATUSES };
 
-/** No connection: nothing was asked, so the rows shown stay while the indicator ends as failed. */
-
 /**
  * The paging of the tab's and the search's lists: only page 1 is compared with "total", an empty
  * later page keeps the page number, and an offline answer keeps the rows.

@@ -27,7 +27,7 @@ export class MyCouponRep {
   /** The return records of a month and the month's number of returns ("total", an integer): {limit, page, time}. */
   async couponReturnLists(params: Params): Promise<{ records: CouponRecord[]; total: number }> {
     const page = objectData(await data('app/userCoupon/back/coupon/list', params));
-    const records = readRecords(Array.isArray(page.records) ? page.records : unreadable(), (json) => CouponRecord.fromJson(json));
+    const records = readRecords(pageList(page), (json) => CouponRecord.fromJson(json));
     const total = typeof page.total === 'number' && Number.isInteger(page.total) ? page.total : unreadable();
     return { records, total };
   }

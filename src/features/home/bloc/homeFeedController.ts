@@ -25,7 +25,7 @@ export class HomeFeedController {
    */
   start(context: BuildContext): void {
     this.later(() => {
-      void MessageRepository.unreadTotalCount(context).catch(() => undefined); // a failed count keeps the badge
+      MessageRepository.refreshUnreadTotal(context);
       const unionId = this.union.state.unionId;
       if (!UserTool.isLogin || !UserTool.user?.endUnionId) void this.union.unionGet();
       this.repository.refresh(unionId);
@@ -48,7 +48,7 @@ export class HomeFeedController {
   /** The shell's route is on top again (a page or an overlay above it closed). */
   returned(context: BuildContext): void {
     this.later(() => {
-      void MessageRepository.unreadTotalCount(context).catch(() => undefined); // a failed count keeps the badge
+      MessageRepository.refreshUnreadTotal(context);
       this.repository.refresh(this.union.state.unionId);
     });
   }

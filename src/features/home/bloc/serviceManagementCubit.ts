@@ -5,7 +5,7 @@ import { ServiceManagementRepository } from '#/features/home/data/serviceManagem
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { jsonText } from '#/net/jsonRead';
-import { isOfflineAnswer } from '#/net/answer';
+import { commandTaken, isOfflineAnswer } from '#/net/answer';
 
 export const HOME_MENU_FULL = '首页菜单最多7个，请删除后添加新的';
 
@@ -62,14 +62,15 @@ export function sortKeys(apps: readonly HomeService[]): string[] {
   });
 }
 
-/**
- * The service editor: the two loads, the choice, the order and the save. A successful save becomes
- * the new starting point, so "取消" afterwards shows what the home menu and the server now hold.
- */
 /** A failed load's services: none offline (nothing changes then), an empty list otherwise. */
 function emptyUnlessOffline(error: unknown): HomeService[] | null {
   return isOfflineAnswer(error) ? null : [];
 }
+
+/**
+ * The service editor: the two loads, the choice, the order and the save. A successful save becomes
+ * the new starting point, so "取消" afterwards shows what the home menu and the server now hold.
+ */
 
 export class ServiceManagementCubit extends Cubit<ServiceManagementState> {
   private baseline: readonly HomeService[] = [];
@@ -150,11 +151,8 @@ export class ServiceManagementCubit extends Cubit<ServiceManagementState> {
     this.saving = true;
     const apps = this.state.homeApps;
     try {
-      try {
-        await this.repository.applicationSort(context, apps.map((a) => a.id));
-      } catch {
-        return false; // the refusal is toasted
-      }
+      // A refusal is toasted where it is read.
+      if (!(await commandTaken(this.repository.applicationSort(context, apps.map((a) => a.id))))) return false;
       // The server holds the choice now: the home menu follows it even when the page has gone.
       void TipUtil.showToast('保存成功');
       this.baseline = apps;

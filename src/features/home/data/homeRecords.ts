@@ -1,4 +1,3 @@
-import { isJsonObject, RecordShapeError } from '#/net/jsonRead';
 import { field, record } from '#/net/record';
 
 /*
@@ -56,21 +55,3 @@ export class HomeAd extends record('HomeAd', {
 }) {}
 
 export const AD_FILLER_PICTURE = 'assets/images/ic_default_img.png';
-
-/**
- * The elements of a feed that are maps, each read as `Rec`; anything that is no list gives an empty
- * list, and an element that is no map is left out.
- */
-export function readFeed<R>(data: unknown, read: (json: unknown) => R): R[] {
-  if (!Array.isArray(data)) return [];
-  const out: R[] = [];
-  for (const item of data) {
-    if (!isJsonObject(item)) continue;
-    try {
-      out.push(read(item));
-    } catch (error) {
-      if (!(error instanceof RecordShapeError)) throw error;
-    }
-  }
-  return out;
-}

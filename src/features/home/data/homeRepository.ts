@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { CODE_OFFLINE, type BaseResp } from '#/net/baseResp';
 import { HttpUtils } from '#/net/httpUtils';
+import { readRecords } from '#/net/answer';
 import { pageRecords } from '#/net/jsonRead';
 import { ActivityItem } from '#/features/activity/data/activity';
 import { Subject as ThemeSubject } from '#/features/activityTheme/data/activityThemeRepository';
@@ -11,7 +12,6 @@ import {
   HomeBanner,
   HomeNotice,
   HomeService,
-  readFeed,
 } from './homeRecords';
 
 /** At most this many services of the member's own choice go on the home menu. */
@@ -54,7 +54,7 @@ export function resetHomeStreams(): void {
  * server's order, then "全部服务".
  */
 export function homeMenuOf(data: unknown): HomeService[] {
-  return [...homeAppsOf(readFeed(data, (j) => HomeService.fromJson(j))), allServicesEntry()];
+  return [...homeAppsOf(readRecords(data, (j) => HomeService.fromJson(j))), allServicesEntry()];
 }
 
 /** The member's services that are on the home menu: isShow the number 0, the first seven, in order. */
@@ -106,13 +106,13 @@ export class HomeRepository {
 
   banner(unionId: string): void {
     feed('GET', 'appVel/carousel/list', { unionId, moduleId: null }, (resp) =>
-      streams.unionBannerStreamController.next(resp ? readFeed(resp.data, (j) => HomeBanner.fromJson(j)) : []),
+      streams.unionBannerStreamController.next(resp ? readRecords(resp.data, (j) => HomeBanner.fromJson(j)) : []),
     );
   }
 
   notice(unionId: string): void {
     feed('GET', 'appVel/appMedia/top/five', { unionId }, (resp) =>
-      streams.unionNoticeStreamController.next(resp ? readFeed(resp.data, (j) => HomeNotice.fromJson(j)) : []),
+      streams.unionNoticeStreamController.next(resp ? readRecords(resp.data, (j) => HomeNotice.fromJson(j)) : []),
     );
   }
 
@@ -120,19 +120,19 @@ export class HomeRepository {
   getAdList(): void {
     feed('GET', 'appVel/ad//list', null, (resp) => {
       if (!resp) streams.adListStreamController.next([]);
-      else streams.adListStreamController.next(resp.data === null || resp.data === undefined ? null : readFeed(resp.data, (j) => HomeAd.fromJson(j)));
+      else streams.adListStreamController.next(resp.data === null || resp.data === undefined ? null : readRecords(resp.data, (j) => HomeAd.fromJson(j)));
     });
   }
 
   activityTheme(unionId: string): void {
     feed('GET', 'appVel/appSubject/getSubject', { unionId, page: 1, limit: 10, isElaborate: '1' }, (resp) =>
-      streams.activityThemeStreamController.next(resp ? readFeed(pageRecords(resp.data, () => []), (j) => ThemeSubject.readListed(j)) : []),
+      streams.activityThemeStreamController.next(resp ? readRecords(pageRecords(resp.data, () => []), (j) => ThemeSubject.readListed(j)) : []),
     );
   }
 
   activityDiscounts(unionId: string): void {
     feed('GET', 'appVel/active/list', { unionId, page: 1, limit: 10, index: 0 }, (resp) =>
-      streams.activityDiscountsStreamController.next(resp ? readFeed(pageRecords(resp.data, () => []), (j) => ActivityItem.fromJson(j)) : []),
+      streams.activityDiscountsStreamController.next(resp ? readRecords(pageRecords(resp.data, () => []), (j) => ActivityItem.fromJson(j)) : []),
     );
   }
 }

@@ -1,15 +1,15 @@
-import { answerData } from '#/net/answer';
+import { answerData, readRecords } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
-import { HomeService, readFeed } from './homeRecords';
+import { HomeService } from './homeRecords';
 import { memberIdParam } from './homeRepository';
 
 /** The union's id as it is when the request goes out. */
 const unionId = () => currentUnionCubit.state.unionId;
 
 async function load(path: string, params: Record<string, unknown>): Promise<HomeService[]> {
-  return readFeed(answerData(await HttpUtils.post(path, { params, showError: false })), (j) => HomeService.fromJson(j));
+  return readRecords(answerData(await HttpUtils.post(path, { params, showError: false })), (j) => HomeService.fromJson(j));
 }
 
 /** The requests of the service editor. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocSelect } from '#/common/useCubit';
 import { HomeGates, passGate } from '#/features/home/util/homeGates';
-import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
+import { messageCountCubit, unreadBadgeText } from '#/features/message/bloc/messageCountCubit';
 import { MessageRepository } from '#/features/message/data/messageRepository';
 import { RouteHomeSearchUtil } from '#/features/homeSearch/util/routeHomeSearchUtil';
 import { RouteNewsUtil } from '#/features/message/util/routeNewsUtil';
@@ -15,21 +15,15 @@ const PICTURES = 'assets/images/home/';
 /** From this many UTF-16 units on, the union's name leaves room for the search icon alone. */
 export const LONG_UNION_NAME = 9;
 
-/** The bell's badge: none below 1, the number up to 99, then "99+". */
-export function badgeText(count: number): string | null {
-  if (count < 1) return null;
-  return count > 99 ? '99+' : String(count);
-}
-
 /** The home tab's bar: the current union (opens the chooser), the search entry and the message bell. */
 export function HomeAppBar(): ReactElement {
   const context = usePageContext();
   const name = useBlocSelect(currentUnionCubit, (s) => s.name);
-  const badge = badgeText(useBlocSelect(messageCountCubit, (n) => n));
+  const badge = unreadBadgeText(useBlocSelect(messageCountCubit, (n) => n));
   const search = () => RouteHomeSearchUtil.goSearch(context);
   const bell = () => {
     if (!passGate(context, HomeGates.login)) return;
-    RouteNewsUtil.pushNewsPage(context, () => void MessageRepository.unreadTotalCount(context).catch(() => undefined)); // a failed count keeps the badge
+    RouteNewsUtil.pushNewsPage(context, () => MessageRepository.refreshUnreadTotal(context));
   };
   const bar = (
     <div className="lm-home-bar" data-testid="home-bar">

@@ -1,5 +1,6 @@
 import { Bloc, concurrent, type Emitter } from '#/common/bloc';
 import { ForgetPasswordReq, LoginRepository } from '#/features/login/data/loginRepository';
+import { commandTaken } from '#/net/answer';
 import { AccountSubmission, SubmissionStatus, checkForgetPassword, type ForgetPasswordFields } from './accountForms';
 import { withoutBlanks } from '#/util/formatUtils';
 
@@ -32,12 +33,8 @@ export class ForgetPasswordBloc extends Bloc<ForgetPasswordSubmitted, AccountSub
       return;
     }
     emit(this.state.inProgress());
-    let status = SubmissionStatus.succeeded;
-    try {
-      await new LoginRepository().forgetPassword(new ForgetPasswordReq(f.phone, f.code, f.password, f.confirm));
-    } catch {
-      status = SubmissionStatus.refused; // the refusal is toasted
-    }
-    emit(this.state.outcome(status, { phone: f.phone }));
+    // A refusal is toasted where it is read.
+    const taken = await commandTaken(new LoginRepository().forgetPassword(new ForgetPasswordReq(f.phone, f.code, f.password, f.confirm)));
+    emit(this.state.outcome(taken ? SubmissionStatus.succeeded : SubmissionStatus.refused, { phone: f.phone }));
   }
 }

@@ -11,7 +11,8 @@ import { signInDemo } from '#/test/demoSession';
 import { quietConsole } from '#/test/quietConsole';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
-import { MeTabLoader, unreadBadgeText } from './meTabLoader';
+import { unreadBadgeText } from '#/features/message/bloc/messageCountCubit';
+import { MeTabLoader } from './meTabLoader';
 
 quietConsole('info');
 

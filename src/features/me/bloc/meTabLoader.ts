@@ -1,4 +1,3 @@
-import { debugPrint } from '#/common/log';
 import { MeTabRepository } from '#/features/me/data/meTabRepository';
 import { MessageRepository } from '#/features/message/data/messageRepository';
 import { userCubit } from '#/features/session/bloc/userCubit';
@@ -46,7 +45,7 @@ export const MeTabLoader = {
   },
 
   requestMessageTotalCount(context: BuildContext | null): void {
-    void MessageRepository.unreadTotalCount(context).catch(() => debugPrint('unread total not read'));
+    MessageRepository.refreshUnreadTotal(context);
   },
 
   /** Today's sign-in; answers whether it was taken. The caller sends a visitor to the login screen first. */
@@ -62,9 +61,3 @@ export const MeTabLoader = {
     return true;
   },
 };
-
-/** The badge of the bell: nothing at 0, the number below 100, "99+" from 100 on. */
-export function unreadBadgeText(count: number): string | null {
-  if (count <= 0) return null;
-  return count < 100 ? String(count) : '99+';
-}

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { useBlocSelect } from '#/common/useCubit';
 import { loginUtilShowLoginDialog } from '#/features/login/util/loginUtil';
-import { MeTabLoader, unreadBadgeText } from '#/features/me/bloc/meTabLoader';
+import { MeTabLoader } from '#/features/me/bloc/meTabLoader';
 import { RouteUserUtil } from '#/features/me/util/routeUserUtil';
-import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
+import { messageCountCubit, unreadBadgeText } from '#/features/message/bloc/messageCountCubit';
 import { BuriedPointUtil } from '#/net/buriedPointUtil';
 import { RoutePointsUtil } from '#/features/points/util/routePointsUtil';
 import { userCubit } from '#/features/session/bloc/userCubit';

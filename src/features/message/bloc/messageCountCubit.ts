@@ -21,3 +21,9 @@ export class MessageCountCubit extends Cubit<number> {
 }
 
 export const messageCountCubit = new MessageCountCubit();
+
+/** The badge of the bell: nothing at 0, the number below 100, "99+" from 100 on. */
+export function unreadBadgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count < 100 ? String(count) : '99+';
+}

@@ -2,7 +2,7 @@ import type { StateHolder } from '#/common/bloc';
 import { MessageRepository } from '#/features/message/data/messageRepository';
 import type { Message, MessageTypeModel } from '#/features/message/data/message';
 import type { BuildContext } from '#/util/navigation/navigator';
-import { unreadable } from '#/net/answer';
+import { commandTaken, unreadable } from '#/net/answer';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { PagedList } from '#/widgets/refresh/pagedList';
 
@@ -63,12 +63,8 @@ export class NewsListHolder implements StateHolder {
 
   /** Marks the whole type read under the loading overlay of `context`, then reloads. */
   async clearUnread(context: BuildContext): Promise<void> {
-    try {
-      await MessageRepository.readMessage({ context, messageType: this.type.templateType });
-    } catch {
-      return; // the repository has toasted why
-    }
-    if (this.isClosed) return;
+    // The repository has toasted why it was not taken.
+    if (!(await commandTaken(MessageRepository.readMessage({ context, messageType: this.type.templateType }))) || this.isClosed) return;
     void TipUtil.showToast('清除未读成功');
     await this.list.refresh();
   }

@@ -72,6 +72,14 @@ export const MessageRepository = {
     return count;
   },
 
+  /**
+   * Asks for the unread total for the badge alone, without waiting for it: a failed count leaves
+   * the badge as it is.
+   */
+  refreshUnreadTotal(context: BuildContext | null): void {
+    void MessageRepository.unreadTotalCount(context).catch(() => debugPrint('unread total not read'));
+  },
+
   /** The member's message types with their unread counts (a type that does not read is skipped); fails when refused. */
   async fetchTypeList(): Promise<MessageTypeModel[]> {
     // Without a member nothing is asked, and the list fails.

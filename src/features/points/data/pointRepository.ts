@@ -1,4 +1,4 @@
-import { answerData, listTotal, readEach } from '#/net/answer';
+import { answerData, listTotal, readRecords } from '#/net/answer';
 import { HttpUtils } from '#/net/httpUtils';
 import { isJsonObject, jsonObjects, type JsonObject } from '#/net/jsonRead';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -33,6 +33,6 @@ export const PointRepository = {
   async ledger(type: LedgerType, page: number): Promise<{ records: PointEntry[]; total: number }> {
     const answered = answerData(await HttpUtils.get(LEDGER_PATHS[type], { params: { page, limit: LEDGER_PAGE_SIZE } }));
     const data = isJsonObject(answered) ? answered : {};
-    return { records: readEach(jsonObjects(data.records), (json) => PointEntry.fromJson(json)), total: listTotal(data) };
+    return { records: readRecords(data.records, (json) => PointEntry.fromJson(json)), total: listTotal(data) };
   },
 };

@@ -1,3 +1,4 @@
+import { commandTaken } from '#/net/answer';
 import { ActivityRepository } from '#/features/activity/data/activityRepository';
 import { UserTool } from '#/features/session/util/userTool';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -11,11 +12,8 @@ export const FAVORITE_REMOVED = '取消收藏成功';
  */
 export async function activityFavorite(context: BuildContext | null, unionId: string | null, businessId: string | null): Promise<boolean> {
   if (!unionId || !businessId) return false;
-  try {
-    await ActivityRepository.removeFavorite(context, UserTool.user?.id ?? '', unionId, businessId);
-  } catch {
-    return false; // the refusal is toasted
-  }
+  // A refusal is toasted where it is read.
+  if (!(await commandTaken(ActivityRepository.removeFavorite(context, UserTool.user?.id ?? '', unionId, businessId)))) return false;
   void TipUtil.showToast(FAVORITE_REMOVED);
   return true;
 }

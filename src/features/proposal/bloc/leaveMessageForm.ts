@@ -1,3 +1,4 @@
+import { commandTaken } from '#/net/answer';
 import { ProposalRepository } from '#/features/proposal/data/proposalRepository';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
@@ -27,11 +28,8 @@ export async function submitLeaveMessage(context: BuildContext, subject: string,
     void TipUtil.showToast(problem);
     return false;
   }
-  try {
-    await ProposalRepository.add(context, subject, content);
-  } catch {
-    return false; // the refusal is toasted
-  }
+  // A refusal is toasted where it is read.
+  if (!(await commandTaken(ProposalRepository.add(context, subject, content)))) return false;
   void TipUtil.showToast('留言成功');
   return true;
 }

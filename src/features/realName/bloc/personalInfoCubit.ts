@@ -1,3 +1,4 @@
+import { commandTaken } from '#/net/answer';
 import { Cubit } from '#/common/bloc';
 import type { JsonObject } from '#/net/jsonRead';
 import { userCubit } from '#/features/session/bloc/userCubit';
@@ -81,12 +82,7 @@ export class PersonalInfoCubit extends Cubit<PersonalInfoState> {
     const json = info.toJson();
     const params: JsonObject = {};
     for (const key of SAVE_KEYS) params[key] = json[key] ?? null;
-    try {
-      await UserRepository.updateUserBaseInfo(context, params);
-    } catch {
-      // The request has toasted why.
-      return;
-    }
-    void TipUtil.showToast(PersonalInfoTexts.saved);
+    // The request has toasted why it was not taken.
+    if (await commandTaken(UserRepository.updateUserBaseInfo(context, params))) void TipUtil.showToast(PersonalInfoTexts.saved);
   }
 }

@@ -100,7 +100,7 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
     (next: number) => {
       if (next === tabIndex.value) return;
       const ctx = contextRef.current;
-      if (next === 0) void MessageRepository.unreadTotalCount(ctx).catch(() => undefined); // a failed count keeps the badge
+      if (next === 0) MessageRepository.refreshUnreadTotal(ctx);
       if (next === 1) BuriedPointUtil.enterPage(PageType.unionActivity);
       if (next === 2) {
         // The mall is for members of a union, whatever their card.
@@ -161,7 +161,7 @@ export function ManTab({ index = 0 }: ManTabProps): ReactElement {
   useEffect(() => {
     const sub = App.addListener('appStateChange', ({ isActive }) => {
       if (!isActive) return;
-      if (tabIndex.value === 0 || tabIndex.value === 3) void MessageRepository.unreadTotalCount(contextRef.current).catch(() => undefined);
+      if (tabIndex.value === 0 || tabIndex.value === 3) MessageRepository.refreshUnreadTotal(contextRef.current);
     });
     return () => void sub.then((h) => h.remove());
   }, [tabIndex]);

@@ -1,3 +1,4 @@
+import { commandTaken } from '#/net/answer';
 import type { Subscription } from 'rxjs';
 import { Cubit } from '#/common/bloc';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
@@ -57,11 +58,7 @@ export class ItemWorkmateCubit extends Cubit<number> {
 
   /** Counts the share on the server first; only an accepted count hands the card to WeChat. */
   async share(context: BuildContext | null): Promise<void> {
-    try {
-      await WorkmateRepository.shareComment(context, this.data);
-    } catch {
-      return;
-    }
+    if (!(await commandTaken(WorkmateRepository.shareComment(context, this.data)))) return;
     // The card goes to WeChat on its own; the row does not wait for it.
     void ShareUtils.shareMiniProgram(SHARE_PICTURE, shareTitle(this.data), sharePath(this.data));
     applyShared(this.data);

@@ -1,3 +1,4 @@
+import { commandTaken } from '#/net/answer';
 import { Cubit } from '#/common/bloc';
 import { eventBus, WorkmateEvent } from '#/common/eventBus';
 import { softKeyboard, type SoftKeyboard } from '#/platform/softKeyboard';
@@ -89,11 +90,8 @@ export class WorkmateDetailsCubit extends Cubit<WorkmateDetailsState> {
     }
     this.sending = true;
     try {
-      try {
-        await WorkmateRepository.saveComment(context, WorkmatePostFields.id(this.data), text);
-      } catch {
-        return false; // the refusal is toasted
-      }
+      // A refusal is toasted where it is read.
+      if (!(await commandTaken(WorkmateRepository.saveComment(context, WorkmatePostFields.id(this.data), text)))) return false;
       if (this.isClosed) return false;
       this.input.clear();
       this.keyboard.hide();
