@@ -18,7 +18,7 @@ test('activities: "进行中", a type narrows the list, a keyword finds activiti
   // The other segments load their first pages on their own time, so the filtered query is looked
   // for among the list's queries rather than taken to be the last.
   await expect
-    .poll(async () => (await lumora.call('queriesTo', 'appVel/active/list')).filter((query) => query.type === 'AT02'))
+    .poll(() => lumora.call('queriesTo', 'appVel/active/list'))
     .toContainEqual(expect.objectContaining({ type: 'AT02', status: '1', page: '1' }));
   await expect(rows).toHaveCount(2);
 
@@ -29,7 +29,7 @@ test('activities: "进行中", a type narrows the list, a keyword finds activiti
   await page.getByRole('button', { name: '搜索' }).click();
   const found = page.getByTestId('item-activity').filter({ hasText: '电工技能比武' });
   await expect(found.first()).toBeVisible();
-  expect((await lumora.call('queriesTo', 'appVel/active/list')).filter((query) => query.name === '电工')).toContainEqual(
+  expect(await lumora.call('queriesTo', 'appVel/active/list')).toContainEqual(
     expect.objectContaining({ name: '电工', type: 'AT02', status: '1' }),
   );
 

@@ -15,6 +15,17 @@ export class Lumora {
     await this.page.waitForFunction(() => (window as unknown as { __lumora?: DemoHooks }).__lumora !== undefined);
   }
 
+  /**
+   * Opens the app and waits until a member can use its main shell: the hooks in, the tab bar shown and
+   * the launch picture gone (the shell is built under it during the start-up pause).
+   */
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await this.ready();
+    await expect(this.page.getByTestId('man-tab')).toBeVisible({ timeout: 20_000 });
+    await expect(this.page.locator('#lm-launch')).toHaveCount(0, { timeout: 20_000 });
+  }
+
   call<K extends Hook>(name: K, ...args: Parameters<DemoHooks[K]>): Promise<Awaited<ReturnType<DemoHooks[K]>>> {
     return this.page.evaluate(
       ([hook, values]) => {
@@ -95,12 +106,7 @@ export const test = base.extend<Options & Fixtures>({
     await provide(new Lumora(page));
   },
   visitor: async ({ page, lumora }, provide) => {
-    await page.goto('/');
-    await lumora.ready();
-    await expect(page.getByTestId('man-tab')).toBeVisible({ timeout: 20_000 });
-    // The shell is built under the launch picture during the start-up pause: a member reaches it once
-    // the picture is gone.
-    await expect(page.locator('#lm-launch')).toHaveCount(0, { timeout: 20_000 });
+    await lumora.open();
     await provide(page);
   },
 });

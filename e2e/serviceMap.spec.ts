@@ -12,9 +12,7 @@ test('service map offline from the world: a category, its markers, a row, the bu
     outside.push(url.href);
     return route.abort();
   });
-  await page.goto('/');
-  await lumora.ready();
-  await expect(page.getByTestId('man-tab')).toBeVisible({ timeout: 20_000 });
+  await lumora.open();
   await lumora.signInAs('10009');
   // The home menu's service of kind "4".
   await page.getByTestId('home-menu').getByText('服务阵地', { exact: true }).click();

@@ -1,7 +1,7 @@
 import { page, type DemoModule } from '#/demo/server';
 import { DEMO_PICTURES } from '#/demo/pictures';
 import { DEMO_FEDERATION, DEMO_UNION } from './members';
-import { twoDigits } from '#/util/formatUtils';
+import { federationDateTime, federationMoment } from './federationTime';
 
 type Row = Record<string, unknown>;
 
@@ -14,8 +14,7 @@ const TOPICS = [
 ];
 
 function timeOf(daysAgo: number): string {
-  const d = new Date(Date.UTC(2024, 5, 30, 9, 30) - daysAgo * 86_400_000);
-  return `${d.getUTCFullYear()}-${twoDigits(d.getUTCMonth() + 1)}-${twoDigits(d.getUTCDate())} ${twoDigits(d.getUTCHours())}:${twoDigits(d.getUTCMinutes())}:00`;
+  return federationDateTime(federationMoment(2024, 6, 30, 9, 30) - daysAgo * 86_400_000);
 }
 
 function notes(prefix: string, count: number): Row[] {

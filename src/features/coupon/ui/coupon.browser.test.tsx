@@ -1,26 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { couponsModule } from '#/demo/handlers/coupons';
 import { DemoServer, fail, ok, type DemoAnswer } from '#/demo/server';
 import { CouponPayPage, CouponStorePage, CouponStoresPage, MeCouponConsumerPage, MeCouponDetailsPage, MeCouponPage, MeCouponReturnDetailPage, MeOrderPage, meCouponReturnPage, ThirdWebview } from '#/pages';
 import { CouponRecord } from '../data/couponRecord';
 import { dropSession } from '#/test/demoSession';
-import { mountApp, Screen } from '#/test/mountApp';
+import { Screen } from '#/test/mountApp';
 import { chooseMonth, pickerOpensOn } from '#/test/monthPicker';
 import { pullDown } from '#/test/pullDown';
-import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { MyCouponModel } from '../data/myCouponModel';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
 import { twoDigits } from '#/util/formatUtils';
 import { screenKit } from '#/test/screenKit';
 
-const kit = screenKit({ member: '10009' });
-let context: BuildContext;
-
-beforeEach(async () => {
-  context = await mountApp();
-});
+const kit = screenKit({ member: '10009', mount: true });
 
 const LIST = 'app/userCoupon/getUserCouponList';
 const toast = () => page.getByRole('status');
@@ -28,7 +23,7 @@ const rows = () => document.querySelectorAll('[data-testid="coupon-row"]');
 const asked = (path: string) => kit.demo.server.requests(path);
 
 async function openCoupons(): Promise<void> {
-  void context.navigator.push(MeCouponPage, { type: 2 });
+  void kit.context.navigator.push(MeCouponPage, { type: 2 });
   await expect.element(page.getByRole('tab', { name: '未使用' })).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -78,10 +73,10 @@ describe('coupon list', () => {
     await openCoupons();
     await expect.poll(() => rows().length).toBeGreaterThan(0);
     const before = asked(LIST).length;
-    void context.navigator.push(Screen, { title: 'above' });
+    void kit.context.navigator.push(Screen, { title: 'above' });
     await expect.element(page.getByRole('heading', { name: 'above' })).toBeVisible();
     if (!signedIn) dropSession();
-    await context.navigator.pop();
+    await kit.context.navigator.pop();
     const reloaded = () => asked(LIST).slice(before).map((r) => r.query.page);
     await expect.poll(reloaded).toEqual(Array(reloads).fill('1'));
     await new Promise((r) => setTimeout(r, 300));
@@ -130,11 +125,11 @@ describe('coupon list', () => {
     await expect.element(page.getByTestId('coupon-details-page')).toBeInTheDocument();
     // The page asks for its details once it is mounted, which may be a turn after it shows.
     await vi.waitFor(() => expect(asked('app/userCoupon/infoOfCoupon')[0]?.query).toEqual({ id: '10009U00' }));
-    await context.navigator.pop();
+    await kit.context.navigator.pop();
     await expect.poll(() => rows().length).toBeGreaterThan(1);
     (rows()[1].querySelector('[aria-label="付款码"]') as HTMLElement).click();
     await expect.element(page.getByTestId('coupon-pay-page')).toBeInTheDocument();
-    await context.navigator.pop();
+    await kit.context.navigator.pop();
 
     await page.getByRole('tab', { name: '已使用' }).click();
     await expect.poll(() => document.querySelectorAll('[data-testid="coupon-list-1"] [data-testid="coupon-row"]').length).toBe(3);
@@ -160,7 +155,7 @@ describe('coupon detail', () => {
     ['nothing at all', {}, '', false],
   ])('%s', async (_name, info, kind, returnable) => {
     details({ couponName: '餐饮消费券', couponMoney: '50.00', ...info });
-    void context.navigator.push(MeCouponDetailsPage, { couponId: 'C1', id: 'r1' });
+    void kit.context.navigator.push(MeCouponDetailsPage, { couponId: 'C1', id: 'r1' });
     await expect.element(page.getByText('餐饮消费券')).toBeVisible();
     expect(document.querySelector('[data-testid="coupon-kind"]')?.textContent).toBe(kind);
     expect(page.getByText('退回', { exact: true }).elements()).toHaveLength(returnable ? 1 : 0);
@@ -216,7 +211,7 @@ describe('pay code', () => {
     MyCouponModel.fromJson({ id, couponId: 'C1004', couponName: '技能大赛奖励券', couponBalance: '20.00', consumptionType: 3, startTime: '2024-01-01 00:00:00', endTime: '2099-01-01 00:00:00' });
 
   it('asks for the code, the details and the member together, shows the code picture and the return bar', async () => {
-    void context.navigator.push(CouponPayPage, { model: model('10009U04') });
+    void kit.context.navigator.push(CouponPayPage, { model: model('10009U04') });
     await expect.element(page.getByTestId('coupon-pay-page')).toBeInTheDocument();
     await expect.poll(() => ['app/userCoupon/getQRCodeContent', 'app/userCoupon/infoOfCoupon', 'app/userapp/info'].map((p) => asked(p).length)).toEqual([1, 1, 1]);
     expect(asked('app/userCoupon/getQRCodeContent')[0].query).toEqual({ id: '10009U04' });
@@ -233,7 +228,7 @@ describe('pay code', () => {
 
   it('answers "暂无适用门店" for a coupon without merchants, and shows the stand-by picture while the code is refused', async () => {
     kit.demo.server.on('GET', 'app/userCoupon/getQRCodeContent', () => fail(500, '二维码生成失败'));
-    void context.navigator.push(CouponPayPage, { model: model('10009U07') });
+    void kit.context.navigator.push(CouponPayPage, { model: model('10009U07') });
     await expect.element(page.getByText('二维码生成失败')).toBeVisible();
     expect((document.querySelector('[data-testid="coupon-code"] img') as HTMLImageElement).src).toContain('ic_me_orcode');
     await expect.poll(() => asked('app/userCoupon/infoOfCoupon').length).toBe(1);
@@ -258,7 +253,7 @@ describe('coupon usage and return records', () => {
     ['usage', () => MeCouponConsumerPage],
     ['return', () => meCouponReturnPage],
   ])('the %s records open the month picker on the present month, whichever month is shown', async (_kind, screen) => {
-    void context.navigator.push(screen(), {});
+    void kit.context.navigator.push(screen(), {});
     await expect.element(page.getByText(monthBack(0).label)).toBeVisible();
     await chooseMonth(monthBack(2).time);
     await expect.element(page.getByText(monthBack(2).label)).toBeVisible();
@@ -271,7 +266,7 @@ describe('coupon usage and return records', () => {
       new Promise<DemoAnswer>((resolve) => held.push(() => resolve(ok({ records: [{ id: req.query.time, shopName: `商户 ${req.query.time}`, createTime: `${req.query.time}-02 10:00:00`, deductionMoney: 8 }] })))),
     );
     kit.demo.server.on('GET', 'app/userCoupon/getCouponUserRecordCount', (req) => ok(req.query.time === monthBack(2).time ? '66.00' : '12.00'));
-    void context.navigator.push(MeCouponConsumerPage, {});
+    void kit.context.navigator.push(MeCouponConsumerPage, {});
     await expect.element(page.getByText(monthBack(0).label)).toBeVisible();
     await expect.element(page.getByText('使用金额 ¥12.00')).toBeVisible();
     await expect.poll(() => held.length).toBe(1);
@@ -289,7 +284,7 @@ describe('coupon usage and return records', () => {
 
   it('opens a usage record without an amount as "0.00"', async () => {
     kit.demo.server.on('GET', 'app/userCoupon/getCouponUserRecord', (req) => ok({ records: req.query.page === '1' ? [{ id: 'u1', shopName: '港湾职工超市', couponName: '餐饮消费券' }] : [] }));
-    void context.navigator.push(MeCouponConsumerPage, {});
+    void kit.context.navigator.push(MeCouponConsumerPage, {});
     await page.getByText('港湾职工超市').click();
     await expect.element(page.getByText('使用记录详情')).toBeVisible();
     await expect.element(page.getByText('¥0.00')).toBeVisible();
@@ -299,7 +294,7 @@ describe('coupon usage and return records', () => {
   });
 
   it('counts the returns by the total of the last page, 0 for an empty month, and labels a type only by its integer', async () => {
-    void context.navigator.push(meCouponReturnPage, {});
+    void kit.context.navigator.push(meCouponReturnPage, {});
     await expect.element(page.getByTestId('records-header')).toHaveTextContent('退回张数 0');
     await expect.element(page.getByText('暂无数据')).toBeVisible();
     await chooseMonth(monthBack(1).time);
@@ -307,24 +302,24 @@ describe('coupon usage and return records', () => {
     expect(recordRows()).toHaveLength(2);
 
     for (const [couponType, label] of [[2, '活动公告'], ['2', '']] as const) {
-      void context.navigator.push(MeCouponReturnDetailPage, { map: CouponRecord.fromJson({ couponName: '读书券', couponType, couponMoney: 30, backReason: '重复领取' }) });
+      void kit.context.navigator.push(MeCouponReturnDetailPage, { map: CouponRecord.fromJson({ couponName: '读书券', couponType, couponMoney: 30, backReason: '重复领取' }) });
       await expect.element(page.getByText('退回成功')).toBeVisible();
       const type = [...document.querySelectorAll('.lm-record-detail-row')].find((r) => r.textContent?.startsWith('消费券类型'));
       expect(type?.textContent).toBe(`消费券类型${label}`);
-      await context.navigator.pop();
+      await kit.context.navigator.pop();
     }
   });
 });
 
 describe('coupon merchants', () => {
   it('"普惠商户" shows "暂无地址" and opens a shop; a row without a shop id does nothing; swiping back reloads from page 1', async () => {
-    void context.navigator.push(CouponStoresPage, { couponId: 'C1000' });
+    void kit.context.navigator.push(CouponStoresPage, { couponId: 'C1000' });
     await expect.element(page.getByText('暂无地址')).toBeVisible();
     const list = page.getByTestId('store-list-2');
     await list.getByText('滨河生活广场').first().click();
     await expect.poll(() => top()).toBe(MeOrderPage);
     await expect.poll(() => kit.demo.server.requests('appVel/appSupermarket/getShopInfo').at(-1)?.query).toEqual({ shopId: 'S02' });
-    await context.navigator.pop();
+    await kit.context.navigator.pop();
 
     kit.demo.server.on('GET', 'app/userCoupon/V1/getCouponShopInfo', (req) => ok({ records: req.query.type === '2' ? [{ id: 'x', shopName: '无编号商户' }] : [] }));
     await page.getByRole('tab', { name: '普惠专场' }).click();
@@ -341,7 +336,7 @@ describe('coupon merchants', () => {
       ok({ records: [{ id: 'a', shopName: '外部专场', baseUrl: 'https://partner.lumora.invalid/link' }, { id: 'b', shopName: '空链接专场', baseUrl: 'app/userCoupon/shopLink?id=b&empty=1' }, { id: 'c', shopName: '本地专场', baseUrl: 'app/userCoupon/shopLink?id=c' }] }),
     );
     kit.demo.server.on('GET', '/link', () => ok(`${window.location.origin}/pay/app/favourStore/shopHome.html?id=a`), 'other');
-    void context.navigator.push(CouponStoresPage, { couponId: 'C1000' });
+    void kit.context.navigator.push(CouponStoresPage, { couponId: 'C1000' });
     await page.getByRole('tab', { name: '普惠专场' }).click();
     const list = page.getByTestId('store-list-1');
     await list.getByText('空链接专场').click();
@@ -351,7 +346,7 @@ describe('coupon merchants', () => {
     await list.getByText('外部专场').click();
     await expect.poll(() => top()).toBe(ThirdWebview);
     await expect.element(page.getByText('外部专场').last()).toBeVisible();
-    await context.navigator.pop();
+    await kit.context.navigator.pop();
     await list.getByText('本地专场').click();
     await expect.poll(() => top()).toBe(ThirdWebview);
     const foreign = kit.demo.server.log.find((r) => r.base === 'other' && r.path === '/link');
@@ -362,7 +357,7 @@ describe('coupon merchants', () => {
   it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>'])('a merchant link %s says "获取链接失败" and opens nothing', async (url) => {
     kit.demo.server.on('GET', 'app/userCoupon/V1/getCouponShopInfo', () => ok({ records: [{ id: 'd', shopName: '脚本专场', baseUrl: 'app/userCoupon/shopLink?id=d' }] }));
     kit.demo.server.on('GET', 'app/userCoupon/shopLink', () => ok(url));
-    void context.navigator.push(CouponStoresPage, { couponId: 'C1000' });
+    void kit.context.navigator.push(CouponStoresPage, { couponId: 'C1000' });
     await page.getByRole('tab', { name: '普惠专场' }).click();
     await page.getByTestId('store-list-1').getByText('脚本专场').click();
     await expect.element(page.getByRole('status').getByText('获取链接失败')).toBeVisible();
@@ -371,7 +366,7 @@ describe('coupon merchants', () => {
 
   it('the single list ends on a short page, keeps a repeated merchant, and opens the store details', async () => {
     kit.demo.server.on('GET', 'app/userCoupon/getCouponShopInfo', (req) => ok({ records: req.query.page === '1' ? [{ shopId: 'P1', shopName: '东湖服务站' }, { shopId: 'P1', shopName: '东湖服务站' }] : [] }));
-    void context.navigator.push(CouponStorePage, { couponId: 'C1', type: 2 });
+    void kit.context.navigator.push(CouponStorePage, { couponId: 'C1', type: 2 });
     await expect.poll(() => recordRows('merchant-row').length).toBe(2);
     await page.getByText('东湖服务站').first().click();
     await expect.poll(() => top()).toBe(MeOrderPage);

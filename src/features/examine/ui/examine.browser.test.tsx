@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { fail, ok, type DemoAnswer } from '#/demo/server';
 import { MeReviewDetailsPage, MeReviewTransferDetailsPage, MyExaminePage, RegisterCardDetailRoute } from '#/pages';
 import { dropSession } from '#/test/demoSession';
-import { mountApp } from '#/test/mountApp';
 import { pullDown } from '#/test/pullDown';
 import { recordToasts } from '#/test/toasts';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
-import { appNavigator, type BuildContext } from '#/util/navigation/navigator';
+import { appNavigator } from '#/util/navigation/navigator';
 import { FakeClock, setWidgetClock } from '#/common/clock';
 import { RefreshTexts } from '#/widgets/refresh/SmartRefresher';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
 import { screenKit } from '#/test/screenKit';
 
-const kit = screenKit({ member: '10009' });
-let context: BuildContext;
+// Toasts are recorded from before the app is mounted.
 const toasts = recordToasts();
-
-beforeEach(async () => {
-  context = await mountApp();
-});
+const kit = screenKit({ member: '10009', mount: true });
 
 afterEach(async () => {
   FileUtilsPage.dictMap.clear();
@@ -35,7 +30,7 @@ const rowTexts = (status: string) => [...document.querySelectorAll(`[data-testid
 const top = () => appNavigator.stack[appNavigator.stack.length - 1];
 
 async function openProgress(): Promise<void> {
-  void context.navigator.push(MyExaminePage, {});
+  void kit.context.navigator.push(MyExaminePage, {});
   await expect.element(page.getByRole('tab', { name: '待审核' })).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -190,7 +185,7 @@ describe('application details', () => {
     [undefined, ''],
   ])('the join timeline reads status %s as "%s"', async (status, text) => {
     kit.demo.server.on('GET', JOIN, () => ok({ name: '冯雪', createTime: '2024-02-26 09:12:05', auditStatus: status }));
-    void context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' });
+    void kit.context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' });
     await expect.poll(entries).toEqual(['提交人 冯雪2024-02-26 09:12:05', `审核人 管理员(${text})--`]);
     expect(queries(JOIN)).toEqual([{ id: 'J', auditStatus: '1' }]);
   });
@@ -201,7 +196,7 @@ describe('application details', () => {
     kit.demo.server.on('GET', JOIN, () =>
       ok({ name: '冯雪', phone: '138 0000 0009', idNumber: '53010219900307109X', education: '2', workStatus: '7', politicsStatus: '13', isFarmer: '0', unionName: '港湾工会', auditName: '李娜', auditStatus: '1', auditTime: '2024-03-12 10:26:41', auditOpinion: '同意' }),
     );
-    void context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' });
+    void kit.context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' });
     await expect.poll(() => reviewRows()['姓名']).toBe('冯雪');
     expect(reviewRows()).toEqual({
       姓名: '冯雪', 手机号: '138****0009', 身份证号: `53${'*'.repeat(15)}X`, 户籍类型: '无', 学历: '大学本科', 技能等级: '无', 单位名称: '无',
@@ -216,7 +211,7 @@ describe('application details', () => {
     ['isFarmer as the number 1', { isFarmer: 1 }, { 是否农民工: '否' }],
   ])('join rows: %s', async (_, fields, expected) => {
     kit.demo.server.on('GET', JOIN, () => ok({ name: '冯雪', ...fields }));
-    void context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' });
+    void kit.context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' });
     await expect.poll(() => reviewRows()['姓名']).toBe('冯雪');
     expect(reviewRows()).toMatchObject(expected);
   });
@@ -228,7 +223,7 @@ describe('application details', () => {
     ['data a text', () => ok('冯雪'), []],
   ] as Array<[string, () => DemoAnswer, string[]]>)('a join detail %s shows every row as "无" and the fallbacks', async (_, answer, toasted) => {
     kit.demo.server.on('GET', JOIN, answer);
-    void context.navigator.push(MeReviewDetailsPage, { auditStatus: '0', id: 'J' });
+    void kit.context.navigator.push(MeReviewDetailsPage, { auditStatus: '0', id: 'J' });
     await expect.poll(() => Object.keys(reviewRows()).length).toBe(12);
     expect(new Set(Object.values(reviewRows()))).toEqual(new Set(['无']));
     expect(entries()).toEqual(['提交人 用户--', '审核人 管理员()--']);
@@ -238,7 +233,7 @@ describe('application details', () => {
   it('a transfer record: its two groups, "无" for missing unions, the submitter by createBy, no opinion label without one', async () => {
     FileUtilsPage.dictMap.set('ZHYY', [new Dict('工作调动', '1')]);
     kit.demo.server.on('GET', TRANSFER, () => ok({ workUnit: '港湾物流', transferReason: '1', transferUnit: '岚湖服务中心', createBy: '冯雪', name: '别人', createTime: '2024-06-02 14:00:00', status: '0' }));
-    void context.navigator.push(MeReviewTransferDetailsPage, { id: 'T', memberId: '10009' });
+    void kit.context.navigator.push(MeReviewTransferDetailsPage, { id: 'T', memberId: '10009' });
     await expect.poll(() => reviewRows()['所在单位']).toBe('港湾物流');
     expect(reviewRows()).toEqual({ 所在单位: '港湾物流', 所属工会: '无', 转会原因: '工作调动', 转入工会: '无', 单位名称: '岚湖服务中心' });
     expect(entries()).toEqual(['提交人 冯雪2024-06-02 14:00:00', '审核人 管理员(待审核)--']);
@@ -247,7 +242,7 @@ describe('application details', () => {
 
   it('a card application: labels alone for what cannot be masked; a refusal keeps the record shown', async () => {
     kit.demo.server.on('GET', CARD, () => ok({ name: '冯雪', phone: '1380000009', idNumber: '53010219900307109X', applyTime: '2024-03-14 09:31:05', audit_by: '李娜', makecardStatus: '2', createTime: '2024-03-20 10:00:00', remark: '照片不清晰' }));
-    void context.navigator.push(RegisterCardDetailRoute, { memberId: '10009', id: 'C' });
+    void kit.context.navigator.push(RegisterCardDetailRoute, { memberId: '10009', id: 'C' });
     const lines = () => [...document.querySelectorAll('[data-testid="text-line"]')].map((l) => [...l.children].map((c) => c.textContent));
     await expect.poll(lines).toEqual([['申请人', '冯雪'], ['联系方式'], ['身份证号', `53${'*'.repeat(15)}X`]]);
     expect(entries()).toEqual(['提交人 冯雪2024-03-14 09:31:05', '审核人 李娜(审核驳回)2024-03-20 10:00:00意见 照片不清晰']);
@@ -261,14 +256,14 @@ describe('application details', () => {
 
   it('a visitor’s card page asks nothing and shows the fallbacks', async () => {
     dropSession();
-    void context.navigator.push(RegisterCardDetailRoute, { memberId: '10009', id: 'C' });
+    void kit.context.navigator.push(RegisterCardDetailRoute, { memberId: '10009', id: 'C' });
     await expect.poll(entries).toEqual(['提交人 用户--', '审核人 管理员()--']);
     expect(queries(CARD)).toEqual([]);
   });
 
   it.each([
-    ['the pending list', LIST, async () => void context.navigator.push(MyExaminePage, {}), () => list('0').element().querySelector('ion-content') as HTMLElement, () => /申请人 {2}(.+?)电话/.exec(rowTexts('0')[0] ?? '')?.[1]],
-    ['the join page', JOIN, async () => void context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' }), () => page.getByTestId('me-review-details-page').element() as HTMLElement, () => reviewRows()['姓名']],
+    ['the pending list', LIST, async () => void kit.context.navigator.push(MyExaminePage, {}), () => list('0').element().querySelector('ion-content') as HTMLElement, () => /申请人 {2}(.+?)电话/.exec(rowTexts('0')[0] ?? '')?.[1]],
+    ['the join page', JOIN, async () => void kit.context.navigator.push(MeReviewDetailsPage, { auditStatus: '1', id: 'J' }), () => page.getByTestId('me-review-details-page').element() as HTMLElement, () => reviewRows()['姓名']],
   ] as Array<[string, string, () => Promise<void>, () => HTMLElement, () => string | undefined]>)('a pull-down on %s ends after 1 s while the answer is outstanding; the rows change when it comes', async (_, path, open, content, shown) => {
     let release: () => void = () => undefined;
     let name = '冯雪';

@@ -9,7 +9,7 @@ import { fail } from '#/demo/server';
 import { messageCountCubit } from '#/features/message/bloc/messageCountCubit';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { startDemoBackend } from '#/test/demoBackend';
-import { startSignedInDemo } from '#/test/signedInDemo';
+import { signInDemo } from '#/test/demoSession';
 import { recordToasts } from '#/test/toasts';
 import { HomeFeedController } from './homeFeedController';
 
@@ -43,8 +43,8 @@ describe('home feed controller', () => {
 
 describe('the unread total the home tab asks for', () => {
   it('keeps the badge, without a word, when the server refuses it', async () => {
-    const signedIn = await startSignedInDemo();
-    signedIn.server.on('POST', UNREAD, () => fail(500, '系统繁忙'));
+    await signInDemo(demo, '10009');
+    demo.server.on('POST', UNREAD, () => fail(500, '系统繁忙'));
     messageCountCubit.count = 5;
     const clock = new FakeClock();
     setWidgetClock(clock);
@@ -52,7 +52,7 @@ describe('the unread total the home tab asks for', () => {
     try {
       controller.returned(noScreen);
       clock.advance(0);
-      await vi.waitFor(() => expect(signedIn.server.requests(UNREAD)).toHaveLength(1));
+      await vi.waitFor(() => expect(demo.server.requests(UNREAD)).toHaveLength(1));
       await settle();
       expect(messageCountCubit.count).toBe(5);
       expect(toasts).toEqual([]);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { reviewDemoAudit } from '#/demo/handlers/audits';
 import { fail, ok, type DemoAnswer } from '#/demo/server';
@@ -6,24 +6,18 @@ import { UnionApplyStatusPage, UnionMembershipDetailPage } from '#/pages';
 import { recordToasts } from '#/test/toasts';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { userCubit } from '#/features/session/bloc/userCubit';
-import { mountApp } from '#/test/mountApp';
 import { quietConsole } from '#/test/quietConsole';
 import { BackKey } from '#/util/navigation/backKey';
-import { appNavigator, openPage, type BuildContext } from '#/util/navigation/navigator';
+import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { screenKit } from '#/test/screenKit';
 
 quietConsole('info', 'warn');
 const toasts = recordToasts();
 
-const kit = screenKit();
-let context: BuildContext;
+const kit = screenKit({ mount: true });
 
 const USER_INFO = 'app/userapp/info';
 const topTitle = () => (appNavigator.stack[appNavigator.stack.length - 1]?.component as { displayName?: string }).displayName;
-
-beforeEach(async () => {
-  context = await mountApp();
-});
 
 afterEach(async () => {
   FileUtilsPage.dictMap.clear();
@@ -34,7 +28,7 @@ describe('application result', () => {
     await kit.signIn('10003');
     expect(userCubit.state.user?.auditStatus).toBe('0');
     reviewDemoAudit(kit.demo.db, '10003', '入会', true);
-    void openPage(context, UnionApplyStatusPage, { refreshUser: true });
+    void openPage(kit.context, UnionApplyStatusPage, { refreshUser: true });
     await expect.element(page.getByTestId('union-apply-status-page')).toBeVisible();
     await expect.element(page.getByText('申请成功')).toBeVisible();
     await expect.element(page.getByText('申请已提交，预计2个工作日内审核，请耐心等待')).toBeVisible();
@@ -45,7 +39,7 @@ describe('application result', () => {
   it('without refreshUser nothing is asked; "完成" and the back key each close it', async () => {
     await kit.signIn('10003');
     for (const close of [() => page.getByRole('button', { name: '完成' }).click(), () => BackKey.press()]) {
-      void openPage(context, UnionApplyStatusPage, { refreshUser: false });
+      void openPage(kit.context, UnionApplyStatusPage, { refreshUser: false });
       await expect.element(page.getByTestId('union-apply-status-page')).toBeVisible();
       await close();
       await expect.poll(() => appNavigator.stack.length).toBe(1);
@@ -56,7 +50,7 @@ describe('application result', () => {
   });
 
   it('lays the picture out 132 square and the button across the column', async () => {
-    void openPage(context, UnionApplyStatusPage, { refreshUser: false });
+    void openPage(kit.context, UnionApplyStatusPage, { refreshUser: false });
     await expect.element(page.getByRole('button', { name: '完成' })).toBeVisible();
     const picture = page.getByTestId('union-apply-status-page').element().querySelector('img') as HTMLImageElement;
     await expect.poll(() => picture.getBoundingClientRect().width).toBe(132);
@@ -74,7 +68,7 @@ describe('join information', () => {
     await kit.signIn('10009');
     FileUtilsPage.dictMap.set('HOUSEHOLDTYPE', [new Dict('城镇', '1')]);
     FileUtilsPage.dictMap.set('XL', [new Dict('大学本科', '2')]);
-    void openPage(context, UnionMembershipDetailPage, {});
+    void openPage(kit.context, UnionMembershipDetailPage, {});
     await expect.poll(() => infoRows().length).toBe(12);
     expect(infoRows()).toEqual([
       ['姓名*', '冯雪'], ['手机号*', '138****0009'], ['身份证号*', expect.stringMatching(/^53\*{15}.$/)], ['户籍类型*', '城镇'], ['学历*', '大学本科'], ['技能等级*', '无'],
@@ -91,7 +85,7 @@ describe('join information', () => {
   ] as Array<[string, () => DemoAnswer, Record<string, string>]>)('%s', async (_, answer, expected) => {
     await kit.signIn('10009');
     kit.demo.server.on('GET', JOIN_INFO, answer);
-    void openPage(context, UnionMembershipDetailPage, {});
+    void openPage(kit.context, UnionMembershipDetailPage, {});
     await expect.poll(() => infoRows().length).toBe(12);
     const shown = Object.fromEntries(infoRows().map(([label, value]) => [String(label).replace('*', ''), value]));
     expect(shown).toMatchObject(expected);
@@ -104,7 +98,7 @@ describe('join information', () => {
   ] as Array<[string, string, (() => DemoAnswer) | null, string[]]>)('%s shows "暂无数据"', async (_, member, answer, toasted) => {
     await kit.signIn(member);
     if (answer) kit.demo.server.on('GET', JOIN_INFO, answer);
-    void openPage(context, UnionMembershipDetailPage, {});
+    void openPage(kit.context, UnionMembershipDetailPage, {});
     await expect.poll(() => kit.demo.server.requests(JOIN_INFO).length).toBe(1);
     await expect.element(page.getByTestId('union-membership-detail-page').getByText('暂无数据')).toBeVisible();
     expect(infoRows()).toEqual([]);

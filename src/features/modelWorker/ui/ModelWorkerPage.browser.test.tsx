@@ -5,7 +5,6 @@ import { setDemoModelCraftsmen } from '#/demo/handlers/dict';
 import { DEMO_UNION } from '#/demo/handlers/members';
 import { BrowsePageType } from '#/net/buriedPointUtil';
 import { ModelWorkerPage, WebViewPage } from '#/pages';
-import { currentUnionCubit } from '#/features/session/bloc/currentUnionCubit';
 import { Dict, FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import { appNavigator, openPage } from '#/util/navigation/navigator';
 import { mountApp } from '#/test/mountApp';
@@ -15,13 +14,12 @@ import { screenKit } from '#/test/screenKit';
 quietConsole('info', 'warn');
 
 const MIEN = 'appVel/mien/list';
-const kit = screenKit();
+const kit = screenKit({ union: { unionId: DEMO_UNION.unionId, name: DEMO_UNION.unionName, orgType: 2 } });
 const queries = () => kit.demo.server.requests(MIEN).map((r) => r.query);
 const top = () => appNavigator.topEntry;
 const kinds = (n: number) => [['劳动模范', '1'], ['工匠人才', '2'], ['最美职工', '3'], ['先进集体', '4']].slice(0, n).map(([name, value]) => new Dict(name, value));
 
 beforeEach(async () => {
-  currentUnionCubit.unionChange(DEMO_UNION.unionId, '', DEMO_UNION.unionName, 2);
   FileUtilsPage.dictMap.clear();
 });
 afterEach(async () => {

@@ -18,7 +18,7 @@ import { screenKit } from '#/test/screenKit';
 
 quietConsole('info');
 
-const kit = screenKit({ member: '10009', session: 'signedIn', union: { unionId: 'QV0001', name: 'Quenvar省总工会', orgType: 1 } });
+const kit = screenKit({ member: '10009', session: 'signedIn', union: 'federation' });
 const toasts = recordToasts();
 
 type Row = Record<string, unknown>;

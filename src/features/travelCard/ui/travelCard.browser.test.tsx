@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { fail, ok } from '#/demo/server';
 import { MeCardPage, MyTravelCardPage, TravelCardActivate, TravelCardDetailPage } from '#/pages';
-import { mountApp } from '#/test/mountApp';
-import type { BuildContext } from '#/util/navigation/navigator';
 import { TravelCardModel } from '../data/travelCardModels';
 import { screenKit } from '#/test/screenKit';
 
-const kit = screenKit({ member: '10009' });
-let context: BuildContext;
-
-beforeEach(async () => {
-  context = await mountApp();
-});
+const kit = screenKit({ member: '10009', mount: true });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -30,12 +23,12 @@ const ad = (i: number) => ({ id: `D${i}`, title: 't', imgPath: '', sort: i, crea
 function openDetail(card: Record<string, unknown>, ads: unknown[] = []): void {
   kit.demo.server.on('GET', DETAIL, () => ok({ id: 'A1', cardId: 'P1', useNum: 4, validTime: '2025-06-30', instructions: '<p>x</p>', ...card }));
   kit.demo.server.on('GET', ADS, () => ok(ads));
-  void context.navigator.push(TravelCardDetailPage, { card: handedIn });
+  void kit.context.navigator.push(TravelCardDetailPage, { card: handedIn });
 }
 
 describe('card wallet and card lists', () => {
   it('the wallet lists the cards used last and leads to the current cards, then the history with status "2"', async () => {
-    void context.navigator.push(MeCardPage, {});
+    void kit.context.navigator.push(MeCardPage, {});
     const rows = page.getByTestId('travel-card-recent').getByTestId('travel-card-row');
     await expect.poll(() => rows.elements().length).toBe(4);
     expect(asked('app/annualcard/recentlyUsedCard')[0].query).toEqual({ memberId: '10009', limit: '10', page: '1' });
@@ -50,17 +43,17 @@ describe('card wallet and card lists', () => {
 
   it('a card with useNum as text empties the list to "暂无数据" without a toast', async () => {
     kit.demo.server.on('GET', 'app/annualcard/listAnnualCardUser', () => ok(null, { page: { records: [{ id: 'A1', useNum: '3' }] } }));
-    void context.navigator.push(MyTravelCardPage, { type: 1 });
+    void kit.context.navigator.push(MyTravelCardPage, { type: 1 });
     await expect.element(page.getByTestId('travel-card-list').getByText('暂无数据')).toBeVisible();
     expect(toast().elements()).toHaveLength(0);
   });
 
   it('coming back to the wallet loads page 1 again', async () => {
-    void context.navigator.push(MeCardPage, {});
+    void kit.context.navigator.push(MeCardPage, {});
     await expect.poll(() => page.getByTestId('travel-card-row').elements().length).toBe(4);
     await page.getByTestId('travel-card-row').first().click();
     await expect.element(page.getByTestId('travel-card-detail-body')).toBeVisible();
-    await context.navigator.pop();
+    await kit.context.navigator.pop();
     await expect.poll(() => asked('app/annualcard/recentlyUsedCard').length).toBe(2);
     expect(asked('app/annualcard/recentlyUsedCard')[1].query.page).toBe('1');
   });
@@ -92,17 +85,17 @@ describe('card detail', () => {
     expect(asked(ADS)[0].query).toEqual({ cardId: 'P1' });
     await page.getByText('使用次数').click();
     await expect.element(page.getByTestId('travel-card-record-page')).toBeVisible();
-    await context.navigator.pop();
+    await kit.context.navigator.pop();
     await expect.poll(() => asked(DETAIL).length).toBe(2);
     expect(asked(CLICK).map((r) => r.query)).toEqual([{ id: 'A1' }]);
   });
 
   it('a refused detail toasts its msg and shows an empty body; an ad without "createUser" empties it too', async () => {
     kit.demo.server.on('GET', DETAIL, () => fail(500, '年卡不存在'));
-    void context.navigator.push(TravelCardDetailPage, { card: handedIn });
+    void kit.context.navigator.push(TravelCardDetailPage, { card: handedIn });
     await expect.element(toast().getByText('年卡不存在')).toBeVisible();
     expect(body().elements()).toHaveLength(0);
-    await context.navigator.pop();
+    await kit.context.navigator.pop();
     openDetail({ status: '1' }, [{ ...ad(1), createUser: undefined }]);
     await expect.poll(() => asked(ADS).length).toBe(1);
     await new Promise((r) => setTimeout(r, 100));
@@ -122,7 +115,7 @@ describe('card detail', () => {
     openDetail({ status: '1' }, []);
     await expect.element(body()).toBeVisible();
     expect(page.getByTestId('travel-card-ads').elements()).toHaveLength(0);
-    await context.navigator.pop();
+    await kit.context.navigator.pop();
 
     const active = () => document.querySelector('[data-testid="travel-card-ads"] .swiper-slide-active')?.getAttribute('data-ad-index');
     const realSetTimeout = window.setTimeout.bind(window);
@@ -131,7 +124,7 @@ describe('card detail', () => {
     await expect.poll(() => active(), { interval: 20 }).toBe('0');
     vi.advanceTimersByTime(6500);
     expect(active()).toBe('0');
-    await context.navigator.pop();
+    await kit.context.navigator.pop();
 
     openDetail({ status: '1' }, [ad(1), ad(2)]);
     await expect.poll(() => active(), { interval: 20 }).toBe('0');
@@ -160,7 +153,7 @@ describe('card detail', () => {
 
 describe('activation', () => {
   async function openActivation(): Promise<void> {
-    void context.navigator.push(TravelCardActivate, { card: TravelCardModel.fromJson({ id: '10009T00', cardId: 'P100', cardNo: 'NO.1' }) });
+    void kit.context.navigator.push(TravelCardActivate, { card: TravelCardModel.fromJson({ id: '10009T00', cardId: 'P100', cardNo: 'NO.1' }) });
     await expect.element(page.getByRole('button', { name: '确认激活' })).toBeVisible();
   }
 

@@ -10,7 +10,7 @@ import { WorkmatePaths } from '#/features/workmates/data/workmateRepository';
 import { scrollToEndUntil } from '#/test/scrollToEnd';
 import { screenKit } from '#/test/screenKit';
 
-const kit = screenKit({ member: '10009', session: 'signedIn', union: { unionId: 'QV0001', name: 'Quenvar省总工会', orgType: 1 }, mount: true });
+const kit = screenKit({ member: '10009', session: 'signedIn', union: 'federation', mount: true });
 
 const details = () => page.getByTestId('workmate-details-page');
 const bar = () => page.getByTestId('workmate-comment-bar');

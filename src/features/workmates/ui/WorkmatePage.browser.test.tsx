@@ -7,7 +7,7 @@ import { readSafeAreaTop } from '#/util/safeArea';
 import { WorkmatePaths } from '#/features/workmates/data/workmateRepository';
 import { screenKit } from '#/test/screenKit';
 
-const kit = screenKit({ member: '10009', session: 'signedIn', union: { unionId: 'QV0001', name: 'Quenvar省总工会', orgType: 1 }, mount: true });
+const kit = screenKit({ member: '10009', session: 'signedIn', union: 'federation', mount: true });
 
 const button = () => document.querySelector<HTMLElement>('[data-testid="workmate-edit"]') as HTMLElement;
 
