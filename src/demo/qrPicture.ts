@@ -1,3 +1,5 @@
+import { base64Bytes } from '#/util/bytes';
+
 /**
  * A QR picture of `content` as PNG bytes (demo only). `qrcode` is loaded on first use: only the code
  * pages need it. The package is CommonJS, so its functions are on the default export in some builds
@@ -7,6 +9,5 @@ export async function demoQrPng(content: string, width: number): Promise<Uint8Ar
   const qrcode = await import('qrcode');
   const toDataURL = qrcode.toDataURL ?? qrcode.default.toDataURL;
   const url = await toDataURL(content, { width, margin: 1 });
-  const binary = atob(url.slice(url.indexOf(',') + 1));
-  return Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
+  return base64Bytes(url.slice(url.indexOf(',') + 1));
 }

@@ -1,9 +1,11 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { HttpOptions } from '@capacitor/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NetStatusUtils } from '#/common/netStatus';
 import { HttpUtils } from './httpUtils';
 import { setSessionPorts } from './sessionPorts';
+import { nativeAdapter } from './transport';
 
 interface Seen {
   path: string;
@@ -90,5 +92,31 @@ describe('a package download', () => {
     });
     await expect(download).rejects.toThrow('status 404');
     expect(saved).toEqual([]);
+  });
+});
+
+describe('the device client', () => {
+  it('hands a form file over as base64 and reads bytes from the base64 it answers', async () => {
+    const sent: HttpOptions[] = [];
+    const send = nativeAdapter({
+      request: async (options) => {
+        sent.push(options);
+        return { status: 200, headers: {}, url: options.url, data: PACKAGE.toString('base64') };
+      },
+    });
+    const form = new FormData();
+    form.append('attachmentType', '1');
+    form.append('file', new File([new Uint8Array([0xe5, 0xb7, 0xa5, 0x00, 0xff])], 'photo.jpg', { type: 'image/jpeg' }));
+    const answer = await send({ url: 'https://host/upload', method: 'post', headers: {}, data: form, responseType: 'arraybuffer' });
+    expect(sent[0]).toMatchObject({
+      dataType: 'formData',
+      headers: { 'Content-Type': 'multipart/form-data' },
+      data: [
+        { key: 'attachmentType', value: '1', type: 'string' },
+        { key: 'file', value: '5belAP8=', type: 'base64File', contentType: 'image/jpeg', fileName: 'photo.jpg' },
+      ],
+    });
+    expect(answer.data).toBeInstanceOf(ArrayBuffer);
+    expect(Buffer.from(answer.data as ArrayBuffer)).toEqual(PACKAGE);
   });
 });

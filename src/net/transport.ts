@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { base64Bytes, blobToBase64, concatBytes } from '#/util/bytes';
 
 /**
  * The request path of the app never follows a redirect: a request may carry the member's token,
@@ -73,28 +74,12 @@ export function answerHeader(answer: TransportAnswer, name: string): string {
   return '';
 }
 
-function base64Bytes(text: string): ArrayBuffer {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes.buffer;
-}
-
-function blobBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(blob);
-  });
-}
-
 /** A multipart form in the shape the native client takes (files as base64). */
 async function nativeForm(form: FormData): Promise<unknown[]> {
   const parts: unknown[] = [];
   for (const [key, value] of form.entries()) {
     if (typeof value === 'string') parts.push({ key, value, type: 'string' });
-    else parts.push({ key, value: await blobBase64(value), type: 'base64File', contentType: value.type, fileName: value.name || 'file' });
+    else parts.push({ key, value: await blobToBase64(value), type: 'base64File', contentType: value.type, fileName: value.name || 'file' });
   }
   return parts;
 }
@@ -133,7 +118,7 @@ export function nativeAdapter(http: NativeHttp): TransportAdapter {
     } catch (e) {
       throw new TransportError(e instanceof Error ? e.message : 'network error');
     }
-    const data = bytes && typeof answer.data === 'string' ? base64Bytes(answer.data) : answer.data;
+    const data = bytes && typeof answer.data === 'string' ? base64Bytes(answer.data).buffer : answer.data;
     return { data, status: answer.status, headers: answer.headers ?? {} };
   };
 }
@@ -191,13 +176,7 @@ async function readBytes(response: Response, onProgress?: (received: number, tot
     received += value.byteLength;
     onProgress(received, total);
   }
-  const whole = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return whole.buffer;
+  return concatBytes(chunks).buffer;
 }
 
 /**

@@ -7,6 +7,8 @@
  * answered unchanged.
  */
 
+import { concatBytes } from './bytes';
+
 const JPEG_APP1 = 0xe1;
 const JPEG_APP13 = 0xed;
 const JPEG_COM = 0xfe;
@@ -19,16 +21,6 @@ function startsWith(bytes: Uint8Array, prefix: readonly number[], at = 0): boole
 
 function ascii(text: string): number[] {
   return [...text].map((c) => c.charCodeAt(0));
-}
-
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }
 
 /** The orientation (1–8) of an Exif block (after "Exif\0\0"), null when it has none. */
@@ -92,7 +84,7 @@ function stripJpeg(bytes: Uint8Array): Uint8Array {
   if (at + 4 > bytes.length) return bytes;
   if (orientation !== null && orientation !== 1) kept.splice(kept[1]?.[1] === 0xe0 ? 2 : 1, 0, orientationSegment(orientation));
   kept.push(bytes.subarray(at));
-  return concat(kept);
+  return concatBytes(kept);
 }
 
 /** PNG chunks that carry text, time or Exif; the rest (pixels, palette, colour) is kept. */
@@ -112,7 +104,7 @@ function stripPng(bytes: Uint8Array): Uint8Array {
     at = end;
     if (type === 'IEND') break;
   }
-  return concat(kept);
+  return concatBytes(kept);
 }
 
 /** The picture's bytes without its owner's metadata (see above). */

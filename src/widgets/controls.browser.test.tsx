@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { config } from '#/common/config';
+import { blobToBase64 } from '#/util/bytes';
 import { appNavigator } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { RootNavigator } from '#/util/navigation/RootNavigator';
@@ -135,8 +136,7 @@ describe('CommonImage', () => {
   it('shows a file of the app, and asks the server once the file is gone or for files outside the app', async () => {
     const loader = fakeLoader(never);
     setImageLoader(loader);
-    const png = (await (await fetch('/assets/images/ic_backTop.png')).blob()).arrayBuffer();
-    const data = btoa(String.fromCharCode(...new Uint8Array(await png)));
+    const data = await blobToBase64(await (await fetch('/assets/images/ic_backTop.png')).blob());
     await Filesystem.writeFile({ path: 'photo.png', directory: Directory.Cache, data });
     await Filesystem.writeFile({ path: 'shared.png', directory: Directory.Documents, data });
     const { uri } = await Filesystem.getUri({ path: 'photo.png', directory: Directory.Cache });

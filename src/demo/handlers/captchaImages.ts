@@ -3,6 +3,8 @@
  * scenes, each with a known gap, and the matching piece on a transparent strip as high as the scene.
  */
 
+import { bytesToBase64, concatBytes } from '#/util/bytes';
+
 export const CANVAS_WIDTH = 310;
 export const CANVAS_HEIGHT = 155;
 /** The piece's bounding box: a 40 × 40 square with a bump on its top and on its right side. */
@@ -145,13 +147,7 @@ export async function encodePng(width: number, height: number, rgba: Uint8Array)
     chunk('IDAT', await zlib(raw)),
     chunk('IEND', new Uint8Array(0)),
   ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
+  return concatBytes(parts);
 }
 
 /** The scene with its gap, and the piece on a transparent strip of the scene's height. */
@@ -182,7 +178,5 @@ export async function drawPuzzle(fixture: PuzzleFixture): Promise<{ canvas: Uint
 
 /** Base64 in lines of 76 characters separated by line feeds, as some servers write it. */
 export function base64Lines(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary).replace(/.{76}(?=.)/g, '$&\n');
+  return bytesToBase64(bytes).replace(/.{76}(?=.)/g, '$&\n');
 }

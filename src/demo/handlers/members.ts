@@ -1,4 +1,5 @@
 import { DemoDb } from '#/demo/db';
+import { base64Bytes } from '#/util/bytes';
 import { type DemoAnswer, type DemoModule, type DemoRequest, type DemoServer, fail, ok } from '#/demo/server';
 import { consumeSmsCode } from './captcha';
 import { addDemoAudit } from './audits';
@@ -253,11 +254,8 @@ function commonInfo(m: Row): Row {
 }
 
 // A small QR-like PNG that stands in for the personal QR code.
-const QR_PNG = Uint8Array.from(
-  atob(
-    'iVBORw0KGgoAAAANSUhEUgAAABUAAAAVCAAAAACMfPpKAAAAZUlEQVR42m1QARKAIAzi/5+mLpCxynOnQ0AU0CCfCaS/x9mkc5nIVea90Ifb6K9vX1q9QLPGu5R0cEt1FnukrAFXh4CONBm14Gjk/QkoATtDOPvPck2C18vGKSgmbvnm+ft7kvoCJ4foGF+PL+0AAAAASUVORK5CYII=',
-  ),
-  (c) => c.charCodeAt(0),
+const QR_PNG = base64Bytes(
+  'iVBORw0KGgoAAAANSUhEUgAAABUAAAAVCAAAAACMfPpKAAAAZUlEQVR42m1QARKAIAzi/5+mLpCxynOnQ0AU0CCfCaS/x9mkc5nIVea90Ifb6K9vX1q9QLPGu5R0cEt1FnukrAFXh4CONBm14Gjk/QkoATtDOPvPck2C18vGKSgmbvnm+ft7kvoCJ4foGF+PL+0AAAAASUVORK5CYII=',
 );
 
 /** The partner bank's start-up and binding parameters of one platform, as the federation hands them out. */

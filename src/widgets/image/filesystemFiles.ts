@@ -1,24 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64Bytes, bytesToBase64 } from '#/util/bytes';
 import type { CacheFiles } from './imageCache';
 
 /** Picture files of the cache, under the app's temporary directory. */
 export const IMAGE_CACHE_FOLDER = 'image_cache';
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
+/** A blob of base64 text as the filesystem plugin reads it back, with or without a data-address prefix. */
 export function base64ToBlob(data: string, type: string): Blob {
-  const binary = atob(data.includes(',') ? data.slice(data.indexOf(',') + 1) : data);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type });
+  return new Blob([base64Bytes(data.includes(',') ? data.slice(data.indexOf(',') + 1) : data)], { type });
 }
 
 /**

@@ -1,3 +1,4 @@
+import { base64Bytes } from '#/util/bytes';
 import { stripBlobMetadata } from '#/util/imageMetadata';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
@@ -28,18 +29,11 @@ export function uploadName(source: UploadSource): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function base64ToBlob(data: string): Blob {
-  const binary = atob(data);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes]);
-}
-
 async function readUpload(source: UploadSource): Promise<Blob> {
   if (typeof source !== 'string') return source;
   if (Capacitor.isNativePlatform()) {
     const { data } = await Filesystem.readFile({ path: source });
-    return typeof data === 'string' ? base64ToBlob(data) : data;
+    return typeof data === 'string' ? new Blob([base64Bytes(data)]) : data;
   }
   return (await fetch(source)).blob();
 }

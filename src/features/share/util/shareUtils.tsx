@@ -9,9 +9,10 @@ import type { BuildContext } from '#/util/navigation/navigator';
 import { overlays } from '#/util/overlays/overlays';
 import { RouteNames } from '#/util/navigation/routeNames';
 import { TipUtil } from '#/util/overlays/tipUtil';
+import { blobToBase64 } from '#/util/bytes';
 import { fetchPicture } from '#/widgets/image';
 import type { ShareData } from '../data/shareData';
-import { blobToBase64, CARD_QUALITY, makeThumbnail, THUMBNAIL_MAX_BYTES, WEB_PAGE_QUALITY } from './thumbnail';
+import { CARD_QUALITY, makeThumbnail, THUMBNAIL_MAX_BYTES, WEB_PAGE_QUALITY } from './thumbnail';
 import '../ui/share.css';
 
 /** The federation mini program's web-page page. */

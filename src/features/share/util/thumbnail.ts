@@ -32,10 +32,3 @@ export async function makeThumbnail(picture: Blob, quality: number): Promise<Blo
     bitmap.close();
   }
 }
-
-export async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}

@@ -3,6 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { HttpUtils } from '#/net/httpUtils';
 import { UPDATE_FOLDER } from '#/platform/apkInstaller';
+import { bytesToBase64 } from '#/util/bytes';
 
 /** The text a cancelled download fails with; the dialog tells it apart from other failures by it. */
 export const CANCELLED = '取消下载';
@@ -14,13 +15,6 @@ export class DownloadCancelled extends Error {
 }
 
 type Progress = (received: number, total: number) => void;
-
-function bytesToBase64(data: ArrayBuffer): string {
-  const bytes = new Uint8Array(data);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 function cancelledWhen(signal: AbortSignal): Promise<never> {
   return new Promise((_, reject) => {
@@ -63,7 +57,7 @@ export async function downloadPackage(address: string, fileName: string, signal:
   }
   try {
     await HttpUtils.downloadFile(address, path, signal, onProgress, async (saveTo, data) => {
-      await Filesystem.writeFile({ path: saveTo, data: bytesToBase64(data), directory: Directory.Cache, recursive: true });
+      await Filesystem.writeFile({ path: saveTo, data: bytesToBase64(new Uint8Array(data)), directory: Directory.Cache, recursive: true });
     });
   } catch (e) {
     if (signal.aborted) throw new DownloadCancelled();

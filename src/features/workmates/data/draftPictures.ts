@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { PickedImage } from '#/widgets/imagePicker/pickerImageUtil';
-import { base64ToBlob, bytesToBase64 } from '#/widgets/image/filesystemFiles';
+import { bytesToBase64 } from '#/util/bytes';
+import { base64ToBlob } from '#/widgets/image/filesystemFiles';
 
 /**
  * The editor's own copies of picked pictures. What a picker hands out (a `blob:` address, a file in
