@@ -348,3 +348,16 @@ describe('multipart upload', () => {
     expect(String(sent[0].headers['Content-Type'])).not.toContain('application/json');
   });
 });
+
+describe('content type', () => {
+  it.each([
+    ['GET with a query', () => HttpUtils.get('app/a', { params: { id: '1' } }), undefined],
+    ['GET without params', () => HttpUtils.get('app/a'), undefined],
+    ['POST without params', () => HttpUtils.post('app/a'), undefined],
+    ['POST with a JSON body', () => HttpUtils.post('app/a', { params: { id: '1' } }), 'application/json; charset=utf-8'],
+  ] as const)('%s: %s', async (_name, send, type) => {
+    const sent = scripted(() => ({ body: { code: 0 } }));
+    await send();
+    expect(sent[0].headers['Content-Type']).toBe(type);
+  });
+});

@@ -28,7 +28,7 @@ export const TOKENLESS_PATHS: readonly string[] = ['app/appLogin/loginToken', 'a
 
 export const TIMEOUT_MS = 15000;
 
-/** The path exactly as the caller gave it, k/** A request of the request core, with the path exactly as the caller gave it for the token rule. */
+/** A request of the request core, with the path exactly as the caller gave it for the token rule. */
 interface CoreRequest extends TransportRequest {
   callerPath?: string;
 }
@@ -74,8 +74,9 @@ function toBody(params: Params): unknown {
   return JSON.stringify(params);
 }
 
-/** A multipart form sets its own content type (with its boundary); everything else goes as JSON. */
+/** A multipart form sets its own content type (with its boundary); every other body goes as JSON, no body with none. */
 function bodyHeaders(params: Params): Record<string, string> {
+  if (params === null || params === undefined) return {};
   return { 'Content-Type': params instanceof FormData ? 'multipart/form-data' : 'application/json; charset=utf-8' };
 }
 
@@ -169,7 +170,7 @@ export class HttpUtils {
     const request: CoreRequest =
       method === 'POST' || method === 'PUT'
         ? { method, url: HttpUtils.address(path), data: toBody(params), headers: bodyHeaders(params) }
-        : { method: method === 'DELETE' ? 'DELETE' : 'GET', url: HttpUtils.address(path, asQuery(params)), headers: bodyHeaders(undefined) };
+        : { method: method === 'DELETE' ? 'DELETE' : 'GET', url: HttpUtils.address(path, asQuery(params)), headers: {} };
     return HttpUtils.exchange({ ...request, callerPath: path, responseType: 'json' });
   }
 
@@ -209,7 +210,7 @@ export class HttpUtils {
   static async getBytes(path: string, params: Record<string, unknown> | undefined, failureToast: string, { jsonFails = false } = {}): Promise<Uint8Array | null> {
     let answer: TransportAnswer;
     try {
-      answer = await HttpUtils.exchange({ callerPath: path, method: 'GET', url: HttpUtils.address(path, params), headers: bodyHeaders(undefined), responseType: 'arraybuffer' });
+      answer = await HttpUtils.exchange({ callerPath: path, method: 'GET', url: HttpUtils.address(path, params), headers: {}, responseType: 'arraybuffer' });
     } catch {
       void TipUtil.showToast(failureToast);
       return null;

@@ -57,5 +57,3 @@ export function isJsonAnswer(contentType: string, bytes: Uint8Array): boolean {
     return false;
   }
 }
-
-/** The one client through which the app reaches its back end. */

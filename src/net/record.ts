@@ -145,6 +145,8 @@ export const field = {
       const text = jsonText(value, null);
       return text === null ? wrong(where) : text;
     }),
+  /** A text a screen shows: `textForm`, with anything else, or none, read as empty text. */
+  shownText: (): FieldSpec<string> => field.textForm().lenient().or(''),
   /** Any JSON value, kept as received. */
   any: () => kind<unknown>('any', asIs),
 

@@ -50,9 +50,9 @@ export interface NativeHttp {
   request(options: HttpOptions): Promise<HttpResponse>;
 }
 
-/** Whether an answer is a redirect: a 3xx, or the browser's opaque answer to a redirect left manual. */
-export function isRedirect(status: number, type?: string): boolean {
-  return (status >= 300 && status < 400) || type === 'opaqueredirect' || status === 0;
+/** Whether an answer is a redirect: a 3xx, or status 0, the browser's opaque answer to a redirect left manual. */
+function isRedirect(status: number): boolean {
+  return (status >= 300 && status < 400) || status === 0;
 }
 
 /** Fails an answer that is a redirect or outside 2xx, so nothing of it is read as the server's word. */
@@ -138,8 +138,8 @@ function fetchSignal(request: TransportRequest): AbortSignal | undefined {
 export function fetchAdapter({ follow = false, onProgress }: { follow?: boolean; onProgress?: (received: number, total: number) => void } = {}): TransportAdapter {
   return async (request) => {
     const headers = headerStrings(request);
-    // The browser writes a form's content type itself, with its boundary; a request without a body has none.
-    if (request.data instanceof FormData || request.data === undefined) delete headers['Content-Type'];
+    // The browser writes a form's content type itself, with its boundary.
+    if (request.data instanceof FormData) delete headers['Content-Type'];
     let response: Response;
     try {
       response = await fetch(request.url ?? '', {

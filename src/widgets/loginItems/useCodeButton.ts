@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PrefKeys } from '#/common/prefKeys';
 import { SpUtil } from '#/common/spUtil';
-import { StringFormat } from '#/util/formatUtils';
+import { StringFormat, withoutBlanks } from '#/util/formatUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { TipUtil } from '#/util/overlays/tipUtil';
 import { showBlockPuzzleCaptcha } from '#/widgets/captcha/BlockPuzzleCaptchaPage';
@@ -88,7 +88,7 @@ export function useCodeButton(options: CodeButtonOptions): CodeButtonState {
   const getCode = () => {
     if (!current.current.enabled || requestingRef.current) return;
     const { phoneController, type, wrongNumberToast, emptyPhoneToast, rememberPhone, context } = latest.current;
-    const phone = (phoneController?.text ?? '').replace(/ /g, '');
+    const phone = withoutBlanks(phoneController?.text ?? '');
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (phone === '') {
       void TipUtil.showToast(emptyPhoneToast ?? MSG_ENTER_PHONE);

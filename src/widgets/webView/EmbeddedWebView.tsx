@@ -6,7 +6,7 @@ import { sessionPorts } from '#/net/sessionPorts';
 import { isLoadable, navigationAction, openInSystem, type NavigationAction } from './navigationRule';
 
 /** Whether an address carries the session token held now, as it is or encoded. */
-export function carriesToken(url: string): boolean {
+function carriesToken(url: string): boolean {
   const token = sessionPorts.token();
   if (!token) return false;
   return url.includes(token) || url.includes(encodeURIComponent(token));
@@ -68,7 +68,6 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
   const hostRef = useRef<HTMLDivElement>(null);
   const created = useRef<Promise<void> | null>(null);
   const loadedUrl = useRef<string | null>(null);
-  const currentViewId = useRef('');
   const loaders = useRef<(url: string) => Promise<void>>(async () => undefined);
   const plugin = props.plugin ?? EmbeddedWebViewNative;
   const [generation, setGeneration] = useState(0);
@@ -81,7 +80,6 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
     if (!host) return;
     let alive = true;
     const viewId = `${elementId}-${(creations += 1)}`;
-    currentViewId.current = viewId;
     const handles: Array<Promise<PluginListenerHandle>> = [];
     const own = <T extends { viewId: string }>(handler: (event: T) => void) => (event: T) => {
       if (alive && event.viewId === viewId) handler(event);
@@ -135,7 +133,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       else if (alive) latest.current.onError?.(url);
     };
     loaders.current = load;
-    if (!isLoadable(first)) void ready.then(() => alive && latest.current.onError?.(first)).catch(() => undefined);
+    if (!isLoadable(first)) void ready.then(() => load(first)).catch(() => undefined);
 
     const after = async <T,>(work: () => Promise<T>, fallback: T): Promise<T> => {
       try {

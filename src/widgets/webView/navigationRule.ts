@@ -30,7 +30,7 @@ const HANDED_TO_SYSTEM = new Set([
 ]);
 
 /** The scheme of an address, lower case; null when it has none. */
-export function schemeOf(url: string): string | null {
+function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
   return match ? match[1].toLowerCase() : null;
 }

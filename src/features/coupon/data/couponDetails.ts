@@ -1,9 +1,6 @@
 import { jsonText } from '#/net/jsonRead';
 import { field, record } from '#/net/record';
 
-/** A text of the details: a number or a flag in its text form, anything else (or nothing) empty. */
-const detailText = () => field.textForm().lenient().or('');
-
 /** The kind labels by couponType sent as text; a number or anything else gives "". */
 const KIND_LABELS: Readonly<Record<string, string>> = { '1': '无门槛消费券', '2': '活动公告', '3': '活动奖品' };
 
@@ -12,9 +9,9 @@ const KIND_LABELS: Readonly<Record<string, string>> = { '1': '无门槛消费券
  * a page cannot use shows blank, as an absent value does.
  */
 export class CouponDetails extends record('CouponDetails', {
-  couponName: detailText(),
-  couponMoney: detailText(),
-  couponBalance: detailText(),
+  couponName: field.shownText(),
+  couponMoney: field.shownText(),
+  couponBalance: field.shownText(),
   /** The kind, only as text: the same digit sent as a number names no kind. */
   couponType: field.string().lenient(),
   /** The usage notes as sent; see `usageNotes`. */

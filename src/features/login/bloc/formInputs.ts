@@ -1,3 +1,4 @@
+import { withoutBlanks } from '#/util/formatUtils';
 /**
  * An immutable form field: its text and whether the user has touched it yet. A field is valid when
  * its rule finds no error, whatever the untouched flag says. Inputs compare by class, text and flag.
@@ -81,7 +82,7 @@ export class AuthCode extends FormInput<AuthCodeValidityError> {
 
   get error(): AuthCodeValidityError | null {
     if (this.value === '') return AuthCodeValidityError.empty;
-    return this.value.replace(/ /g, '').length === 6 ? null : AuthCodeValidityError.lengthError;
+    return withoutBlanks(this.value).length === 6 ? null : AuthCodeValidityError.lengthError;
   }
 }
 

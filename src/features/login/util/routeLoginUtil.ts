@@ -1,13 +1,13 @@
 import { config } from '#/common/config';
 import { openPage, type BuildContext } from '#/util/navigation/navigator';
-import { AnimationType } from '#/util/navigation/pageJumpAnimation';
+import { cupertinoRoute } from '#/util/navigation/routeUtil';
 import { ForgetPasswordPage, LoginPage, RegisterPage } from '#/pages';
 import { RouteWebViewUtil } from '#/features/webView/util/routeWebViewUtil';
 
 /** The login screen, the pushes from it to registration and to password recovery, and the agreements. */
 export const RouteLoginUtil = {
   goLoginRoute(context: BuildContext): void {
-    void openPage(context, LoginPage, {}, { transition: AnimationType.slide2Left });
+    void openPage(context, LoginPage, {}, cupertinoRoute);
   },
 
   /** The login screen on a plain route; `back` runs when it closes, whatever its outcome. */
@@ -25,15 +25,15 @@ export const RouteLoginUtil = {
 
   /** The login screen in place of the top page. */
   replaceWithLoginRoute(context: BuildContext): void {
-    void openPage(context, LoginPage, {}, { transition: AnimationType.slide2Left, mode: 'replace' });
+    void openPage(context, LoginPage, {}, { ...cupertinoRoute, mode: 'replace' });
   },
 
   goRegister(context: BuildContext): void {
-    void openPage(context, RegisterPage, {}, { transition: AnimationType.slide2Left });
+    void openPage(context, RegisterPage, {}, cupertinoRoute);
   },
 
   goForgetPW(context: BuildContext): void {
-    void openPage(context, ForgetPasswordPage, {}, { transition: AnimationType.slide2Left });
+    void openPage(context, ForgetPasswordPage, {}, cupertinoRoute);
   },
 
   /** An agreement page of the federation's web host, in the app's web page with its bar. */

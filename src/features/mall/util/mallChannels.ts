@@ -6,7 +6,7 @@ import { DialogUtils } from '#/widgets/dialogs/dialogUtils';
 import type { BuildContext } from '#/util/navigation/navigator';
 import { bargainCard, MALL_BARGAIN_SUFFIX, readBargainMessage, readJsonObject } from '#/features/webView/util/channelMessages';
 import type { ChannelHandler, WebViewController } from '#/widgets/webView/EmbeddedWebView';
-import { navigationAction, openInSystem } from '#/widgets/webView/navigationRule';
+import { isLoadable, openInSystem } from '#/widgets/webView/navigationRule';
 import type { ShopPageCubit } from '../bloc/shopPageCubit';
 
 /** The me tab's index in the shell. */
@@ -56,7 +56,7 @@ export function mallChannels(host: MallChannelHost): Record<string, ChannelHandl
     GoThirdWebPage: (message) => {
       const json = readJsonObject(message);
       // The outside page opens only what the view itself would load: no local file, intent or script.
-      if (json === null || typeof json.url !== 'string' || navigationAction(json.url) !== 'load') return;
+      if (json === null || typeof json.url !== 'string' || !isLoadable(json.url)) return;
       RouteWebViewUtil.goOutsidePage(host.context(), json.url, typeof json.title === 'string' ? json.title : '');
     },
   };

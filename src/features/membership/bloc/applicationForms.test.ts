@@ -5,6 +5,7 @@ import { latestDemoAudit } from '#/demo/handlers/audits';
 import { memberTable } from '#/demo/handlers/members';
 import { fail, ok } from '#/demo/server';
 import { APPLICATION_PATHS, ApplicationRepository, unitCandidatesOf } from '#/features/membership/data/applicationRepository';
+import { MEMBERSHIP_PATHS } from '#/features/membership/data/membershipRepository';
 import { AnswerFailed } from '#/net/answer';
 import { UserApplication } from '#/features/membership/data/userApplication';
 import { BaseResp } from '#/net/baseResp';
@@ -322,7 +323,7 @@ describe('the transfer form', () => {
     expect(onApplied).toHaveBeenCalledTimes(1);
     expect(latestDemoAudit(held.demo.db, '10002', '转会')?.detail).toMatchObject({ status: '0', transferUnit: 'Quenvar港湾机械制造厂', transferUnitId: 'U-0415' });
     // The record on file now carries the pending transfer's status.
-    expect(((await HttpUtils.get(APPLICATION_PATHS.userApp)).data as Record<string, unknown>).status).toBe('0');
+    expect(((await HttpUtils.get(MEMBERSHIP_PATHS.selectUserApp)).data as Record<string, unknown>).status).toBe('0');
 
     const forged = await HttpUtils.post(APPLICATION_PATHS.transfer, { params: { ...(sent.body as object), createBy: '10009' } });
     expect([forged.code, forged.msg]).toEqual([500, '申请人与登录用户不一致']);

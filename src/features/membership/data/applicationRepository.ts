@@ -6,7 +6,6 @@ import type { BuildContext } from '#/util/navigation/navigator';
 import { readCandidates, type UnitCandidate } from './unitCandidate';
 
 export const APPLICATION_PATHS = {
-  userApp: 'app/application/selectUserApp',
   unionByComp: 'app/application/getUnionByComp',
   join: 'app/application/insertJoinApplication',
   transfer: 'app/application/insertTransferApplication',

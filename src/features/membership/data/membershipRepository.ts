@@ -14,15 +14,12 @@ export const MEMBERSHIP_PATHS = {
 /** The page size of the help notes. */
 export const GUIDE_LIST_LIMIT = 20;
 
-/** A text of a help note: a number or flag as written, anything else or none as empty text. */
-const noteText = () => field.textForm().lenient().or('');
-
 /** A help note of a union: its topic, its pictures (a comma-separated list of paths) and when it was written. */
 export class HelpNote extends record('HelpNote', {
-  guideId: noteText(),
-  guideTopic: noteText(),
-  imgPath: noteText(),
-  createTime: noteText(),
+  guideId: field.shownText(),
+  guideTopic: field.shownText(),
+  imgPath: field.shownText(),
+  createTime: field.shownText(),
 }) {}
 
 export const MembershipRepository = {

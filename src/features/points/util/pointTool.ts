@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, jsonText } from '#/net/jsonRead';
+import { type JsonObject, jsonText } from '#/net/jsonRead';
 import { userCubit } from '#/features/session/bloc/userCubit';
 import { FileUtilsPage } from '#/net/dict/fileUtilsPage';
 import type { BuildContext } from '#/util/navigation/navigator';
@@ -37,7 +37,7 @@ export async function loadPointRules(context: BuildContext): Promise<PointRule[]
     void TipUtil.showToast('未获取到积分字典');
     return null;
   }
-  return rules.filter(isJsonObject).map((rule) => ({
+  return rules.map((rule) => ({
     label: FileUtilsPage.matchingName('INTEGRATERULES', jsonText(rule.rulesType, null)),
     bonusPoints: jsonText(rule.bonusPoints, null) ?? '0',
   }));

@@ -16,9 +16,9 @@ export const MEMBER_SECURE_KEYS: readonly string[] = [BANK_INFO_KEY];
  * only a stored session that is not gone fails it, with the store's own error.
  */
 export async function removeMemberData(): Promise<void> {
+  // The first of the member keys is the stored session ("user_model").
   const [session] = await Promise.allSettled([
-    SpUtil.remove(memberPrefKeys[0]),
-    ...memberPrefKeys.slice(1).map((key) => SpUtil.remove(key)),
+    ...memberPrefKeys.map((key) => SpUtil.remove(key)),
     ...MEMBER_SECURE_KEYS.map((key) => SecureStore.remove({ key })),
     Filesystem.rmdir({ path: DRAFT_PICTURE_FOLDER, directory: Directory.Data, recursive: true }),
   ]);

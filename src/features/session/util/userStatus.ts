@@ -1,3 +1,4 @@
+import { withoutBlanks } from '#/util/formatUtils';
 import type { User } from '#/features/session/data/user';
 
 /**
@@ -87,13 +88,13 @@ export function meUtilFormatAuditType(text?: string | null): AuditType {
 /** "13812345678" → "138****5678"; spaces are removed first; any other length gives none. */
 export function meUtilFormatMobileNumber(text?: string | null): string | null {
   if (text === null || text === undefined) return null;
-  const digits = text.replace(/ /g, '');
+  const digits = withoutBlanks(text);
   return digits.length === 11 ? `${digits.slice(0, 3)}****${digits.slice(7)}` : null;
 }
 
 /** An 18-character ID number → its first 2 characters, 15 asterisks and the last one; otherwise none. */
 export function meUtilFormatIDNumber(text?: string | null): string | null {
   if (text === null || text === undefined) return null;
-  const id = text.replace(/ /g, '');
+  const id = withoutBlanks(text);
   return id.length === 18 ? `${id.slice(0, 2)}${'*'.repeat(15)}${id.slice(17)}` : null;
 }

@@ -1,4 +1,4 @@
-import { isJsonObject } from '#/net/jsonRead';
+import { readRecords } from '#/net/answer';
 import { field, record } from '#/net/record';
 
 /**
@@ -28,6 +28,5 @@ export class UnionRecord extends record('UnionRecord', {
 
 /** The records of a list answer; an element that is not an object is skipped, anything else gives none. */
 export function readUnionList(value: unknown): UnionRecord[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map((json) => UnionRecord.fromJson(json));
+  return readRecords(value, (json) => UnionRecord.fromJson(json));
 }

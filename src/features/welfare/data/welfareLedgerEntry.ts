@@ -1,14 +1,11 @@
 import { field, record } from '#/net/record';
 
-/** A text of the ledger as the server sent it: a number or a flag in its text form, anything else empty. */
-const text = () => field.textForm().lenient().or('');
-
 /** One row of a month's welfare ledger: spending when "consumeType" is the text "0", income otherwise. */
 export class WelfareLedgerEntry extends record('WelfareLedgerEntry', {
-  consumeId: text(),
-  welfareName: text(),
-  consumeTime: text(),
-  consumeAmount: text(),
+  consumeId: field.shownText(),
+  welfareName: field.shownText(),
+  consumeTime: field.shownText(),
+  consumeAmount: field.shownText(),
   consumeType: field.any(),
 }) {
   get spending(): boolean {
@@ -18,7 +15,7 @@ export class WelfareLedgerEntry extends record('WelfareLedgerEntry', {
 
 /** The member's welfare balance and the month's totals; an amount the answer lacks reads "0.00". */
 export class WelfareBalance extends record('WelfareBalance', {
-  balance: text(),
-  welfareTotalMoney: text(),
-  consumetotalMmount: text(),
+  balance: field.shownText(),
+  welfareTotalMoney: field.shownText(),
+  consumetotalMmount: field.shownText(),
 }) {}
