@@ -32,10 +32,18 @@ test('扫一扫 reads the QR code the camera films, shows it as text, and scans 
     if (r.url().includes('.wasm') && r.url().includes('zxing')) decoders.push(r.url());
   });
   await lumora.signInAs('10005');
+  // The camera's video may come and go before a look finds it (the code is read within a frame or
+  // two), so its arrival is noted as it happens.
+  await page.evaluate(() => {
+    const seen = window as unknown as { sawQrVideo?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="qr-video"]')) seen.sawQrVideo = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByTestId('home-quick-menu').getByText('扫一扫').click();
   const scan = page.getByTestId('home-scan-page');
   await expect(scan).toBeVisible();
-  await expect(page.getByTestId('qr-video')).toBeAttached();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sawQrVideo?: boolean }).sawQrVideo === true)).toBe(true);
 
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(CODE, { timeout: 20_000 });
